@@ -1,0 +1,81 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+
+export const artifacts = join(__dirname, 'artifacts');
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface Session {
+  browser: Browser;
+  origin: string;
+  sandbox: Awaited<ReturnType<typeof startSandbox>>;
+  close(): Promise<void>;
+}
+
+/** The sandbox serving the built web app, and a headless Chromium. */
+export async function openSession(): Promise<Session> {
+  const port = Number(process.env.E2E_PORT ?? 0);
+  const webRoot = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist', 'web');
+  const sandbox = await startSandbox({ port, webRoot, quiet: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  mkdirSync(artifacts, { recursive: true });
+  return {
+    browser,
+    origin: sandbox.url,
+    sandbox,
+    async close() {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}
+
+export interface OpenedPage {
+  page: Page;
+  consoleErrors: string[];
+}
+
+/** A phone-sized page with its console errors collected. */
+export async function openApp(
+  session: Session,
+  viewport: { width: number; height: number } = { width: 390, height: 844 },
+): Promise<OpenedPage> {
+  const context = await session.browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  await page.goto(session.origin);
+  return { page, consoleErrors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}

@@ -1,0 +1,34 @@
+/**
+ * Compiled-in settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each
+ * variable is read by its literal name. Vendor keys have no default: a service without
+ * its key is skipped.
+ */
+function text(value: string | undefined, fallback = ''): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+export const settings = Object.freeze({
+  /** The backend's origin followed by "/api/1". */
+  apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/api/1'),
+  /** Origin of the service's web site (terms pages). */
+  websiteUrl: text(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tavo.fr'),
+  segmentWriteKeyAndroid: text(process.env.EXPO_PUBLIC_SEGMENT_WRITE_KEY_ANDROID),
+  segmentWriteKeyIos: text(process.env.EXPO_PUBLIC_SEGMENT_WRITE_KEY_IOS),
+  oneSignalAppId: text(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
+  adjustAppToken: text(process.env.EXPO_PUBLIC_ADJUST_APP_TOKEN),
+  datadogClientToken: text(process.env.EXPO_PUBLIC_DATADOG_CLIENT_TOKEN),
+  datadogApplicationId: text(process.env.EXPO_PUBLIC_DATADOG_APPLICATION_ID),
+  googlePlacesApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_PLACES_API_KEY),
+  /** Where address searches go; the sandbox stands in for Google in development. */
+  googlePlacesBaseUrl: text(
+    process.env.EXPO_PUBLIC_GOOGLE_PLACES_BASE_URL,
+    'https://maps.googleapis.com/maps/api/place',
+  ),
+  onfidoEnabled: text(process.env.EXPO_PUBLIC_ONFIDO_ENABLED, 'true') === 'true',
+  crispWebsiteId: text(process.env.EXPO_PUBLIC_CRISP_WEBSITE_ID),
+  iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID),
+  androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.tavo.customer'),
+});
+
+export type Settings = typeof settings;

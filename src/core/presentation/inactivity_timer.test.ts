@@ -1,0 +1,74 @@
+import { Registry } from '@/toolkit/registry';
+import { Router } from '@/toolkit/router';
+import { InactivityTimer } from './inactivity_timer';
+import { AppRoutes } from './routes/app_routes';
+
+const Page = () => null;
+
+function setUp(token: string | null, start: string) {
+  const router = new Router(new Registry());
+  router.setPages(Object.values(AppRoutes).map((name) => ({ name, page: Page })));
+  router.toNamed(AppRoutes.home);
+  router.toNamed(start);
+  const reads: number[] = [];
+  const timer = new InactivityTimer({
+    router,
+    readAccessToken: async () => {
+      reads.push(Date.now());
+      return token;
+    },
+  });
+  return { router, timer, reads };
+}
+
+const names = (router: Router) => router.stack.map((route) => route.name);
+
+describe('inactivity timer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['a stored token, any screen', 'jwt', AppRoutes.transactionList, [AppRoutes.appCode]],
+    ['a stored token, on the code screen itself', 'jwt', AppRoutes.appCode, [AppRoutes.appCode]],
+    ['no token, elsewhere', null, AppRoutes.transactionList, [AppRoutes.phoneAuthenticate]],
+    [
+      'no token, already on phone entry',
+      null,
+      AppRoutes.phoneAuthenticate,
+      [AppRoutes.home, AppRoutes.phoneAuthenticate],
+    ],
+    [
+      'no token, phone entry with parameters',
+      null,
+      `${AppRoutes.phoneAuthenticate}?from=x`,
+      [AppRoutes.phoneAuthenticate],
+    ],
+  ])('ten minutes after a touch with %s', async (_case, token, start, expected) => {
+    const { router, timer } = setUp(token, start);
+    timer.handleInactivity();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(names(router)).toEqual(expected);
+  });
+
+  test('no timer runs before the first touch', async () => {
+    const { timer, reads } = setUp('jwt', AppRoutes.home);
+    await jest.advanceTimersByTimeAsync(3_600_000);
+    expect(reads).toHaveLength(0);
+    expect(timer.isRunning).toBe(false);
+  });
+
+  test('a touch at 599 seconds restarts the full 600, and expiry does not re-arm', async () => {
+    const { router, timer, reads } = setUp('jwt', AppRoutes.home);
+    timer.handleInactivity();
+    await jest.advanceTimersByTimeAsync(599_000);
+    timer.handleInactivity();
+    await jest.advanceTimersByTimeAsync(599_000);
+    expect(reads).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(reads).toHaveLength(1);
+    expect(names(router)).toEqual([AppRoutes.appCode]);
+    expect(timer.isRunning).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_200_000);
+    expect(reads).toHaveLength(1);
+  });
+});

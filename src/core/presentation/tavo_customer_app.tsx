@@ -1,0 +1,94 @@
+import { loadAsync } from 'expo-font';
+import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppTranslation } from '@/core/util/localization/app_translation';
+import { Orientation } from '@/platform/orientation';
+import { SecureStore } from '@/platform/secure_store';
+import { reportError, unawaited } from '@/toolkit/error_sink';
+import { OverlayHost } from '@/toolkit/overlay_host';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+import { RouterView } from '@/toolkit/router_view';
+import { setUpTranslations } from '@/toolkit/translations';
+import { InactivityTimer } from './inactivity_timer';
+import { Routes } from './routes/app_pages';
+import { AppRoutes } from './routes/app_routes';
+import { fontAssets } from './ui/theme/fonts';
+
+const FRENCH = { languageCode: 'fr', countryCode: 'FR' } as const;
+
+/** Errors the view tree raises; start-up sets the real chain (console, monitor, crash reports). */
+let frameworkErrorHandler: (error: unknown, stack?: string) => void = (error) => reportError(error);
+
+export function setFrameworkErrorHandler(handler: (error: unknown, stack?: string) => void): void {
+  frameworkErrorHandler = handler;
+}
+
+class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    frameworkErrorHandler(error, info.componentStack ?? undefined);
+    this.setState({ failed: false });
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+let shellReady = false;
+
+/** Hands the route table and text tables to the toolkit and opens the first route. */
+function setUpShell(): void {
+  if (shellReady) return;
+  shellReady = true;
+  setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH);
+  router.setPages(Routes.pages);
+  if (router.stack.length === 0) router.offAllNamed(AppRoutes.splash);
+}
+
+/** The root view: the app shell wrapped in the listener of the inactivity timer. */
+export function TavoCustomerApp() {
+  setUpShell();
+
+  useEffect(() => {
+    if (registry.isRegistered(Orientation)) unawaited(registry.find(Orientation).lockPortrait());
+    unawaited(loadAsync(fontAssets));
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <View
+        style={styles.root}
+        onStartShouldSetResponderCapture={() => {
+          TavoCustomerApp.handleInactivity();
+          return false;
+        }}
+      >
+        <RootErrorBoundary>
+          <RouterView />
+          <OverlayHost />
+        </RootErrorBoundary>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+TavoCustomerApp.inactivityTimer = new InactivityTimer({
+  router,
+  readAccessToken: () => registry.find(SecureStore).read('auth_jwt'),
+});
+
+TavoCustomerApp.handleInactivity = (): void => {
+  TavoCustomerApp.inactivityTimer.handleInactivity();
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,19 @@
+/** The app's colours; every view takes its colours from here. */
+export const AppColors = {
+  primary: '#2450EF',
+  lightPrimary: '#E6EFFF',
+  disabled: '#9AA3BC',
+  divider: '#9AA3BC',
+  navy: '#051951',
+  secondary: '#FFD617',
+  blueVariant: '#456CF8',
+  error: '#FD5844',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Borders of inactive rows and the flag frames. */
+  lightGrey: '#E3E6ED',
+  /** The success sheet's check mark. */
+  success: '#04B47F',
+  /** Card shadows, drawn at 20 % opacity. */
+  shadow: '#9E9E9E',
+} as const;

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { overlays as appOverlays, type OverlayEntry, type Overlays } from './overlays';
+
+function Sheet({ entry, overlays }: { entry: OverlayEntry; overlays: Overlays }) {
+  const close = (result?: unknown) => overlays.close(entry.id, result);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="overlay-sheet">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessibilityLabel="close"
+        testID="overlay-backdrop"
+        onPress={() => entry.options.dismissible && close()}
+      />
+      <View style={styles.sheet}>{entry.render(close)}</View>
+    </View>
+  );
+}
+
+function Dialog({ entry, overlays }: { entry: OverlayEntry; overlays: Overlays }) {
+  const close = (result?: unknown) => overlays.close(entry.id, result);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.center]} testID="overlay-dialog">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessibilityLabel="close"
+        testID="overlay-backdrop"
+        onPress={() => entry.options.dismissible && close()}
+      />
+      <View style={styles.dialog}>{entry.render(close)}</View>
+    </View>
+  );
+}
+
+function Snackbar({ entry, overlays }: { entry: OverlayEntry; overlays: Overlays }) {
+  return (
+    <View style={styles.snackbar} pointerEvents="box-none" testID="overlay-snackbar">
+      {entry.render((result) => overlays.close(entry.id, result))}
+    </View>
+  );
+}
+
+/** Draws the overlay stack above the routes; the system back closes the top one. */
+export const OverlayHost = observer(function OverlayHost({
+  overlays = appOverlays,
+}: {
+  overlays?: Overlays;
+}) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = overlays.entries.filter((entry) => entry.kind !== 'snackbar').at(-1);
+      if (!top) return false;
+      if (top.options.dismissible) overlays.close(top.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [overlays]);
+
+  return (
+    <>
+      {overlays.entries.map((entry) => {
+        switch (entry.kind) {
+          case 'sheet':
+            return <Sheet key={entry.id} entry={entry} overlays={overlays} />;
+          case 'dialog':
+            return <Dialog key={entry.id} entry={entry} overlays={overlays} />;
+          case 'snackbar':
+            return <Snackbar key={entry.id} entry={entry} overlays={overlays} />;
+        }
+      })}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(5, 25, 81, 0.45)' },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '92%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 420,
+  },
+  snackbar: { position: 'absolute', left: 16, right: 16, bottom: 32 },
+});

@@ -1,0 +1,110 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'sheet' | 'dialog' | 'snackbar';
+
+export interface OverlayOptions {
+  /** A tap outside (or the system back) closes it without a result. */
+  dismissible?: boolean;
+  /** Snack bars close by themselves after this long. */
+  durationMs?: number;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly options: OverlayOptions;
+}
+
+interface Waiting {
+  resolve: (result: unknown) => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Bottom sheets, dialogs and snack bars as one observable stack that the root view
+ * draws above the routes. Each one resolves with the result it was closed with.
+ */
+export class Overlays {
+  entries: OverlayEntry[] = [];
+  private waiting = new Map<number, Waiting>();
+  private counter = 0;
+
+  constructor() {
+    makeObservable<Overlays, 'remove'>(this, {
+      entries: observableShallow,
+      remove: action,
+      open: action,
+    });
+  }
+
+  open<T>(
+    kind: OverlayKind,
+    render: OverlayEntry['render'],
+    options: OverlayOptions = {},
+  ): Promise<T | undefined> {
+    const id = ++this.counter;
+    this.entries = [...this.entries, { id, kind, render, options }];
+    return new Promise<T | undefined>((resolve) => {
+      const waiting: Waiting = { resolve: resolve as (result: unknown) => void };
+      if (kind === 'snackbar') {
+        waiting.timer = setTimeout(() => this.close(id), options.durationMs ?? 3000);
+      }
+      this.waiting.set(id, waiting);
+    });
+  }
+
+  showBottomSheet<T>(render: OverlayEntry['render'], options: OverlayOptions = {}) {
+    return this.open<T>('sheet', render, { dismissible: true, ...options });
+  }
+
+  showDialog<T>(render: OverlayEntry['render'], options: OverlayOptions = {}) {
+    return this.open<T>('dialog', render, { dismissible: true, ...options });
+  }
+
+  showSnackbar(render: OverlayEntry['render'], options: OverlayOptions = {}) {
+    return this.open<void>('snackbar', render, options);
+  }
+
+  close(id: number, result?: unknown): boolean {
+    const waiting = this.waiting.get(id);
+    if (!waiting) return false;
+    this.waiting.delete(id);
+    if (waiting.timer !== undefined) clearTimeout(waiting.timer);
+    this.remove(id);
+    waiting.resolve(result);
+    return true;
+  }
+
+  /** Closes the top sheet or dialog (not a snack bar); false when none is open. */
+  closeTop(result?: unknown): boolean {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry.kind !== 'snackbar') return this.close(entry.id, result);
+    }
+    return false;
+  }
+
+  get isSheetOpen(): boolean {
+    return this.entries.some((entry) => entry.kind === 'sheet');
+  }
+
+  get isDialogOpen(): boolean {
+    return this.entries.some((entry) => entry.kind === 'dialog');
+  }
+
+  get hasModal(): boolean {
+    return this.entries.some((entry) => entry.kind !== 'snackbar');
+  }
+
+  closeAll(): void {
+    for (const entry of [...this.entries]) this.close(entry.id);
+  }
+
+  private remove(id: number): void {
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+  }
+}
+
+export const overlays = new Overlays();
