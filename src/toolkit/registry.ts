@@ -3,7 +3,6 @@ import { unawaited } from './error_sink';
 
 /** Classes (abstract ones for interfaces) are the keys of the registry. */
 // The constructor's parameters never matter for a key, hence `any`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 interface Factory {

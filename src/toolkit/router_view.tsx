@@ -11,7 +11,7 @@ import {
 } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { router as appRouter, type RouteEntry, type Router, type Transition } from './router';
 import { systemBackAllowed } from './system_back';
@@ -53,11 +53,9 @@ function toNavigationState(stack: readonly RouteEntry[]) {
 
 function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 'route'>) {
   const key = route.params.key;
-  // Keep the last entry while the native stack animates a removed route out.
-  const last = useRef<RouteEntry | undefined>(undefined);
-  const found = appRouter.stack.find((entry) => entry.key === key);
-  if (found) last.current = found;
-  const entry = found ?? last.current;
+  // An entry never changes for its key; holding it keeps a removed route drawn while
+  // the native stack animates it out.
+  const [entry] = useState(() => appRouter.stack.find((candidate) => candidate.key === key));
 
   useEffect(
     () =>
@@ -76,7 +74,7 @@ function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 
   );
 }
 
-const ObservedRouteScreen = observer(RouteScreen);
+const ObservedRouteScreen = RouteScreen;
 
 /** Feeds the routes the system removed (gesture, hardware back) back to the router. */
 function syncSystemPops(router: Router, state: NavigationState | undefined) {
