@@ -1,4 +1,5 @@
 import { SecureStore, SerialQueue } from '../secure_store';
+import type { CallJournal } from './call_recorder';
 
 export type SecureStoreCall =
   | { op: 'write'; key: string; value: string }
@@ -12,7 +13,10 @@ export class MemorySecureStore extends SecureStore {
   private queue = new SerialQueue();
   private failures: Error[] = [];
 
-  constructor(initial: Record<string, string> = {}) {
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly journal?: CallJournal,
+  ) {
     super();
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
   }
@@ -49,6 +53,8 @@ export class MemorySecureStore extends SecureStore {
 
   private step<T>(call: SecureStoreCall, apply: () => T): Promise<T> {
     this.calls.push(call);
+    const { op, ...rest } = call;
+    this.journal?.calls.push({ port: 'secureStore', op, args: Object.values(rest) });
     return this.queue.run(async () => {
       const failure = this.failures.shift();
       if (failure) throw failure;

@@ -14,6 +14,4 @@ export const AppColors = {
   lightGrey: '#E3E6ED',
   /** The success sheet's check mark. */
   success: '#04B47F',
-  /** Card shadows, drawn at 20 % opacity. */
-  shadow: '#9E9E9E',
 } as const;

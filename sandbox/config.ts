@@ -1,0 +1,93 @@
+/** Settings of one sandbox run; everything has a default suited to local development. */
+export interface SandboxLimits {
+  /** SMS codes one number may be sent within `smsWindowSeconds`. */
+  smsPerWindow: number;
+  smsWindowSeconds: number;
+  /** Wrong guesses of one SMS code before that code is burnt. */
+  smsCheckAttempts: number;
+  /** Wrong birth dates one number may be tried with within `birthDateWindowSeconds`. */
+  birthDateGuesses: number;
+  birthDateWindowSeconds: number;
+  /** Enabled devices a person may have. */
+  maxActiveDevices: number;
+}
+
+export interface SandboxOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  jwtSecret?: string;
+  accessTokenTtlSeconds?: number;
+  refreshTokenTtlSeconds?: number;
+  /** A built web app served from the same origin. */
+  webRoot?: string;
+  /** No console output (the SMS codes are still readable through the test handles). */
+  quiet?: boolean;
+  /** Origin put into the links the sandbox hands out (payment pages); defaults to `url`. */
+  publicUrl?: string;
+  limits?: Partial<SandboxLimits>;
+  /** Longest time a "timeout" fault holds a request before dropping the connection. */
+  faultTimeoutMs?: number;
+  /** Where log lines go; defaults to the console. */
+  log?: (line: string) => void;
+}
+
+/** A dev-only key; real deployments never use the sandbox. */
+export const DEV_JWT_SECRET = 'tavo-sandbox-dev-secret-change-me';
+
+export const DEFAULT_LIMITS: SandboxLimits = {
+  smsPerWindow: 5,
+  smsWindowSeconds: 15 * 60,
+  smsCheckAttempts: 5,
+  birthDateGuesses: 3,
+  birthDateWindowSeconds: 15 * 60,
+  maxActiveDevices: 3,
+};
+
+export interface ResolvedConfig {
+  host: string;
+  port: number;
+  jwtSecret: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  webRoot?: string;
+  quiet: boolean;
+  publicUrl?: string;
+  limits: SandboxLimits;
+  faultTimeoutMs: number;
+  log: (line: string) => void;
+}
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
+
+export function resolveConfig(options: SandboxOptions = {}): ResolvedConfig {
+  const host = options.host ?? '127.0.0.1';
+  // The sandbox accepts any SMS code it printed and hands out demo accounts: never on a network.
+  if (!LOOPBACK.test(host)) {
+    throw new Error(`The sandbox listens on the loopback interface only, not on "${host}".`);
+  }
+  const quiet = options.quiet ?? false;
+  return {
+    host,
+    port: options.port ?? 8787,
+    jwtSecret: options.jwtSecret ?? DEV_JWT_SECRET,
+    accessTokenTtlSeconds: positive(options.accessTokenTtlSeconds, 300, 'accessTokenTtlSeconds'),
+    refreshTokenTtlSeconds: positive(
+      options.refreshTokenTtlSeconds,
+      30 * 24 * 3600,
+      'refreshTokenTtlSeconds',
+    ),
+    webRoot: options.webRoot,
+    quiet,
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    faultTimeoutMs: options.faultTimeoutMs ?? 120_000,
+    log: options.log ?? (quiet ? () => undefined : (line) => console.log(line)),
+  };
+}
+
+function positive(value: number | undefined, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
+}

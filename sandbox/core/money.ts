@@ -1,0 +1,17 @@
+/** Decimals each currency is kept to. */
+const DECIMALS: Record<string, number> = { EUR: 2, GNF: 0 };
+
+export function roundTo(amount: number, currencyCode: string): number {
+  const decimals = DECIMALS[currencyCode] ?? 2;
+  const factor = 10 ** decimals;
+  return Math.round((amount + Number.EPSILON) * factor) / factor;
+}
+
+/** Cent-exact sum of two amounts of one currency. */
+export function add(a: number, b: number, currencyCode: string): number {
+  return roundTo(a + b, currencyCode);
+}
+
+export function subtract(a: number, b: number, currencyCode: string): number {
+  return roundTo(a - b, currencyCode);
+}

@@ -1,0 +1,143 @@
+import type { SandboxHandle } from '../server';
+import { call, signIn, startTestSandbox } from '../test_support/sandbox_client';
+import { parseFaults } from './faults';
+
+/** Faults chosen per request (header) or per run (rules), as the app's failure tests need them. */
+
+let sandbox: SandboxHandle;
+let token: string;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox({ faultTimeoutMs: 400 });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.reset();
+  token = (await signIn(sandbox, 'camille')).token;
+});
+
+const withFault = (fault: string, signed = true) =>
+  call(sandbox, 'GET', '/person', {
+    token: signed ? token : undefined,
+    headers: { 'x-sandbox-fault': fault },
+  });
+
+describe('faults in the request header', () => {
+  test.each([
+    ['500', 500],
+    ['503', 503],
+    ['401', 401],
+  ])('"%s" answers %s with an error envelope', async (fault, status) => {
+    const answer = await withFault(fault);
+    expect(answer.status).toBe(status);
+    expect(answer.body.error).toEqual(expect.objectContaining({ code: null }));
+  });
+
+  test('"401" touches signed calls only', async () => {
+    const answer = await call(sandbox, 'GET', '/country', {
+      headers: { 'x-sandbox-fault': '401' },
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  test('"malformed" answers a body that is not JSON; "truncated" cuts the real answer', async () => {
+    const malformed = await withFault('malformed');
+    expect(malformed.status).toBe(200);
+    expect(() => JSON.parse(malformed.text)).toThrow();
+    const full = await call(sandbox, 'GET', '/person', { token });
+    const truncated = await withFault('truncated');
+    expect(full.text.startsWith(truncated.text)).toBe(true);
+    expect(truncated.text.length).toBe(Math.floor(full.text.length / 2));
+    expect(() => JSON.parse(truncated.text)).toThrow();
+  });
+
+  test('"latency" delays the answer, which is otherwise normal', async () => {
+    const started = Date.now();
+    const answer = await withFault('latency=300');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(answer.status).toBe(200);
+  });
+
+  test('"timeout" never answers: the client gives up, and the server drops the call at its bound', async () => {
+    const gaveUp = fetch(`${sandbox.apiBase}/country`, {
+      headers: {
+        profileType: 'person',
+        deviceInfo: '{"identifier":"x"}',
+        'x-sandbox-fault': 'timeout',
+      },
+      signal: AbortSignal.timeout(150),
+    });
+    await expect(gaveUp).rejects.toThrow();
+    const dropped = fetch(`${sandbox.apiBase}/country`, {
+      headers: {
+        profileType: 'person',
+        deviceInfo: '{"identifier":"x"}',
+        'x-sandbox-fault': 'timeout',
+      },
+    });
+    await expect(dropped).rejects.toThrow();
+  });
+
+  test('an unknown fault is a client error', async () => {
+    expect((await withFault('explode')).status).toBe(400);
+  });
+});
+
+describe('fault rules for a whole run', () => {
+  test('a rule fires the given number of times on matching paths only', async () => {
+    sandbox.faults.add({ fault: '500', method: 'GET', path: '/person', times: 2 });
+    expect((await call(sandbox, 'GET', '/country')).status).toBe(200);
+    expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(500);
+    expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(500);
+    expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(200);
+  });
+
+  test.each([
+    ['refresh-401', 401],
+    ['refresh-500', 500],
+  ])('"%s" fails the token refresh only', async (fault, status) => {
+    const pair = await signIn(sandbox, 'camille');
+    const admin = await fetch(`${sandbox.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ rules: [{ fault }] }),
+    });
+    expect(admin.status).toBe(200);
+    expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(200);
+    const refreshed = await call(sandbox, 'POST', '/authentication/token/refresh', {
+      bare: true,
+      body: { refresh_token: pair.refresh_token, profileType: 'person' },
+    });
+    expect(refreshed.status).toBe(status);
+    await fetch(`${sandbox.url}/__sandbox/faults`, { method: 'DELETE' });
+    const afterwards = await call(sandbox, 'POST', '/authentication/token/refresh', {
+      bare: true,
+      body: { refresh_token: pair.refresh_token, profileType: 'person' },
+    });
+    expect(afterwards.status).toBe(200);
+  });
+
+  test('the admin endpoint refuses a fault it does not know', async () => {
+    const admin = await fetch(`${sandbox.url}/__sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fault: 'melt' }),
+    });
+    expect(admin.status).toBe(400);
+  });
+});
+
+test.each([
+  ['latency=250', [{ kind: 'latency', ms: 250 }]],
+  [
+    'LATENCY:10, 502',
+    [
+      { kind: 'latency', ms: 10 },
+      { kind: 'server-error', status: 502 },
+    ],
+  ],
+  ['timeout', [{ kind: 'timeout' }]],
+  ['refresh-401', [{ kind: 'refresh-error', status: 401 }]],
+])('the fault text %s reads as %j', (text, faults) => {
+  expect(parseFaults(text)).toEqual(faults);
+});

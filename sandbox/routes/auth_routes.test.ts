@@ -1,0 +1,338 @@
+import type { SandboxHandle } from '../server';
+import { call, customer, signIn, startTestSandbox } from '../test_support/sandbox_client';
+import { isWeakSecretCode } from './auth_routes';
+
+/** The sign-in and registration roads and the codes the sign-in screens branch on. */
+
+let sandbox: SandboxHandle;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+function connect(key: string, device: string, secretCode = customer(key).secretCode) {
+  const c = customer(key);
+  return call(sandbox, 'POST', '/authentication/phoneNumber', {
+    device,
+    body: {
+      phoneNumber: c.nationalNumber,
+      countryAlpha2Code: c.country,
+      secretCode,
+      profileType: 'person',
+    },
+  });
+}
+
+function phoneEntry(nationalNumber: string, country = 'FR') {
+  return call(sandbox, 'POST', '/onboarding/phoneNumber', {
+    body: {
+      countryAlpha2Code: country,
+      phoneNumber: nationalNumber,
+      profileType: 'person',
+      autofillHash: null,
+    },
+  });
+}
+
+function checkCode(key: string, code: string, device: string) {
+  const c = customer(key);
+  return call(sandbox, 'POST', '/phoneNumber/checkVerificationCode', {
+    device,
+    body: {
+      verificationCode: code,
+      phoneNumber: c.nationalNumber,
+      countryAlpha2Code: c.country,
+      profileType: 'person',
+    },
+  });
+}
+
+describe('the phone-number entry', () => {
+  test.each([
+    ['a registered number', '612345678', 'FR', 409, 1002],
+    ['a blocked number', '644444444', 'FR', 403, 1003],
+    ['a fixed-line number', '145678901', 'FR', 400, 1005],
+    ['a country closed to customers', '612345678', 'SN', 400, 1005],
+  ])('%s answers code %s', async (_label, number, country, status, code) => {
+    const answer = await phoneEntry(number, country);
+    expect(answer.status).toBe(status);
+    expect(answer.body.error.code).toBe(code);
+  });
+
+  test('accepts the national number with its leading 0 or spaces', async () => {
+    const answer = await phoneEntry('06 99 99 99 99');
+    expect(answer.status).toBe(200);
+    expect(sandbox.lastSms('+33699999999')?.code).toBe('000000');
+  });
+});
+
+describe('the sign-up road', () => {
+  test('SMS code, secret code, then the registration forms make an EU lead with documents to send', async () => {
+    const entry = await phoneEntry('699999999');
+    const wrong = await call(
+      sandbox,
+      'POST',
+      `/onboarding/phoneNumber/${entry.body.data.id}/verify`,
+      {
+        body: { verificationCode: '123123', profileType: 'person' },
+      },
+    );
+    expect(wrong.body.error.code).toBe(1001);
+    const verified = await call(
+      sandbox,
+      'POST',
+      `/onboarding/phoneNumber/${entry.body.data.id}/verify`,
+      {
+        body: { verificationCode: '000000', profileType: 'person' },
+      },
+    );
+    const setup = verified.body.token;
+    // The SMS check alone lets the customer choose a code, nothing else.
+    expect((await call(sandbox, 'GET', '/person', { token: setup })).status).toBe(403);
+    const pair = await call(sandbox, 'PUT', '/onboarding/phoneNumber/createSecretCode', {
+      token: setup,
+      body: { secretCode: '271828', profileType: 'person' },
+    });
+    const token = pair.body.token;
+    expect((await call(sandbox, 'GET', '/person', { token })).body.error.code).toBe(1202);
+
+    const nulls = Object.fromEntries(
+      [
+        'id',
+        'lastName',
+        'firstName',
+        'birthDate',
+        'email',
+        'referralCode',
+        'address',
+        'employmentStatusId',
+        'industryId',
+        'gender',
+        'birthPlace',
+        'birthCountry',
+        'nationality',
+        'estimatedAmountTransferByMonth',
+        'originOfFundsId',
+        'otherEmploymentStatus',
+        'otherOriginOfFund',
+        'otherIndustryStatus',
+        'revenueRangeId',
+        'hasValidatedTermsOfService',
+      ].map((k) => [k, null]),
+    );
+    const step1 = await call(sandbox, 'POST', '/person', {
+      token,
+      body: {
+        ...nulls,
+        id: '',
+        firstName: 'Léa',
+        lastName: 'Roux',
+        email: 'lea.roux@example.com ',
+        gender: 'female',
+        referralCode: '4821937560',
+      },
+    });
+    expect(step1.body.data).toMatchObject({
+      status: 'DRAFT',
+      email: 'lea.roux@example.com',
+      referrerCode: '4821937560',
+    });
+    expect(step1.body.data.accounts[0]).toMatchObject({ balance: 0, currency: { code: 'EUR' } });
+    await call(sandbox, 'PATCH', '/person', {
+      token,
+      body: {
+        ...nulls,
+        birthDate: '1996-05-04',
+        birthPlace: 'Nice',
+        birthCountry: 'country-fr',
+        nationality: 'country-fr',
+        hasValidatedTermsOfService: false,
+      },
+    });
+    const last = await call(sandbox, 'PATCH', '/person', {
+      token,
+      body: {
+        ...nulls,
+        address: {
+          postalAddress: '12 Rue de la Paix',
+          city: 'Paris',
+          zipCode: '75002',
+          country: 'country-fr',
+          isVerified: true,
+        },
+        employmentStatusId: 'employment-employee',
+        industryId: 'industry-it',
+        revenueRangeId: 'revenue-eu-3',
+        hasValidatedTermsOfService: true,
+      },
+    });
+    expect(last.body.data).toMatchObject({
+      status: 'LEAD',
+      firstName: 'Léa',
+      birthPlace: 'Nice',
+      minRevenueValueDecimal: 1500,
+    });
+    const summary = await call(sandbox, 'GET', '/me/services/remittance/access-summary', { token });
+    expect(summary.body.data.status).toBe('pending_requirements');
+    expect(summary.body.data.requirements.map((r: any) => r.requirement)).toEqual(
+      expect.arrayContaining(['identity_document', 'additional_identity_document']),
+    );
+    // The phone that registered is trusted: signing in from it needs no SMS.
+    const signIn = await call(sandbox, 'POST', '/authentication/phoneNumber', {
+      body: {
+        phoneNumber: '699999999',
+        countryAlpha2Code: 'FR',
+        secretCode: '271828',
+        profileType: 'person',
+      },
+    });
+    expect(signIn.status).toBe(200);
+  });
+
+  test.each([
+    ['000000', true],
+    ['123456', true],
+    ['876543', true],
+    ['271828', false],
+    ['135790', false],
+  ])('the secret code %s is too weak: %s', (code, weak) => {
+    expect(isWeakSecretCode(code)).toBe(weak);
+  });
+});
+
+describe('the secret-code sign-in', () => {
+  test.each([
+    ['a wrong secret code', 'camille', 'demo-camille-iphone', '000001', 400, 1901],
+    ['a blocked customer', 'paul', 'any-device', undefined, 403, 1211],
+    ['a new device', 'camille', 'brand-new-phone', undefined, 403, 2006],
+    ['a device switched off', 'camille', 'demo-camille-android', undefined, 403, 2003],
+    ['a new device past the device limit', 'thomas', 'brand-new-phone', undefined, 403, 2005],
+  ])('%s answers code %s', async (_label, key, device, secret, status, code) => {
+    const answer = await connect(key, device, secret);
+    expect(answer.status).toBe(status);
+    expect(answer.body.error.code).toBe(code);
+  });
+
+  test('a new device is cleared by the SMS code sent with the refusal', async () => {
+    expect((await connect('camille', 'brand-new-phone')).body.error.code).toBe(2006);
+    expect(sandbox.lastSms('+33612345678')).toMatchObject({ code: '111111', purpose: 'device' });
+    expect((await checkCode('camille', '999999', 'brand-new-phone')).body.error.code).toBe(1001);
+    expect((await checkCode('camille', '111111', 'brand-new-phone')).status).toBe(200);
+    const answer = await connect('camille', 'brand-new-phone');
+    expect(answer.status).toBe(200);
+    const devices = await call(sandbox, 'GET', '/me/devices', { token: answer.body.token });
+    expect(devices.body.data.map((d: any) => d.device.identifier)).toContain('brand-new-phone');
+  });
+
+  test.each([
+    ['refused', 'sophie', 'REFUSED'],
+    ['deactivated', 'fode', 'DEACTIVATED'],
+    ['draft', 'emma', 'DRAFT'],
+    ['waiting for a referrer', 'aminata', 'WAITING_FOR_REFERRER'],
+  ])(
+    'a %s customer signs in and reads the status the app routes by',
+    async (_label, key, status) => {
+      const connected = await connect(key, 'first-phone');
+      // Their first sign-in from this phone asks for the SMS code.
+      expect(connected.body.error.code).toBe(2006);
+      await checkCode(key, customer(key).smsCode, 'first-phone');
+      const { token } = await signIn(sandbox, key, 'first-phone');
+      expect((await call(sandbox, 'GET', '/person', { token })).body.data.status).toBe(status);
+    },
+  );
+
+  test('a deleted customer is told so', async () => {
+    await connect('emma', 'first-phone');
+    await checkCode('emma', '555555', 'first-phone');
+    const { token } = await signIn(sandbox, 'emma', 'first-phone');
+    expect((await call(sandbox, 'DELETE', '/person', { token })).status).toBe(204);
+    expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(401);
+    expect((await connect('emma', 'first-phone')).body.error.code).toBe(1218);
+  });
+});
+
+describe('the forgotten secret code', () => {
+  const ownership = (birthDate: string) =>
+    call(sandbox, 'POST', '/phoneNumber/verifyOwnerShip', {
+      body: {
+        phoneNumber: '612345678',
+        countryAlpha2Code: 'FR',
+        birthDate,
+        profileType: 'person',
+        autofillHash: null,
+      },
+    });
+
+  test('birth date, SMS code and a new secret code sign every other session out', async () => {
+    const old = await signIn(sandbox, 'camille');
+    expect((await ownership('1991-04-12')).body.error.code).toBe(1201);
+    expect((await ownership('1990-04-12')).status).toBe(200);
+    const checked = await checkCode('camille', '111111', 'demo-camille-iphone');
+    const renewed = await call(sandbox, 'PUT', '/onboarding/phoneNumber/createSecretCode', {
+      token: checked.body.token,
+      body: { secretCode: '864209', profileType: 'person' },
+    });
+    expect(renewed.status).toBe(200);
+    expect((await call(sandbox, 'GET', '/person', { token: renewed.body.token })).status).toBe(200);
+    expect((await call(sandbox, 'GET', '/person', { token: old.token })).status).toBe(401);
+    expect((await connect('camille', 'demo-camille-iphone')).body.error.code).toBe(1901);
+    expect((await connect('camille', 'demo-camille-iphone', '864209')).status).toBe(200);
+  });
+
+  test('the SMS check of a sign-in device cannot be used to reset the secret code', async () => {
+    await connect('camille', 'brand-new-phone');
+    const checked = await checkCode('camille', '111111', 'brand-new-phone');
+    const renewed = await call(sandbox, 'PUT', '/onboarding/phoneNumber/createSecretCode', {
+      token: checked.body.token,
+      body: { secretCode: '864209', profileType: 'person' },
+    });
+    expect(renewed.status).toBe(403);
+  });
+});
+
+describe('the request headers', () => {
+  test.each([
+    ['no profileType', { deviceInfo: '{"identifier":"x"}' }, 422],
+    ['no deviceInfo', { profileType: 'person' }, 400],
+    ['a deviceInfo without identifier', { profileType: 'person', deviceInfo: '{"name":"x"}' }, 400],
+  ])('a request with %s is refused', async (_label, headers, status) => {
+    const answer = await call(sandbox, 'POST', '/authentication/phoneNumber', {
+      bare: true,
+      headers,
+      body: {
+        phoneNumber: '612345678',
+        countryAlpha2Code: 'FR',
+        secretCode: '135790',
+        profileType: 'person',
+      },
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  test('a deviceInfo with non-ASCII characters written as \\u escapes is read', async () => {
+    const escaped = () =>
+      call(sandbox, 'POST', '/authentication/phoneNumber', {
+        bare: true,
+        headers: {
+          profileType: 'person',
+          deviceInfo: '{"identifier":"x","name":"T\\u00e9l\\u00e9phone de Zo\\u00e9"}',
+        },
+        body: {
+          phoneNumber: '612345678',
+          countryAlpha2Code: 'FR',
+          secretCode: '135790',
+          profileType: 'person',
+        },
+      });
+    expect((await escaped()).body.error.code).toBe(2006);
+    await checkCode('camille', '111111', 'x');
+    const answer = await escaped();
+    expect(answer.status).toBe(200);
+    const devices = await call(sandbox, 'GET', '/me/devices', { token: answer.body.token });
+    expect(devices.body.data.find((d: any) => d.device.identifier === 'x').device.name).toBe(
+      'Téléphone de Zoé',
+    );
+  });
+});

@@ -1,0 +1,234 @@
+import { signJwt } from '../core/jwt';
+import type { SandboxHandle } from '../server';
+import { call, signIn, startTestSandbox } from '../test_support/sandbox_client';
+
+/** One customer must never read or change another's data: other ids answer "not found". */
+
+let sandbox: SandboxHandle;
+let lucas: string;
+let camille: string;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.reset();
+  lucas = (await signIn(sandbox, 'lucas')).token;
+  camille = (await signIn(sandbox, 'camille')).token;
+});
+
+const transferFromCamille = {
+  amount: 100,
+  fromAccount: 'account-camille',
+  toAccount: 'account-lucas',
+  description: null,
+  posSentAtId: null,
+  feePaidBy: 'SENDER',
+};
+
+// Lucas (signed in) aims at Camille's records.
+const attempts: [string, string, string, unknown, number, number][] = [
+  ['read her account', 'GET', '/accounts/account-camille', undefined, 404, 1604],
+  [
+    'read her history',
+    'GET',
+    '/accounts/account-camille/transactions?page=1&limit=20',
+    undefined,
+    404,
+    1604,
+  ],
+  ['read her transfer', 'GET', '/transactions/tx-001', undefined, 404, 1451],
+  ['read her unpaid transfer', 'GET', '/transactions/tx-003', undefined, 404, 1451],
+  [
+    'pay her unpaid transfer',
+    'POST',
+    '/transactions/transfer/tx-003/payByAccount',
+    { feePaidBy: 'SENDER' },
+    404,
+    1451,
+  ],
+  ['cancel her unpaid transfer', 'POST', '/transactions/tx-003/cancel', undefined, 404, 1451],
+  ['dispute her transfer', 'POST', '/transactions/tx-001/dispute', undefined, 404, 1451],
+  [
+    'send from her wallet',
+    'POST',
+    '/accounts/account-camille/operations/transfer',
+    transferFromCamille,
+    404,
+    1604,
+  ],
+  [
+    'top up her wallet',
+    'POST',
+    '/accounts/account-camille/operations/cardDeposit',
+    { amount: 10, paymentMethod: 'CREDIT_CARD' },
+    404,
+    1604,
+  ],
+  [
+    'request money into her wallet',
+    'POST',
+    '/accounts/account-camille/operations/transferRequest',
+    { ...transferFromCamille, fromAccount: 'account-camille', toAccount: 'account-camille' },
+    404,
+    1604,
+  ],
+  [
+    'request money from someone not his beneficiary',
+    'POST',
+    '/accounts/account-mamadou/operations/transferRequest',
+    { ...transferFromCamille, fromAccount: 'account-mamadou', toAccount: 'account-lucas' },
+    404,
+    1604,
+  ],
+  [
+    'delete her beneficiary',
+    'DELETE',
+    '/person/beneficiary/beneficiary-camille-1',
+    undefined,
+    404,
+    1501,
+  ],
+  ['delete her saved card', 'DELETE', '/me/payment_methods/card-camille-1', undefined, 404, 1891],
+  ['block her TAVO card', 'PATCH', '/tavoCard/TV-5290-1234/cancel', undefined, 404, 1891],
+  ['switch off her phone', 'PUT', '/devices/device-camille-1/disable', undefined, 404, 2002],
+  ['delete her promo code', 'DELETE', '/promoCode/promo-camille-1', undefined, 404, 1851],
+  [
+    'file a document in her name',
+    'POST',
+    '/kycDocument',
+    { imageIds: ['x'], personId: 'person-camille', type: 'IDENTITY_DOCUMENT', subtype: 'PASSPORT' },
+    404,
+    1202,
+  ],
+];
+
+describe('another customer’s ids', () => {
+  test.each(attempts)('Lucas cannot %s', async (_label, method, path, body, status, code) => {
+    const answer = await call(sandbox, method, path, {
+      token: lucas,
+      body,
+      device: 'demo-lucas-pixel',
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body.error.code).toBe(code);
+  });
+
+  test('after every attempt Camille’s records are as they were', async () => {
+    for (const [, method, path, body] of attempts) {
+      await call(sandbox, method, path, { token: lucas, body });
+    }
+    const person = (await call(sandbox, 'GET', '/person', { token: camille })).body.data;
+    expect(person.accounts[0].balance).toBe(1250);
+    expect(person.beneficiaries).toHaveLength(15);
+    expect(person.tavoCards[0].status).toBe('ACTIVE');
+    const cards = (await call(sandbox, 'GET', '/me/payment_methods', { token: camille })).body.data;
+    expect(cards).toHaveLength(2);
+    const draft = (await call(sandbox, 'GET', '/transactions/tx-003', { token: camille })).body
+      .data;
+    expect(draft.status).toBe('DRAFT');
+  });
+
+  test('a request Lucas made can be paid or refused only by the person asked', async () => {
+    // tx-004: Lucas asked Camille for 25 EUR.
+    for (const path of [
+      '/transactions/transfer/tx-004/payByAccount',
+      '/transactions/transfer/tx-004/rejectTransferRequest',
+    ]) {
+      const answer = await call(sandbox, 'POST', path, { token: lucas, body: {} });
+      expect(answer.body.error.code).toBe(1409);
+    }
+  });
+
+  test('a picture uploaded by one customer cannot be filed by another', async () => {
+    const boundary = 'b0undary';
+    const upload = await fetch(`${sandbox.apiBase}/image/upload`, {
+      method: 'POST',
+      headers: {
+        profileType: 'person',
+        deviceInfo: JSON.stringify({ identifier: 'demo-lucas-pixel' }),
+        Authorization: `Bearer ${lucas}`,
+        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      },
+      body: `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\n\r\nJPEG\r\n--${boundary}--\r\n`,
+    });
+    const { data } = (await upload.json()) as { data: { id: string } };
+    const answer = await call(sandbox, 'POST', '/kycDocument', {
+      token: camille,
+      body: {
+        imageIds: [data.id],
+        personId: 'person-camille',
+        type: 'IDENTITY_DOCUMENT',
+        subtype: 'VISA',
+      },
+    });
+    expect(answer.body.error.code).toBe(1784);
+  });
+});
+
+describe('what a counterpart sees', () => {
+  test('a shared transfer shows each customer only their own balance, and their own nickname', async () => {
+    // tx-006: Lucas sent Camille 30 EUR.
+    const seenByLucas = (await call(sandbox, 'GET', '/transactions/tx-006', { token: lucas })).body
+      .data;
+    const seenByCamille = (await call(sandbox, 'GET', '/transactions/tx-006', { token: camille }))
+      .body.data;
+    expect(seenByLucas.fromAccount.balance).toBe(420.5);
+    expect(seenByLucas.toAccount.balance).toBeNull();
+    expect(seenByCamille.fromAccount.balance).toBeNull();
+    expect(seenByCamille.toAccount.balance).toBe(1250);
+    expect(seenByCamille.fromAccount.owner).toMatchObject({
+      firstName: 'Lucas',
+      relationShip: 'Lucas du bureau',
+    });
+    expect(seenByLucas.toAccount.owner).toMatchObject({ firstName: 'Camille', relationShip: null });
+    expect(seenByLucas.toAccount.owner.email).toBeUndefined();
+  });
+
+  test('a beneficiary listed in the person record carries no balance', async () => {
+    const person = (await call(sandbox, 'GET', '/person', { token: camille })).body.data;
+    for (const b of person.beneficiaries) {
+      expect(b.beneficiary.accounts.every((a: { balance: unknown }) => a.balance === null)).toBe(
+        true,
+      );
+    }
+  });
+});
+
+describe('the bearer token', () => {
+  test.each([
+    ['no token', undefined],
+    [
+      'a token signed with another key',
+      signJwt({ sub: 'phone-camille', iat: 0, exp: 4_000_000_000, scope: 'full' }, 'x'),
+    ],
+    ['a token that is not a JWT', 'not-a-token'],
+  ])('%s is refused with 401 on a signed operation', async (_label, token) => {
+    const answer = await call(sandbox, 'GET', '/person', { token });
+    expect(answer.status).toBe(401);
+    expect(answer.body.error).toEqual(expect.objectContaining({ message: expect.any(String) }));
+  });
+
+  test('the token of an SMS check alone does not open the account', async () => {
+    await call(sandbox, 'POST', '/phoneNumber/verifyOwnerShip', {
+      body: {
+        phoneNumber: '612345678',
+        countryAlpha2Code: 'FR',
+        birthDate: '1990-04-12',
+        profileType: 'person',
+        autofillHash: null,
+      },
+    });
+    const checked = await call(sandbox, 'POST', '/phoneNumber/checkVerificationCode', {
+      body: {
+        verificationCode: '111111',
+        phoneNumber: '612345678',
+        countryAlpha2Code: 'FR',
+        profileType: 'person',
+      },
+    });
+    const answer = await call(sandbox, 'GET', '/person', { token: checked.body.token });
+    expect(answer.status).toBe(403);
+  });
+});

@@ -1,0 +1,317 @@
+import type { SandboxHandle } from '../server';
+import { call, signIn, startTestSandbox } from '../test_support/sandbox_client';
+
+/** Money moves for real: transfers, card top-ups, card payments and money requests. */
+
+let sandbox: SandboxHandle;
+let camille: string;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.reset();
+  camille = (await signIn(sandbox, 'camille')).token;
+});
+
+const balanceOf = (accountId: string) => sandbox.state.accounts.get(accountId)!.balance;
+
+function transfer(token: string, from: string, to: string, amount: number) {
+  return call(sandbox, 'POST', `/accounts/${from}/operations/transfer`, {
+    token,
+    body: {
+      amount,
+      fromAccount: from,
+      toAccount: to,
+      description: null,
+      posSentAtId: null,
+      feePaidBy: 'SENDER',
+    },
+  });
+}
+
+function pay(token: string, id: string, body: Record<string, unknown>) {
+  return call(sandbox, 'POST', `/transactions/transfer/${id}/payByAccount`, { token, body });
+}
+
+function deposit(token: string, account: string, body: Record<string, unknown>) {
+  return call(sandbox, 'POST', `/accounts/${account}/operations/cardDeposit`, {
+    token,
+    body: { paymentMethod: 'CREDIT_CARD', ...body },
+  });
+}
+
+async function checkout(link: string, outcome: 'success' | 'decline' | 'cancel') {
+  const response = await fetch(`${link}/outcome`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ outcome }),
+  });
+  expect(response.status).toBe(200);
+}
+
+describe('a transfer paid from the wallet', () => {
+  test('debits the sender the total, credits the beneficiary the converted amount, and uses the promo code', async () => {
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    expect(created.body.data).toMatchObject({
+      status: 'DRAFT',
+      amount: 100,
+      fee: 4.99,
+      totalAmount: 102.99,
+      amountToReceive: 935000,
+      currencyExchangeRate: { rate: 9350 },
+      promoCodePerson: { promoCode: { name: 'REDUC2' } },
+    });
+    const id = created.body.data.id;
+    const before = balanceOf('account-mamadou');
+
+    const paid = await pay(camille, id, {
+      feePaidBy: 'SENDER',
+      promoCodeName: 'REDUC2',
+      removePromoCode: false,
+    });
+    expect(paid.status).toBe(200);
+    expect(paid.body.data.status).toBe('VALIDATED');
+    expect(balanceOf('account-camille')).toBe(1147.01);
+    expect(balanceOf('account-mamadou')).toBe(before + 935000);
+
+    const history = await call(
+      sandbox,
+      'GET',
+      '/accounts/account-camille/transactions?page=1&limit=20',
+      { token: camille },
+    );
+    expect(history.body.data[0].id).toBe(id);
+    const promos = (await call(sandbox, 'GET', '/promoCode/activatedList', { token: camille })).body
+      .data;
+    expect(promos.find((p: any) => p.promoCode.name === 'REDUC2').isUsed).toBe(true);
+
+    const again = await pay(camille, id, { feePaidBy: 'SENDER', removePromoCode: true });
+    expect(again.body.error.code).toBe(1413);
+    expect(balanceOf('account-camille')).toBe(1147.01);
+  });
+
+  test.each([
+    ['SENDER', 104.99, 935000, 0],
+    ['BENEFICIARY', 100, 888344, 4.99],
+  ])(
+    'with the fee paid by %s the sender pays %s and the beneficiary gets %s',
+    async (payer, total, received, feeForReceiver) => {
+      const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+      const paid = await pay(camille, created.body.data.id, {
+        feePaidBy: payer,
+        removePromoCode: true,
+      });
+      expect(paid.body.data).toMatchObject({
+        totalAmount: total,
+        amountToReceive: received,
+        feeForReceiver,
+        feePaidBy: payer,
+      });
+      expect(balanceOf('account-camille')).toBe(Math.round((1250 - total) * 100) / 100);
+    },
+  );
+
+  test('more than the balance is refused and moves nothing', async () => {
+    const created = await transfer(camille, 'account-camille', 'account-fatoumata', 2000);
+    const paid = await pay(camille, created.body.data.id, {
+      feePaidBy: 'SENDER',
+      removePromoCode: true,
+    });
+    expect(paid.body.error.code).toBe(1410);
+    expect(balanceOf('account-camille')).toBe(1250);
+    const again = await call(sandbox, 'GET', `/transactions/${created.body.data.id}`, {
+      token: camille,
+    });
+    expect(again.body.data.status).toBe('DRAFT');
+  });
+
+  test.each([
+    [0.5, 1408],
+    [3000.01, 1411],
+  ])('an amount of %s is refused with code %s', async (amount, code) => {
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', amount);
+    expect(created.body.error.code).toBe(code);
+  });
+
+  test('a Guinean customer cannot send abroad, and cannot top up by card', async () => {
+    const alpha = (await signIn(sandbox, 'alpha')).token;
+    expect(
+      (await transfer(alpha, 'account-alpha', 'account-camille', 100000)).body.error.code,
+    ).toBe(1414);
+    expect((await deposit(alpha, 'account-alpha', { amount: 100000 })).body.error.code).toBe(1414);
+  });
+});
+
+describe('a card top-up', () => {
+  test('credits the wallet once the payment page succeeds, and only once', async () => {
+    const created = await deposit(camille, 'account-camille', { amount: 50 });
+    const link: string = created.body.data.paymentLink;
+    expect(link.startsWith(`${sandbox.url}/payment/`)).toBe(true);
+    const pageHtml = await (await fetch(link)).text();
+    for (const id of ['pay-success', 'pay-decline', 'pay-cancel'])
+      expect(pageHtml).toContain(`id="${id}"`);
+
+    await checkout(link, 'success');
+    await checkout(link, 'success');
+    expect(balanceOf('account-camille')).toBe(1300);
+    const read = await call(sandbox, 'GET', `/transactions/${created.body.data.id}`, {
+      token: camille,
+    });
+    expect(read.body.data).toMatchObject({
+      status: 'VALIDATED',
+      transactionSubtype: 'DEPOSIT',
+      paymentMethod: 'CREDIT_CARD',
+    });
+    const history = await call(
+      sandbox,
+      'GET',
+      '/accounts/account-camille/transactions?page=1&limit=5',
+      { token: camille },
+    );
+    expect(history.body.data[0].id).toBe(created.body.data.id);
+  });
+
+  test('a declined card leaves the deposit payable; a cancel ends it without money', async () => {
+    const declined = await deposit(camille, 'account-camille', { amount: 30 });
+    await checkout(declined.body.data.paymentLink, 'decline');
+    expect(
+      (await call(sandbox, 'GET', `/transactions/${declined.body.data.id}`, { token: camille }))
+        .body.data.status,
+    ).toBe('DRAFT');
+    // The same address pays after a retry.
+    await fetch(`${declined.body.data.paymentLink}/success`);
+    expect(balanceOf('account-camille')).toBe(1280);
+
+    const cancelled = await deposit(camille, 'account-camille', { amount: 40 });
+    await checkout(cancelled.body.data.paymentLink, 'cancel');
+    await checkout(cancelled.body.data.paymentLink, 'success');
+    expect(
+      (await call(sandbox, 'GET', `/transactions/${cancelled.body.data.id}`, { token: camille }))
+        .body.data.status,
+    ).toBe('CANCELLED');
+    expect(balanceOf('account-camille')).toBe(1280);
+  });
+
+  test('over the daily deposit limit is refused with code 1424', async () => {
+    expect((await deposit(camille, 'account-camille', { amount: 5001 })).body.error.code).toBe(
+      1424,
+    );
+  });
+});
+
+describe('a transfer paid by card', () => {
+  test('the card deposit credits the wallet and pays the transfer from it', async () => {
+    const created = await transfer(camille, 'account-camille', 'account-fatoumata', 200);
+    const id = created.body.data.id;
+    const before = balanceOf('account-fatoumata');
+    const card = await deposit(camille, 'account-camille', {
+      amount: 204.99,
+      originTransaction: id,
+      feePaidBy: 'SENDER',
+    });
+    expect(card.status).toBe(200);
+    await checkout(card.body.data.paymentLink, 'success');
+    const read = await call(sandbox, 'GET', `/transactions/${id}`, { token: camille });
+    expect(read.body.data).toMatchObject({
+      status: 'VALIDATED',
+      paymentMethod: 'CREDIT_CARD',
+      totalAmount: 202.99,
+    });
+    expect(balanceOf('account-camille')).toBe(1252);
+    expect(balanceOf('account-fatoumata')).toBe(before + 1870000);
+  });
+});
+
+describe('money requests', () => {
+  async function requestFromCamille(lucas: string, amount: number) {
+    return call(sandbox, 'POST', '/accounts/account-camille/operations/transferRequest', {
+      token: lucas,
+      body: {
+        amount,
+        fromAccount: 'account-camille',
+        toAccount: 'account-lucas',
+        description: 'Ciné',
+        posSentAtId: null,
+        feePaidBy: 'SENDER',
+      },
+    });
+  }
+  const pendingIncoming = async () =>
+    (await call(sandbox, 'GET', '/person', { token: camille })).body.data
+      .pendingIncomingTransferRequests;
+
+  test('a paid request moves the money and leaves the pending count', async () => {
+    const lucas = (await signIn(sandbox, 'lucas')).token;
+    expect(await pendingIncoming()).toBe(1);
+    const request = await requestFromCamille(lucas, 20);
+    expect(request.body.data.status).toBe('TRANSFER_REQUEST_REQUESTED');
+    expect(await pendingIncoming()).toBe(2);
+    const incoming = await call(sandbox, 'GET', '/person/me/incomingTransferRequests', {
+      token: camille,
+    });
+    expect(incoming.body.data.map((t: any) => t.id)).toContain(request.body.data.id);
+
+    const paid = await pay(camille, request.body.data.id, {
+      feePaidBy: 'SENDER',
+      removePromoCode: true,
+    });
+    expect(paid.body.data.status).toBe('VALIDATED');
+    expect(balanceOf('account-camille')).toBe(1230);
+    expect(balanceOf('account-lucas')).toBe(440.5);
+    expect(await pendingIncoming()).toBe(1);
+  });
+
+  test('a refused request stays refused', async () => {
+    const lucas = (await signIn(sandbox, 'lucas')).token;
+    const request = await requestFromCamille(lucas, 20);
+    const id = request.body.data.id;
+    const refused = await call(
+      sandbox,
+      'POST',
+      `/transactions/transfer/${id}/rejectTransferRequest`,
+      { token: camille },
+    );
+    expect(refused.body.data.status).toBe('DECLINED');
+    expect(
+      (await pay(camille, id, { feePaidBy: 'SENDER', removePromoCode: true })).body.error.code,
+    ).toBe(1409);
+    const outgoing = await call(sandbox, 'GET', '/person/me/outgoingTransferRequests', {
+      token: lucas,
+    });
+    expect(outgoing.body.data.find((t: any) => t.id === id).status).toBe('DECLINED');
+    expect(balanceOf('account-camille')).toBe(1250);
+  });
+});
+
+describe('a customer with pending requirements', () => {
+  test('may prepare a transfer and top up, but every payment of a transfer is refused', async () => {
+    const julie = (await signIn(sandbox, 'julie')).token;
+    const created = await transfer(julie, 'account-julie', 'account-mamadou', 50);
+    expect(created.status).toBe(200);
+    const id = created.body.data.id;
+    expect(
+      (await pay(julie, id, { feePaidBy: 'SENDER', removePromoCode: true })).body.error.code,
+    ).toBe(1414);
+    expect(
+      (await deposit(julie, 'account-julie', { amount: 60, originTransaction: id })).body.error
+        .code,
+    ).toBe(1414);
+    expect((await deposit(julie, 'account-julie', { amount: 60 })).status).toBe(200);
+    expect(balanceOf('account-julie')).toBe(300);
+  });
+});
+
+describe('a wallet-credit promo code', () => {
+  test('credits the wallet once', async () => {
+    const first = await call(sandbox, 'POST', '/promoCode/CADEAU10/activate', { token: camille });
+    expect(first.body.data).toMatchObject({ isUsed: true, promoCode: { type: 'BALANCE_CREDIT' } });
+    expect(balanceOf('account-camille')).toBe(1260);
+    expect(
+      (await call(sandbox, 'POST', '/promoCode/CADEAU10/activate', { token: camille })).body.error
+        .code,
+    ).toBe(1872);
+    expect(balanceOf('account-camille')).toBe(1260);
+  });
+});

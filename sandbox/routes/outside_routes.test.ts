@@ -1,0 +1,159 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { SandboxHandle } from '../server';
+import { startTestSandbox } from '../test_support/sandbox_client';
+
+/** The stand-ins for outside services, CORS for the browser preview and the served web app. */
+
+let sandbox: SandboxHandle;
+let webRoot: string;
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
+  writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>TAVO</title>');
+  mkdirSync(path.join(webRoot, 'static'));
+  writeFileSync(path.join(webRoot, 'static', 'app.js'), 'console.log("app");');
+  sandbox = await startTestSandbox({ webRoot });
+});
+afterAll(() => sandbox.close());
+
+async function json(url: string) {
+  const response = await fetch(`${sandbox.url}${url}`);
+  return { status: response.status, body: (await response.json()) as any };
+}
+
+describe('address search in the shape of Google Places', () => {
+  test('autocomplete answers predictions with place ids, accents and case aside', async () => {
+    const { body } = await json(
+      '/places/autocomplete/json?input=rue%20de%20la%20PAIX&types=address&key=k',
+    );
+    expect(body.status).toBe('OK');
+    expect(body.predictions[0]).toMatchObject({
+      place_id: 'place-paris-paix',
+      description: '12 Rue de la Paix, Paris, France',
+      structured_formatting: { main_text: '12 Rue de la Paix' },
+    });
+    expect(
+      (await json('/places/autocomplete/json?input=faubourg%20saint%20honore')).body.predictions,
+    ).toHaveLength(1);
+    expect((await json('/places/autocomplete/json?input=zzzz')).body).toEqual({
+      predictions: [],
+      status: 'ZERO_RESULTS',
+    });
+  });
+
+  test.each([
+    ['place-paris-paix', ['street_number', 'route', 'locality', 'postal_code', 'country']],
+    ['place-paris-no-zip', ['street_number', 'route', 'locality', 'country']],
+    ['place-montreal', ['street_number', 'route', 'locality', 'postal_code', 'country']],
+  ])('details of %s list the address components %j', async (placeId, types) => {
+    const { body } = await json(
+      `/places/details/json?place_id=${placeId}&fields=address_component,formatted_address`,
+    );
+    expect(body.status).toBe('OK');
+    const found = types.filter((t) =>
+      body.result.address_components.some((c: any) => c.types.includes(t)),
+    );
+    expect(found).toEqual(types);
+    expect(body.result.address_components.length).toBeGreaterThanOrEqual(types.length);
+  });
+
+  test('the Canadian place is in a country the service does not list', async () => {
+    const { body } = await json('/places/details/json?place_id=place-montreal');
+    const country = body.result.address_components.find((c: any) => c.types.includes('country'));
+    expect(country.short_name).toBe('CA');
+    const countries = await (
+      await fetch(`${sandbox.apiBase}/country`, {
+        headers: { profileType: 'person', deviceInfo: '{"identifier":"x"}' },
+      })
+    ).json();
+    expect((countries as any).data.map((c: any) => c.alpha2Code)).not.toContain('CA');
+  });
+
+  test('an unknown place answers NOT_FOUND', async () => {
+    expect((await json('/places/details/json?place_id=nowhere')).body.status).toBe('NOT_FOUND');
+  });
+});
+
+describe('pages of the service', () => {
+  test.each([
+    ['/cgu-eu', 'Union européenne'],
+    ['/cgu-gn', 'Guinée'],
+  ])('%s is the terms page for %s', async (page, region) => {
+    const response = await fetch(`${sandbox.url}${page}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    const html = await response.text();
+    expect(html).toContain('Conditions Générales');
+    expect(html).toContain(region);
+  });
+
+  test('the payment page of an unknown deposit is not found', async () => {
+    expect((await fetch(`${sandbox.url}/payment/unknown`)).status).toBe(404);
+  });
+});
+
+describe('the browser preview', () => {
+  test('a preflight allows the app’s headers and methods', async () => {
+    const response = await fetch(`${sandbox.apiBase}/person`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'PATCH',
+        'Access-Control-Request-Headers':
+          'deviceinfo,profiletype,authorization,content-type,x-sandbox-fault',
+      },
+    });
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const header of [
+      'deviceinfo',
+      'profiletype',
+      'authorization',
+      'content-type',
+      'x-sandbox-fault',
+    ]) {
+      expect(allowed).toContain(header);
+    }
+    expect(response.headers.get('access-control-allow-methods')).toContain('PATCH');
+  });
+
+  test('an answer, an error or a fault carries the CORS origin', async () => {
+    const response = await fetch(`${sandbox.apiBase}/person`, {
+      headers: {
+        Origin: 'http://localhost:8081',
+        profileType: 'person',
+        deviceInfo: '{"identifier":"x"}',
+        'x-sandbox-fault': '503',
+      },
+    });
+    expect(response.status).toBe(503);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+});
+
+describe('the served web app', () => {
+  test.each([
+    ['/', 'text/html', '<title>TAVO</title>'],
+    ['/static/app.js', 'text/javascript', 'console.log'],
+    ['/home/transaction_list', 'text/html', '<title>TAVO</title>'],
+    ['/static/../../../../etc/passwd', 'text/html', '<title>TAVO</title>'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 'text/html', '<title>TAVO</title>'],
+  ])('GET %s serves %s', async (url, type, content) => {
+    const response = await fetch(`${sandbox.url}${url}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toContain(content);
+  });
+
+  test('unknown API paths stay API errors', async () => {
+    const response = await fetch(`${sandbox.apiBase}/nothing-here`, {
+      headers: { profileType: 'person', deviceInfo: '{"identifier":"x"}' },
+    });
+    expect(response.status).toBe(404);
+    expect(((await response.json()) as any).error.message).toBe('No route found');
+  });
+});

@@ -1,0 +1,141 @@
+import type { SandboxHandle } from '../server';
+import { call, customer, signIn, startTestSandbox } from '../test_support/sandbox_client';
+
+/** PATCH "/person": null means "not given", and the answers the profile forms branch on. */
+
+let sandbox: SandboxHandle;
+let token: string;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  sandbox.reset();
+  token = (await signIn(sandbox, 'camille')).token;
+});
+
+const KEYS = [
+  'id',
+  'lastName',
+  'firstName',
+  'birthDate',
+  'email',
+  'referralCode',
+  'address',
+  'employmentStatusId',
+  'industryId',
+  'gender',
+  'birthPlace',
+  'birthCountry',
+  'nationality',
+  'estimatedAmountTransferByMonth',
+  'originOfFundsId',
+  'otherEmploymentStatus',
+  'otherOriginOfFund',
+  'otherIndustryStatus',
+  'revenueRangeId',
+  'hasValidatedTermsOfService',
+];
+const allNull = Object.fromEntries(KEYS.map((k) => [k, null]));
+
+const patch = (body: Record<string, unknown>, as = token) =>
+  call(sandbox, 'PATCH', '/person', { token: as, body: { ...allNull, ...body } });
+
+test('a body of twenty nulls changes nothing', async () => {
+  const before = (await call(sandbox, 'GET', '/person', { token })).body.data;
+  const after = (await patch({})).body.data;
+  expect(after).toEqual(before);
+});
+
+test('only the given keys change; the id in the body is not who is changed', async () => {
+  const answer = await patch({
+    id: 'person-lucas',
+    email: 'Camille.D@Example.com',
+    birthPlace: 'Annecy',
+  });
+  expect(answer.body.data).toMatchObject({
+    id: 'person-camille',
+    email: 'camille.d@example.com',
+    birthPlace: 'Annecy',
+    firstName: 'Camille',
+    address: { city: 'Paris', zipCode: '75002' },
+    employmentStatus: { id: 'employment-employee' },
+  });
+  const lucas = (
+    await call(sandbox, 'GET', '/person', { token: (await signIn(sandbox, 'lucas')).token })
+  ).body.data;
+  expect(lucas.email).toBe('lucas.martin@example.com');
+});
+
+test.each([
+  ['an e-mail already used', { email: 'lucas.martin@example.com' }, 'email'],
+  ['a malformed e-mail', { email: 'camille@' }, 'email'],
+  [
+    'a birth date under 18 years',
+    { birthDate: new Date().toISOString().slice(0, 10) },
+    'birthDate',
+  ],
+  ['an impossible birth date', { birthDate: '1990-02-31' }, 'birthDate'],
+  [
+    'a negative monthly amount',
+    { estimatedAmountTransferByMonth: -5 },
+    'estimatedAmountTransferByMonth',
+  ],
+  ['an unknown revenue range', { revenueRangeId: 'revenue-gn-1' }, 'revenueRangeId'],
+])('%s is a validation error on "%s"', async (_label, body, propertyPath) => {
+  const answer = await patch(body);
+  expect(answer.status).toBe(422);
+  expect(answer.body.error.validationErrors.map((e: any) => e.propertyPath)).toEqual([
+    propertyPath,
+  ]);
+  const person = (await call(sandbox, 'GET', '/person', { token })).body.data;
+  expect(person.email).toBe('camille.durand@example.com');
+});
+
+test('a status without activity sector drops the sector given before', async () => {
+  const answer = await patch({
+    employmentStatusId: 'employment-student',
+    industryId: 'industry-it',
+  });
+  expect(answer.body.data.employmentStatus.id).toBe('employment-student');
+  expect(answer.body.data.industry).toBeNull();
+});
+
+test('the referral step: an unknown code is refused, a valid one ends the wait for a referrer', async () => {
+  const aminata = customer('aminata');
+  await call(sandbox, 'POST', '/authentication/phoneNumber', {
+    device: 'referral-phone',
+    body: {
+      phoneNumber: aminata.nationalNumber,
+      countryAlpha2Code: 'GN',
+      secretCode: aminata.secretCode,
+      profileType: 'person',
+    },
+  });
+  await call(sandbox, 'POST', '/phoneNumber/checkVerificationCode', {
+    device: 'referral-phone',
+    body: {
+      verificationCode: aminata.smsCode,
+      phoneNumber: aminata.nationalNumber,
+      countryAlpha2Code: 'GN',
+      profileType: 'person',
+    },
+  });
+  const own = (await signIn(sandbox, 'aminata', 'referral-phone')).token;
+  const check = async (code: string) =>
+    (await call(sandbox, 'GET', `/persons/checkReferralCode?referralCode=${code}`, { token: own }))
+      .body.data.referralCodeIsValid;
+  expect(await check('0000000000')).toBe(false);
+  expect(await check('6240000002')).toBe(false);
+  expect(await check('4821937560')).toBe(true);
+  expect((await patch({ referralCode: '0000000000' }, own)).body.error.code).toBe(1004);
+  const done = await patch({ referralCode: '4821937560' }, own);
+  expect(done.body.data).toMatchObject({ status: 'LEAD', referrerCode: '4821937560' });
+});
+
+test('an account with money left cannot be deleted', async () => {
+  const answer = await call(sandbox, 'DELETE', '/person', { token });
+  expect(answer.body.error.code).toBe(1205);
+  expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(200);
+});

@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError, ServerCode } from '../core/api_error';
+import { newId } from '../core/ids';
+import type { SandboxContext } from '../http/context';
+import { ok } from '../http/envelope';
+import { credit, emptyTransaction } from '../state/ledger';
+import { promoResponseWire } from '../state/wire';
+
+/** Promo codes the customer activated: wallet credits and fee reductions. */
+export function registerPromoRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  app.get('/promoCode/activatedList', async (request) => {
+    const person = ctx.person(request);
+    return ok(
+      person.promoCodes.map((p) => promoResponseWire(ctx.state, p)).filter((p) => p !== null),
+    );
+  });
+
+  app.post<{ Params: { code: string } }>('/promoCode/:code/activate', async (request) => {
+    const person = ctx.person(request);
+    const state = ctx.state;
+    const definition = state.promoDefinitionByName(request.params.code);
+    if (!definition) throw ApiError.notFound(ServerCode.promoCodeNotFound, 'Promo code not found');
+    if (person.promoCodes.some((p) => p.promoCodeId === definition.id)) {
+      throw ApiError.conflict(ServerCode.promoCodeAlreadyAdded, 'Promo code already added');
+    }
+    if (Date.parse(definition.expireAt) <= Date.now()) {
+      throw ApiError.badRequest(ServerCode.promoCodeInvalid, 'Promo code expired');
+    }
+    const activation = { id: newId(), promoCodeId: definition.id, isUsed: false };
+    if (definition.type === 'BALANCE_CREDIT') {
+      const account = state.accountOf(person);
+      const gift = definition.balanceCredit?.find((c) => c.currencyCode === account?.currencyCode);
+      if (!account || !gift) {
+        throw ApiError.badRequest(
+          ServerCode.promoCodeInvalid,
+          'Promo code not valid for this wallet',
+        );
+      }
+      credit(account, gift.amount);
+      const service = state.accounts.get(`account-org-tavo-${account.currencyCode.toLowerCase()}`);
+      const tx = emptyTransaction({
+        subtype: 'REWARD',
+        fromAccountId: service?.id ?? null,
+        toAccountId: account.id,
+        amount: gift.amount,
+        totalAmount: gift.amount,
+        amountToReceive: gift.amount,
+        description: `Code promo ${definition.name}`,
+      });
+      state.transactions.set(tx.id, tx);
+      activation.isUsed = true;
+    }
+    person.promoCodes.unshift(activation);
+    return ok(promoResponseWire(state, activation));
+  });
+
+  app.delete<{ Params: { code: string } }>('/promoCode/:code', async (request, reply) => {
+    const person = ctx.person(request);
+    // The app sends the code's name; its id is accepted as well.
+    const definition = ctx.state.promoDefinitionByName(request.params.code);
+    const index = person.promoCodes.findIndex(
+      (p) => p.id === request.params.code || p.promoCodeId === definition?.id,
+    );
+    if (index === -1) throw ApiError.notFound(ServerCode.promoCodeNotFound, 'Promo code not found');
+    person.promoCodes.splice(index, 1);
+    return reply.code(204).send();
+  });
+}

@@ -1,0 +1,68 @@
+import { parsePhoneNumberWithError } from 'libphonenumber-js';
+
+import { decodeWith, fieldsOf, optText, reqText, reqWhole } from '@/core/util/json/json_reader';
+import type { JsonObject } from '@/core/util/json/json_schemas';
+
+import type { RecordFields } from './record_fields';
+
+/** A phone number as the backend holds it: dial code and national digits. */
+export class PhoneNumber {
+  id?: string;
+  /** The national number's digits. */
+  nationalNumber: string;
+  /** The international dial code, such as 33. */
+  countryCode: number;
+
+  constructor(init: RecordFields<PhoneNumber>) {
+    this.id = init.id;
+    this.nationalNumber = init.nationalNumber;
+    this.countryCode = init.countryCode;
+  }
+
+  static fromJson(json: unknown): PhoneNumber {
+    return decodeWith('PhoneNumber', readPhoneNumber, json);
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      nationalNumber: this.nationalNumber,
+      countryCode: this.countryCode,
+    };
+  }
+
+  /**
+   * "+33 6 12 34 56 78", grouped as the phone-number library formats the country's numbers;
+   * with `removeCountryCode` only the grouped national part, "6 12 34 56 78". A number
+   * the library cannot read is shown ungrouped.
+   */
+  getFormattedPhoneNumber({
+    removeCountryCode = false,
+  }: { removeCountryCode?: boolean } = {}): string {
+    let dialCode = String(this.countryCode);
+    let national = this.nationalNumber;
+    // A dial code that is not a positive number (-1 stands for an unknown one) is not parsed,
+    // lest the library read its digits as another country's.
+    if (Number.isSafeInteger(this.countryCode) && this.countryCode > 0) {
+      try {
+        const parsed = parsePhoneNumberWithError(`+${this.countryCode}${this.nationalNumber}`);
+        dialCode = parsed.countryCallingCode;
+        const international = parsed.formatInternational();
+        const prefix = `+${dialCode} `;
+        if (international.startsWith(prefix)) national = international.slice(prefix.length);
+      } catch {
+        // Not a number the library can read: keep the digits as they are.
+      }
+    }
+    return removeCountryCode ? national : `+${dialCode} ${national}`;
+  }
+}
+
+export function readPhoneNumber(json: unknown): PhoneNumber {
+  const fields = fieldsOf(json);
+  return new PhoneNumber({
+    id: optText(fields, 'id'),
+    nationalNumber: reqText(fields, 'nationalNumber'),
+    countryCode: reqWhole(fields, 'countryCode'),
+  });
+}

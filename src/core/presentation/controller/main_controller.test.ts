@@ -1,0 +1,55 @@
+import { getDateLocaleName } from '@/core/util/date_locale';
+import { MemoryDeviceFacts } from '@/platform/memory/memory_device_facts';
+import { MemorySmsCodeListener } from '@/platform/memory/memory_sms_code_listener';
+import { DeviceFacts } from '@/platform/device_facts';
+import { SmsCodeListener } from '@/platform/sms_code_listener';
+import { registry } from '@/toolkit/registry';
+import { MainController } from './main_controller';
+
+function setUp(sim: string | null | Error) {
+  registry.reset();
+  const facts = new MemoryDeviceFacts('android');
+  if (sim instanceof Error) {
+    facts.simCountryCode = () => Promise.reject(sim);
+  } else {
+    facts.simCountry = sim;
+  }
+  registry.put(DeviceFacts, facts, { permanent: true });
+  registry.put(SmsCodeListener, new MemorySmsCodeListener(), { permanent: true });
+}
+
+describe('MainController.onInit', () => {
+  test.each([
+    ['no SIM', null, 'FR', 'FR'],
+    ['a French SIM', 'FR', 'FR', 'FR'],
+    ['a Guinean SIM', 'GN', 'GN', 'GN'],
+    ['a US SIM', 'US', 'US', 'en_US'],
+    ['a failing SIM read', new Error('no telephony'), 'FR', 'FR'],
+  ])('%s', async (_case, sim, country, locale) => {
+    setUp(sim);
+    const controller = new MainController();
+    await controller.onInit();
+    expect(controller.countryCode.value).toBe(country);
+    expect(getDateLocaleName()).toBe(locale);
+    expect(controller.appSignature).toBe('FA+9qCX9VSu');
+  });
+
+  test('a locale the app has no data for stops the start and keeps the previous locale', async () => {
+    setUp('FR');
+    await new MainController().onInit();
+    setUp('ZZ');
+    const controller = new MainController();
+    await expect(controller.onInit()).rejects.toThrow('ZZ');
+    expect(controller.countryCode.value).toBe('ZZ');
+    expect(getDateLocaleName()).toBe('FR');
+  });
+
+  test('a second registration leaves the first instance with its values', () => {
+    setUp('FR');
+    const first = registry.put(MainController, new MainController(), { permanent: true });
+    first.isLoading.value = true;
+    const second = registry.put(MainController, new MainController(), { permanent: true });
+    expect(second).toBe(first);
+    expect(registry.find(MainController).isLoading.value).toBe(true);
+  });
+});

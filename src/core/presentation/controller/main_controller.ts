@@ -1,0 +1,44 @@
+import { parsePhoneNumberWithError } from 'libphonenumber-js';
+import type { Country } from '@/core/domain/models/country';
+import { Person } from '@/core/domain/models/person';
+import { setDateLocale } from '@/core/util/date_locale';
+import { DeviceFacts } from '@/platform/device_facts';
+import { SmsCodeListener } from '@/platform/sms_code_listener';
+import { Controller } from '@/toolkit/controller';
+import { registry } from '@/toolkit/registry';
+import { rx } from '@/toolkit/rx';
+
+export type NotificationData = Readonly<Record<string, unknown>>;
+
+/** The app-wide state that outlives every route. */
+export class MainController extends Controller {
+  readonly isLoading = rx(false);
+  readonly user = rx<Person>(Person.empty());
+  readonly countryCode = rx('FR');
+  readonly updateVersion = rx('');
+  country: Country | undefined = undefined;
+  readonly notificationData = rx<NotificationData | undefined>(undefined);
+  appSignature: string | undefined = undefined;
+
+  override async onInit(): Promise<void> {
+    await loadPhoneMetadata();
+    this.countryCode.value = await readSimCountry();
+    this.appSignature = (await registry.find(SmsCodeListener).appSignature()) ?? undefined;
+    const code = this.countryCode.value;
+    await setDateLocale(code === 'US' ? 'en_US' : code);
+  }
+}
+
+/** The phone-number library bundles its metadata; one parse warms it up. */
+async function loadPhoneMetadata(): Promise<void> {
+  parsePhoneNumberWithError('+33612345678');
+}
+
+async function readSimCountry(): Promise<string> {
+  try {
+    const code = await registry.find(DeviceFacts).simCountryCode();
+    return code || 'FR';
+  } catch {
+    return 'FR';
+  }
+}

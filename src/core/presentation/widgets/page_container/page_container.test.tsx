@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { MainController } from '@/core/presentation/controller/main_controller';
+import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+import { RouteKeyContext } from '@/toolkit/router_view';
+import { systemBackAllowed } from '@/toolkit/system_back';
+
+import { PageContainer } from './page_container';
+
+let main: MainController;
+
+beforeEach(() => {
+  registry.reset();
+  router.reset();
+  router.setPages([
+    { name: '/first', page: () => null },
+    { name: '/second', page: () => null },
+  ]);
+  main = registry.put(MainController, new MainController(), { permanent: true });
+});
+
+afterEach(() => {
+  router.reset();
+  registry.reset();
+});
+
+/** Draws a frame as the page of the route on top of a stack of the given routes. */
+function renderOnTop(paths: string[], frame: ReactNode) {
+  for (const path of paths) void router.toNamed(path);
+  return render(
+    <RouteKeyContext.Provider value={router.current!.key}>{frame}</RouteKeyContext.Provider>,
+  );
+}
+
+const setBusy = (busy: boolean) => act(() => main.isLoading.set(busy));
+
+test('while busy the overlay takes the touches: a second tap on the page does nothing', () => {
+  let taps = 0;
+  renderOnTop(
+    ['/first'],
+    <PageContainer
+      body={
+        <CustomButton
+          text="Envoyer"
+          onPressed={() => {
+            taps += 1;
+            main.isLoading.set(true);
+          }}
+        />
+      }
+    />,
+  );
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+  expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+  expect(screen.getByTestId('busy-overlay').props.onStartShouldSetResponder()).toBe(true);
+  // Hidden from screen readers and out of reach of touches while the overlay is up.
+  expect(screen.queryByRole('button', { name: 'Envoyer' })).toBeNull();
+  fireEvent.press(screen.getByTestId('custom-button', { includeHiddenElements: true }));
+  expect(taps).toBe(1);
+
+  setBusy(false);
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+  expect(taps).toBe(2);
+});
+
+test('the system back is refused while busy; the arrow pops once the overlay is gone', () => {
+  renderOnTop(['/first', '/second'], <PageContainer title="Mon compte" body={null} />);
+  expect(systemBackAllowed()).toBe(true);
+
+  setBusy(true);
+  expect(systemBackAllowed()).toBe(false);
+  fireEvent.press(screen.getByTestId('back-button', { includeHiddenElements: true }));
+  expect(router.stack).toHaveLength(2);
+
+  setBusy(false);
+  expect(systemBackAllowed()).toBe(true);
+  act(() => fireEvent.press(screen.getByRole('button', { name: 'back' })));
+  expect(router.stack.map((route) => route.path)).toEqual(['/first']);
+});
+
+test('the back arrow runs onBack instead of popping when given', () => {
+  const onBack = jest.fn();
+  renderOnTop(['/first', '/second'], <PageContainer onBack={onBack} body={null} />);
+  fireEvent.press(screen.getByRole('button', { name: 'back' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(router.stack).toHaveLength(2);
+});
+
+test.each<[string, string[], boolean | undefined, boolean]>([
+  ['the first page', ['/first'], undefined, false],
+  ['a pushed page', ['/first', '/second'], undefined, true],
+  ['a pushed page with hideHeader', ['/first', '/second'], true, false],
+])('%s: header shown %p', (_name, paths, hideHeader, shown) => {
+  renderOnTop(paths, <PageContainer title="Titre" hideHeader={hideHeader} body={null} />);
+  expect(screen.queryByTestId('page-header') !== null).toBe(shown);
+  expect(screen.queryByRole('button', { name: 'back' }) !== null).toBe(shown);
+  expect(screen.queryByText('Titre') !== null).toBe(shown);
+});
+
+test('a long title stays on one line between the arrow and an equal spacer', () => {
+  const title = 'Un titre beaucoup trop long pour tenir sur un petit téléphone';
+  renderOnTop(['/first', '/second'], <PageContainer title={title} body={null} />);
+  expect(screen.getByText(title).props.numberOfLines).toBe(1);
+  expect(screen.getByText(title).props.ellipsizeMode).toBe('tail');
+});

@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { router } from '@/toolkit/router';
+import { useRouteKey } from '@/toolkit/router_view';
+
+import { canPopRoute } from './can_pop';
+
+export interface CustomBackButtonProps {
+  /** Navy arrow when true, white otherwise. */
+  darkArrow?: boolean;
+  /** Absent: pop the current route. */
+  onBack?: () => void;
+}
+
+/** The header's back chevron; draws nothing on the first page of the stack. */
+export const CustomBackButton = observer(function CustomBackButton({
+  darkArrow = true,
+  onBack,
+}: CustomBackButtonProps) {
+  const routeKey = useRouteKey();
+  if (!canPopRoute(routeKey)) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      testID="back-button"
+      hitSlop={4}
+      onPress={() => (onBack ? onBack() : router.back())}
+      style={styles.button}
+    >
+      <Ionicons
+        name="chevron-back"
+        size={24}
+        color={darkArrow ? AppColors.navy : AppColors.white}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  // 16 + 24 + 8 = 48 wide, as the header's right-hand spacer.
+  button: {
+    paddingLeft: 16,
+    paddingTop: 13,
+    paddingRight: 8,
+    paddingBottom: 13,
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,57 @@
+import type { KeyboardTypeOptions, TextStyle } from 'react-native';
+
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { CustomTheme, FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
+
+const T = EnumTextFieldWidgetType;
+
+/** The system keyboard a field type asks for. */
+export function keyboardTypeFor(type: EnumTextFieldWidgetType): KeyboardTypeOptions {
+  switch (type) {
+    case T.mail:
+      return 'email-address';
+    case T.date:
+    case T.smsCode:
+      return 'number-pad';
+    case T.amount:
+      // Amounts take a decimal comma, which the plain number pad of iOS lacks.
+      return 'decimal-pad';
+    case T.phone:
+      return 'phone-pad';
+    default:
+      return 'default';
+  }
+}
+
+export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
+
+// A floating label is drawn at three quarters of its style's size.
+const FLOATING_SCALE = 0.75;
+
+export function floating(style: TextStyle): TextStyle {
+  return { ...style, fontSize: (style.fontSize ?? 15) * FLOATING_SCALE };
+}
+
+/** The styles the fields share. */
+export const FieldStyles = {
+  /** Typed text of outlined fields, by default. */
+  text: textTheme.textStyleBody2,
+  /** Labels and hints at rest. */
+  grey: textTheme.textStyleBody2Grey,
+  /** A floating label, at rest and on error. */
+  floatingLabel: FixedTextStyles.blue15Medium,
+  floatingLabelError: { ...FixedTextStyles.blue15Medium, color: AppColors.error } as TextStyle,
+  /** The search field's floating label. */
+  searchFloatingLabel: CustomTheme.textStyleBody2Blue,
+  errorLine: FixedTextStyles.error13,
+  codeDigit: CustomTheme.textStyleHeadline1Blue,
+  codeDigitError: { ...CustomTheme.textStyleHeadline1Blue, color: AppColors.error } as TextStyle,
+  codeError: FixedTextStyles.error15,
+  phoneError: {
+    ...FixedTextStyles.error13,
+    fontSize: 12,
+    fontFamily: fontFamily(500),
+  } as TextStyle,
+} as const;

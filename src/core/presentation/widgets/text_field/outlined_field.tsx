@@ -1,0 +1,200 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
+import { ErrorStatus } from '@/core/util/error_manager/error_status';
+import { getErrorMessage } from '@/core/util/error_manager/get_error_message';
+import { DateInputFormatter } from '@/core/util/formatters/date_input_formatter';
+import type { TextInputFormatter } from '@/core/util/formatters/text_editing_value';
+import { tr } from '@/toolkit/translations';
+
+import { FieldStyles, floating, keyboardTypeFor, type TextCapitalization } from './field_look';
+import { FocusNode } from './focus_node';
+import { FormattedTextInput } from './formatted_text_input';
+import type { TextFieldWidgetController } from './text_field_widget_controller';
+
+export interface OutlinedFieldProps {
+  controller: TextFieldWidgetController;
+  /** The amount layout: fixed floating label, a suffix text, none of the form extras. */
+  isAmount?: boolean;
+  isDate?: boolean;
+  nextFocusNode?: FocusNode;
+  keyboardType?: KeyboardTypeOptions;
+  textStyle?: TextStyle;
+  floatingLabelStyle?: TextStyle;
+  label?: string;
+  hint?: string;
+  onChanged?: (text: string) => void;
+  textCapitalization?: TextCapitalization;
+  maxLength?: number;
+  readOnly?: boolean;
+  autofocus?: boolean;
+  suffixText?: string;
+  inputFormatter?: TextInputFormatter;
+  obscureText?: boolean;
+  suffixIcon?: ReactNode;
+  onTap?: () => void;
+  testID: string;
+  accessibilityLabel?: string;
+}
+
+/** The outlined form field with its floating label and the error line under it. */
+export const OutlinedField = observer(function OutlinedField({
+  controller,
+  isAmount = false,
+  isDate = false,
+  nextFocusNode,
+  keyboardType,
+  textStyle,
+  floatingLabelStyle,
+  label,
+  hint = '',
+  onChanged,
+  textCapitalization = 'none',
+  maxLength,
+  readOnly = false,
+  autofocus = false,
+  suffixText,
+  inputFormatter,
+  obscureText = false,
+  suffixIcon,
+  onTap,
+  testID,
+  accessibilityLabel,
+}: OutlinedFieldProps) {
+  // Fields the screen gave no focus node still need one to draw their focused border.
+  const ownNode = useMemo(() => new FocusNode(), []);
+  const node = controller.focusNode ?? ownNode;
+  const formatters = useMemo(() => {
+    if (inputFormatter) return [inputFormatter];
+    return !isAmount && isDate ? [new DateInputFormatter(tr('date_pattern'))] : [];
+  }, [isAmount, isDate, inputFormatter]);
+
+  const status = controller.errorStatus.value;
+  const hasError = status !== ErrorStatus.none;
+  const focused = node.hasFocus;
+  const text = controller.textController.value.text;
+  const isFloating = focused || text.length > 0;
+
+  const borderColor = hasError ? AppColors.error : focused ? AppColors.primary : AppColors.disabled;
+  const restingLabel = textStyle ?? FieldStyles.grey;
+  const floatingLabel = isAmount
+    ? hasError
+      ? FieldStyles.floatingLabelError
+      : FieldStyles.floatingLabel
+    : (floatingLabelStyle ??
+      (hasError ? FieldStyles.floatingLabelError : FieldStyles.floatingLabel));
+  const inputStyle = isAmount ? FieldStyles.text : (textStyle ?? FieldStyles.text);
+  const placeholder = isAmount ? undefined : label === undefined || focused ? hint : undefined;
+  const tappable = !isAmount && onTap !== undefined;
+
+  const box = (
+    <View style={[styles.box, { borderColor }]} testID={`${testID}-box`}>
+      {label !== undefined ? (
+        <Text
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[
+            isFloating ? floating(floatingLabel) : restingLabel,
+            isFloating ? styles.floatingLabel : styles.restingLabel,
+          ]}
+        >
+          {label}
+        </Text>
+      ) : null}
+      <View style={styles.row} pointerEvents={readOnly && tappable ? 'none' : 'auto'}>
+        <FormattedTextInput
+          controller={controller.textController}
+          focusNode={node}
+          formatters={formatters}
+          maxLength={maxLength}
+          readOnly={readOnly}
+          autoFocus={autofocus}
+          keyboardType={
+            isAmount
+              ? keyboardTypeFor(controller.type)
+              : (keyboardType ?? keyboardTypeFor(controller.type))
+          }
+          autoCapitalize={textCapitalization}
+          autoCorrect={controller.type !== EnumTextFieldWidgetType.mail}
+          secureTextEntry={!isAmount && obscureText}
+          caretHidden={readOnly}
+          cursorColor={AppColors.disabled}
+          selectionColor={AppColors.disabled}
+          placeholder={placeholder}
+          placeholderTextColor={AppColors.disabled}
+          onChanged={onChanged}
+          onPress={!readOnly && tappable ? onTap : undefined}
+          onSubmitEditing={() => {
+            if (controller.focusNode && nextFocusNode) {
+              controller.focusNode.unfocus();
+              nextFocusNode.requestFocus();
+            }
+          }}
+          style={[inputStyle, styles.input]}
+          accessibilityLabel={accessibilityLabel ?? label ?? (hint || controller.type.name)}
+          testID={`${testID}-input`}
+        />
+        {isAmount && suffixText !== undefined ? (
+          <Text style={[textTheme.textStyleBody2, styles.suffixText]}>{suffixText}</Text>
+        ) : null}
+        {!isAmount && suffixIcon ? <View style={styles.suffixIcon}>{suffixIcon}</View> : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View>
+      {readOnly && tappable ? (
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel ?? label ?? (hint || controller.type.name)}
+          testID={`${testID}-tap`}
+        >
+          {box}
+        </Pressable>
+      ) : (
+        box
+      )}
+      {hasError ? (
+        <Text style={[FieldStyles.errorLine, styles.errorLine]} testID={`${testID}-error`}>
+          {getErrorMessage(status)}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderRadius: 4,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  input: { flex: 1, paddingVertical: 16, paddingHorizontal: 0, margin: 0 },
+  restingLabel: { position: 'absolute', left: 12, right: 12, top: 17 },
+  floatingLabel: {
+    position: 'absolute',
+    left: 8,
+    top: -9,
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.white,
+  },
+  suffixText: { marginLeft: 8 },
+  suffixIcon: { marginLeft: 8 },
+  errorLine: { paddingHorizontal: 12, paddingTop: 8 },
+});

@@ -1,0 +1,33 @@
+// Prints how the wire dates read on this process's time zone; the time-zone tests run it
+// in child processes with TZ set, since a running test cannot change its own zone.
+
+import { PersonDto } from '@/core/data/datasources/remote/response/person_dto';
+import { CreditCard } from '@/core/domain/models/credit_card';
+import { remoteDateTimeConverter } from '@/core/util/json/remote_date_time_converter';
+
+function day(date: Date | undefined): string {
+  return date ? `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}` : 'none';
+}
+
+const instant = remoteDateTimeConverter.fromJson('2024-03-14T10:00:00Z');
+const person = PersonDto.fromJson({ id: 'p', birthDate: '1990-05-12T00:00:00+00:00' });
+const card = CreditCard.fromJson({
+  id: 'c',
+  cardCommercialBrand: 'visa',
+  first6: '497010',
+  last4: '1234',
+  expireAt: '2026-12-31T23:30:00Z',
+  cardholderName: 'M DIALLO',
+});
+
+console.log(
+  JSON.stringify({
+    instantHours: instant.getHours(),
+    instantDay: day(instant),
+    instantWritten: remoteDateTimeConverter.toJson(instant),
+    birthday: day(person.toPerson().birthday),
+    birthDateWritten: person.toJson().birthDate,
+    bareBirthday: day(PersonDto.fromJson({ id: 'p', birthDate: '1990-05-12' }).birthDate),
+    expiry: `${card.expireAt.getMonth() + 1}/${card.expireAt.getFullYear()}`,
+  }),
+);

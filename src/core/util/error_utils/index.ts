@@ -1,0 +1,1 @@
+export { ErrorUtils, errorBody, type ErrorUtilsFields, type FailedResult } from './error_utils';

@@ -1,0 +1,25 @@
+/** The one text form of amounts in the app: 1234567.5 is written 1 234 567,50. */
+export class MoneyUtils {
+  /**
+   * No decimals for a whole amount, else two (rounded); the integer part grouped by three
+   * from the right with spaces; a decimal comma. No amount gives the empty text.
+   */
+  static getStrValueWithSpaces(amount?: number | null): string {
+    if (amount === undefined || amount === null) return '';
+    const fixed = amount.toFixed(Number.isInteger(amount) ? 0 : 2);
+    const point = fixed.indexOf('.');
+    const integerPart = point === -1 ? fixed : fixed.slice(0, point);
+    let decimals = point === -1 ? '' : fixed.slice(point);
+    if (decimals === '.00') decimals = '';
+    return groupByThree(integerPart) + decimals.replace('.', ',');
+  }
+}
+
+// A leading minus sign counts as one more character of the first group, so -123 gives "- 123".
+function groupByThree(digits: string): string {
+  const groups: string[] = [];
+  for (let end = digits.length; end > 0; end -= 3) {
+    groups.unshift(digits.slice(Math.max(0, end - 3), end));
+  }
+  return groups.join(' ');
+}

@@ -1,0 +1,129 @@
+import { Beneficiary } from '@/core/domain/models/beneficiary';
+import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
+import type { Transaction } from '@/core/domain/models/transaction';
+import { MainController } from '@/core/presentation/controller/main_controller';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { ErrorStatus } from '@/core/util/error_manager';
+import { ErrorUtils } from '@/core/util/error_utils';
+import { Success, type Resource } from '@/core/util/resource';
+import { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
+import { reportError, unawaited } from '@/toolkit/error_sink';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+
+/** The "route" values of an opened notification's data. */
+export const PushNotificationRoutes = {
+  transactionDetails: 'transactionDetails',
+  moneyRequest: 'moneyRequest',
+  transactionDraft: 'transactionDraft',
+} as const;
+
+/**
+ * Acts on the data of an opened push notification, which the home screen hands over:
+ * opens the transaction concerned, then clears `MainController.notificationData`.
+ */
+export class PushNotificationHandlerUtils {
+  private static mainControllerRef: MainController | undefined;
+  private static getTransactionByIdUseCaseRef: GetTransactionByIdUseCase | undefined;
+
+  /** Looked up in the registry at first use, then kept. */
+  static get mainController(): MainController {
+    return (PushNotificationHandlerUtils.mainControllerRef ??= registry.find(MainController));
+  }
+
+  /** Looked up in the registry at first use, then kept. */
+  static get getTransactionByIdUseCase(): GetTransactionByIdUseCase {
+    return (PushNotificationHandlerUtils.getTransactionByIdUseCaseRef ??=
+      registry.find(GetTransactionByIdUseCase));
+  }
+
+  /** Forgets the kept references (tests, or after the registry was emptied). */
+  static forgetReferences(): void {
+    PushNotificationHandlerUtils.mainControllerRef = undefined;
+    PushNotificationHandlerUtils.getTransactionByIdUseCaseRef = undefined;
+  }
+
+  /**
+   * Opens what the notification points at and waits until that page is closed; in every
+   * case ends with the stored notification data cleared. Never rejects.
+   */
+  static async handleClickWithData(
+    data: Readonly<Record<string, unknown>> | undefined | null,
+  ): Promise<void> {
+    try {
+      const route = data?.['route'];
+      const transactionId = textOrUndefined(data?.['transactionId']);
+      if (route === PushNotificationRoutes.transactionDetails) {
+        // A push without a usable id opens the detail without an argument.
+        await router.toNamed(AppRoutes.transactionDetail, { arguments: transactionId });
+      } else if (
+        route === PushNotificationRoutes.moneyRequest ||
+        route === PushNotificationRoutes.transactionDraft
+      ) {
+        await PushNotificationHandlerUtils.openPaymentRecap(transactionId);
+      }
+    } catch (error) {
+      reportError(error);
+    } finally {
+      try {
+        PushNotificationHandlerUtils.mainController.notificationData.value = undefined;
+      } catch (error) {
+        reportError(error);
+      }
+    }
+  }
+
+  private static async openPaymentRecap(transactionId: string | undefined): Promise<void> {
+    if (!transactionId) {
+      showUnexpectedError();
+      return;
+    }
+    const main = PushNotificationHandlerUtils.mainController;
+    let result: Resource<Transaction>;
+    main.isLoading.value = true;
+    try {
+      result = await PushNotificationHandlerUtils.getTransactionByIdUseCase.call(transactionId);
+    } catch (error) {
+      // Use cases answer failures as values; a throw is a fault, still shown as one.
+      reportError(error);
+      showUnexpectedError();
+      return;
+    } finally {
+      main.isLoading.value = false;
+    }
+    if (!(result instanceof Success)) {
+      unawaited(
+        ErrorUtils.showFailure({
+          errorStatus: result.errorStatus ?? ErrorStatus.unexpected,
+          code: result.code,
+        }),
+      );
+      return;
+    }
+    const flowData = recapOf(result.data, main);
+    if (!flowData) {
+      showUnexpectedError();
+      return;
+    }
+    await router.toNamed(AppRoutes.paymentRecap, { arguments: flowData });
+  }
+}
+
+function recapOf(
+  transaction: Transaction | undefined,
+  main: MainController,
+): PaymentRecapFlowData | undefined {
+  const holder = transaction?.toAccount?.person;
+  const currencySent = main.user.value.account?.currency?.code;
+  if (!transaction || !holder || !currencySent) return undefined;
+  const beneficiary = new Beneficiary({ id: holder.id, person: holder, relationShip: '' });
+  return PaymentRecapFlowData.fromTransaction(transaction, beneficiary, currencySent);
+}
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function showUnexpectedError(): void {
+  unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
+}

@@ -1,0 +1,11 @@
+import type { PromoCodeResponse } from '@/core/domain/models/promo_code_response';
+import type { Resource } from '@/core/util/resource';
+import type { HomeRepository } from '@/feature_home/domain/repository/home_repository';
+
+export class GetPromoCodeUseCase {
+  constructor(private readonly repository: HomeRepository) {}
+
+  call(code: string): Promise<Resource<PromoCodeResponse>> {
+    return this.repository.getPromoCode(code);
+  }
+}

@@ -1,0 +1,11 @@
+import type { Transaction } from '@/core/domain/models/transaction';
+import type { Resource } from '@/core/util/resource';
+import type { HomeRepository } from '@/feature_home/domain/repository/home_repository';
+
+export class GetTransactionByIdUseCase {
+  constructor(private readonly repository: HomeRepository) {}
+
+  call(id: string): Promise<Resource<Transaction>> {
+    return this.repository.getTransactionById(id);
+  }
+}

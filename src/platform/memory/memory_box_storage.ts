@@ -1,0 +1,40 @@
+import { BoxStorage, checkBoxName } from '../box_storage';
+import { SerialQueue } from '../secure_store';
+import { CallRecorder, type CallJournal } from './call_recorder';
+
+export class MemoryBoxStorage extends BoxStorage {
+  readonly blobs = new Map<string, Uint8Array>();
+  readonly recorder: CallRecorder;
+  private queue = new SerialQueue();
+
+  constructor(journal?: CallJournal) {
+    super();
+    this.recorder = new CallRecorder('boxStorage', journal);
+  }
+
+  read(name: string): Promise<Uint8Array | null> {
+    return this.queue.run(() =>
+      this.recorder.call('read', [name], () => {
+        const blob = this.blobs.get(checkBoxName(name));
+        return blob ? blob.slice() : null;
+      }),
+    );
+  }
+
+  write(name: string, bytes: Uint8Array): Promise<void> {
+    const copy = bytes.slice();
+    return this.queue.run(() =>
+      this.recorder.call('write', [name, copy], () => {
+        this.blobs.set(checkBoxName(name), copy);
+      }),
+    );
+  }
+
+  delete(name: string): Promise<void> {
+    return this.queue.run(() =>
+      this.recorder.call('delete', [name], () => {
+        this.blobs.delete(checkBoxName(name));
+      }),
+    );
+  }
+}

@@ -1,0 +1,38 @@
+import { Contacts, type PhoneContact } from '../contacts';
+import type { PermissionState } from '../permission';
+import { CallRecorder, type CallJournal } from './call_recorder';
+
+export class MemoryContacts extends Contacts {
+  readonly recorder: CallRecorder;
+  contacts: PhoneContact[] = [];
+  permission: PermissionState = { status: 'undetermined', canAskAgain: true };
+  answerToRequest: PermissionState = { status: 'granted', canAskAgain: true };
+
+  constructor(journal?: CallJournal) {
+    super();
+    this.recorder = new CallRecorder('contacts', journal);
+  }
+
+  getPermission(): Promise<PermissionState> {
+    return this.recorder.call('getPermission', [], () => ({ ...this.permission }));
+  }
+
+  requestPermission(): Promise<PermissionState> {
+    return this.recorder.call('requestPermission', [], () => {
+      this.permission = { ...this.answerToRequest };
+      return { ...this.permission };
+    });
+  }
+
+  getAll(): Promise<PhoneContact[]> {
+    return this.recorder.call('getAll', [], () => {
+      if (this.permission.status !== 'granted') {
+        throw new globalThis.Error('The contacts permission is not granted');
+      }
+      return this.contacts.map((contact) => ({
+        ...contact,
+        phoneNumbers: [...contact.phoneNumbers],
+      }));
+    });
+  }
+}

@@ -1,0 +1,95 @@
+import type { NotificationClickEvent } from 'react-native-onesignal';
+import {
+  OneSignal,
+  notificationData,
+  type OneSignalDeviceState,
+  type OpenedNotification,
+} from '../one_signal';
+import { VendorLink } from './vendor_link';
+
+type OneSignalSdk = typeof import('react-native-onesignal');
+
+export class NativeOneSignal extends OneSignal {
+  private readonly link: VendorLink<OneSignalSdk>;
+  private openedHandler: ((notification: OpenedNotification) => void) | undefined;
+  private listening = false;
+
+  constructor(appId: string) {
+    super();
+    this.link = new VendorLink<OneSignalSdk>('OneSignal', {
+      configured: appId !== '',
+      nativeModule: 'OneSignal',
+      // Loaded at first use: the package demands its native module as soon as it is imported.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      load: () => require('react-native-onesignal') as OneSignalSdk,
+    });
+  }
+
+  private get sdk(): OneSignalSdk['OneSignal'] | undefined {
+    return this.link.sdk()?.OneSignal;
+  }
+
+  async getDeviceState(): Promise<OneSignalDeviceState | null> {
+    const sdk = this.sdk;
+    if (!sdk) return null;
+    const subscription = sdk.User.pushSubscription;
+    const [pushToken, subscriptionId, optedIn] = await Promise.all([
+      subscription.getTokenAsync(),
+      subscription.getIdAsync(),
+      subscription.getOptedInAsync(),
+    ]);
+    return { pushToken: pushToken || null, subscriptionId: subscriptionId || null, optedIn };
+  }
+
+  async setAppId(appId: string): Promise<void> {
+    const sdk = this.sdk;
+    if (!sdk || appId === '') return;
+    sdk.initialize(appId);
+    this.listen(sdk);
+  }
+
+  setNotificationOpenedHandler(handler: (notification: OpenedNotification) => void): void {
+    this.openedHandler = handler;
+    const sdk = this.sdk;
+    if (sdk) this.listen(sdk);
+  }
+
+  private listen(sdk: OneSignalSdk['OneSignal']): void {
+    if (this.listening) return;
+    this.listening = true;
+    sdk.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+      this.openedHandler?.({
+        notificationId: String(event.notification?.notificationId ?? ''),
+        additionalData: notificationData(event.notification?.additionalData),
+      });
+    });
+  }
+
+  async promptForPushPermission(): Promise<boolean> {
+    return (await this.sdk?.Notifications.requestPermission(true)) ?? false;
+  }
+
+  async getTags(): Promise<Record<string, string>> {
+    return (await this.sdk?.User.getTags()) ?? {};
+  }
+
+  async sendTag(key: string, value: string | number): Promise<void> {
+    this.sdk?.User.addTag(key, String(value));
+  }
+
+  async setExternalUserId(externalUserId: string): Promise<void> {
+    this.sdk?.login(externalUserId);
+  }
+
+  async removeExternalUserId(): Promise<void> {
+    this.sdk?.logout();
+  }
+
+  async setEmail(email: string): Promise<void> {
+    this.sdk?.User.addEmail(email);
+  }
+
+  async setSmsNumber(smsNumber: string): Promise<void> {
+    this.sdk?.User.addSms(smsNumber);
+  }
+}

@@ -1,0 +1,84 @@
+import * as ExpoSecureStore from 'expo-secure-store';
+import { SecureStore, SerialQueue } from '../secure_store';
+
+// The keychain / keystore cannot list its entries, so the store keeps the names it holds
+// under one entry of its own, for `deleteAll`.
+const INDEX_KEY = 'tavo_secure_store_index';
+// Entries the app writes, deleted by `deleteAll` even when an older index lacks them.
+const KNOWN_KEYS = [
+  'auth_jwt',
+  'auth_refresh_token',
+  'stored_version',
+  'user_pin_code',
+  'biometric_activated',
+];
+
+/** The keychain (iOS) or keystore-backed storage (Android), one operation at a time. */
+export class NativeSecureStore extends SecureStore {
+  private queue = new SerialQueue();
+  private index: Set<string> | undefined;
+
+  write(key: string, value: string): Promise<void> {
+    return this.queue.run(async () => {
+      await ExpoSecureStore.setItemAsync(key, value);
+      await this.remember(key);
+    });
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.queue.run(() => ExpoSecureStore.getItemAsync(key));
+  }
+
+  containsKey(key: string): Promise<boolean> {
+    return this.queue.run(async () => (await ExpoSecureStore.getItemAsync(key)) !== null);
+  }
+
+  delete(key: string): Promise<void> {
+    return this.queue.run(async () => {
+      await ExpoSecureStore.deleteItemAsync(key);
+      await this.forget(key);
+    });
+  }
+
+  deleteAll(): Promise<void> {
+    return this.queue.run(async () => {
+      const keys = new Set([...KNOWN_KEYS, ...(await this.loadIndex())]);
+      for (const key of keys) await ExpoSecureStore.deleteItemAsync(key);
+      await ExpoSecureStore.deleteItemAsync(INDEX_KEY);
+      this.index = new Set();
+    });
+  }
+
+  private async loadIndex(): Promise<Set<string>> {
+    if (!this.index) {
+      const stored = await ExpoSecureStore.getItemAsync(INDEX_KEY);
+      this.index = new Set(parseIndex(stored));
+    }
+    return this.index;
+  }
+
+  private async remember(key: string): Promise<void> {
+    const index = await this.loadIndex();
+    if (index.has(key)) return;
+    index.add(key);
+    await ExpoSecureStore.setItemAsync(INDEX_KEY, JSON.stringify([...index]));
+  }
+
+  private async forget(key: string): Promise<void> {
+    const index = await this.loadIndex();
+    if (!index.delete(key)) return;
+    await ExpoSecureStore.setItemAsync(INDEX_KEY, JSON.stringify([...index]));
+  }
+}
+
+function parseIndex(stored: string | null): string[] {
+  if (!stored) return [];
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return Array.isArray(parsed)
+      ? parsed.filter((key): key is string => typeof key === 'string')
+      : [];
+  } catch {
+    return [];
+  }
+}

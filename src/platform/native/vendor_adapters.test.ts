@@ -1,0 +1,134 @@
+import { datadogConfiguration } from '../datadog';
+import { NativeAdjust } from './native_adjust';
+import { NativeCrashlytics } from './native_crashlytics';
+import { NativeDatadog } from './native_datadog';
+import { NativeFirebase } from './native_firebase';
+import { NativeOneSignal } from './native_one_signal';
+import { NativeSegment } from './native_segment';
+
+const mockLoaded = new Set<string>();
+jest.mock('@segment/analytics-react-native', () => mockLoaded.add('segment') && {});
+jest.mock('react-native-onesignal', () => mockLoaded.add('onesignal') && {});
+jest.mock('react-native-adjust', () => mockLoaded.add('adjust') && {});
+jest.mock('@datadog/mobile-react-native', () => mockLoaded.add('datadog') && {});
+jest.mock('@react-native-firebase/app', () => mockLoaded.add('firebase') && {});
+jest.mock('@react-native-firebase/analytics', () => mockLoaded.add('analytics') && {});
+jest.mock('@react-native-firebase/crashlytics', () => mockLoaded.add('crashlytics') && {});
+
+type Case = [service: string, exercise: () => Promise<unknown[]>, answers: unknown[]];
+
+const segmentConfiguration = {
+  writeKey: 'k'.repeat(32),
+  trackApplicationLifecycleEvents: true,
+  amplitudeIntegrationEnabled: true,
+  appsflyerIntegrationEnabled: false,
+  debug: false,
+};
+
+// In the tests, as in Expo Go, no vendor's native module exists.
+describe.each<[string, Case[]]>([
+  [
+    'without their setting',
+    [
+      [
+        'Segment',
+        async () => {
+          const segment = new NativeSegment('');
+          return [
+            await segment.configure({ ...segmentConfiguration, writeKey: '' }),
+            await segment.setContext({ device: { adTrackingEnabled: false } }),
+            await segment.track('Signup Started'),
+          ];
+        },
+        [undefined, undefined, undefined],
+      ],
+      [
+        'OneSignal',
+        async () => {
+          const oneSignal = new NativeOneSignal('');
+          oneSignal.setNotificationOpenedHandler(() => undefined);
+          return [
+            await oneSignal.getDeviceState(),
+            await oneSignal.getTags(),
+            await oneSignal.setAppId(''),
+          ];
+        },
+        [null, {}, undefined],
+      ],
+      [
+        'Adjust',
+        async () => {
+          const adjust = new NativeAdjust('');
+          await adjust.start({
+            appToken: '',
+            environment: 'production',
+            skAdNetworkHandling: true,
+          });
+          return [await adjust.advertisingId(), await adjust.appTrackingAuthorizationStatus()];
+        },
+        [null, -1],
+      ],
+      [
+        'Datadog',
+        async () => {
+          const datadog = new NativeDatadog(false);
+          await datadog.initialize(datadogConfiguration('', ''));
+          return [datadog.rumExists, await datadog.rumAddError('boom')];
+        },
+        [false, undefined],
+      ],
+    ],
+  ],
+  [
+    'without their native module',
+    [
+      [
+        'Segment',
+        async () => {
+          const segment = new NativeSegment('k'.repeat(32));
+          return [await segment.configure(segmentConfiguration), await segment.identify('p-1')];
+        },
+        [undefined, undefined],
+      ],
+      [
+        'Firebase',
+        async () => {
+          const firebase = new NativeFirebase();
+          return [await firebase.initialize(), await firebase.logEvent('signup_started')];
+        },
+        [undefined, undefined],
+      ],
+      [
+        'Crashlytics',
+        async () => {
+          const crashlytics = new NativeCrashlytics();
+          return [
+            await crashlytics.setCollectionEnabled(true),
+            await crashlytics.recordError(new Error('x')),
+          ];
+        },
+        [undefined, undefined],
+      ],
+      [
+        'OneSignal',
+        async () => [
+          await new NativeOneSignal('1f2e3d4c-5b6a-4978-8695-a4b3c2d1e0f9').getDeviceState(),
+        ],
+        [null],
+      ],
+    ],
+  ],
+])('vendor services %s', (_group, cases) => {
+  test.each(cases)(
+    '%s is skipped with one line and never loaded',
+    async (service, exercise, answers) => {
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      mockLoaded.clear();
+      expect(await exercise()).toEqual(answers);
+      expect(info).toHaveBeenCalledTimes(1);
+      expect(info.mock.calls[0][0]).toContain(`[${service}]`);
+      expect([...mockLoaded]).toEqual([]);
+      info.mockRestore();
+    },
+  );
+});

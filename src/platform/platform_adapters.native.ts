@@ -1,0 +1,69 @@
+import { Platform } from 'react-native';
+import { settings } from '@/config/settings';
+import type { PlatformAdapters } from './install_platform';
+import { NativeAdjust } from './native/native_adjust';
+import { NativeAppInfoReader } from './native/native_app_info_reader';
+import { NativeBiometrics } from './native/native_biometrics';
+import { NativeBoxStorage } from './native/native_box_storage';
+import { NativeCamera } from './native/native_camera';
+import { NativeContacts } from './native/native_contacts';
+import { NativeCrashlytics } from './native/native_crashlytics';
+import { NativeCrisp } from './native/native_crisp';
+import { NativeDatadog } from './native/native_datadog';
+import { NativeDeviceFacts } from './native/native_device_facts';
+import { NativeFileSystem } from './native/native_file_system';
+import { NativeFirebase } from './native/native_firebase';
+import { NativeGlobalErrorHooks } from './native/native_global_error_hooks';
+import { NativeHaptics } from './native/native_haptics';
+import { NativeInAppWebView } from './native/native_in_app_web_view';
+import { NativeKeyboardVisibility } from './native/native_keyboard_visibility';
+import { NativeLocales } from './native/native_locales';
+import { NativeOneSignal } from './native/native_one_signal';
+import { NativeOnfido } from './native/native_onfido';
+import { NativeOrientation } from './native/native_orientation';
+import { NativeOutsideLinks } from './native/native_outside_links';
+import { NativePdfWriter } from './native/native_pdf_writer';
+import { NativeSecureStore } from './native/native_secure_store';
+import { NativeSegment } from './native/native_segment';
+import { NativeShareSheet } from './native/native_share_sheet';
+import { NativeSmsCodeListener } from './native/native_sms_code_listener';
+import { NativeSoundPlayer } from './native/native_sound_player';
+import { NativeStorePage } from './native/native_store_page';
+
+/** The adapters of the phone builds (Android and iOS). */
+export function createPlatformAdapters(): PlatformAdapters {
+  const segmentWriteKey =
+    Platform.OS === 'ios' ? settings.segmentWriteKeyIos : settings.segmentWriteKeyAndroid;
+  return {
+    secureStore: new NativeSecureStore(),
+    boxStorage: new NativeBoxStorage(),
+    deviceFacts: new NativeDeviceFacts(),
+    appInfo: new NativeAppInfoReader(),
+    fileSystem: new NativeFileSystem(),
+    camera: new NativeCamera(),
+    biometrics: new NativeBiometrics(),
+    contacts: new NativeContacts(),
+    smsCodeListener: new NativeSmsCodeListener(),
+    shareSheet: new NativeShareSheet(),
+    soundPlayer: new NativeSoundPlayer(),
+    haptics: new NativeHaptics(),
+    webView: new NativeInAppWebView(),
+    outsideLinks: new NativeOutsideLinks(),
+    storePage: new NativeStorePage(settings.androidPackage, settings.iosAppStoreId),
+    keyboardVisibility: new NativeKeyboardVisibility(),
+    locales: new NativeLocales(),
+    orientation: new NativeOrientation(),
+    pdfWriter: new NativePdfWriter(),
+    globalErrorHooks: new NativeGlobalErrorHooks(),
+    segment: new NativeSegment(segmentWriteKey),
+    oneSignal: new NativeOneSignal(settings.oneSignalAppId),
+    firebase: new NativeFirebase(),
+    crashlytics: new NativeCrashlytics(),
+    adjust: new NativeAdjust(settings.adjustAppToken),
+    datadog: new NativeDatadog(
+      settings.datadogClientToken !== '' && settings.datadogApplicationId !== '',
+    ),
+    onfido: new NativeOnfido(),
+    crisp: new NativeCrisp(),
+  };
+}

@@ -1,0 +1,65 @@
+import { settings } from '@/config/settings';
+import type { PlatformAdapters } from './install_platform';
+import { WebAdjust } from './web/web_adjust';
+import { WebAppInfoReader } from './web/web_app_info_reader';
+import { WebBiometrics } from './web/web_biometrics';
+import { WebBoxStorage } from './web/web_box_storage';
+import { WebCamera } from './web/web_camera';
+import { WebContacts } from './web/web_contacts';
+import { WebCrashlytics } from './web/web_crashlytics';
+import { WebCrisp } from './web/web_crisp';
+import { WebDatadog } from './web/web_datadog';
+import { WebDeviceFacts } from './web/web_device_facts';
+import { WebFileSystem } from './web/web_file_system';
+import { WebFirebase } from './web/web_firebase';
+import { WebGlobalErrorHooks } from './web/web_global_error_hooks';
+import { WebHaptics } from './web/web_haptics';
+import { WebInAppWebView } from './web/web_in_app_web_view';
+import { WebKeyboardVisibility } from './web/web_keyboard_visibility';
+import { WebLocales } from './web/web_locales';
+import { WebOneSignal } from './web/web_one_signal';
+import { WebOnfido } from './web/web_onfido';
+import { WebOrientation } from './web/web_orientation';
+import { WebOutsideLinks } from './web/web_outside_links';
+import { WebPdfWriter } from './web/web_pdf_writer';
+import { WebSecureStore } from './web/web_secure_store';
+import { WebSegment } from './web/web_segment';
+import { WebShareSheet } from './web/web_share_sheet';
+import { WebSmsCodeListener } from './web/web_sms_code_listener';
+import { WebSoundPlayer } from './web/web_sound_player';
+import { WebStorePage } from './web/web_store_page';
+
+/** The adapters of the browser preview. */
+export function createPlatformAdapters(): PlatformAdapters {
+  const fileSystem = new WebFileSystem();
+  return {
+    secureStore: new WebSecureStore(),
+    boxStorage: new WebBoxStorage(),
+    deviceFacts: new WebDeviceFacts(),
+    appInfo: new WebAppInfoReader(settings.androidPackage),
+    fileSystem,
+    camera: new WebCamera(),
+    biometrics: new WebBiometrics(),
+    contacts: new WebContacts(),
+    smsCodeListener: new WebSmsCodeListener(),
+    shareSheet: new WebShareSheet(fileSystem),
+    soundPlayer: new WebSoundPlayer(),
+    haptics: new WebHaptics(),
+    webView: new WebInAppWebView(),
+    outsideLinks: new WebOutsideLinks(),
+    storePage: new WebStorePage(),
+    keyboardVisibility: new WebKeyboardVisibility(),
+    locales: new WebLocales(),
+    orientation: new WebOrientation(),
+    pdfWriter: new WebPdfWriter(),
+    globalErrorHooks: new WebGlobalErrorHooks(),
+    segment: new WebSegment(),
+    oneSignal: new WebOneSignal(),
+    firebase: new WebFirebase(),
+    crashlytics: new WebCrashlytics(),
+    adjust: new WebAdjust(),
+    datadog: new WebDatadog(),
+    onfido: new WebOnfido(),
+    crisp: new WebCrisp(),
+  };
+}

@@ -1,0 +1,4 @@
+/** Opens the app's own page in the platform's store. */
+export abstract class StorePage {
+  abstract open(): Promise<void>;
+}

@@ -1,0 +1,111 @@
+import { BoxStorage, checkBoxName } from '../box_storage';
+import { SerialQueue } from '../secure_store';
+import { localStorageOrUndefined } from './browser_storage';
+
+const DATABASE = 'tavo_boxes';
+const STORE = 'boxes';
+const LOCAL_PREFIX = 'tavo_box:';
+
+function request<T>(operation: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    operation.onsuccess = () => resolve(operation.result);
+    operation.onerror = () => reject(operation.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i += 1) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+/** Boxes in IndexedDB; in localStorage (base64) where the browser has no IndexedDB. */
+export class WebBoxStorage extends BoxStorage {
+  private queue = new SerialQueue();
+  private database: Promise<IDBDatabase> | undefined;
+
+  constructor(
+    private readonly indexedDb: IDBFactory | undefined = (globalThis as { indexedDB?: IDBFactory })
+      .indexedDB,
+    private readonly storage: Storage | undefined = localStorageOrUndefined(),
+  ) {
+    super();
+  }
+
+  read(name: string): Promise<Uint8Array | null> {
+    return this.queue.run(async () => {
+      checkBoxName(name);
+      if (!this.indexedDb) {
+        const text = this.local().getItem(LOCAL_PREFIX + name);
+        return text === null ? null : fromBase64(text);
+      }
+      const store = (await this.open()).transaction(STORE, 'readonly').objectStore(STORE);
+      const value: unknown = await request(store.get(name));
+      if (value instanceof Uint8Array) return value;
+      if (value instanceof ArrayBuffer) return new Uint8Array(value);
+      return null;
+    });
+  }
+
+  write(name: string, bytes: Uint8Array): Promise<void> {
+    const copy = bytes.slice();
+    return this.queue.run(async () => {
+      checkBoxName(name);
+      if (!this.indexedDb) {
+        this.local().setItem(LOCAL_PREFIX + name, toBase64(copy));
+        return;
+      }
+      const transaction = (await this.open()).transaction(STORE, 'readwrite');
+      transaction.objectStore(STORE).put(copy, name);
+      await this.done(transaction);
+    });
+  }
+
+  delete(name: string): Promise<void> {
+    return this.queue.run(async () => {
+      checkBoxName(name);
+      if (!this.indexedDb) {
+        this.local().removeItem(LOCAL_PREFIX + name);
+        return;
+      }
+      const transaction = (await this.open()).transaction(STORE, 'readwrite');
+      transaction.objectStore(STORE).delete(name);
+      await this.done(transaction);
+    });
+  }
+
+  private local(): Storage {
+    if (!this.storage) throw new Error('This browser keeps no local data');
+    return this.storage;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    if (!this.database) {
+      const opening = this.indexedDb!.open(DATABASE, 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+      this.database = request(opening);
+      // A failed opening is tried again at the next call.
+      this.database.catch(() => {
+        this.database = undefined;
+      });
+    }
+    return this.database;
+  }
+
+  private done(transaction: IDBTransaction): Promise<void> {
+    return new Promise((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB write failed'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB write aborted'));
+    });
+  }
+}

@@ -1,0 +1,67 @@
+import {
+  Camera,
+  type CameraDescription,
+  type CameraLensDirection,
+  type CameraSession,
+} from '../camera';
+import { NotAvailableError } from '../not_available_error';
+import type { PermissionState } from '../permission';
+
+function mediaDevices(): MediaDevices | undefined {
+  return (globalThis as { navigator?: Navigator }).navigator?.mediaDevices;
+}
+
+function lensOf(label: string): CameraLensDirection {
+  if (/front|user|face/i.test(label)) return 'front';
+  if (/back|rear|environment/i.test(label)) return 'back';
+  return 'external';
+}
+
+/** The browser's video inputs, through getUserMedia. */
+export class WebCamera extends Camera {
+  async listCameras(): Promise<CameraDescription[]> {
+    const devices = mediaDevices();
+    // Without media devices (an insecure page, an old browser) the device shows no camera.
+    if (!devices?.enumerateDevices) return [];
+    const inputs = (await devices.enumerateDevices()).filter(
+      (device) => device.kind === 'videoinput',
+    );
+    return inputs.map((device, index) => ({
+      name: device.label || device.deviceId || `camera ${index + 1}`,
+      lensDirection: lensOf(device.label),
+      sensorOrientation: null,
+    }));
+  }
+
+  async getPermission(): Promise<PermissionState> {
+    const permissions = (globalThis as { navigator?: Navigator }).navigator?.permissions;
+    if (!permissions?.query) return { status: 'undetermined', canAskAgain: true };
+    try {
+      const status = await permissions.query({ name: 'camera' as PermissionName });
+      if (status.state === 'granted') return { status: 'granted', canAskAgain: true };
+      if (status.state === 'denied') return { status: 'denied', canAskAgain: false };
+      return { status: 'undetermined', canAskAgain: true };
+    } catch {
+      return { status: 'undetermined', canAskAgain: true };
+    }
+  }
+
+  async requestPermission(): Promise<PermissionState> {
+    const devices = mediaDevices();
+    if (!devices?.getUserMedia) throw new NotAvailableError('The camera');
+    try {
+      const stream = await devices.getUserMedia({ video: true, audio: false });
+      for (const track of stream.getTracks()) track.stop();
+      return { status: 'granted', canAskAgain: true };
+    } catch (error) {
+      if (error instanceof Error && error.name === 'NotAllowedError') {
+        return { status: 'denied', canAskAgain: false };
+      }
+      throw error;
+    }
+  }
+
+  async openSession(_camera: CameraDescription): Promise<CameraSession> {
+    throw new NotAvailableError('Camera preview');
+  }
+}

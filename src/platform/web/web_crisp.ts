@@ -1,0 +1,16 @@
+import { Crisp } from '../crisp';
+import { NotAvailableError } from '../not_available_error';
+
+export class WebCrisp extends Crisp {
+  async configure(_websiteId: string): Promise<void> {
+    throw new NotAvailableError('Crisp chat');
+  }
+
+  async setUser(_user: { email?: string; phone?: string }): Promise<void> {
+    throw new NotAvailableError('Crisp chat');
+  }
+
+  async openChat(): Promise<void> {
+    throw new NotAvailableError('Crisp chat');
+  }
+}
