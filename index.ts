@@ -1,5 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { TavoCustomerApp } from './src/core/presentation/tavo_customer_app';
-import { main } from './src/main';
+import {
+  setFrameworkErrorHandler,
+  TavoCustomerApp,
+} from './src/core/presentation/tavo_customer_app';
+import { deferredRootComponent, handleFrameworkError, main } from './src/main';
 
-void main(() => registerRootComponent(TavoCustomerApp));
+// React Native needs the root registered while the bundle loads; it shows once start-up is done.
+const root = deferredRootComponent(TavoCustomerApp);
+registerRootComponent(root.Root);
+setFrameworkErrorHandler(handleFrameworkError);
+void main(root.show);

@@ -36,7 +36,7 @@ export interface SandboxOptions {
 export const DEV_JWT_SECRET = 'tavo-sandbox-dev-secret-change-me';
 
 export const DEFAULT_LIMITS: SandboxLimits = {
-  smsPerWindow: 5,
+  smsPerWindow: 10,
   smsWindowSeconds: 15 * 60,
   smsCheckAttempts: 5,
   birthDateGuesses: 3,

@@ -68,6 +68,7 @@ describe('faults in the request header', () => {
       signal: AbortSignal.timeout(150),
     });
     await expect(gaveUp).rejects.toThrow();
+    const started = Date.now();
     const dropped = fetch(`${sandbox.apiBase}/country`, {
       headers: {
         profileType: 'person',
@@ -76,6 +77,8 @@ describe('faults in the request header', () => {
       },
     });
     await expect(dropped).rejects.toThrow();
+    // Held until the bound (400 ms here), then the connection is dropped without an answer.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
   });
 
   test('an unknown fault is a client error', async () => {

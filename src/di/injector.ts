@@ -14,6 +14,7 @@ import { CoreRepository } from '@/core/domain/repository/core_repository';
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { AuthInterceptorQueued } from '@/core/util/auth_interceptor_queued';
 import { DeviceInfoUtils } from '@/core/util/device_info_utils';
+import { resetTrackingIdentity } from '@/core/util/tracking/tracking_identity';
 import { AuthRepositoryImpl } from '@/feature_auth/data/repository/auth_repository_impl';
 import { AuthRepository } from '@/feature_auth/domain/repository/auth_repository';
 import { HomeRepositoryImpl } from '@/feature_home/data/repository/home_repository_impl';
@@ -41,7 +42,14 @@ const rebuilt = { fenix: true } as const;
  * app's version changed. The platform's adapters are registered under their ports first
  * (start-up does that). A failing step ends it there; start-up then stops.
  */
+let signOutTracked = false;
+
 export async function initDependencies(): Promise<void> {
+  if (!signOutTracked) {
+    signOutTracked = true;
+    // The interceptor's sign-out forgets the customer in the outside services too.
+    AuthInterceptorQueued.onSignOut(resetTrackingIdentity);
+  }
   // 1-2. The main HTTP client, with the device description every request carries.
   const http = createMainHttpClient({
     authInterceptor: new AuthInterceptorQueued({ baseUrl: settings.apiBaseUrl }),

@@ -1,8 +1,10 @@
 import { loadAsync } from 'expo-font';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppTranslation } from '@/core/util/localization/app_translation';
+import { CustomSegmentObserver } from '@/core/util/tracking/custom_segment_observer';
+import { Locales, type DeviceLocale } from '@/platform/locales';
 import { Orientation } from '@/platform/orientation';
 import { SecureStore } from '@/platform/secure_store';
 import { reportError, unawaited } from '@/toolkit/error_sink';
@@ -10,7 +12,7 @@ import { OverlayHost } from '@/toolkit/overlay_host';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { RouterView } from '@/toolkit/router_view';
-import { setUpTranslations } from '@/toolkit/translations';
+import { setUpTranslations, updateLocale } from '@/toolkit/translations';
 import { InactivityTimer } from './inactivity_timer';
 import { Routes } from './routes/app_pages';
 import { AppRoutes } from './routes/app_routes';
@@ -44,12 +46,21 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 
 let shellReady = false;
 
+/** Every launch is French; a change of the phone's languages while the app runs switches. */
+function followPhoneLanguage(locales: readonly DeviceLocale[]): void {
+  const first = locales[0];
+  if (!first) return;
+  updateLocale({ languageCode: first.languageCode, countryCode: first.countryCode ?? undefined });
+}
+
 /** Hands the route table and text tables to the toolkit and opens the first route. */
 function setUpShell(): void {
   if (shellReady) return;
   shellReady = true;
   setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH);
   router.setPages(Routes.pages);
+  router.addObserver(new CustomSegmentObserver());
+  if (registry.isRegistered(Locales)) registry.find(Locales).subscribe(followPhoneLanguage);
   if (router.stack.length === 0) router.offAllNamed(AppRoutes.splash);
 }
 
@@ -58,7 +69,10 @@ export function TavoCustomerApp() {
   setUpShell();
 
   useEffect(() => {
-    if (registry.isRegistered(Orientation)) unawaited(registry.find(Orientation).lockPortrait());
+    // A browser window has no orientation to lock.
+    if (Platform.OS !== 'web' && registry.isRegistered(Orientation)) {
+      unawaited(registry.find(Orientation).lockPortrait());
+    }
     unawaited(loadAsync(fontAssets));
   }, []);
 
