@@ -4,8 +4,11 @@ import { registry } from '@/toolkit/registry';
 /** Where the sound paths are rooted, as the assets are laid out. */
 export const SOUND_ASSET_PREFIX = 'assets/';
 
-// The bundler only knows files named in a `require`, so the assets are handed in by path.
-const assetSources = new Map<string, SoundSource>();
+// The bundler only knows files named in a `require`, so the assets are listed by path.
+const assetSources = new Map<string, SoundSource>([
+  ['sounds/success.mp3', require('../../../assets/sounds/success.mp3')],
+  ['sounds/error2.mp3', require('../../../assets/sounds/error2.mp3')],
+]);
 
 /** A sound of the app's assets, played once; make one for each use. */
 export class Audioplayer {
