@@ -26,7 +26,13 @@ h1{font-size:22px}.amount{font-size:32px;font-weight:600;margin:16px 0}
 a.button{display:block;text-align:center;padding:14px;margin:12px 0;border-radius:8px;text-decoration:none;font-weight:600}
 #pay-success{background:#2450ef;color:#fff}#pay-decline{background:#fd5844;color:#fff}#pay-cancel{background:#e6efff;color:#2450ef}
 p.note{color:#9aa3bc;font-size:13px}
-</style></head><body><main>${body}</main></body></html>`);
+</style>
+<script>
+// Framed by the browser preview, the app cannot read a foreign page's address: tell it.
+if (window.parent !== window) {
+  window.parent.postMessage({ type: 'tavo:navigation', url: window.location.href }, '*');
+}
+</script></head><body><main>${body}</main></body></html>`);
 }
 
 const TERMS: Record<string, { title: string; region: string }> = {
