@@ -1,18 +1,13 @@
-import type { SandboxHandle } from '../server';
-import { call, signIn, startTestSandbox } from '../test_support/sandbox_client';
+import { call, signIn } from '../test_support/sandbox_client';
+import { setUpTestSandbox } from '../test_support/test_sandbox';
 import { parseFaults } from './faults';
 
 /** Faults chosen per request (header) or per run (rules), as the app's failure tests need them. */
 
-let sandbox: SandboxHandle;
+const sandbox = setUpTestSandbox({ faultTimeoutMs: 400 });
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox({ faultTimeoutMs: 400 });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   token = (await signIn(sandbox, 'camille')).token;
 });
 

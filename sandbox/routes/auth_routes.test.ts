@@ -1,16 +1,11 @@
-import type { SandboxHandle } from '../server';
-import { call, customer, signIn, startTestSandbox } from '../test_support/sandbox_client';
+import { EMPTY_PERSON_BODY } from '../test_support/person_body';
+import { call, customer, signIn } from '../test_support/sandbox_client';
+import { setUpTestSandbox } from '../test_support/test_sandbox';
 import { isWeakSecretCode } from './auth_routes';
 
 /** The sign-in and registration roads and the codes the sign-in screens branch on. */
 
-let sandbox: SandboxHandle;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const sandbox = setUpTestSandbox();
 
 function connect(key: string, device: string, secretCode = customer(key).secretCode) {
   const c = customer(key);
@@ -98,34 +93,10 @@ describe('the sign-up road', () => {
     const token = pair.body.token;
     expect((await call(sandbox, 'GET', '/person', { token })).body.error.code).toBe(1202);
 
-    const nulls = Object.fromEntries(
-      [
-        'id',
-        'lastName',
-        'firstName',
-        'birthDate',
-        'email',
-        'referralCode',
-        'address',
-        'employmentStatusId',
-        'industryId',
-        'gender',
-        'birthPlace',
-        'birthCountry',
-        'nationality',
-        'estimatedAmountTransferByMonth',
-        'originOfFundsId',
-        'otherEmploymentStatus',
-        'otherOriginOfFund',
-        'otherIndustryStatus',
-        'revenueRangeId',
-        'hasValidatedTermsOfService',
-      ].map((k) => [k, null]),
-    );
     const step1 = await call(sandbox, 'POST', '/person', {
       token,
       body: {
-        ...nulls,
+        ...EMPTY_PERSON_BODY,
         id: '',
         firstName: 'Léa',
         lastName: 'Roux',
@@ -143,7 +114,7 @@ describe('the sign-up road', () => {
     await call(sandbox, 'PATCH', '/person', {
       token,
       body: {
-        ...nulls,
+        ...EMPTY_PERSON_BODY,
         birthDate: '1996-05-04',
         birthPlace: 'Nice',
         birthCountry: 'country-fr',
@@ -154,7 +125,7 @@ describe('the sign-up road', () => {
     const last = await call(sandbox, 'PATCH', '/person', {
       token,
       body: {
-        ...nulls,
+        ...EMPTY_PERSON_BODY,
         address: {
           postalAddress: '12 Rue de la Paix',
           city: 'Paris',

@@ -1,19 +1,14 @@
 import { signJwt } from '../core/jwt';
-import type { SandboxHandle } from '../server';
-import { call, signIn, startTestSandbox } from '../test_support/sandbox_client';
+import { call, signIn } from '../test_support/sandbox_client';
+import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** One customer must never read or change another's data: other ids answer "not found". */
 
-let sandbox: SandboxHandle;
+const sandbox = setUpTestSandbox();
 let lucas: string;
 let camille: string;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   lucas = (await signIn(sandbox, 'lucas')).token;
   camille = (await signIn(sandbox, 'camille')).token;
 });

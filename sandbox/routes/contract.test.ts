@@ -1,20 +1,15 @@
-import type { SandboxHandle } from '../server';
-import { call, customer, signIn, startTestSandbox } from '../test_support/sandbox_client';
+import { call, customer, signIn } from '../test_support/sandbox_client';
+import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /**
  * Every operation of the app, once, with the status the app accepts and the shape it
  * decodes: an envelope with "data", a bare token pair, or nothing.
  */
 
-let sandbox: SandboxHandle;
+const sandbox = setUpTestSandbox();
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   token = (await signIn(sandbox, 'camille')).token;
 });
 

@@ -1,16 +1,14 @@
-import type { SandboxHandle } from '../server';
-import { call, signIn, startTestSandbox } from '../test_support/sandbox_client';
+import { call, signIn } from '../test_support/sandbox_client';
+import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** The paged lists: history, points of sale, and the seed's coverage of what the screens show. */
 
-let sandbox: SandboxHandle;
+const sandbox = setUpTestSandbox({}, { resetEachTest: false });
 let token: string;
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
   token = (await signIn(sandbox, 'camille')).token;
 });
-afterAll(() => sandbox.close());
 
 const get = async (path: string) => (await call(sandbox, 'GET', path, { token })).body;
 

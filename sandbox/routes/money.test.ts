@@ -1,17 +1,12 @@
-import type { SandboxHandle } from '../server';
-import { call, signIn, startTestSandbox } from '../test_support/sandbox_client';
+import { call, signIn } from '../test_support/sandbox_client';
+import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** Money moves for real: transfers, card top-ups, card payments and money requests. */
 
-let sandbox: SandboxHandle;
+const sandbox = setUpTestSandbox();
 let camille: string;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   camille = (await signIn(sandbox, 'camille')).token;
 });
 

@@ -2,22 +2,20 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { SandboxHandle } from '../server';
-import { startTestSandbox } from '../test_support/sandbox_client';
+import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** The stand-ins for outside services, CORS for the browser preview and the served web app. */
 
-let sandbox: SandboxHandle;
-let webRoot: string;
-
-beforeAll(async () => {
-  webRoot = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
+/** A built web app of two files, for the sandbox to serve. */
+function makeWebRoot(): string {
+  const webRoot = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>TAVO</title>');
   mkdirSync(path.join(webRoot, 'static'));
   writeFileSync(path.join(webRoot, 'static', 'app.js'), 'console.log("app");');
-  sandbox = await startTestSandbox({ webRoot });
-});
-afterAll(() => sandbox.close());
+  return webRoot;
+}
+
+const sandbox = setUpTestSandbox({ webRoot: makeWebRoot() }, { resetEachTest: false });
 
 async function json(url: string) {
   const response = await fetch(`${sandbox.url}${url}`);

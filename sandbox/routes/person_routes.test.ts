@@ -1,46 +1,18 @@
-import type { SandboxHandle } from '../server';
-import { call, customer, signIn, startTestSandbox } from '../test_support/sandbox_client';
+import { EMPTY_PERSON_BODY } from '../test_support/person_body';
+import { call, customer, signIn } from '../test_support/sandbox_client';
+import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** PATCH "/person": null means "not given", and the answers the profile forms branch on. */
 
-let sandbox: SandboxHandle;
+const sandbox = setUpTestSandbox();
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  sandbox.reset();
   token = (await signIn(sandbox, 'camille')).token;
 });
 
-const KEYS = [
-  'id',
-  'lastName',
-  'firstName',
-  'birthDate',
-  'email',
-  'referralCode',
-  'address',
-  'employmentStatusId',
-  'industryId',
-  'gender',
-  'birthPlace',
-  'birthCountry',
-  'nationality',
-  'estimatedAmountTransferByMonth',
-  'originOfFundsId',
-  'otherEmploymentStatus',
-  'otherOriginOfFund',
-  'otherIndustryStatus',
-  'revenueRangeId',
-  'hasValidatedTermsOfService',
-];
-const allNull = Object.fromEntries(KEYS.map((k) => [k, null]));
-
 const patch = (body: Record<string, unknown>, as = token) =>
-  call(sandbox, 'PATCH', '/person', { token: as, body: { ...allNull, ...body } });
+  call(sandbox, 'PATCH', '/person', { token: as, body: { ...EMPTY_PERSON_BODY, ...body } });
 
 test('a body of twenty nulls changes nothing', async () => {
   const before = (await call(sandbox, 'GET', '/person', { token })).body.data;

@@ -1,17 +1,11 @@
-import type { SandboxHandle } from '../server';
-import { call, startTestSandbox } from '../test_support/sandbox_client';
+import { call } from '../test_support/sandbox_client';
+import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** SMS codes and birth-date guesses are limited per number, as a real backend limits them. */
 
-let sandbox: SandboxHandle;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox({
-    limits: { smsPerWindow: 3, smsCheckAttempts: 2, birthDateGuesses: 3 },
-  });
+const sandbox = setUpTestSandbox({
+  limits: { smsPerWindow: 3, smsCheckAttempts: 2, birthDateGuesses: 3 },
 });
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
 
 const camilleNumber = { countryAlpha2Code: 'FR', phoneNumber: '612345678', profileType: 'person' };
 

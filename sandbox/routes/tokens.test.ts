@@ -1,15 +1,9 @@
-import type { SandboxHandle } from '../server';
-import { call, signIn, startTestSandbox } from '../test_support/sandbox_client';
+import { call, signIn } from '../test_support/sandbox_client';
+import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** Access tokens expire after their lifetime; the refresh renews them, once per refresh token. */
 
-let sandbox: SandboxHandle;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox({ accessTokenTtlSeconds: 1 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const sandbox = setUpTestSandbox({ accessTokenTtlSeconds: 1 });
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -8,7 +8,6 @@ import { NativeBoxStorage } from './native/native_box_storage';
 import { NativeCamera } from './native/native_camera';
 import { NativeContacts } from './native/native_contacts';
 import { NativeCrashlytics } from './native/native_crashlytics';
-import { NativeCrisp } from './native/native_crisp';
 import { NativeDatadog } from './native/native_datadog';
 import { NativeDeviceFacts } from './native/native_device_facts';
 import { NativeFileSystem } from './native/native_file_system';
@@ -19,16 +18,17 @@ import { NativeInAppWebView } from './native/native_in_app_web_view';
 import { NativeKeyboardVisibility } from './native/native_keyboard_visibility';
 import { NativeLocales } from './native/native_locales';
 import { NativeOneSignal } from './native/native_one_signal';
-import { NativeOnfido } from './native/native_onfido';
 import { NativeOrientation } from './native/native_orientation';
 import { NativeOutsideLinks } from './native/native_outside_links';
 import { NativePdfWriter } from './native/native_pdf_writer';
 import { NativeSecureStore } from './native/native_secure_store';
 import { NativeSegment } from './native/native_segment';
 import { NativeShareSheet } from './native/native_share_sheet';
-import { NativeSmsCodeListener } from './native/native_sms_code_listener';
-import { NativeSoundPlayer } from './native/native_sound_player';
 import { NativeStorePage } from './native/native_store_page';
+import { ExpoSoundPlayer } from './shared/expo_sound_player';
+import { NoSmsCodeListener } from './shared/no_sms_code_listener';
+import { UnavailableCrisp } from './shared/unavailable_crisp';
+import { UnavailableOnfido } from './shared/unavailable_onfido';
 
 /** The adapters of the phone builds (Android and iOS). */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -43,9 +43,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     camera: new NativeCamera(),
     biometrics: new NativeBiometrics(),
     contacts: new NativeContacts(),
-    smsCodeListener: new NativeSmsCodeListener(),
+    smsCodeListener: new NoSmsCodeListener(),
     shareSheet: new NativeShareSheet(),
-    soundPlayer: new NativeSoundPlayer(),
+    soundPlayer: new ExpoSoundPlayer(),
     haptics: new NativeHaptics(),
     webView: new NativeInAppWebView(),
     outsideLinks: new NativeOutsideLinks(),
@@ -63,7 +63,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     datadog: new NativeDatadog(
       settings.datadogClientToken !== '' && settings.datadogApplicationId !== '',
     ),
-    onfido: new NativeOnfido(),
-    crisp: new NativeCrisp(),
+    onfido: new UnavailableOnfido(),
+    crisp: new UnavailableCrisp(),
   };
 }

@@ -7,7 +7,6 @@ import { WebBoxStorage } from './web/web_box_storage';
 import { WebCamera } from './web/web_camera';
 import { WebContacts } from './web/web_contacts';
 import { WebCrashlytics } from './web/web_crashlytics';
-import { WebCrisp } from './web/web_crisp';
 import { WebDatadog } from './web/web_datadog';
 import { WebDeviceFacts } from './web/web_device_facts';
 import { WebFileSystem } from './web/web_file_system';
@@ -18,16 +17,17 @@ import { WebInAppWebView } from './web/web_in_app_web_view';
 import { WebKeyboardVisibility } from './web/web_keyboard_visibility';
 import { WebLocales } from './web/web_locales';
 import { WebOneSignal } from './web/web_one_signal';
-import { WebOnfido } from './web/web_onfido';
 import { WebOrientation } from './web/web_orientation';
 import { WebOutsideLinks } from './web/web_outside_links';
 import { WebPdfWriter } from './web/web_pdf_writer';
 import { WebSecureStore } from './web/web_secure_store';
 import { WebSegment } from './web/web_segment';
 import { WebShareSheet } from './web/web_share_sheet';
-import { WebSmsCodeListener } from './web/web_sms_code_listener';
-import { WebSoundPlayer } from './web/web_sound_player';
 import { WebStorePage } from './web/web_store_page';
+import { ExpoSoundPlayer } from './shared/expo_sound_player';
+import { NoSmsCodeListener } from './shared/no_sms_code_listener';
+import { UnavailableCrisp } from './shared/unavailable_crisp';
+import { UnavailableOnfido } from './shared/unavailable_onfido';
 
 /** The adapters of the browser preview. */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -41,9 +41,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     camera: new WebCamera(),
     biometrics: new WebBiometrics(),
     contacts: new WebContacts(),
-    smsCodeListener: new WebSmsCodeListener(),
+    smsCodeListener: new NoSmsCodeListener(),
     shareSheet: new WebShareSheet(fileSystem),
-    soundPlayer: new WebSoundPlayer(),
+    soundPlayer: new ExpoSoundPlayer(),
     haptics: new WebHaptics(),
     webView: new WebInAppWebView(),
     outsideLinks: new WebOutsideLinks(),
@@ -59,7 +59,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     crashlytics: new WebCrashlytics(),
     adjust: new WebAdjust(),
     datadog: new WebDatadog(),
-    onfido: new WebOnfido(),
-    crisp: new WebCrisp(),
+    onfido: new UnavailableOnfido(),
+    crisp: new UnavailableCrisp(),
   };
 }

@@ -7,6 +7,7 @@ import {
 } from '../camera';
 import type { PermissionState } from '../permission';
 import { CallRecorder, type CallJournal } from './call_recorder';
+import { recordedPermissionCheck, recordedPermissionRequest } from './recorded_permission';
 
 export class MemoryCameraSession implements CameraSession {
   readonly minZoom = 1;
@@ -67,14 +68,11 @@ export class MemoryCamera extends Camera {
   }
 
   getPermission(): Promise<PermissionState> {
-    return this.recorder.call('getPermission', [], () => ({ ...this.permission }));
+    return recordedPermissionCheck(this);
   }
 
   requestPermission(): Promise<PermissionState> {
-    return this.recorder.call('requestPermission', [], () => {
-      this.permission = { ...this.answerToRequest };
-      return { ...this.permission };
-    });
+    return recordedPermissionRequest(this);
   }
 
   openSession(camera: CameraDescription): Promise<CameraSession> {

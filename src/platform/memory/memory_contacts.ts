@@ -1,6 +1,7 @@
 import { Contacts, type PhoneContact } from '../contacts';
 import type { PermissionState } from '../permission';
 import { CallRecorder, type CallJournal } from './call_recorder';
+import { recordedPermissionCheck, recordedPermissionRequest } from './recorded_permission';
 
 export class MemoryContacts extends Contacts {
   readonly recorder: CallRecorder;
@@ -14,14 +15,11 @@ export class MemoryContacts extends Contacts {
   }
 
   getPermission(): Promise<PermissionState> {
-    return this.recorder.call('getPermission', [], () => ({ ...this.permission }));
+    return recordedPermissionCheck(this);
   }
 
   requestPermission(): Promise<PermissionState> {
-    return this.recorder.call('requestPermission', [], () => {
-      this.permission = { ...this.answerToRequest };
-      return { ...this.permission };
-    });
+    return recordedPermissionRequest(this);
   }
 
   getAll(): Promise<PhoneContact[]> {

@@ -1,8 +1,4 @@
-import {
-  TextSelection,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from './text_editing_value';
+import type { TextEditingValue, TextInputFormatter } from './text_editing_value';
 
 /** E-mail addresses are written in lower case as they are typed. */
 export class EmailInputFormatter implements TextInputFormatter {
@@ -10,13 +6,6 @@ export class EmailInputFormatter implements TextInputFormatter {
     const text = newValue.text.toLowerCase();
     if (text.length === newValue.text.length) return newValue.copyWith({ text });
     // A few letters grow when lower-cased; keep the cursor inside the text.
-    const clamp = (offset: number) => Math.min(offset, text.length);
-    return newValue.copyWith({
-      text,
-      selection: new TextSelection(
-        clamp(newValue.selection.baseOffset),
-        clamp(newValue.selection.extentOffset),
-      ),
-    });
+    return newValue.withText(text);
   }
 }

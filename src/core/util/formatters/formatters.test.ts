@@ -2,30 +2,17 @@ import * as fc from 'fast-check';
 
 import { Country } from '@/core/domain/models/country';
 import { PhoneNumber } from '@/core/domain/models/phone_number';
+import { france, guinea } from '@/core/test_fixtures/countries';
 
 import { DateInputFormatter } from './date_input_formatter';
 import { EmailInputFormatter } from './email_input_formatter';
 import { FilteringTextInputFormatter } from './filtering_text_input_formatter';
+import { LengthLimitingTextInputFormatter } from './length_limiting_text_input_formatter';
 import { MaskedTextInputFormatter } from './masked_text_input_formatter';
 import { MoneyInputFormatter } from './money_input_formatter';
 import { PhoneNumberTextFormatter } from './phone_number_text_formatter';
 import { ValidPhoneInputFormatter } from './valid_phone_input_formatter';
 import { TextEditingValue, TextSelection, type TextInputFormatter } from './text_editing_value';
-
-const france = new Country({
-  id: 'fr',
-  name: 'FRANCE',
-  alpha2Code: 'FR',
-  alpha3Code: 'FRA',
-  phoneCode: '33',
-});
-const guinea = new Country({
-  id: 'gn',
-  name: 'GUINÉE',
-  alpha2Code: 'GN',
-  alpha3Code: 'GIN',
-  phoneCode: '224',
-});
 
 /** One user action as the platform proposes it: typing, erasing or moving the cursor. */
 type Step = { type: string } | { backspace: true } | { cursor: number } | { replaceAll: string };
@@ -102,6 +89,14 @@ describe('MoneyInputFormatter', () => {
     ['a comma in the digits keeps two decimals', [typed('123456'), at(1), typed(',')], '1,23', 2],
   ])('%s', (_name, steps, text, cursor) => {
     expect(play(new MoneyInputFormatter(), steps)).toEqual({ text, cursor });
+  });
+
+  test('a paste over a lone comma never puts the cursor past the text', () => {
+    const result = new MoneyInputFormatter().formatEditUpdate(
+      new TextEditingValue('.', new TextSelection(0, 1)),
+      new TextEditingValue('. 6 9', new TextSelection(1, 3)),
+    );
+    expect(result.selection.end).toBeLessThanOrEqual(result.text.length);
   });
 });
 
@@ -208,6 +203,31 @@ describe('small formatters', () => {
       TextEditingValue.collapsed('Ana@Mail.FR', 3),
     );
     expect(result).toEqual(TextEditingValue.collapsed('ana@mail.fr', 3));
+  });
+
+  test.each<[string, TextEditingValue, TextEditingValue, TextEditingValue]>([
+    [
+      'a paste past the limit is cut, its cursor pulled back inside',
+      TextEditingValue.collapsed('12', 2),
+      TextEditingValue.collapsed('123456', 6),
+      TextEditingValue.collapsed('1234', 4),
+    ],
+    [
+      'a selection inside the kept text stays as it was',
+      TextEditingValue.collapsed('12', 2),
+      new TextEditingValue('123456', new TextSelection(1, 3)),
+      new TextEditingValue('1234', new TextSelection(1, 3)),
+    ],
+    [
+      'a full text refuses more',
+      TextEditingValue.collapsed('1234'),
+      TextEditingValue.collapsed('12345'),
+      TextEditingValue.collapsed('1234'),
+    ],
+  ])('LengthLimitingTextInputFormatter(4): %s', (_name, oldValue, newValue, kept) => {
+    expect(new LengthLimitingTextInputFormatter(4).formatEditUpdate(oldValue, newValue)).toEqual(
+      kept,
+    );
   });
 
   test.each([

@@ -57,8 +57,10 @@ export class MoneyInputFormatter implements TextInputFormatter {
         ? marked
         : marked.copyWith({ text: marked.text.slice(0, mark + 3) });
     }
-    // A comma typed just before the existing one steps over it.
-    if (e === comma) return TextEditingValue.collapsed(oldText, newValue.selection.end);
+    // A comma typed just before the existing one steps over it; the cursor stays in the text.
+    if (e === comma) {
+      return TextEditingValue.collapsed(oldText, Math.min(newValue.selection.end, oldText.length));
+    }
     // A comma before the existing one is refused.
     if (e < comma) return oldValue;
     // A comma after the existing one moves the decimal mark there.

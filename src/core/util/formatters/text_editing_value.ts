@@ -74,6 +74,18 @@ export class TextEditingValue {
     );
   }
 
+  /** `text` in place of this text; a selection reaching past its end is pulled back to it. */
+  withText(text: string): TextEditingValue {
+    const clamp = (offset: number) => Math.min(offset, text.length);
+    return this.copyWith({
+      text,
+      selection: new TextSelection(
+        clamp(this.selection.baseOffset),
+        clamp(this.selection.extentOffset),
+      ),
+    });
+  }
+
   equals(other: TextEditingValue): boolean {
     return (
       this.text === other.text &&

@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Country } from '@/core/domain/models/country';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import { setUpQuietApp } from '@/core/test_fixtures/main_controller_fixture';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { AppTranslation } from '@/core/util/localization/app_translation';
 import { Error as Failure, Success } from '@/core/util/resource';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
-import { registry } from '@/toolkit/registry';
-import { setUpTranslations } from '@/toolkit/translations';
 
 import type { LocalCountryReader } from '../text_field/local_country_reader';
 import { CountrySearchList } from './country_search_list';
 import { CountrySearchListController } from './country_search_list_controller';
 import { showCountryPicker } from './show_country_picker';
-
-const FRENCH = { languageCode: 'fr', countryCode: 'FR' };
 
 const country = (alpha2Code: string, name: string) =>
   new Country({
@@ -33,10 +28,6 @@ const senegal = country('SN', 'SÉNÉGAL');
 // The store keeps the backend's order.
 const STORED = [ivoryCoast, france, guinea, mali, senegal];
 
-class QuietMainController extends MainController {
-  override async onInit(): Promise<void> {}
-}
-
 const reader = (
   result: Success<Country[]> | Failure,
 ): LocalCountryReader & { call: jest.Mock } => ({
@@ -44,9 +35,7 @@ const reader = (
 });
 
 beforeEach(() => {
-  setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH);
-  registry.reset();
-  registry.put(MainController, new QuietMainController(), { permanent: true }).country = france;
+  setUpQuietApp(france);
 });
 afterEach(() => act(() => overlays.closeAll()));
 

@@ -2,36 +2,18 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { Country } from '@/core/domain/models/country';
-import { MainController } from '@/core/presentation/controller/main_controller';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { france } from '@/core/test_fixtures/countries';
+import { setUpQuietApp } from '@/core/test_fixtures/main_controller_fixture';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { AppTranslation } from '@/core/util/localization/app_translation';
-import { registry } from '@/toolkit/registry';
-import { setUpTranslations } from '@/toolkit/translations';
 
 import { TextFieldWidget } from '../text_field/text_field_widget';
 import { TextFieldWidgetController } from '../text_field/text_field_widget_controller';
 import { CustomKeyboard } from './custom_keyboard';
 
-const FRENCH = { languageCode: 'fr', countryCode: 'FR' };
-
-class QuietMainController extends MainController {
-  override async onInit(): Promise<void> {}
-}
-
 beforeEach(() => {
-  setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH);
-  registry.reset();
-  registry.put(MainController, new QuietMainController(), { permanent: true }).country =
-    new Country({
-      id: 'fr',
-      name: 'FRANCE',
-      alpha2Code: 'FR',
-      alpha3Code: 'FRA',
-      phoneCode: '33',
-    });
+  setUpQuietApp(france);
 });
 
 // Icons draw their glyph once their font is in; load it before anything draws.

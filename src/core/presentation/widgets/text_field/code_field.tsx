@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ShakeWidget, bounceOut } from '@/core/presentation/widgets/page_elements/shake_widget';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { getErrorMessage } from '@/core/util/error_manager/get_error_message';
 
+import { FieldErrorText } from './field_error_text';
 import { FieldStyles } from './field_look';
 import { FormattedTextInput } from './formatted_text_input';
 import type { TextFieldWidgetController } from './text_field_widget_controller';
@@ -86,9 +86,11 @@ export const CodeField = observer(function CodeField({
         child={cells}
       />
       {hasError ? (
-        <Text style={[FieldStyles.codeError, styles.message]} testID={`${testID}-error`}>
-          {getErrorMessage(status)}
-        </Text>
+        <FieldErrorText
+          status={status}
+          style={[FieldStyles.codeError, styles.message]}
+          fieldTestID={testID}
+        />
       ) : (
         <View style={styles.noError} />
       )}

@@ -79,3 +79,10 @@ export class FocusNode {
     if (primaryFocus === this) primaryFocus = undefined;
   }
 }
+
+/** Moves the focus from `from` to `next`, as a field does when the keyboard submits; both must exist. */
+export function passFocus(from: FocusNode | undefined, next: FocusNode | undefined): void {
+  if (!from || !next) return;
+  from.unfocus();
+  next.requestFocus();
+}

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import {
+  Platform,
+  StyleSheet,
   TextInput,
   type NativeSyntheticEvent,
   type TextInputProps,
   type TextInputSelectionChangeEventData,
+  type TextStyle,
 } from 'react-native';
 
 import { LengthLimitingTextInputFormatter } from '@/core/util/formatters/length_limiting_text_input_formatter';
@@ -127,6 +130,7 @@ export const FormattedTextInput = observer(function FormattedTextInput({
     <TextInput
       ref={input}
       {...inputProps}
+      style={[webInput, inputProps.style]}
       value={value.text}
       selection={selection}
       editable={!readOnly}
@@ -144,3 +148,10 @@ export const FormattedTextInput = observer(function FormattedTextInput({
     />
   );
 });
+
+// A browser input keeps its own default width and focus ring; the field draws its own frame.
+// React Native's types know no "none" outline, which only the browser reads.
+const webInput = StyleSheet.create({
+  input:
+    Platform.OS === 'web' ? ({ minWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : {},
+}).input;

@@ -13,13 +13,13 @@ import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { getErrorMessage } from '@/core/util/error_manager/get_error_message';
 import { DateInputFormatter } from '@/core/util/formatters/date_input_formatter';
 import type { TextInputFormatter } from '@/core/util/formatters/text_editing_value';
 import { tr } from '@/toolkit/translations';
 
+import { FieldErrorText } from './field_error_text';
 import { FieldStyles, floating, keyboardTypeFor, type TextCapitalization } from './field_look';
-import { FocusNode } from './focus_node';
+import { FocusNode, passFocus } from './focus_node';
 import { FormattedTextInput } from './formatted_text_input';
 import type { TextFieldWidgetController } from './text_field_widget_controller';
 
@@ -27,7 +27,9 @@ export interface OutlinedFieldProps {
   controller: TextFieldWidgetController;
   /** The amount layout: fixed floating label, a suffix text, none of the form extras. */
   isAmount?: boolean;
+  /** Applies the "JJ/MM/AAAA" mask when no `inputFormatter` is given. */
   isDate?: boolean;
+  /** Where the focus goes when the system keyboard submits. */
   nextFocusNode?: FocusNode;
   keyboardType?: KeyboardTypeOptions;
   textStyle?: TextStyle;
@@ -39,6 +41,7 @@ export interface OutlinedFieldProps {
   maxLength?: number;
   readOnly?: boolean;
   autofocus?: boolean;
+  /** Amount fields: the currency code shown at the end. */
   suffixText?: string;
   inputFormatter?: TextInputFormatter;
   obscureText?: boolean;
@@ -135,12 +138,7 @@ export const OutlinedField = observer(function OutlinedField({
           placeholderTextColor={AppColors.disabled}
           onChanged={onChanged}
           onPress={!readOnly && tappable ? onTap : undefined}
-          onSubmitEditing={() => {
-            if (controller.focusNode && nextFocusNode) {
-              controller.focusNode.unfocus();
-              nextFocusNode.requestFocus();
-            }
-          }}
+          onSubmitEditing={() => passFocus(controller.focusNode, nextFocusNode)}
           style={[inputStyle, styles.input]}
           accessibilityLabel={accessibilityLabel ?? label ?? (hint || controller.type.name)}
           testID={`${testID}-input`}
@@ -168,9 +166,11 @@ export const OutlinedField = observer(function OutlinedField({
         box
       )}
       {hasError ? (
-        <Text style={[FieldStyles.errorLine, styles.errorLine]} testID={`${testID}-error`}>
-          {getErrorMessage(status)}
-        </Text>
+        <FieldErrorText
+          status={status}
+          style={[FieldStyles.errorLine, styles.errorLine]}
+          fieldTestID={testID}
+        />
       ) : null}
     </View>
   );

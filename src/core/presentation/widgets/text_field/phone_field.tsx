@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { getErrorMessage } from '@/core/util/error_manager/get_error_message';
 import { FilteringTextInputFormatter } from '@/core/util/formatters/filtering_text_input_formatter';
 import { PhoneNumberTextFormatter } from '@/core/util/formatters/phone_number_text_formatter';
 import { ValidPhoneInputFormatter } from '@/core/util/formatters/valid_phone_input_formatter';
@@ -13,13 +12,15 @@ import { unawaited } from '@/toolkit/error_sink';
 import { tr } from '@/toolkit/translations';
 
 import { CountryFlag } from '../country_list/country_flag';
+import { FieldErrorText } from './field_error_text';
 import { FieldStyles } from './field_look';
-import type { FocusNode } from './focus_node';
+import { passFocus, type FocusNode } from './focus_node';
 import { FormattedTextInput } from './formatted_text_input';
 import type { TextFieldWidgetController } from './text_field_widget_controller';
 
 const DIAL_CODE_CHARACTERS = [new FilteringTextInputFormatter(/[0-9]|-/)];
 const NUMBER_MAX_LENGTH = 27;
+const DIAL_CODE_DIGIT_WIDTH = 10;
 
 export interface PhoneFieldProps {
   controller: TextFieldWidgetController;
@@ -57,6 +58,9 @@ export const PhoneField = observer(function PhoneField({
   );
   const numberReadOnly = readOnly !== false;
   const hint = country.getExamplePhoneNumber() ?? tr('phone_hint');
+  // As wide as the code it holds: a browser input would otherwise take its default width.
+  const dialCodeWidth =
+    Math.max(1, controller.dialCodeController!.text.length) * DIAL_CODE_DIGIT_WIDTH + 2;
 
   return (
     <View testID={testID}>
@@ -83,7 +87,7 @@ export const PhoneField = observer(function PhoneField({
             caretHidden={readOnly !== false}
             keyboardType="phone-pad"
             onChanged={(text) => unawaited(controller.updateCountry(text))}
-            style={[textStyle ?? FieldStyles.text, styles.dialCodeInput]}
+            style={[textStyle ?? FieldStyles.text, styles.dialCodeInput, { width: dialCodeWidth }]}
             accessibilityLabel="dial code"
             testID={`${testID}-dial-code`}
           />
@@ -100,21 +104,18 @@ export const PhoneField = observer(function PhoneField({
           keyboardType="phone-pad"
           placeholder={hint}
           placeholderTextColor={AppColors.disabled}
-          onSubmitEditing={() => {
-            if (controller.focusNode && nextFocusNode) {
-              controller.focusNode.unfocus();
-              nextFocusNode.requestFocus();
-            }
-          }}
+          onSubmitEditing={() => passFocus(controller.focusNode, nextFocusNode)}
           style={[FieldStyles.text, styles.number]}
           accessibilityLabel={hint}
           testID={`${testID}-number`}
         />
       </View>
       {controller.focusNode && status !== ErrorStatus.none ? (
-        <Text style={[FieldStyles.phoneError, styles.error]} testID={`${testID}-error`}>
-          {getErrorMessage(status)}
-        </Text>
+        <FieldErrorText
+          status={status}
+          style={[FieldStyles.phoneError, styles.error]}
+          fieldTestID={testID}
+        />
       ) : null}
     </View>
   );

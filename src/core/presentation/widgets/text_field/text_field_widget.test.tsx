@@ -2,49 +2,26 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Country } from '@/core/domain/models/country';
 import { GetLocalCountryByFeatureUseCase } from '@/core/domain/use_case/get_local_country_by_feature_use_case';
-import { MainController } from '@/core/presentation/controller/main_controller';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { france, guinea } from '@/core/test_fixtures/countries';
+import { setUpQuietApp } from '@/core/test_fixtures/main_controller_fixture';
 import { EnumTextFieldWidgetType as T } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { AppTranslation } from '@/core/util/localization/app_translation';
 import { Success } from '@/core/util/resource';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
-import { setUpTranslations } from '@/toolkit/translations';
 
 import { FocusNode } from './focus_node';
 import { TextFieldWidget } from './text_field_widget';
 import { TextFieldWidgetController } from './text_field_widget_controller';
 
-const FRENCH = { languageCode: 'fr', countryCode: 'FR' };
-const france = new Country({
-  id: 'fr',
-  name: 'FRANCE',
-  alpha2Code: 'FR',
-  alpha3Code: 'FRA',
-  phoneCode: '33',
-});
-const guinea = new Country({
-  id: 'gn',
-  name: 'GUINÉE',
-  alpha2Code: 'GN',
-  alpha3Code: 'GIN',
-  phoneCode: '224',
-});
 const read = jest.fn(async () => new Success([france, guinea]));
-
-class QuietMainController extends MainController {
-  override async onInit(): Promise<void> {}
-}
 
 beforeAll(() => Promise.all([MaterialCommunityIcons.loadFont(), MaterialIcons.loadFont()]));
 beforeEach(() => {
-  setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH);
-  registry.reset();
-  registry.put(MainController, new QuietMainController(), { permanent: true }).country = france;
+  setUpQuietApp(france);
   // The pickers and the dial-code lookup find the use case in the registry.
   registry.put(
     GetLocalCountryByFeatureUseCase,

@@ -1,34 +1,19 @@
 import { Country } from '@/core/domain/models/country';
 import { Person } from '@/core/domain/models/person';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { france, guinea } from '@/core/test_fixtures/countries';
+import { setUpQuietApp } from '@/core/test_fixtures/main_controller_fixture';
 import { DateManager } from '@/core/util/date_manager';
 import { EnumTextFieldWidgetType as T } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
 import { TextEditingValue } from '@/core/util/formatters/text_editing_value';
-import { AppTranslation } from '@/core/util/localization/app_translation';
 import { Error as Failure, Success } from '@/core/util/resource';
 import { registry } from '@/toolkit/registry';
-import { setUpTranslations } from '@/toolkit/translations';
 
 import { FocusNode } from './focus_node';
 import type { LocalCountryReader } from './local_country_reader';
 import { TextFieldWidgetController } from './text_field_widget_controller';
 
-const FRENCH = { languageCode: 'fr', countryCode: 'FR' };
-const france = new Country({
-  id: 'fr',
-  name: 'FRANCE',
-  alpha2Code: 'FR',
-  alpha3Code: 'FRA',
-  phoneCode: '33',
-});
-const guinea = new Country({
-  id: 'gn',
-  name: 'GUINÉE',
-  alpha2Code: 'GN',
-  alpha3Code: 'GIN',
-  phoneCode: '224',
-});
 const senegal = new Country({
   id: 'sn',
   name: 'SÉNÉGAL',
@@ -37,18 +22,10 @@ const senegal = new Country({
   phoneCode: '221',
 });
 
-// The app state without its start-up work (SIM, SMS listener), which tests do not need.
-class QuietMainController extends MainController {
-  override async onInit(): Promise<void> {}
-}
-
 let main: MainController;
 
 beforeEach(() => {
-  setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH);
-  registry.reset();
-  main = registry.put(MainController, new QuietMainController(), { permanent: true });
-  main.country = france;
+  main = setUpQuietApp(france);
   // Today is 15 June 2024 for every date rule below.
   DateManager.now = () => new Date(2024, 5, 15, 10, 30);
 });

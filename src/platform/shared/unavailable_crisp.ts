@@ -1,7 +1,8 @@
 import { Crisp } from '../crisp';
 import { NotAvailableError } from '../not_available_error';
 
-export class WebCrisp extends Crisp {
+/** The support chat is not wired to its SDK yet, on the phones or in the browser. */
+export class UnavailableCrisp extends Crisp {
   async configure(_websiteId: string): Promise<void> {
     throw new NotAvailableError('Crisp chat');
   }

@@ -1,0 +1,25 @@
+/** The body of POST and PATCH "/person" as the app sends it with nothing filled in. */
+export const EMPTY_PERSON_BODY: Readonly<Record<string, null>> = Object.fromEntries(
+  [
+    'id',
+    'lastName',
+    'firstName',
+    'birthDate',
+    'email',
+    'referralCode',
+    'address',
+    'employmentStatusId',
+    'industryId',
+    'gender',
+    'birthPlace',
+    'birthCountry',
+    'nationality',
+    'estimatedAmountTransferByMonth',
+    'originOfFundsId',
+    'otherEmploymentStatus',
+    'otherOriginOfFund',
+    'otherIndustryStatus',
+    'revenueRangeId',
+    'hasValidatedTermsOfService',
+  ].map((key) => [key, null]),
+);

@@ -1,9 +1,0 @@
-import { NotAvailableError } from '../not_available_error';
-import { Onfido, type OnfidoFlow, type OnfidoResults } from '../onfido';
-
-/** The identity-verification flow is not wired to its SDK yet. */
-export class NativeOnfido extends Onfido {
-  async start(_flow: OnfidoFlow): Promise<OnfidoResults> {
-    throw new NotAvailableError('Onfido identity verification');
-  }
-}
