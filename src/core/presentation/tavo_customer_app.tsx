@@ -2,11 +2,11 @@ import { loadAsync } from 'expo-font';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { AppTranslation } from '@/core/util/localization/app_translation';
 import { CustomSegmentObserver } from '@/core/util/tracking/custom_segment_observer';
 import { Locales, type DeviceLocale } from '@/platform/locales';
 import { Orientation } from '@/platform/orientation';
-import { SecureStore } from '@/platform/secure_store';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { registry } from '@/toolkit/registry';
@@ -96,7 +96,7 @@ export function TavoCustomerApp() {
 
 TavoCustomerApp.inactivityTimer = new InactivityTimer({
   router,
-  readAccessToken: () => registry.find(SecureStore).read('auth_jwt'),
+  readAccessToken: () => JwtTokenUtils.getToken(),
 });
 
 TavoCustomerApp.handleInactivity = (): void => {

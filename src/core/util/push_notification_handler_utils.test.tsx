@@ -1,3 +1,4 @@
+import { QuietMainController } from '@/core/test_fixtures/main_controller_fixture';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Account } from '@/core/domain/models/account';
@@ -82,7 +83,7 @@ function setUp(
   PushNotificationHandlerUtils.forgetReferences();
   registry.put(DeviceFacts, new MemoryDeviceFacts('android'), { permanent: true });
   registry.put(SmsCodeListener, new MemorySmsCodeListener(), { permanent: true });
-  main = registry.put(MainController, new MainController(), { permanent: true });
+  main = registry.put(MainController, new QuietMainController(), { permanent: true });
   main.user.value = new Person({ id: 'p-me', account: new Account({ currency: eur }) });
   const built = transactionUseCaseAnswering(answer);
   repository = built.log;

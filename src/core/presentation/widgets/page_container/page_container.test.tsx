@@ -1,3 +1,4 @@
+import { QuietMainController } from '@/core/test_fixtures/main_controller_fixture';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -19,7 +20,7 @@ beforeEach(() => {
     { name: '/first', page: () => null },
     { name: '/second', page: () => null },
   ]);
-  main = registry.put(MainController, new MainController(), { permanent: true });
+  main = registry.put(MainController, new QuietMainController(), { permanent: true });
 });
 
 afterEach(() => {

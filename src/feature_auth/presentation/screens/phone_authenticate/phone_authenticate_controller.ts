@@ -105,8 +105,6 @@ export class PhoneAuthenticateController extends Controller {
       reportError(error);
       main.isLoading.value = false;
       unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
-    } finally {
-      main.isLoading.value = false;
     }
   }
 

@@ -14,7 +14,6 @@ import { Success } from '@/core/util/resource';
 import { setUpTrackingIdentity } from '@/core/util/tracking/tracking_identity';
 import { AppInfo } from '@/platform/app_info';
 import { DeviceFacts } from '@/platform/device_facts';
-import { SecureStore } from '@/platform/secure_store';
 import { StorePage } from '@/platform/store_page';
 import { Controller } from '@/toolkit/controller';
 import { reportError, unawaited } from '@/toolkit/error_sink';
@@ -147,7 +146,7 @@ export class SplashController extends Controller {
 
   async isUserLoggedIn(countries: readonly Country[]): Promise<void> {
     try {
-      const store = registry.find(SecureStore);
+      const store = JwtTokenUtils.secureStorage;
       if (await JwtTokenUtils.isUserLogIn()) {
         const result = await this.getPersonUseCase.call();
         const person: Person | undefined =
@@ -206,7 +205,7 @@ export class SplashController extends Controller {
 
   private async wipeStoredSignIn(): Promise<void> {
     try {
-      const store = registry.find(SecureStore);
+      const store = JwtTokenUtils.secureStorage;
       unawaited(store.delete(AUTH_JWT_KEY));
       unawaited(store.delete(AUTH_REFRESH_TOKEN_KEY));
       await store.deleteAll();
