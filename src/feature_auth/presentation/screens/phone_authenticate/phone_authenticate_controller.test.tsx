@@ -15,15 +15,15 @@ import { Error as Failure, type Resource } from '@/core/util/resource';
 import type { AuthRepository } from '@/feature_auth/domain/repository/auth_repository';
 import { SubmitPhoneNumberUseCase } from '@/feature_auth/domain/use_case/submit_phone_number_use_case';
 import { OverlayHost } from '@/toolkit/overlay_host';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
-import { demoCustomers, startSandbox, type SandboxHandle } from '../../../../../sandbox/server';
+import { demoCustomers } from '../../../../../sandbox/server';
 import {
   openSheets,
   routeNames,
   setUpOnboardingApp,
+  sandboxForEachFile,
   type OnboardingApp,
 } from '../splash/testing/onboarding_app';
 
@@ -34,21 +34,13 @@ const signUp = customer('signup');
 const camille = customer('camille');
 const paul = customer('paul');
 
-let sandbox: SandboxHandle;
+const sandbox = sandboxForEachFile();
 let app: OnboardingApp;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-
-afterAll(() => sandbox.close());
-
-afterEach(() => act(() => overlays.closeAll()));
 
 /** The app after the splash: countries cached, France chosen. */
 async function startApp(): Promise<void> {
-  sandbox.reset();
-  app = await setUpOnboardingApp(sandbox.apiBase);
+  sandbox().reset();
+  app = await setUpOnboardingApp(sandbox().apiBase);
   await registry.find(GetCountryUseCase).call();
   app.main.country = cached('FR');
 }
@@ -96,7 +88,7 @@ describe('submitting the number, by the backend answer', () => {
     expect(person.country).toBe(cached(alpha2));
     expect(app.main.countryCode.value).toBe(alpha2);
     expect(app.main.country).toBe(cached(alpha2));
-    expect(sandbox.lastSms(`+${dial}${digits}`)?.purpose).toBe('signup');
+    expect(sandbox().lastSms(`+${dial}${digits}`)?.purpose).toBe('signup');
     expect(tracked()).toEqual(['Phone Number Submitted', 'Signup Started']);
     expect(app.main.isLoading.value).toBe(false);
   });
@@ -150,7 +142,7 @@ describe('submitting the number, by the backend answer', () => {
     const controller = await openEntry();
     render(<OverlayHost />);
     typeNumber(controller, 'FR', signUp.nationalNumber);
-    sandbox.faults.add({ fault, path: '/onboarding/phoneNumber', times: 1 });
+    sandbox().faults.add({ fault, path: '/onboarding/phoneNumber', times: 1 });
 
     await act(() => controller.onSubmitPhoneNumber());
 

@@ -11,44 +11,36 @@ import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { Success } from '@/core/util/resource';
 import { ConnectWithSecretCodeUseCase } from '@/feature_auth/domain/use_case/connect_with_secret_code_use_case';
 import { OverlayHost } from '@/toolkit/overlay_host';
-import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
-import { demoCustomers, startSandbox, type SandboxHandle } from '../../../../../sandbox/server';
+import { demoCustomers } from '../../../../../sandbox/server';
 
 import { SplashController, UnreadableVersionError } from './splash_controller';
 import {
   openSheets,
   routeNames,
   setUpOnboardingApp,
+  sandboxForEachFile,
   type OnboardingApp,
   type OnboardingAppOptions,
 } from './testing/onboarding_app';
 
 const camille = demoCustomers.find((customer) => customer.key === 'camille')!;
 
-let sandbox: SandboxHandle;
+const sandbox = sandboxForEachFile();
 let app: OnboardingApp;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-});
-
-afterAll(() => sandbox.close());
-
-afterEach(() => act(() => overlays.closeAll()));
 
 /** A fresh app on a fresh sandbox, showing "/splash" with its controller built. */
 async function openSplash(options: OnboardingAppOptions = {}): Promise<SplashController> {
-  sandbox.reset();
-  app = await setUpOnboardingApp(sandbox.apiBase, options);
+  sandbox().reset();
+  app = await setUpOnboardingApp(sandbox().apiBase, options);
   void router.offAllNamed(AppRoutes.splash);
   return registry.find(SplashController);
 }
 
 function setSupportedVersions(versions: string[]): void {
-  sandbox.state.reference.supportedVersions = versions.map((version, index) => ({
+  sandbox().state.reference.supportedVersions = versions.map((version, index) => ({
     id: `version-${index}`,
     version,
   }));
@@ -116,7 +108,7 @@ describe('a failed step stops on the retry button, and the retry starts from the
   ])('%s', async (_case, fault, path) => {
     const controller = await openSplash();
     render(<OverlayHost />);
-    sandbox.faults.add({ fault, path, times: 1 });
+    sandbox().faults.add({ fault, path, times: 1 });
 
     await act(() => controller.getSupportedVersions());
 
@@ -132,7 +124,7 @@ describe('a failed step stops on the retry button, and the retry starts from the
     expect(app.countryBox.values).toEqual([]);
 
     // The versions fail on the retry: had it started at the countries, it would have passed.
-    sandbox.faults.add({ fault: '500', path: '/config/supportedAppVersions', times: 1 });
+    sandbox().faults.add({ fault: '500', path: '/config/supportedAppVersions', times: 1 });
     act(() => controller.onButtonClicked());
     expect(controller.showButton.value).toBe(false);
     await waitFor(() => expect(controller.showButton.value).toBe(true));
@@ -182,7 +174,7 @@ describe('the starting country', () => {
   test('a list without France leaves the country absent and goes on', async () => {
     const controller = await openSplash();
     app.main.countryCode.value = 'DE';
-    sandbox.state.reference.countries = sandbox.state.reference.countries.filter(
+    sandbox().state.reference.countries = sandbox().state.reference.countries.filter(
       (country) => country.alpha2Code !== 'FR',
     );
 
@@ -254,7 +246,7 @@ describe('the stored sign-in', () => {
           secretCode: camille.secretCode,
         }),
       );
-      sandbox.faults.add({ fault, method: 'GET', path: '/person', times: 1 });
+      sandbox().faults.add({ fault, method: 'GET', path: '/person', times: 1 });
     }
     await store.write('user_pin_code', '135790');
 

@@ -1,5 +1,6 @@
 // The app as the onboarding screens see it, on the memory platform, talking to a real
 // sandbox over real HTTP. Shared by the splash and phone-entry controller tests.
+import { act } from '@testing-library/react-native';
 import axios, { type AxiosAdapter } from 'axios';
 
 import { ApiClient } from '@/core/data/datasources/remote/api_client';
@@ -30,6 +31,8 @@ import {
 } from '@/platform/install_platform';
 import { setErrorSink } from '@/toolkit/error_sink';
 import { overlays } from '@/toolkit/overlays';
+
+import { startSandbox, type SandboxHandle } from '../../../../../../sandbox/server';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { setUpTranslations } from '@/toolkit/translations';
@@ -120,4 +123,21 @@ export function routeNames(): string[] {
 /** How many bottom sheets are open. */
 export function openSheets(): number {
   return overlays.entries.filter((entry) => entry.kind === 'sheet').length;
+}
+
+/**
+ * One sandbox for a test file, started before its tests and closed after them; the sheets a
+ * test leaves open are closed after each one.
+ */
+export function sandboxForEachFile(): () => SandboxHandle {
+  let sandbox: SandboxHandle | undefined;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, quiet: true });
+  });
+  afterAll(() => sandbox?.close());
+  afterEach(() => act(() => overlays.closeAll()));
+  return () => {
+    if (!sandbox) throw new globalThis.Error('the sandbox is not started yet');
+    return sandbox;
+  };
 }
