@@ -14,7 +14,11 @@ after(async () => {
 
 test('the web build starts and shows the splash route without console errors', async () => {
   const { page, consoleErrors } = await openApp(session);
-  await page.getByTestId('splash-screen').or(page.getByText('/splash')).first().waitFor({ timeout: 30_000 });
+  await page
+    .getByTestId('splash-screen')
+    .or(page.getByText('/splash'))
+    .first()
+    .waitFor({ timeout: 30_000 });
   await screenshot(page, 'start');
   assert.deepEqual(consoleErrors, []);
   await page.context().close();

@@ -65,7 +65,11 @@ export async function openApp(
   session: Session,
   viewport: { width: number; height: number } = { width: 390, height: 844 },
 ): Promise<OpenedPage> {
-  const context = await session.browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true });
+  const context = await session.browser.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {

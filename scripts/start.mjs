@@ -56,5 +56,7 @@ start('web app', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 
 });
 
 setTimeout(() => {
-  console.log(`\nTAVO: open http://localhost:${webPort} (sandbox backend on ${sandboxOrigin}). Ctrl-C stops both.\n`);
+  console.log(
+    `\nTAVO: open http://localhost:${webPort} (sandbox backend on ${sandboxOrigin}). Ctrl-C stops both.\n`,
+  );
 }, 4000);

@@ -16,7 +16,11 @@ let failed = 0;
 function run(name, command, args, extraEnv = {}) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, ...extraEnv },
+  });
   const ok = result.status === 0;
   results.push({ name, ok, seconds: Math.round((Date.now() - started) / 1000) });
   return ok;
@@ -48,7 +52,17 @@ if (jestCounts) {
 }
 for (const platform of ['android', 'ios']) {
   const out = join(root, 'dist', platform);
-  if (run(`${platform} bundle`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'])) {
+  if (
+    run(`${platform} bundle`, 'npx', [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      out,
+      '--clear',
+    ])
+  ) {
     passed += 1;
   } else {
     failed += 1;
@@ -65,7 +79,8 @@ if (e2eCounts) {
 }
 
 console.log('\n=== steps');
-for (const { name, ok, seconds } of results) console.log(`${ok ? 'ok  ' : 'FAIL'} ${name} (${seconds}s)`);
+for (const { name, ok, seconds } of results)
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name} (${seconds}s)`);
 const stepsFailed = results.filter((r) => !r.ok).length;
 if (stepsFailed > 0 && failed === 0) failed = stepsFailed;
 console.log(`\nsummary: ${passed} passed, ${failed} failed`);

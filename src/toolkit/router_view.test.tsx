@@ -31,12 +31,16 @@ beforeEach(() => {
     {
       name: '/one',
       page: NamedPage,
-      binding: { dependencies: () => registry.put(NamedController, new NamedController(`one-${++built}`)) },
+      binding: {
+        dependencies: () => registry.put(NamedController, new NamedController(`one-${++built}`)),
+      },
     },
     {
       name: '/two',
       page: NamedPage,
-      binding: { dependencies: () => registry.put(NamedController, new NamedController(`two-${++built}`)) },
+      binding: {
+        dependencies: () => registry.put(NamedController, new NamedController(`two-${++built}`)),
+      },
     },
   ]);
 });

@@ -47,7 +47,11 @@ export function screenOptionsFor(entry: RouteEntry | undefined): NativeStackNavi
 function toNavigationState(stack: readonly RouteEntry[]) {
   return {
     index: Math.max(0, stack.length - 1),
-    routes: stack.map((entry) => ({ key: entry.key, name: 'route' as const, params: { key: entry.key } })),
+    routes: stack.map((entry) => ({
+      key: entry.key,
+      name: 'route' as const,
+      params: { key: entry.key },
+    })),
   };
 }
 
@@ -113,7 +117,11 @@ function useBrowserHistory(router: Router) {
   }, [router]);
 }
 
-export const RouterView = observer(function RouterView({ router = appRouter }: { router?: Router }) {
+export const RouterView = observer(function RouterView({
+  router = appRouter,
+}: {
+  router?: Router;
+}) {
   const navigation = useRef(createNavigationContainerRef<StackParams>()).current;
   const initial = useRef(toNavigationState(router.stack)).current;
 
@@ -122,7 +130,8 @@ export const RouterView = observer(function RouterView({ router = appRouter }: {
       reaction(
         () => router.stack.map((entry) => entry.key),
         () => {
-          if (navigation.isReady()) navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
+          if (navigation.isReady())
+            navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
         },
       ),
     [navigation, router],

@@ -31,8 +31,16 @@ function setUp() {
   const router = new Router(registry);
   let counter = 0;
   const pages: GetPage[] = [
-    { name: '/a', page: Page, binding: { dependencies: () => registry.put(AController, new AController(`a${++counter}`)) } },
-    { name: '/b', page: Page, binding: { dependencies: () => registry.put(BController, new BController(`b${++counter}`)) } },
+    {
+      name: '/a',
+      page: Page,
+      binding: { dependencies: () => registry.put(AController, new AController(`a${++counter}`)) },
+    },
+    {
+      name: '/b',
+      page: Page,
+      binding: { dependencies: () => registry.put(BController, new BController(`b${++counter}`)) },
+    },
     { name: '/c', page: Page },
   ];
   router.setPages(pages);
@@ -69,7 +77,12 @@ describe('router stack', () => {
     ['toNamed', (r: Router) => r.toNamed('/c'), ['/a', '/b', '/c'], '/b'],
     ['offNamed', (r: Router) => r.offNamed('/c'), ['/a', '/c'], '/b'],
     ['offAllNamed', (r: Router) => r.offAllNamed('/c'), ['/c'], '/b'],
-    ['offNamedUntil', (r: Router) => r.offNamedUntil('/c', (e) => e.path === '/a'), ['/a', '/c'], '/b'],
+    [
+      'offNamedUntil',
+      (r: Router) => r.offNamedUntil('/c', (e) => e.path === '/a'),
+      ['/a', '/c'],
+      '/b',
+    ],
     ['back', (r: Router) => r.back(), ['/a'], '/b'],
     ['until', (r: Router) => r.until((e) => e.path === '/a'), ['/a'], '/b'],
   ])('%s', (_name, act, names, previous) => {
@@ -223,7 +236,11 @@ describe('text lookup', () => {
     fr: { validate: 'Valider', only_fr: 'Français', amount: '@amount @amountReceived' },
   };
   beforeEach(() =>
-    setUpTranslations(tables, { languageCode: 'fr', countryCode: 'FR' }, { languageCode: 'fr', countryCode: 'FR' }),
+    setUpTranslations(
+      tables,
+      { languageCode: 'fr', countryCode: 'FR' },
+      { languageCode: 'fr', countryCode: 'FR' },
+    ),
   );
 
   test.each([
