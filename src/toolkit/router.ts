@@ -191,7 +191,8 @@ export class Router {
   /** Closes the top overlay if one is open, else pops the top route with `result`. */
   back(result?: unknown): void {
     if (this.overlayCloser?.(result)) return;
-    if (this.stack.length === 0) return;
+    // The last route stays: an empty stack would show nothing at all.
+    if (this.stack.length <= 1) return;
     const top = this.stack[this.stack.length - 1];
     this.commit(this.stack.slice(0, -1), [top], { kind: 'pop' }, new Map([[top.key, result]]));
   }

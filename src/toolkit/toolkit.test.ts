@@ -105,6 +105,13 @@ describe('router stack', () => {
     await expect(c).resolves.toBeUndefined();
   });
 
+  test('back never empties the stack', () => {
+    const { router } = setUp();
+    router.toNamed('/a');
+    router.back();
+    expect(router.stack.map((e) => e.name)).toEqual(['/a']);
+  });
+
   test('arguments stay with their route', () => {
     const { router } = setUp();
     const token = { secret: 'never in an address' };
