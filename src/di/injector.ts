@@ -37,13 +37,13 @@ import {
 const permanent = { permanent: true } as const;
 const rebuilt = { fenix: true } as const;
 
+let signOutTracked = false;
+
 /**
  * Registers the app's long-lived objects, in order, then clears the local cache when the
  * app's version changed. The platform's adapters are registered under their ports first
  * (start-up does that). A failing step ends it there; start-up then stops.
  */
-let signOutTracked = false;
-
 export async function initDependencies(): Promise<void> {
   if (!signOutTracked) {
     signOutTracked = true;

@@ -64,4 +64,7 @@ export abstract class Datadog {
     attributes?: Record<string, unknown>,
   ): Promise<void>;
   abstract setUserId(userId: string): Promise<void>;
+  /** A screen became the visible view of real-user monitoring (`key` names its route). */
+  abstract startView(key: string, name: string): Promise<void>;
+  abstract stopView(key: string): Promise<void>;
 }

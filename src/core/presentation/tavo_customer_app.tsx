@@ -1,10 +1,15 @@
 import { loadAsync } from 'expo-font';
+import { observer } from 'mobx-react-lite';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { AppTranslation } from '@/core/util/localization/app_translation';
 import { CustomSegmentObserver } from '@/core/util/tracking/custom_segment_observer';
+import {
+  DatadogViewObserver,
+  FirebaseScreenObserver,
+} from '@/core/util/tracking/monitoring_observers';
 import { Locales, type DeviceLocale } from '@/platform/locales';
 import { Orientation } from '@/platform/orientation';
 import { reportError, unawaited } from '@/toolkit/error_sink';
@@ -27,22 +32,53 @@ export function setFrameworkErrorHandler(handler: (error: unknown, stack?: strin
   frameworkErrorHandler = handler;
 }
 
-class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+interface RootErrorBoundaryProps {
+  children: ReactNode;
+  /** Changes with every change of the route stack; a failed tree is tried again then. */
+  resetKey: unknown;
+  onError?: (error: unknown, stack?: string) => void;
+}
 
-  static getDerivedStateFromError() {
+interface RootErrorBoundaryState {
+  failed: boolean;
+  /** The stack for which the one immediate retry has been spent. */
+  retriedFor: unknown;
+}
+
+/**
+ * Reports a render error and draws the tree again once, for a passing fault. An error that
+ * comes back on the same stack leaves the tree undrawn until the stack changes (the
+ * inactivity timer, a push): retrying at once would loop until React gives up on the root.
+ */
+export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErrorBoundaryState> {
+  override state: RootErrorBoundaryState = { failed: false, retriedFor: undefined };
+
+  static getDerivedStateFromError(): Partial<RootErrorBoundaryState> {
     return { failed: true };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    frameworkErrorHandler(error, info.componentStack ?? undefined);
-    this.setState({ failed: false });
+    (this.props.onError ?? frameworkErrorHandler)(error, info.componentStack ?? undefined);
+    if (this.state.retriedFor !== this.props.resetKey) {
+      this.setState({ failed: false, retriedFor: this.props.resetKey });
+    }
+  }
+
+  override componentDidUpdate(previous: RootErrorBoundaryProps) {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) {
+      this.setState({ failed: false });
+    }
   }
 
   override render() {
     return this.state.failed ? null : this.props.children;
   }
 }
+
+/** The boundary, told of every change of the route stack. */
+const GuardedShell = observer(function GuardedShell({ children }: { children: ReactNode }) {
+  return <RootErrorBoundary resetKey={router.stack}>{children}</RootErrorBoundary>;
+});
 
 let shellReady = false;
 
@@ -59,6 +95,9 @@ function setUpShell(): void {
   shellReady = true;
   setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH);
   router.setPages(Routes.pages);
+  // In the order of the app shell's observers: monitoring, analytics, Segment.
+  router.addObserver(new DatadogViewObserver());
+  router.addObserver(new FirebaseScreenObserver());
   router.addObserver(new CustomSegmentObserver());
   if (registry.isRegistered(Locales)) registry.find(Locales).subscribe(followPhoneLanguage);
   if (router.stack.length === 0) router.offAllNamed(AppRoutes.splash);
@@ -85,10 +124,10 @@ export function TavoCustomerApp() {
           return false;
         }}
       >
-        <RootErrorBoundary>
+        <GuardedShell>
           <RouterView />
           <OverlayHost />
-        </RootErrorBoundary>
+        </GuardedShell>
       </View>
     </SafeAreaProvider>
   );

@@ -43,4 +43,12 @@ export class MemoryDatadog extends Datadog {
       this.userId = userId;
     });
   }
+
+  startView(key: string, name: string): Promise<void> {
+    return this.recorder.call('startView', [key, name], () => undefined);
+  }
+
+  stopView(key: string): Promise<void> {
+    return this.recorder.call('stopView', [key], () => undefined);
+  }
 }

@@ -24,4 +24,8 @@ export class MemoryFirebase extends Firebase {
   logPurchase(purchase: { currency: string; value: number }): Promise<void> {
     return this.recorder.call('logPurchase', [purchase], () => undefined);
   }
+
+  logScreenView(screenName: string): Promise<void> {
+    return this.recorder.call('logScreenView', [screenName], () => undefined);
+  }
 }

@@ -24,7 +24,7 @@ export class NativeContacts extends Contacts {
         ExpoContacts.Fields.PhoneNumbers,
       ],
     });
-    return data.map((contact) => ({
+    const contacts = data.map((contact) => ({
       id: contact.id ?? '',
       displayName: contact.name ?? '',
       firstName: contact.firstName ?? null,
@@ -33,5 +33,7 @@ export class NativeContacts extends Contacts {
         .filter((phone) => typeof phone.number === 'string' && phone.number !== '')
         .map((phone) => ({ number: phone.number as string, label: phone.label ?? null })),
     }));
+    // The platforms order contacts their own way; the app lists them by display name.
+    return contacts.sort((a, b) => a.displayName.localeCompare(b.displayName));
   }
 }

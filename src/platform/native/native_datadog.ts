@@ -82,6 +82,18 @@ export class NativeDatadog extends Datadog {
     if (!sdk || !this.initialized) return;
     await sdk.DdSdkReactNative.setUserInfo({ id: userId });
   }
+
+  async startView(key: string, name: string): Promise<void> {
+    const sdk = this.link.sdk();
+    if (!sdk || !this.initialized) return;
+    await sdk.DdRum.startView(key, name);
+  }
+
+  async stopView(key: string): Promise<void> {
+    const sdk = this.link.sdk();
+    if (!sdk || !this.initialized) return;
+    await sdk.DdRum.stopView(key);
+  }
 }
 
 const VITALS: Record<

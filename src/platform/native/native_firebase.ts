@@ -52,6 +52,15 @@ export class NativeFirebase extends Firebase {
     );
   }
 
+  async logScreenView(screenName: string): Promise<void> {
+    const sdk = this.analyticsSdk();
+    if (!sdk) return;
+    await sdk.logScreenView(sdk.getAnalytics(), {
+      screen_name: screenName,
+      screen_class: screenName,
+    });
+  }
+
   async logPurchase(purchase: { currency: string; value: number }): Promise<void> {
     const sdk = this.analyticsSdk();
     if (!sdk) return;

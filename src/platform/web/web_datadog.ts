@@ -13,6 +13,14 @@ export class WebDatadog extends Datadog {
     browserNotice('Datadog');
   }
 
+  async startView(_key: string, _name: string): Promise<void> {
+    browserNotice('Datadog');
+  }
+
+  async stopView(_key: string): Promise<void> {
+    browserNotice('Datadog');
+  }
+
   async log(
     _level: DatadogLogLevel,
     _message: string,

@@ -14,4 +14,8 @@ export class WebFirebase extends Firebase {
   async logPurchase(_purchase: { currency: string; value: number }): Promise<void> {
     browserNotice('Firebase');
   }
+
+  async logScreenView(_screenName: string): Promise<void> {
+    browserNotice('Firebase');
+  }
 }

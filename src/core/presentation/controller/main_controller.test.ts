@@ -24,6 +24,9 @@ describe('MainController.onInit', () => {
     ['a French SIM', 'FR', 'FR', 'FR'],
     ['a Guinean SIM', 'GN', 'GN', 'GN'],
     ['a US SIM', 'US', 'US', 'en_US'],
+    ['a US SIM read in lower case', 'us', 'US', 'en_US'],
+    ['a Guinean SIM read in lower case', 'gn', 'GN', 'GN'],
+    ['an empty SIM code', '', 'FR', 'FR'],
     ['a failing SIM read', new Error('no telephony'), 'FR', 'FR'],
   ])('%s', async (_case, sim, country, locale) => {
     setUp(sim);

@@ -36,7 +36,8 @@ async function loadPhoneMetadata(): Promise<void> {
 
 async function readSimCountry(): Promise<string> {
   try {
-    const code = await registry.find(DeviceFacts).simCountryCode();
+    // Some systems give the code in lower case ("us"); the app compares it in upper case.
+    const code = (await registry.find(DeviceFacts).simCountryCode())?.trim().toUpperCase();
     return code || 'FR';
   } catch {
     return 'FR';

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import axios, { AxiosError, create, isCancel, type AxiosInstance } from 'axios';
 
+import { createRefreshHttpClient } from '@/core/data/datasources/remote/http_client';
+
 import { ErrorStatus } from './error_status';
 import { getRequestErrorByDioError } from './get_request_error';
 import { RequestError } from './request_error';
@@ -205,25 +207,29 @@ describe('getRequestErrorByDioError with answers of the backend', () => {
 });
 
 describe('getRequestErrorByDioError with failures without an answer', () => {
-  test('a time-out', async () => {
-    const error = await failureOf(() => client.get('/slow', { timeout: 50 }));
-    expect((error as AxiosError).code).toBe('ECONNABORTED');
+  test("a time-out of the app's own client", async () => {
+    const app = createRefreshHttpClient({ timeoutMs: 50 });
+    const error = await failureOf(() => app.get(`${client.defaults.baseURL}/slow`));
+    expect((error as AxiosError).code).toBe('ETIMEDOUT');
     expect(getRequestErrorByDioError(error)).toEqual(new RequestError(ErrorStatus.timeout, -1));
   });
 
-  test('a time-out reported as ETIMEDOUT', async () => {
-    const error = await failureOf(() =>
-      client.get('/slow', { timeout: 50, transitional: { clarifyTimeoutError: true } }),
+  test('an aborted request, as the XHR adapter reports it, is no time-out', async () => {
+    const answer = (await answered(400, {})) as AxiosError;
+    const aborted = new AxiosError(
+      'Request aborted',
+      AxiosError.ECONNABORTED,
+      answer.config,
+      answer.request,
     );
-    expect((error as AxiosError).code).toBe('ETIMEDOUT');
-    expect(getRequestErrorByDioError(error)).toEqual(new RequestError(ErrorStatus.timeout, -1));
+    expect(getRequestErrorByDioError(aborted)).toEqual(unexpected);
   });
 
   test('a time-out wins over an error block the report carries', async () => {
     const answer = (await answered(400, { error: { code: 1003 } })) as AxiosError;
     const timeout = new AxiosError(
       'timeout of 50ms exceeded',
-      AxiosError.ECONNABORTED,
+      AxiosError.ETIMEDOUT,
       answer.config,
       answer.request,
       answer.response,

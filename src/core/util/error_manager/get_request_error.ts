@@ -7,9 +7,10 @@ import { ErrorStatus } from './error_status';
 import { RequestError } from './request_error';
 import { getErrorStatusByErrorCode } from './server_error_codes';
 
-// axios reports its own time-out as ECONNABORTED (ETIMEDOUT when clarifyTimeoutError is set);
-// the system's connect time-out comes through as ETIMEDOUT.
-const TIME_OUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+// Both of the app's clients set clarifyTimeoutError, so every time-out (axios's own and the
+// system's connect time-out) is ETIMEDOUT. ECONNABORTED is then an aborted request, which is
+// no time-out.
+const TIME_OUT_CODE = 'ETIMEDOUT';
 
 // The server's validation errors the app knows, by the field they name (compared exactly).
 const VALIDATION_ERRORS: ReadonlyMap<string, ErrorStatus> = new Map([
@@ -58,7 +59,7 @@ function fromErrorBlock(block: ErrorResponse): RequestError | undefined {
 export function getRequestErrorByDioError(error: unknown): RequestError {
   try {
     if (!isAxiosError(error)) return UNEXPECTED;
-    if (error.code !== undefined && TIME_OUT_CODES.has(error.code)) {
+    if (error.code === TIME_OUT_CODE) {
       return new RequestError(ErrorStatus.timeout, -1);
     }
     if (isCancel(error) || !error.response) return UNEXPECTED;

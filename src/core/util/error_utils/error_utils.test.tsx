@@ -82,6 +82,17 @@ describe('error sheet', () => {
   });
 });
 
+describe('sheet icons', () => {
+  test.each([
+    ['error', () => new ErrorUtils({ message: 'm' }).showError(), '#FF5252'],
+    ['success', () => new ErrorUtils({ message: 'm' }).showSuccess(), '#04B47F'],
+  ])('the %s sheet leads with its icon at 50', async (kind, show, color) => {
+    open(show);
+    // The icon font loads first.
+    expect(await screen.findByTestId(`${kind}-sheet-icon`)).toHaveStyle({ color, fontSize: 50 });
+  });
+});
+
 describe('success sheet', () => {
   test('OK closes the sheet first and then runs onOk', async () => {
     const order: string[] = [];

@@ -60,7 +60,12 @@ export class ErrorUtils {
       hideClose: true,
       child: (close) => (
         <View style={styles.column} testID="error-sheet">
-          <MaterialIcons name="close" size={50} color={AppColors.error} />
+          <MaterialIcons
+            name="close"
+            size={50}
+            color={AppColors.redAccent}
+            testID="error-sheet-icon"
+          />
           <Text style={FixedTextStyles.navy18Bold} testID="error-sheet-title">
             {heading}
           </Text>
@@ -85,7 +90,12 @@ export class ErrorUtils {
       hideClose: true,
       child: (close) => (
         <View style={styles.column} testID="success-sheet">
-          <MaterialIcons name="check" size={50} color={AppColors.success} />
+          <MaterialIcons
+            name="check"
+            size={50}
+            color={AppColors.success}
+            testID="success-sheet-icon"
+          />
           <View style={styles.gap8} />
           <Text style={FixedTextStyles.navy18Bold} testID="success-sheet-message">
             {this.message}

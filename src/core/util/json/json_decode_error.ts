@@ -1,6 +1,3 @@
-/** One step of the way from the top of a decoded value to a key: a key or a list position. */
-export type JsonPathSegment = string | number;
-
 /** Renders a path as `$.accounts[0].currency.code`; the root alone is `$`. */
 export function formatJsonPath(path: readonly PropertyKey[]): string {
   let text = '$';

@@ -185,12 +185,6 @@ export function optList<T>(fields: JsonFields, key: string, read: JsonRead<T>): 
   return value == null ? undefined : listFrom(key, value, read);
 }
 
-/** A list element that must be text. */
-export function textElement(json: unknown): string {
-  if (typeof json === 'string') return json;
-  throw new ReadFailure([], `expected text, got ${kindOf(json)}`);
-}
-
 /** Reads `json` as `record`; any mismatch throws a `JsonDecodeError` naming the bad key. */
 export function decodeWith<T>(record: string, read: JsonRead<T>, json: unknown): T {
   try {

@@ -1,4 +1,4 @@
-import { setUpTranslations, tr, trParams, trPlural } from '@/toolkit/translations';
+import { setUpTranslations, tr, trParams, trPlural, updateLocale } from '@/toolkit/translations';
 
 import { AppTranslation } from './app_translation';
 
@@ -430,9 +430,21 @@ describe('AppTranslation.translationsKeys', () => {
       expect(trParams('exchange_rate_amount', { from: 'EUR', rate: '655,96', to: 'GNF' })).toBe(
         '1 EUR = 655,96 GNF',
       );
+      // A placeholder without a value stays as written.
+      expect(trParams('exchange_rate_amount', { from: 'EUR', rate: '655,96' })).toBe(
+        '1 EUR = 655,96 @to',
+      );
       expect(
         [0, 1, 2].map((n) => trPlural('search_list_result', 'search_list_results', n)),
       ).toEqual(['résultat', 'résultat', 'résultats']);
+    });
+
+    it('goes English and back to French as the phone language changes', () => {
+      setUpTranslations(AppTranslation.translationsKeys, french, french);
+      updateLocale({ languageCode: 'en', countryCode: 'US' });
+      expect([tr('next'), tr('sms_code')]).toEqual([enUS.next, fr.sms_code]);
+      updateLocale({ languageCode: 'fr', countryCode: 'CA' });
+      expect(tr('next')).toBe('suivant');
     });
   });
 });

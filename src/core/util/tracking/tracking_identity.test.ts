@@ -97,15 +97,20 @@ describe('after sign-in and code set-up', () => {
 });
 
 describe('when the home screen opens', () => {
-  test('on iOS with tracking allowed: context, ids, token, prompt waited, then push contacts', async () => {
+  test('on iOS with tracking allowed: ids, token, prompt waited, push contacts, and context', async () => {
     const { journal, segment, oneSignal, crashlytics } = setUp('ios');
     await setUpTrackingIdentity(person, 'homeOpened');
     await flush();
-    expect(journal.names()).toEqual([
+    const names = journal.names();
+    expect(names.indexOf('adjust.advertisingId')).toBeGreaterThan(
+      names.indexOf('adjust.requestTrackingAuthorization'),
+    );
+    expect(names.indexOf('segment.setContext')).toBeGreaterThan(
+      names.indexOf('adjust.advertisingId'),
+    );
+    expect(names.filter((name) => !/advertisingId|setContext/.test(name))).toEqual([
       'crashlytics.setUserId',
       'adjust.requestTrackingAuthorization',
-      'adjust.advertisingId',
-      'segment.setContext',
       'datadog.setUserId',
       'oneSignal.getDeviceState',
       'oneSignal.promptForPushPermission',
@@ -134,6 +139,21 @@ describe('when the home screen opens', () => {
     prompt.release();
     await running;
     expect(oneSignal.externalUserId).toBe('p-1');
+  });
+
+  test('the set-up does not wait for the tracking answer on iOS', async () => {
+    const { adjust, oneSignal, segment } = setUp('ios');
+    const tracking = adjust.recorder.holdNext('requestTrackingAuthorization');
+    await setUpTrackingIdentity(person, 'homeOpened');
+    expect(tracking.reached).toBe(true);
+    expect(oneSignal.recorder.ops()).toContain('promptForPushPermission');
+    expect(oneSignal.externalUserId).toBe('p-1');
+    expect(segment.recorder.ops()).not.toContain('setContext');
+    tracking.release();
+    await flush();
+    expect(segment.context).toEqual({
+      device: { adTrackingEnabled: true, advertisingId: 'ad-id-1' },
+    });
   });
 
   test('iOS tracking refused: no advertising id and no context', async () => {

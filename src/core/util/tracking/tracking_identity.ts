@@ -27,9 +27,8 @@ export type TrackingMoment =
 
 /**
  * Hands the person's identity to the tracking, push and monitoring services as `moment`
- * asks. Every call is started and left, except at `homeOpened`, where the iOS tracking
- * authorisation and the push-permission prompt are waited for; the promise resolves once
- * those have answered and never rejects.
+ * asks. Every call is started and left, except at `homeOpened`, where the push-permission
+ * prompt is waited for; the promise resolves once it has answered and never rejects.
  */
 export async function setUpTrackingIdentity(person: Person, moment: TrackingMoment): Promise<void> {
   try {
@@ -67,17 +66,8 @@ export function resetTrackingIdentity(): void {
 
 async function setUpAtHome(person: Person): Promise<void> {
   setCrashlyticsUserId(person.id);
-  if (isIos()) {
-    const status = await askVendor(() => registry.find(Adjust).requestTrackingAuthorization());
-    if (status === TRACKING_AUTHORIZED) {
-      const advertisingId = await askVendor(() => registry.find(Adjust).advertisingId());
-      fireAndForget(() =>
-        registry.find(Segment).setContext({
-          device: { adTrackingEnabled: true, advertisingId: advertisingId ?? null },
-        }),
-      );
-    }
-  }
+  // Only the push prompt is waited for; the advertising context follows the tracking answer.
+  if (isIos()) fireAndForget(setAdvertisingContextOnceAuthorized);
   fireAndForget(() => registry.find(Datadog).setUserId(person.id));
   handPushTokenToAdjust();
   await askVendor(() => registry.find(OneSignal).promptForPushPermission());
@@ -85,6 +75,15 @@ async function setUpAtHome(person: Person): Promise<void> {
   // An empty value removes the tag, so a previous customer's address does not linger.
   fireAndForget(() => registry.find(OneSignal).sendTag(OneSignalTags.email, person.email ?? ''));
   setPushContacts(person);
+}
+
+async function setAdvertisingContextOnceAuthorized(): Promise<void> {
+  const status = await askVendor(() => registry.find(Adjust).requestTrackingAuthorization());
+  if (status !== TRACKING_AUTHORIZED) return;
+  const advertisingId = await askVendor(() => registry.find(Adjust).advertisingId());
+  await registry.find(Segment).setContext({
+    device: { adTrackingEnabled: true, advertisingId: advertisingId ?? null },
+  });
 }
 
 /** The Datadog user, the push user with its SMS number and e-mail, and the Segment identity. */

@@ -1,4 +1,6 @@
+import { DepositOnAccountTransactionParams } from '@/core/data/datasources/remote/request/deposit_on_account_transaction_params';
 import { GetTavoContactsList } from '@/core/data/datasources/remote/request/get_tavo_contacts_list';
+import { PayByAccountTransactionParams } from '@/core/data/datasources/remote/request/pay_by_account_transaction_params';
 import type { Reply } from '@/core/data/datasources/remote/testing/recording_server';
 import {
   resetStore,
@@ -223,6 +225,71 @@ describe('matching the contacts against the customers', () => {
       new GetTavoContactsList(france, [stored('+33612345678')]),
     );
     expect([result.errorStatus, result.code]).toEqual(expected);
+  });
+});
+
+describe('payments send only what the backend takes', () => {
+  const paid = {
+    id: 't-1',
+    amount: 25,
+    transactionSubtype: 'TRANSFER',
+    createdAt: '2024-05-01T10:00:00Z',
+    status: 'PENDING',
+  };
+
+  test.each<[string, ConstructorParameters<typeof DepositOnAccountTransactionParams>[0], object]>([
+    [
+      'a transfer paid by card',
+      {
+        accountId: 'acc-1',
+        amount: 25,
+        originTransaction: 't-1',
+        feePaidBy: 'BENEFICIARY',
+        paymentMethod: 'SEPA',
+        description: 'stays on the phone',
+      },
+      {
+        amount: 25,
+        paymentMethod: 'CREDIT_CARD',
+        originTransaction: 't-1',
+        feePaidBy: 'BENEFICIARY',
+      },
+    ],
+    ['a top-up', { accountId: 'acc-1', amount: 40 }, { amount: 40, paymentMethod: 'CREDIT_CARD' }],
+  ])('%s by card', async (_, init, body) => {
+    answer({ json: { data: paid } });
+    const result = await home.depositOnAccountTransaction(
+      new DepositOnAccountTransactionParams(init),
+    );
+    expect(harness.server.requests.map((r) => [r.rawPath, r.json])).toEqual([
+      ['/api/1/accounts/acc-1/operations/cardDeposit', body],
+    ]);
+    expect(result.data?.id).toBe('t-1');
+  });
+
+  test('a card payment without an amount is refused before anything is sent', async () => {
+    const result = await home.depositOnAccountTransaction(
+      new DepositOnAccountTransactionParams({ accountId: 'acc-1' }),
+    );
+    expect([result.errorStatus, result.code]).toEqual([ErrorStatus.unexpected, undefined]);
+    expect(harness.server.requests).toHaveLength(0);
+  });
+
+  test.each<[string | undefined, object]>([
+    [undefined, { feePaidBy: 'SENDER', removePromoCode: true }],
+    ['WELCOME', { feePaidBy: 'SENDER', promoCodeName: 'WELCOME', removePromoCode: false }],
+  ])('a wallet payment with the promo code %p', async (promoCodeName, body) => {
+    answer({ json: { data: paid } });
+    await home.payByAccountTransaction(
+      new PayByAccountTransactionParams({
+        transactionId: 't-1',
+        feePaidBy: 'SENDER',
+        promoCodeName,
+      }),
+    );
+    expect(harness.server.requests.map((r) => [r.rawPath, r.json])).toEqual([
+      ['/api/1/transactions/transfer/t-1/payByAccount', body],
+    ]);
   });
 });
 

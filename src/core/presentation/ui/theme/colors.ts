@@ -8,6 +8,8 @@ export const AppColors = {
   secondary: '#FFD617',
   blueVariant: '#456CF8',
   error: '#FD5844',
+  /** The colour scheme's on-error colour (the material red accent), not the error red. */
+  redAccent: '#FF5252',
   white: '#FFFFFF',
   black: '#000000',
   /** Borders of inactive rows and the flag frames. */

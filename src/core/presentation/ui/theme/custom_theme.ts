@@ -39,7 +39,7 @@ const light = Object.freeze({
     secondary: AppColors.secondary,
     onSecondary: AppColors.navy,
     error: AppColors.white,
-    onError: AppColors.error,
+    onError: AppColors.redAccent,
     background: AppColors.white,
     onBackground: AppColors.navy,
     surface: AppColors.primary,

@@ -165,6 +165,8 @@ describe('identity documents', () => {
     ['FRA', 'FRA'],
     ['GIN', 'GIN'],
     ['XKX', 'XKX'],
+    // The last member of the SDK's list.
+    ['ZWE', 'ZWE'],
     ['fra', undefined],
     ['ZZZ', undefined],
     [undefined, undefined],
