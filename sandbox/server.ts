@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { type SandboxOptions, resolveConfig } from './config';
 import { ApiError, ServerCode } from './core/api_error';
@@ -82,7 +82,20 @@ function installHeaderChecks(app: FastifyInstance): void {
 }
 
 function buildApp(ctx: SandboxContext, faults: FaultRegistry): FastifyInstance {
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 15 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 15 * 1024 * 1024,
+    // A path the router cannot decode (a typed "%" sent as it is) still gets the error
+    // envelope, and the CORS origin the browser preview needs to read it.
+    frameworkErrors: (error, request, reply) => {
+      const plain = reply as FastifyReply;
+      const origin = request.headers.origin;
+      if (origin) plain.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
+      return plain.code(status).send(errorBody(error.message));
+    },
+  });
 
   app.register(cors, {
     origin: true,

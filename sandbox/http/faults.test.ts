@@ -115,14 +115,21 @@ describe('fault rules for a whole run', () => {
     expect(afterwards.status).toBe(200);
   });
 
-  test('the admin endpoint refuses a fault it does not know', async () => {
-    const admin = await fetch(`${sandbox.url}/__sandbox/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ fault: 'melt' }),
-    });
-    expect(admin.status).toBe(400);
-  });
+  test.each([
+    ['one rule', { fault: 'melt' }],
+    ['a list with one bad rule', { rules: [{ fault: '500', path: '/person' }, { fault: 'melt' }] }],
+  ])(
+    'the admin endpoint refuses a fault it does not know (%s) and adds nothing',
+    async (_l, body) => {
+      const admin = await fetch(`${sandbox.url}/__sandbox/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(admin.status).toBe(400);
+      expect(sandbox.faults.list()).toEqual([]);
+    },
+  );
 });
 
 test.each([

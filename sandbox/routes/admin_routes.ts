@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { SandboxContext } from '../http/context';
-import type { FaultRegistry, FaultRule } from '../http/faults';
+import { type FaultRegistry, type FaultRule, parseFaults } from '../http/faults';
 import { demoCustomers } from '../seed/demo_customers';
 
 /** Test support under "/__sandbox": reset, faults, the last SMS code of a number. */
@@ -34,10 +34,12 @@ export function registerAdminRoutes(
     if (!parsed.success) return reply.code(400).send({ error: parsed.error.issues[0]?.message });
     const rules: FaultRule[] = 'rules' in parsed.data ? parsed.data.rules : [parsed.data];
     try {
-      for (const rule of rules) faults.add(rule);
+      // All or nothing: a list with one unknown fault adds none of its rules.
+      for (const rule of rules) if (typeof rule.fault === 'string') parseFaults(rule.fault);
     } catch (error) {
       return reply.code(400).send({ error: (error as Error).message });
     }
+    for (const rule of rules) faults.add(rule);
     return { rules: faults.list() };
   });
 

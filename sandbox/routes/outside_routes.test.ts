@@ -131,6 +131,23 @@ describe('the browser preview', () => {
     expect(response.status).toBe(503);
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
   });
+
+  test('a path the router cannot decode answers the error envelope, readable cross-origin', async () => {
+    // A promo code typed with "%" goes into the path as it is.
+    const response = await fetch(`${sandbox.apiBase}/promoCode/50%/activate`, {
+      method: 'POST',
+      headers: {
+        Origin: 'http://localhost:8081',
+        profileType: 'person',
+        deviceInfo: '{"identifier":"x"}',
+      },
+    });
+    expect(response.status).toBe(400);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(await response.json()).toEqual({
+      error: { code: null, message: expect.any(String), validationErrors: [] },
+    });
+  });
 });
 
 describe('the served web app', () => {

@@ -133,7 +133,7 @@ export const PEOPLE: PersonSeed[] = [
       smsCode: '111111',
       secretCode: '135790',
       description:
-        'Accepted EU customer: funded EUR wallet, 15 beneficiaries (13 in Guinea, one deactivated), several pages of history, saved cards, promo codes, devices, a received money request',
+        'Accepted EU customer: funded EUR wallet, 15 beneficiaries (14 in Guinea, one deactivated), several pages of history, saved cards, promo codes, devices, a received money request',
     },
   },
   {

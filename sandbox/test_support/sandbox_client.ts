@@ -104,3 +104,35 @@ export async function signIn(
   }
   return answer.body;
 }
+
+/**
+ * Signs a demo customer in from any phone: a phone they do not trust yet is confirmed with
+ * the SMS code sent with the refusal, as the app's new-device sheet does.
+ */
+export async function signInFrom(
+  sandbox: SandboxHandle,
+  key: string,
+  device: string,
+): Promise<{ token: string; refresh_token: string }> {
+  const c = customer(key);
+  const first = await call(sandbox, 'POST', '/authentication/phoneNumber', {
+    device,
+    body: {
+      phoneNumber: c.nationalNumber,
+      countryAlpha2Code: c.country,
+      secretCode: c.secretCode,
+      profileType: 'person',
+    },
+  });
+  if (first.status === 200) return first.body;
+  await call(sandbox, 'POST', '/phoneNumber/checkVerificationCode', {
+    device,
+    body: {
+      verificationCode: c.smsCode,
+      phoneNumber: c.nationalNumber,
+      countryAlpha2Code: c.country,
+      profileType: 'person',
+    },
+  });
+  return signIn(sandbox, key, device);
+}
