@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { StartFailureView } from './src/core/presentation/screen/start_failure/start_failure_view';
 import {
   setFrameworkErrorHandler,
   TavoCustomerApp,
@@ -6,7 +7,7 @@ import {
 import { deferredRootComponent, handleFrameworkError, main } from './src/main';
 
 // React Native needs the root registered while the bundle loads; it shows once start-up is done.
-const root = deferredRootComponent(TavoCustomerApp);
+const root = deferredRootComponent(TavoCustomerApp, StartFailureView);
 registerRootComponent(root.Root);
 setFrameworkErrorHandler(handleFrameworkError);
-void main(root.show);
+void main(root.show, root.fail);

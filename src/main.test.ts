@@ -8,7 +8,10 @@ import {
 import { CallRecorder } from '@/platform/memory/call_recorder';
 import { reportError, setErrorSink } from '@/toolkit/error_sink';
 import { registry } from '@/toolkit/registry';
-import { handleFrameworkError, main } from './main';
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+import { deferredRootComponent, handleFrameworkError, main } from './main';
 
 let platform: MemoryPlatformAdapters;
 let app: CallRecorder;
@@ -132,12 +135,14 @@ describe('main: the start-up body', () => {
     expect(app.ops()).toEqual(['showRootView']);
   });
 
-  test('a failing awaited step is reported and the root view is not shown', async () => {
+  test('a failing awaited step is reported and the failure shown instead of the root view', async () => {
     setUp();
     const failure = new Error('no Firebase app');
     platform.firebase.recorder.failNext('initialize', failure);
-    await main(showRootView);
+    const shown: string[] = [];
+    await main(showRootView, () => shown.push('failure'));
     expect(app.ops()).toEqual([]);
+    expect(shown).toEqual(['failure']);
     expect(platform.adjust.recorder.ops()).toEqual([]);
     expect(platform.crashlytics.errors.map((recorded) => recorded.error)).toEqual([failure]);
   });
@@ -258,5 +263,28 @@ describe('main: the guarded zone', () => {
     expect(platform.crashlytics.errors).toEqual([
       { error, stack: 'in TransactionRow', framework: true },
     ]);
+  });
+});
+
+describe('deferredRootComponent', () => {
+  const App = () => createElement(Text, null, 'app');
+  const Failure = () => createElement(Text, null, 'failure');
+
+  test.each([
+    ['nothing before start-up ends', [], null],
+    ['the app once shown', ['show'], 'app'],
+    ['the failure view when start-up failed', ['fail'], 'failure'],
+    ['whatever came first', ['show', 'fail'], 'app'],
+  ] as const)('draws %s', async (_case, calls, text) => {
+    const root = deferredRootComponent(App, Failure);
+    render(createElement(root.Root));
+    await act(async () => {
+      for (const call of calls) root[call]();
+    });
+    if (text === null) {
+      expect(screen.toJSON()).toBeNull();
+    } else {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
   });
 });

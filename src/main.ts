@@ -79,7 +79,10 @@ function ensurePlatform(): void {
 }
 
 /** From a cold start to the first screen, inside the guarded zone. */
-export async function main(showRootView: () => void): Promise<void> {
+export async function main(
+  showRootView: () => void,
+  showStartFailure: () => void = () => undefined,
+): Promise<void> {
   setErrorSink(handleZoneError);
   frameworkErrorHandler = (error) => console.error(error);
   try {
@@ -88,6 +91,8 @@ export async function main(showRootView: () => void): Promise<void> {
     await startUp(showRootView);
   } catch (error) {
     handleZoneError(error);
+    // Without its services the app cannot run; the customer sees why rather than nothing.
+    showStartFailure();
   }
 }
 
@@ -187,14 +192,15 @@ async function startUp(showRootView: () => void): Promise<void> {
  * wants its root registered while the bundle loads, before any wait of the start-up; with
  * this, the root is registered at once and the app's view still appears only at the end:
  *
- *   const root = deferredRootComponent(TavoCustomerApp);
+ *   const root = deferredRootComponent(TavoCustomerApp, StartFailureView);
  *   registerRootComponent(root.Root);
- *   void main(root.show);
+ *   void main(root.show, root.fail);
  */
 export function deferredRootComponent<P extends object>(
   Component: ComponentType<P>,
-): { Root: ComponentType<P>; show: () => void } {
-  let shown = false;
+  Failure?: ComponentType,
+): { Root: ComponentType<P>; show: () => void; fail: () => void } {
+  let state: 'waiting' | 'shown' | 'failed' = 'waiting';
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
@@ -202,15 +208,16 @@ export function deferredRootComponent<P extends object>(
       listeners.delete(listener);
     };
   };
-  function Root(props: P) {
-    const visible = useSyncExternalStore(subscribe, () => shown);
-    return visible ? createElement(Component, props) : null;
-  }
-  return {
-    Root,
-    show: () => {
-      shown = true;
-      for (const listener of [...listeners]) listener();
-    },
+  const moveTo = (next: 'shown' | 'failed') => {
+    if (state !== 'waiting') return;
+    state = next;
+    for (const listener of [...listeners]) listener();
   };
+  function Root(props: P) {
+    const current = useSyncExternalStore(subscribe, () => state);
+    if (current === 'shown') return createElement(Component, props);
+    if (current === 'failed' && Failure) return createElement(Failure);
+    return null;
+  }
+  return { Root, show: () => moveTo('shown'), fail: () => moveTo('failed') };
 }
