@@ -98,6 +98,14 @@ test('a new French number goes from the splash to the SMS code', async () => {
   await next.click();
   await page.getByText('/phone_verify', { exact: true }).waitFor();
   assert.equal(session.sandbox.lastSms(customer('signup').number)?.purpose, 'signup');
+
+  // The browser's back button pops the route, and the typed number is still there.
+  await page.goBack();
+  await page.getByTestId('phone-authenticate-page').waitFor();
+  assert.equal(
+    await page.getByTestId('phone-authenticate-phone-number').inputValue(),
+    '6 99 99 99 99',
+  );
   assert.deepEqual(consoleErrors, []);
   await page.context().close();
 });
