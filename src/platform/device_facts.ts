@@ -50,6 +50,6 @@ export abstract class DeviceFacts {
   abstract webInfo(): Promise<WebDeviceInfo>;
   /** The marketing name of the device model ("iPhone 13 Pro", "Pixel 7"). */
   abstract modelMarketingName(): Promise<string | null>;
-  /** The SIM card's ISO country code as the phone reports it, or null without one. */
+  /** The SIM card's ISO 3166 alpha-2 country code in upper case ("FR"), or null without one. */
   abstract simCountryCode(): Promise<string | null>;
 }

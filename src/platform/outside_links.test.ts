@@ -1,5 +1,7 @@
 import { MemoryOutsideLinks } from './memory/memory_outside_links';
+import { NotAvailableError } from './not_available_error';
 import { UnsafeLinkError, checkOutsideUrl, telUrl } from './outside_links';
+import { WebOutsideLinks } from './web/web_outside_links';
 
 describe('outside links', () => {
   test.each([
@@ -40,5 +42,47 @@ describe('outside links', () => {
     await expect(links.callPhoneNumber('call me')).rejects.toThrow(UnsafeLinkError);
     await expect(links.openUrl('javascript:void(0)')).rejects.toThrow(UnsafeLinkError);
     expect(links.opened).toEqual([]);
+  });
+});
+
+describe('outside links in the browser', () => {
+  /** A page window whose pop-ups open unless blocked; records every address it is given. */
+  function fakeWindow(blocked = false) {
+    const opened: { url: string; target?: string; features?: string }[] = [];
+    const assigned: string[] = [];
+    const popup = { opener: {} as unknown };
+    const page = {
+      open: (url: string, target?: string, features?: string) => {
+        opened.push({ url, target, features });
+        return blocked ? null : popup;
+      },
+      location: { assign: (url: string) => assigned.push(url) },
+    };
+    const links = new WebOutsideLinks(() => page as unknown as Window);
+    return { links, opened, assigned, popup };
+  }
+
+  test.each([
+    ['openUrl', 'https://www.tavo.fr/cgu', 'https://www.tavo.fr/cgu'],
+    ['openUrl', 'mailto:support@tavo.fr', 'mailto:support@tavo.fr'],
+    ['callPhoneNumber', '+33 6 12 34 56 78', 'tel:+33612345678'],
+  ] as const)('%s(%j) opens one new window, cut off from the app', async (op, input, url) => {
+    const { links, opened, assigned, popup } = fakeWindow();
+    await links[op](input);
+    expect(opened).toEqual([{ url, target: '_blank', features: undefined }]);
+    expect(assigned).toEqual([]);
+    expect(popup.opener).toBeNull();
+  });
+
+  test('a blocked window is reported, not taken for success, and the app page stays', async () => {
+    const { links, assigned } = fakeWindow(true);
+    await expect(links.openUrl('https://www.tavo.fr/cgu')).rejects.toThrow(NotAvailableError);
+    await expect(links.callPhoneNumber('0612345678')).rejects.toThrow(NotAvailableError);
+    expect(assigned).toEqual([]);
+  });
+
+  test('without a window nothing can be opened', async () => {
+    const links = new WebOutsideLinks(() => undefined);
+    await expect(links.openUrl('https://www.tavo.fr')).rejects.toThrow(NotAvailableError);
   });
 });

@@ -89,6 +89,14 @@ export class CallRecorder {
   /** Records the call, waits for a hold, throws a queued failure, else answers. */
   async call<T>(op: string, args: unknown[], answer: () => T | Promise<T>): Promise<T> {
     this.record(op, args);
+    return this.proceed(op, answer);
+  }
+
+  /**
+   * The part of a call after its record: waits for a hold, throws a queued failure, else
+   * answers. For adapters that record a call when it is issued and run it later, in turn.
+   */
+  async proceed<T>(op: string, answer: () => T | Promise<T>): Promise<T> {
     const hold = this.holds.get(op)?.shift();
     if (hold) await hold.promise;
     const failure = this.failures.get(op)?.shift();

@@ -13,28 +13,28 @@ export class MemoryBoxStorage extends BoxStorage {
   }
 
   read(name: string): Promise<Uint8Array | null> {
-    return this.queue.run(() =>
-      this.recorder.call('read', [name], () => {
-        const blob = this.blobs.get(checkBoxName(name));
-        return blob ? blob.slice() : null;
-      }),
-    );
+    return this.inTurn('read', [name], () => {
+      const blob = this.blobs.get(checkBoxName(name));
+      return blob ? blob.slice() : null;
+    });
   }
 
   write(name: string, bytes: Uint8Array): Promise<void> {
     const copy = bytes.slice();
-    return this.queue.run(() =>
-      this.recorder.call('write', [name, copy], () => {
-        this.blobs.set(checkBoxName(name), copy);
-      }),
-    );
+    return this.inTurn('write', [name, copy], () => {
+      this.blobs.set(checkBoxName(name), copy);
+    });
   }
 
   delete(name: string): Promise<void> {
-    return this.queue.run(() =>
-      this.recorder.call('delete', [name], () => {
-        this.blobs.delete(checkBoxName(name));
-      }),
-    );
+    return this.inTurn('delete', [name], () => {
+      this.blobs.delete(checkBoxName(name));
+    });
+  }
+
+  /** Recorded when issued, so the journal keeps the callers' order; carried out in turn. */
+  private inTurn<T>(op: string, args: unknown[], answer: () => T): Promise<T> {
+    this.recorder.record(op, args);
+    return this.queue.run(() => this.recorder.proceed(op, answer));
   }
 }

@@ -1,4 +1,4 @@
-import { Camera as ExpoCamera, CameraView } from 'expo-camera';
+import { Camera as ExpoCamera } from 'expo-camera';
 import type { PermissionResponse } from 'expo';
 import { Camera, type CameraDescription, type CameraSession } from '../camera';
 import { NotAvailableError } from '../not_available_error';
@@ -8,7 +8,8 @@ function toPermission(response: PermissionResponse): PermissionState {
   return { status: response.status, canAskAgain: response.canAskAgain };
 }
 
-// The module opens cameras by facing, not by device: one entry per facing it can use.
+// The module opens cameras by facing, not by device: one entry per facing. Its availability
+// test exists in the browser only (on the phones it throws), so the phones list both facings.
 const FACINGS: CameraDescription[] = [
   { name: 'back', lensDirection: 'back', sensorOrientation: null },
   { name: 'front', lensDirection: 'front', sensorOrientation: null },
@@ -16,8 +17,7 @@ const FACINGS: CameraDescription[] = [
 
 export class NativeCamera extends Camera {
   async listCameras(): Promise<CameraDescription[]> {
-    const available = await CameraView.isAvailableAsync();
-    return available ? FACINGS.map((camera) => ({ ...camera })) : [];
+    return FACINGS.map((camera) => ({ ...camera }));
   }
 
   async getPermission(): Promise<PermissionState> {

@@ -52,7 +52,8 @@ export class NativeDeviceFacts extends DeviceFacts {
   }
 
   async simCountryCode(): Promise<string | null> {
-    const code = await Cellular.getIsoCountryCodeAsync();
+    // The system gives it in lower case ("fr"); the app's country codes are upper case.
+    const code = (await Cellular.getIsoCountryCodeAsync())?.trim().toUpperCase();
     return code || null;
   }
 }

@@ -2,6 +2,19 @@ import { useCallback, useEffect, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { InAppWebView, isWebAddress, type InAppWebViewProps } from '../in_app_web_view';
+import { NativeOutsideLinks } from './native_outside_links';
+import { devNotice } from './vendor_link';
+
+// Every navigation reaches the app's decision: by default the view would hand any address that
+// is not http(s) straight to the system, past both the decision and the outside-link rules.
+const EVERY_ORIGIN = ['*'];
+
+/** Addresses a frame of the page may load in place besides web pages (empty frames). */
+function loadsInPlace(address: string): boolean {
+  return isWebAddress(address) || /^about:(blank|srcdoc)$/i.test(address);
+}
+
+const outsideLinks = new NativeOutsideLinks();
 
 function NativeWebView({
   url,
@@ -17,7 +30,15 @@ function NativeWebView({
       // The first load is the page the app asked for (iOS asks for it, Android does not).
       const initial = first.current && request.url === url;
       first.current = false;
-      return initial || onShouldNavigate(request.url);
+      if (initial) return true;
+      if (!onShouldNavigate(request.url)) return false;
+      if (loadsInPlace(request.url)) return true;
+      // Not a page (tel:, mailto:, another app's link): it leaves the app under the
+      // outside-link rules, and never loads here.
+      outsideLinks.openUrl(request.url).catch((error: unknown) => {
+        devNotice('WebView', error instanceof Error ? error.message : String(error));
+      });
+      return false;
     },
     [onShouldNavigate, url],
   );
@@ -30,6 +51,7 @@ function NativeWebView({
       source={{ uri: url }}
       style={style}
       javaScriptEnabled
+      originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={shouldStart}
       onLoad={() => onLoadEnd?.()}
       onError={(event) => onLoadError?.(event.nativeEvent.description)}

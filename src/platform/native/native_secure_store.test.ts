@@ -5,29 +5,37 @@ import { NativeSecureStore } from './native_secure_store';
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
   const failNextWrite = { on: false };
+  const failingDeletes = new Set<string>();
   const after = <T>(ms: number, work: () => T) =>
     new Promise<T>((resolve) => setTimeout(() => resolve(work()), ms));
   return {
     entries,
     failNextWrite,
+    failingDeletes,
     setItemAsync: jest.fn((key: string, value: string) => {
       if (!failNextWrite.on) return after(20, () => void entries.set(key, value));
       failNextWrite.on = false;
       return Promise.reject(new Error('keychain locked'));
     }),
     getItemAsync: jest.fn((key: string) => after(1, () => entries.get(key) ?? null)),
-    deleteItemAsync: jest.fn((key: string) => after(5, () => void entries.delete(key))),
+    deleteItemAsync: jest.fn((key: string) =>
+      failingDeletes.has(key)
+        ? Promise.reject(new Error(`cannot delete ${key}`))
+        : after(5, () => void entries.delete(key)),
+    ),
   };
 });
 
 const mock = ExpoSecureStore as unknown as {
   entries: Map<string, string>;
   failNextWrite: { on: boolean };
+  failingDeletes: Set<string>;
 };
 
 beforeEach(() => {
   mock.entries.clear();
   mock.failNextWrite.on = false;
+  mock.failingDeletes.clear();
 });
 
 describe('NativeSecureStore', () => {
@@ -64,6 +72,18 @@ describe('NativeSecureStore', () => {
   test('deleteAll also reaches entries written by an earlier run', async () => {
     await new NativeSecureStore().write('some_other_key', 'x');
     await new NativeSecureStore().deleteAll();
+    expect([...mock.entries.keys()]).toEqual([]);
+  });
+
+  test('deleteAll still deletes every other entry when one cannot be deleted, then fails', async () => {
+    const store = new NativeSecureStore();
+    for (const key of ['auth_jwt', 'user_pin_code', 'some_other_key']) await store.write(key, 'v');
+    mock.failingDeletes.add('auth_jwt');
+    await expect(store.deleteAll()).rejects.toThrow('cannot delete auth_jwt');
+    expect([...mock.entries.keys()]).toEqual(['auth_jwt']);
+
+    mock.failingDeletes.clear();
+    await store.deleteAll();
     expect([...mock.entries.keys()]).toEqual([]);
   });
 });

@@ -42,9 +42,27 @@ export class NativeSecureStore extends SecureStore {
 
   deleteAll(): Promise<void> {
     return this.queue.run(async () => {
-      const keys = new Set([...KNOWN_KEYS, ...(await this.loadIndex())]);
-      for (const key of keys) await ExpoSecureStore.deleteItemAsync(key);
-      await ExpoSecureStore.deleteItemAsync(INDEX_KEY);
+      // One entry that cannot be read or deleted must not keep the others (the secret code
+      // among them): every deletion is tried, and the first failure is reported after.
+      const failures: unknown[] = [];
+      let indexed: string[] = [];
+      try {
+        indexed = [...(await this.loadIndex())];
+      } catch (error) {
+        failures.push(error);
+      }
+      for (const key of new Set([...KNOWN_KEYS, ...indexed, INDEX_KEY])) {
+        try {
+          await ExpoSecureStore.deleteItemAsync(key);
+        } catch (error) {
+          failures.push(error);
+        }
+      }
+      if (failures.length > 0) {
+        // Read again from the keychain next time: part of the old index may still be there.
+        this.index = undefined;
+        throw failures[0];
+      }
       this.index = new Set();
     });
   }

@@ -1,3 +1,4 @@
+import { NotAvailableError } from '../not_available_error';
 import { FakeStorage } from './fake_storage';
 import { WebBoxStorage } from './web_box_storage';
 
@@ -18,4 +19,12 @@ describe('WebBoxStorage without IndexedDB', () => {
     const boxes = new WebBoxStorage(undefined, new FakeStorage());
     await expect(boxes.write(name, new Uint8Array([1]))).rejects.toThrow('Invalid box name');
   });
+});
+
+test('a browser with neither IndexedDB nor local storage says the boxes are not available', async () => {
+  const boxes = new WebBoxStorage(undefined, undefined);
+  await expect(boxes.write('localCountryDatabase', new Uint8Array([1]))).rejects.toThrow(
+    NotAvailableError,
+  );
+  await expect(boxes.read('localCountryDatabase')).rejects.toThrow(NotAvailableError);
 });

@@ -1,4 +1,5 @@
 import { BoxStorage, checkBoxName } from '../box_storage';
+import { NotAvailableError } from '../not_available_error';
 import { SerialQueue } from '../secure_store';
 import { localStorageOrUndefined } from './browser_storage';
 
@@ -84,7 +85,7 @@ export class WebBoxStorage extends BoxStorage {
   }
 
   private local(): Storage {
-    if (!this.storage) throw new Error('This browser keeps no local data');
+    if (!this.storage) throw new NotAvailableError('Keeping local data in this browser');
     return this.storage;
   }
 

@@ -1,0 +1,108 @@
+import { render } from '@testing-library/react-native';
+import * as Cellular from 'expo-cellular';
+import * as Linking from 'expo-linking';
+import type { ComponentProps } from 'react';
+import type { WebView } from 'react-native-webview';
+import { NativeCamera } from './native_camera';
+import { NativeDeviceFacts } from './native_device_facts';
+import { NativeInAppWebView } from './native_in_app_web_view';
+
+type WebViewProps = ComponentProps<typeof WebView>;
+
+const mockWebViews: WebViewProps[] = [];
+jest.mock('react-native-webview', () => ({
+  WebView: (props: WebViewProps) => {
+    mockWebViews.push(props);
+    return null;
+  },
+}));
+// As on the phones: the camera module's availability test is a browser-only call.
+jest.mock('expo-camera', () => ({
+  CameraView: {
+    isAvailableAsync: () => Promise.reject(new Error('isAvailableAsync is not available on ios')),
+  },
+  Camera: {},
+}));
+jest.mock('expo-cellular', () => ({ getIsoCountryCodeAsync: jest.fn() }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
+
+describe('NativeCamera', () => {
+  test('lists the back and front cameras without the browser-only availability test', async () => {
+    expect(await new NativeCamera().listCameras()).toEqual([
+      { name: 'back', lensDirection: 'back', sensorOrientation: null },
+      { name: 'front', lensDirection: 'front', sensorOrientation: null },
+    ]);
+  });
+});
+
+describe('NativeDeviceFacts.simCountryCode', () => {
+  test.each([
+    ['fr', 'FR'],
+    ['gn', 'GN'],
+    [' FR ', 'FR'],
+    ['', null],
+    [null, null],
+  ])('the SIM country %j reads %j', async (reported, expected) => {
+    jest.mocked(Cellular.getIsoCountryCodeAsync).mockResolvedValueOnce(reported);
+    expect(await new NativeDeviceFacts().simCountryCode()).toBe(expected);
+  });
+});
+
+describe('NativeInAppWebView', () => {
+  const start = 'https://pay.example/checkout';
+
+  function show(decide: (address: string) => boolean) {
+    mockWebViews.length = 0;
+    jest.mocked(Linking.openURL).mockClear();
+    const asked: string[] = [];
+    const { View } = new NativeInAppWebView();
+    render(
+      <View
+        url={start}
+        onShouldNavigate={(address) => {
+          asked.push(address);
+          return decide(address);
+        }}
+      />,
+    );
+    const props = mockWebViews[mockWebViews.length - 1]!;
+    const navigate = (address: string) =>
+      props.onShouldStartLoadWithRequest!({ url: address } as Parameters<
+        NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+      >[0]);
+    return { props, asked, navigate };
+  }
+
+  test('loads the first page without asking; every later address is the app’s to decide', () => {
+    const { props, asked, navigate } = show((address) => !address.includes('/success'));
+    expect(props.originWhitelist).toEqual(['*']);
+    expect(navigate(start)).toBe(true);
+    expect(navigate('https://pay.example/3ds')).toBe(true);
+    expect(navigate('https://pay.example/success?id=1')).toBe(false);
+    expect(navigate('tavo://payment/success')).toBe(false);
+    expect(asked).toEqual([
+      'https://pay.example/3ds',
+      'https://pay.example/success?id=1',
+      'tavo://payment/success',
+    ]);
+  });
+
+  test.each([
+    ['tel:+33612345678', ['tel:+33612345678']],
+    ['mailto:support@tavo.fr', ['mailto:support@tavo.fr']],
+    ['intent://scan/#Intent;scheme=zxing;end', []],
+    ['file:///data/user/0/com.tavo.customer/files/secret', []],
+    ['javascript:alert(1)', []],
+  ])(
+    'a followed %j never loads in the view; only allowed links leave the app',
+    async (address, out) => {
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      const { navigate } = show(() => true);
+      navigate(start);
+      expect(navigate(address)).toBe(false);
+      await Promise.resolve();
+      expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual(out);
+      info.mockRestore();
+    },
+  );
+});
