@@ -31,26 +31,36 @@ export async function openSession(): Promise<Session> {
   const port = Number(process.env.E2E_PORT ?? 0);
   const webRoot = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist', 'web');
   const sandbox = await startSandbox({ port, webRoot, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (error) {
+    // A listening sandbox would keep the test process alive: the run would hang, not fail.
+    await sandbox.close();
+    throw error;
+  }
   mkdirSync(artifacts, { recursive: true });
   return {
     browser,
     origin: sandbox.url,
     sandbox,
     async close() {
-      await browser.close();
-      await sandbox.close();
+      try {
+        await browser.close();
+      } finally {
+        await sandbox.close();
+      }
     },
   };
 }

@@ -18,7 +18,12 @@ function start(name, command, args, env) {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
+    // Its own process group, so that stopping it also stops what it started (Metro, tsx).
     detached: true,
+  });
+  child.on('error', (error) => {
+    console.error(`${name} could not start: ${error.message}`);
+    stop(1);
   });
   child.on('exit', (code, signal) => {
     if (!stopping) {
@@ -30,20 +35,33 @@ function start(name, command, args, env) {
   return child;
 }
 
-let stopping = false;
-function stop(code = 0) {
-  stopping = true;
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false; // already gone
   }
-  setTimeout(() => process.exit(code), 500);
 }
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+
+let stopping = false;
+/** Asks every group to stop, waits a little, then kills what is left, and exits. */
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  const running = children.filter((child) => child.pid !== undefined);
+  for (const child of running) signalGroup(child, 'SIGTERM');
+  const deadline = Date.now() + 3000;
+  const poll = setInterval(() => {
+    const alive = running.filter((child) => signalGroup(child, 0));
+    if (alive.length > 0 && Date.now() < deadline) return;
+    for (const child of alive) signalGroup(child, 'SIGKILL');
+    clearInterval(poll);
+    process.exit(code);
+  }, 100);
+}
+// The children have their own groups: a closed terminal (SIGHUP) would not reach them.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 
 start('sandbox', 'npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort });
 start('web app', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {

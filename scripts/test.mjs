@@ -26,33 +26,41 @@ function run(name, command, args, extraEnv = {}) {
   return ok;
 }
 
-function counts(file) {
+function readJson(file) {
   try {
-    const report = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** Adds a step's counts; a failed step always counts at least one failure. */
+function tally(ok, counts = { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }) {
+  passed += counts.passed;
+  failed += counts.failed;
+  if (!ok && counts.failed === 0) failed += 1;
 }
 
 const reports = join(root, '.test-reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-run('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+tally(run('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
+tally(run('lint', 'npx', ['eslint', '--max-warnings', '0', '.']));
 const jestReport = join(reports, 'jest.json');
 const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
-const jestCounts = counts(jestReport);
-if (jestCounts) {
-  passed += jestCounts.passed;
-  failed += jestCounts.failed;
-} else if (!jestOk) {
-  failed += 1;
-}
+const jest = readJson(jestReport);
+tally(
+  jestOk,
+  jest && {
+    passed: jest.numPassedTests ?? 0,
+    // A suite that cannot even load has no failed test of its own.
+    failed: (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0),
+  },
+);
 for (const platform of ['android', 'ios']) {
   const out = join(root, 'dist', platform);
-  if (
+  tally(
     run(`${platform} bundle`, 'npx', [
       'expo',
       'export',
@@ -61,27 +69,17 @@ for (const platform of ['android', 'ios']) {
       '--output-dir',
       out,
       '--clear',
-    ])
-  ) {
-    passed += 1;
-  } else {
-    failed += 1;
-  }
+    ]),
+  );
 }
 const e2eReport = join(reports, 'e2e.json');
 const e2eOk = run('browser tests', 'node', ['scripts/e2e.mjs', `--report=${e2eReport}`]);
-const e2eCounts = existsSync(e2eReport) ? JSON.parse(readFileSync(e2eReport, 'utf8')) : undefined;
-if (e2eCounts) {
-  passed += e2eCounts.passed;
-  failed += e2eCounts.failed;
-} else if (!e2eOk) {
-  failed += 1;
-}
+const e2e = readJson(e2eReport);
+tally(e2eOk, e2e && { passed: e2e.passed ?? 0, failed: e2e.failed ?? 0 });
 
 console.log('\n=== steps');
 for (const { name, ok, seconds } of results)
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${name} (${seconds}s)`);
 const stepsFailed = results.filter((r) => !r.ok).length;
-if (stepsFailed > 0 && failed === 0) failed = stepsFailed;
 console.log(`\nsummary: ${passed} passed, ${failed} failed`);
 process.exit(stepsFailed > 0 || failed > 0 ? 1 : 0);

@@ -1,4 +1,5 @@
 import { reaction } from 'mobx';
+import { reportError } from './error_sink';
 import type { Rx, RxList } from './rx';
 
 type Watchable<T> = Rx<T> | RxList<T>;
@@ -34,10 +35,9 @@ export abstract class Controller {
   ever<S extends Watchable<unknown>>(source: S, fn: (value: Seen<S>) => void): () => void {
     const dispose = reaction(
       () => read(source),
-      () => fn(source.value as Seen<S>),
+      () => guarded(() => fn(source.value as Seen<S>)),
     );
-    this.disposers.push(dispose);
-    return dispose;
+    return this.keep(dispose);
   }
 
   /** Runs `fn` once `source` has stopped changing for `ms` milliseconds. */
@@ -53,21 +53,28 @@ export abstract class Controller {
         if (timer !== undefined) clearTimeout(timer);
         timer = setTimeout(() => {
           timer = undefined;
-          fn(source.value as Seen<S>);
+          guarded(() => fn(source.value as Seen<S>));
         }, ms);
       },
     );
     const dispose = () => {
       stopReaction();
       if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
     };
-    this.disposers.push(dispose);
-    return dispose;
+    return this.keep(dispose);
   }
 
-  /** Keeps a clean-up to run at close (timers, subscriptions). */
+  /** Keeps a clean-up to run at close (timers, subscriptions); at once if already closed. */
   addDisposer(dispose: () => void): void {
-    this.disposers.push(dispose);
+    this.keep(dispose);
+  }
+
+  private keep(dispose: () => void): () => void {
+    // A watcher started after close (say, by an async onInit that resumed late) must not live on.
+    if (this.closed) dispose();
+    else this.disposers.push(dispose);
+    return dispose;
   }
 
   /** Called by the page when it first shows; runs `onReady` once. */
@@ -83,7 +90,16 @@ export abstract class Controller {
     this.closed = true;
     const disposers = this.disposers;
     this.disposers = [];
-    for (const dispose of disposers) dispose();
+    for (const dispose of disposers) guarded(dispose);
     this.onClose();
+  }
+}
+
+/** A watcher's failure goes to the error sink instead of escaping a reaction or a timer. */
+function guarded(work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    reportError(error);
   }
 }

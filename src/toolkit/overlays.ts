@@ -98,6 +98,13 @@ export class Overlays {
     return this.entries.some((entry) => entry.kind !== 'snackbar');
   }
 
+  /** Closes every sheet and dialog, top first, without a result; snack bars stay. */
+  closeModals(): void {
+    for (const entry of [...this.entries].reverse()) {
+      if (entry.kind !== 'snackbar') this.close(entry.id);
+    }
+  }
+
   closeAll(): void {
     for (const entry of [...this.entries]) this.close(entry.id);
   }

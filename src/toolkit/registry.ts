@@ -1,5 +1,5 @@
 import { Controller } from './controller';
-import { unawaited } from './error_sink';
+import { reportError, unawaited } from './error_sink';
 
 /** Classes (abstract ones for interfaces) are the keys of the registry. */
 // The constructor's parameters never matter for a key, hence `any`.
@@ -10,6 +10,12 @@ interface Factory {
   fenix: boolean;
 }
 
+interface Slot {
+  instance: unknown;
+  /** The factory that built it, if any: a plain one dies with the instance. */
+  factory?: Factory;
+}
+
 type ScopeKey = string;
 const GLOBAL: ScopeKey = '';
 
@@ -17,15 +23,18 @@ const GLOBAL: ScopeKey = '';
  * Long-lived objects by type. Objects built while a route is open belong to that
  * route's scope and are released with it, unless permanent. A `fenix` factory stays
  * registered after its object is released and builds a new one at the next lookup.
+ * A plain factory registered by a route's binding belongs to that route, so the same
+ * page opened again (above itself, or replacing itself) gets its own controller.
  */
 export class Registry {
-  private scopes = new Map<ScopeKey, Map<Token<unknown>, unknown>>([[GLOBAL, new Map()]]);
-  private factories = new Map<Token<unknown>, Factory>();
+  private scopes = new Map<ScopeKey, Map<Token<unknown>, Slot>>([[GLOBAL, new Map()]]);
+  private factories = new Map<ScopeKey, Map<Token<unknown>, Factory>>([[GLOBAL, new Map()]]);
   private order: ScopeKey[] = [];
 
   /** Opens the scope of a newly pushed route (the router calls this). */
   openScope(key: ScopeKey): void {
     if (!this.scopes.has(key)) this.scopes.set(key, new Map());
+    if (!this.factories.has(key)) this.factories.set(key, new Map());
   }
 
   /** The route scopes, bottom to top, as the router's stack now holds them. */
@@ -38,11 +47,11 @@ export class Registry {
     const scope = this.scopes.get(key);
     if (!scope || key === GLOBAL) return;
     this.scopes.delete(key);
+    this.factories.delete(key);
     this.order = this.order.filter((k) => k !== key);
-    for (const [token, instance] of scope) {
-      const factory = this.factories.get(token);
-      if (factory && !factory.fenix) this.factories.delete(token);
-      closeIfController(instance);
+    for (const [token, slot] of scope) {
+      if (slot.factory && !slot.factory.fenix) this.dropFactory(token, slot.factory);
+      closeIfController(slot.instance);
     }
   }
 
@@ -51,48 +60,63 @@ export class Registry {
     const existing = this.scopes.get(target)?.get(token);
     if (existing !== undefined) {
       // The first registration wins; the newcomer is dropped without being started.
-      return existing as T;
+      return existing.instance as T;
     }
-    this.scopeMap(target).set(token, instance);
+    const scope = this.scopes.get(target);
+    if (!scope) return instance;
+    scope.set(token, { instance });
     startIfController(instance);
     return instance;
   }
 
   lazyPut<T>(token: Token<T>, build: () => T, options: { fenix?: boolean } = {}): void {
-    if (this.factories.has(token)) return;
-    this.factories.set(token, { build, fenix: options.fenix ?? false });
+    const fenix = options.fenix ?? false;
+    // A rebuilding factory outlives every route; a plain one belongs to the opening route.
+    const owner = this.factories.get(fenix ? GLOBAL : this.topScope());
+    if (!owner || owner.has(token)) return;
+    owner.set(token, { build, fenix });
   }
 
   /**
    * The instance seen from `scope` (default: the top route): that route, the routes
-   * below it, then the global scope; a registered factory builds one on demand.
+   * below it, then the global scope, the nearest registration winning; a registered
+   * factory builds one on demand.
    */
   find<T>(token: Token<T>, scope?: ScopeKey): T {
-    const found = this.lookup(token, scope);
-    if (found !== undefined) return found;
-    const factory = this.factories.get(token);
-    if (!factory) {
+    const found = this.nearest(token, scope);
+    if (!found) {
       throw new globalThis.Error(`${token.name} is not registered`);
     }
+    if ('instance' in found) return found.instance as T;
+    const { factory, owner } = found;
     const instance = factory.build() as T;
-    this.scopeMap(scope ?? this.topScope()).set(token, instance);
+    // A route's own factory builds into that route; a global one into the route asking.
+    const target = this.scopes.get(owner !== GLOBAL ? owner : (scope ?? this.topScope()));
+    // A route already removed (a page drawn while it animates out) keeps nothing.
+    if (!target) return instance;
+    target.set(token, { instance, factory });
     startIfController(instance);
     return instance;
   }
 
   isRegistered<T>(token: Token<T>, scope?: ScopeKey): boolean {
-    return this.lookup(token, scope) !== undefined || this.factories.has(token);
+    return this.nearest(token, scope) !== undefined;
   }
 
-  /** Removes the registration: the nearest instance (closed if a controller) and its factory. */
+  /** Removes the registration: the nearest instance (closed if a controller) and factory. */
   delete<T>(token: Token<T>): boolean {
-    let removed = this.factories.delete(token);
+    let removed = false;
+    const located = this.factoryFor(token);
+    if (located) {
+      this.factories.get(located.owner)?.delete(token);
+      removed = true;
+    }
     for (const key of this.chain()) {
       const scope = this.scopes.get(key);
-      if (scope?.has(token)) {
-        const instance = scope.get(token);
-        scope.delete(token);
-        closeIfController(instance);
+      const slot = scope?.get(token);
+      if (slot) {
+        scope!.delete(token);
+        closeIfController(slot.instance);
         removed = true;
         break;
       }
@@ -105,18 +129,40 @@ export class Registry {
     for (const key of [...this.scopes.keys()]) {
       if (key !== GLOBAL) this.closeScope(key);
     }
-    for (const instance of this.scopes.get(GLOBAL)!.values()) closeIfController(instance);
+    for (const slot of this.scopes.get(GLOBAL)!.values()) closeIfController(slot.instance);
     this.scopes = new Map([[GLOBAL, new Map()]]);
-    this.factories.clear();
+    this.factories = new Map([[GLOBAL, new Map()]]);
     this.order = [];
   }
 
-  private lookup<T>(token: Token<T>, scope?: ScopeKey): T | undefined {
+  private nearest<T>(
+    token: Token<T>,
+    scope?: ScopeKey,
+  ): Slot | { factory: Factory; owner: ScopeKey } | undefined {
     for (const key of this.chain(scope)) {
-      const instance = this.scopes.get(key)?.get(token);
-      if (instance !== undefined) return instance as T;
+      const slot = this.scopes.get(key)?.get(token);
+      if (slot !== undefined) return slot;
+      const factory = this.factories.get(key)?.get(token);
+      if (factory) return { factory, owner: key };
     }
     return undefined;
+  }
+
+  private factoryFor<T>(
+    token: Token<T>,
+    scope?: ScopeKey,
+  ): { factory: Factory; owner: ScopeKey } | undefined {
+    for (const key of this.chain(scope)) {
+      const factory = this.factories.get(key)?.get(token);
+      if (factory) return { factory, owner: key };
+    }
+    return undefined;
+  }
+
+  private dropFactory(token: Token<unknown>, factory: Factory): void {
+    for (const owned of this.factories.values()) {
+      if (owned.get(token) === factory) owned.delete(token);
+    }
   }
 
   /** Scope keys to search, nearest first, ending with the global scope. */
@@ -134,23 +180,25 @@ export class Registry {
   private topScope(): ScopeKey {
     return this.order.length > 0 ? this.order[this.order.length - 1] : GLOBAL;
   }
-
-  private scopeMap(key: ScopeKey): Map<Token<unknown>, unknown> {
-    let scope = this.scopes.get(key);
-    if (!scope) {
-      scope = new Map();
-      this.scopes.set(key, scope);
-    }
-    return scope;
-  }
 }
 
 function startIfController(instance: unknown): void {
-  if (instance instanceof Controller) unawaited(instance.onInit());
+  if (!(instance instanceof Controller)) return;
+  try {
+    unawaited(instance.onInit());
+  } catch (error) {
+    reportError(error);
+  }
 }
 
 function closeIfController(instance: unknown): void {
-  if (instance instanceof Controller) instance.close();
+  if (!(instance instanceof Controller)) return;
+  // One failing onClose must not keep the rest of the route from being released.
+  try {
+    instance.close();
+  } catch (error) {
+    reportError(error);
+  }
 }
 
 /** The app's one registry. */

@@ -104,6 +104,8 @@ export class Router {
   private observers: RouteObserver[] = [];
   /** Closes the top overlay, when one is open; `back` tries it first. */
   overlayCloser: ((result: unknown) => boolean) | undefined;
+  /** Closes every sheet and dialog; they sit above routes that are being removed. */
+  modalsCloser: (() => void) | undefined;
 
   constructor(private readonly registry: Registry) {
     makeObservable<Router, 'commit'>(this, {
@@ -169,6 +171,7 @@ export class Router {
     const entry = this.open(name, options);
     const result = this.awaitResult<T>(entry);
     const old = [...this.stack].reverse();
+    this.modalsCloser?.();
     this.commit([entry], old, { kind: 'push', route: entry, previous: this.current });
     return result;
   }
@@ -184,6 +187,7 @@ export class Router {
     const kept = [...this.stack];
     const removed: RouteEntry[] = [];
     while (kept.length > 0 && !predicate(kept[kept.length - 1])) removed.push(kept.pop()!);
+    this.modalsCloser?.();
     this.commit([...kept, entry], removed, { kind: 'push', route: entry, previous: this.current });
     return result;
   }
@@ -202,6 +206,7 @@ export class Router {
     const kept = [...this.stack];
     const removed: RouteEntry[] = [];
     while (kept.length > 1 && !predicate(kept[kept.length - 1])) removed.push(kept.pop()!);
+    this.modalsCloser?.();
     if (removed.length > 0) this.commit(kept, removed, { kind: 'pop' });
   }
 
@@ -304,3 +309,4 @@ export class Router {
 export const router = new Router(registry);
 // Like a route, an open sheet or dialog is what `back` closes first.
 router.overlayCloser = (result) => overlays.closeTop(result);
+router.modalsCloser = () => overlays.closeModals();

@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Controller } from './controller';
 import { usePageController } from './hooks';
+import { Overlays } from './overlays';
 import { registry } from './registry';
 import { router } from './router';
-import { RouterView } from './router_view';
+import { RouterView, syncBrowserHistory } from './router_view';
 
 class NamedController extends Controller {
   static readyCount = 0;
@@ -59,4 +60,79 @@ test('the native stack mirrors the router and each page sees its own controller'
   });
   expect(screen.queryByTestId('page-two-2')).toBeNull();
   expect(screen.getByTestId('page-one-1')).toBeTruthy();
+});
+
+/** A browser history: entries, the current one, and popstate on back and forward. */
+function fakeWindow() {
+  const entries: unknown[] = [{ page: 'before the app' }, null];
+  let index = 1;
+  let listener: ((event: { state: unknown }) => void) | undefined;
+  let left = false;
+  const move = (step: number) => {
+    index += step;
+    // The first entry is another page: the browser leaves the app instead.
+    if (index === 0) left = true;
+    else listener?.({ state: entries[index] });
+  };
+  return {
+    history: {
+      pushState: (state: unknown) => {
+        entries.splice(index + 1, entries.length, state);
+        index += 1;
+      },
+      replaceState: (state: unknown) => {
+        entries[index] = state;
+      },
+    },
+    addEventListener: (_type: 'popstate', next: (event: { state: unknown }) => void) => {
+      listener = next;
+    },
+    removeEventListener: () => {
+      listener = undefined;
+    },
+    back: () => move(-1),
+    forward: () => move(1),
+    get leftTheApp() {
+      return left;
+    },
+  };
+}
+
+describe('browser history', () => {
+  test('back closes a dismissible sheet and keeps its route, forward changes nothing', async () => {
+    const overlays = new Overlays();
+    const win = fakeWindow();
+    router.offAllNamed('/one');
+    const stop = syncBrowserHistory(router, overlays, win);
+    router.toNamed('/two');
+    const sheet = overlays.showBottomSheet<string>(() => null);
+    win.back();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(router.stack.map((e) => e.path)).toEqual(['/one', '/two']);
+    // The next back still pops the route instead of leaving the app.
+    win.back();
+    expect(win.leftTheApp).toBe(false);
+    expect(router.stack.map((e) => e.path)).toEqual(['/one']);
+    router.toNamed('/two');
+    router.toNamed('/one');
+    win.back();
+    win.forward();
+    expect(router.stack.map((e) => e.path)).toEqual(['/one', '/two']);
+    stop();
+  });
+
+  test('a sheet that refuses dismissal stays on back, and the history entry comes back', () => {
+    const overlays = new Overlays();
+    const win = fakeWindow();
+    router.offAllNamed('/one');
+    const stop = syncBrowserHistory(router, overlays, win);
+    router.toNamed('/two');
+    overlays.showBottomSheet(() => null, { dismissible: false });
+    win.back();
+    win.back();
+    expect(overlays.entries).toHaveLength(1);
+    expect(router.stack.map((e) => e.path)).toEqual(['/one', '/two']);
+    expect(win.leftTheApp).toBe(false);
+    stop();
+  });
 });

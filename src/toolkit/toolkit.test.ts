@@ -1,4 +1,5 @@
 import { Controller } from './controller';
+import { setErrorSink } from './error_sink';
 import { Overlays } from './overlays';
 import { Registry } from './registry';
 import { Router, routeName, type GetPage } from './router';
@@ -83,7 +84,9 @@ describe('router stack', () => {
       ['/a', '/c'],
       '/b',
     ],
+    ['offNamedUntil, no match', (r: Router) => r.offNamedUntil('/c', () => false), ['/c'], '/b'],
     ['back', (r: Router) => r.back(), ['/a'], '/b'],
+    ['system pop', (r: Router) => r.removedBySystem(r.stack[1].key), ['/a'], '/b'],
     ['until', (r: Router) => r.until((e) => e.path === '/a'), ['/a'], '/b'],
   ])('%s', (_name, act, names, previous) => {
     const { router } = setUp();
@@ -188,6 +191,74 @@ describe('route-scoped registry', () => {
     expect(registry.find(AController).name).toBe('a2');
   });
 
+  class LazyController extends Recorder {}
+  test.each([
+    ['replacing the whole stack', (r: Router) => r.offAllNamed('/lazy')],
+    ['replacing itself', (r: Router) => r.offNamed('/lazy')],
+    ['above itself', (r: Router) => r.toNamed('/lazy')],
+  ])('a lazily bound page opened again %s gets its own controller', (_name, reopen) => {
+    const { registry, router } = setUp();
+    let counter = 0;
+    router.setPages([
+      {
+        name: '/lazy',
+        page: Page,
+        binding: {
+          dependencies: () =>
+            registry.lazyPut(LazyController, () => new LazyController(`lazy${++counter}`)),
+        },
+      },
+    ]);
+    router.toNamed('/lazy');
+    const first = registry.find(LazyController, router.stack[0].key);
+    reopen(router);
+    const second = registry.find(LazyController, router.current!.key);
+    expect(second).not.toBe(first);
+    expect(second.isClosed).toBe(false);
+  });
+
+  test('a binding that throws leaves the stack, the previous route and the registry as they were', () => {
+    const { registry, router } = setUp();
+    router.toNamed('/a');
+    router.toNamed('/c');
+    router.setPages([
+      {
+        name: '/broken',
+        page: Page,
+        binding: {
+          dependencies: () => {
+            registry.lazyPut(UseCase, () => new UseCase());
+            throw new Error('binding failed');
+          },
+        },
+      },
+    ]);
+    expect(() => router.toNamed('/broken')).toThrow('binding failed');
+    expect(router.stack.map((e) => e.name)).toEqual(['/a', '/c']);
+    expect(router.previousRoute).toBe('/a');
+    expect(registry.isRegistered(UseCase)).toBe(false);
+  });
+
+  test('a controller whose onClose throws does not keep its route from being released', async () => {
+    const { registry, router } = setUp();
+    const reported: unknown[] = [];
+    setErrorSink((error) => reported.push(error));
+    class Faulty extends Controller {
+      override onClose() {
+        throw new Error('close failed');
+      }
+    }
+    router.toNamed('/a');
+    router.toNamed('/c');
+    registry.put(Faulty, new Faulty());
+    const b = router.toNamed('/b');
+    router.offAllNamed('/c');
+    await expect(b).resolves.toBeUndefined();
+    expect(Recorder.log).toContain('close a1');
+    expect(reported).toEqual([new Error('close failed')]);
+    setErrorSink((error) => console.error(error));
+  });
+
   test('an unregistered type names itself', () => {
     expect(() => new Registry().find(UseCase)).toThrow('UseCase is not registered');
   });
@@ -216,6 +287,36 @@ describe('controller watchers', () => {
     jest.advanceTimersByTime(300);
     expect(seen).toHaveLength(4);
   });
+
+  test('a watcher started after close never fires, a throwing one is reported and keeps watching', () => {
+    const reported: unknown[] = [];
+    setErrorSink((error) => reported.push(error));
+    class Watcher extends Controller {}
+    const value = rx(0);
+    const late = new Watcher();
+    late.close();
+    const seen: number[] = [];
+    late.ever(value, (v) => seen.push(v));
+    late.debounce(value, (v) => seen.push(v), 100);
+    const live = new Watcher();
+    live.ever(value, (v) => {
+      seen.push(v);
+      throw new Error(`bad ${v}`);
+    });
+    live.debounce(
+      value,
+      () => {
+        throw new Error('bad debounce');
+      },
+      100,
+    );
+    value.value = 1;
+    value.value = 2;
+    jest.advanceTimersByTime(100);
+    expect(seen).toEqual([1, 2]);
+    expect(reported).toEqual([new Error('bad 1'), new Error('bad 2'), new Error('bad debounce')]);
+    setErrorSink((error) => console.error(error));
+  });
 });
 
 describe('overlays', () => {
@@ -234,6 +335,42 @@ describe('overlays', () => {
     expect(router.currentRoute).toBe('/b');
     router.back();
     expect(router.currentRoute).toBe('/a');
+  });
+
+  test.each([
+    ['offAllNamed', (r: Router) => r.offAllNamed('/c'), false],
+    ['offNamedUntil', (r: Router) => r.offNamedUntil('/c', (e) => e.path === '/a'), false],
+    ['until', (r: Router) => r.until((e) => e.path === '/a'), false],
+    ['toNamed', (r: Router) => r.toNamed('/c'), true],
+  ])(
+    '%s: sheets and dialogs above removed routes close, snack bars stay',
+    async (_n, act, kept) => {
+      jest.useFakeTimers();
+      const overlays = new Overlays();
+      const { router } = setUp();
+      router.modalsCloser = () => overlays.closeModals();
+      router.toNamed('/a');
+      router.toNamed('/b');
+      const sheet = overlays.showBottomSheet<string>(() => null, { dismissible: false });
+      overlays.showSnackbar(() => null);
+      overlays.showDialog<string>(() => null);
+      act(router);
+      expect(overlays.entries.map((e) => e.kind)).toEqual(
+        kept ? ['sheet', 'snackbar', 'dialog'] : ['snackbar'],
+      );
+      if (!kept) await expect(sheet).resolves.toBeUndefined();
+      jest.useRealTimers();
+    },
+  );
+
+  test('closing an overlay twice resolves it once', async () => {
+    const overlays = new Overlays();
+    const sheet = overlays.showBottomSheet<string>(() => null);
+    const id = overlays.entries[0].id;
+    expect(overlays.close(id, 'first')).toBe(true);
+    expect(overlays.close(id, 'second')).toBe(false);
+    expect(overlays.closeTop()).toBe(false);
+    await expect(sheet).resolves.toBe('first');
   });
 });
 
