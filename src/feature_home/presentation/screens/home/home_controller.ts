@@ -46,7 +46,10 @@ const SUCCESS_SOUND = 'sounds/success.mp3';
 const ERROR_SOUND = 'sounds/error2.mp3';
 
 /** Opens the QR sheet for a controller; gives the sheet's overlay id and when it closes. */
-export type QrSheetOpener = (controller: HomeController) => { id: number; closed: Promise<unknown> };
+export type QrSheetOpener = (controller: HomeController) => {
+  id: number;
+  closed: Promise<unknown>;
+};
 
 function hasFeature(person: Person, feature: EnumFeatureName): boolean {
   return person.country?.features?.some((f) => f.name === feature) ?? false;
@@ -239,7 +242,9 @@ export class HomeController extends Controller {
     const hasBeneficiaries = (this.user.beneficiaries?.length ?? 0) > 0;
     if (type === EnumMoneyTransferType.requestMoney) {
       await router.toNamed(
-        hasBeneficiaries ? AppRoutes.requestMoneyBeneficiaryList : AppRoutes.requestMoneyAddBeneficiary,
+        hasBeneficiaries
+          ? AppRoutes.requestMoneyBeneficiaryList
+          : AppRoutes.requestMoneyAddBeneficiary,
       );
       return;
     }
@@ -293,7 +298,10 @@ export class HomeController extends Controller {
       return;
     }
     unawaited(
-      ErrorUtils.showError({ title: tr('permission_denied'), message: tr('permission_denied_text') }),
+      ErrorUtils.showError({
+        title: tr('permission_denied'),
+        message: tr('permission_denied_text'),
+      }),
     );
   }
 

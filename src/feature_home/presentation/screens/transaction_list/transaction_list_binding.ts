@@ -3,7 +3,10 @@ import { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_tra
 import { registry } from '@/toolkit/registry';
 import type { Bindings } from '@/toolkit/router';
 
-import { ListTransactionController, TransactionListController } from './transaction_list_controller';
+import {
+  ListTransactionController,
+  TransactionListController,
+} from './transaction_list_controller';
 
 export class TransactionListBinding implements Bindings {
   dependencies(): void {

@@ -13,7 +13,10 @@ import { router } from '@/toolkit/router';
 import { setUpSignedInApp, type SignedInApp } from '../../testing/signed_in_app';
 
 import { TransactionListBinding } from './transaction_list_binding';
-import { ListTransactionController, TransactionListController } from './transaction_list_controller';
+import {
+  ListTransactionController,
+  TransactionListController,
+} from './transaction_list_controller';
 
 const sandbox = sandboxForEachFile();
 let app: SignedInApp;
@@ -53,7 +56,8 @@ function scrollToEnd(controller: TransactionListController): void {
   controller.scrollController.report({ offset: 400, viewport: 600, content: 1000 });
 }
 
-const ids = (controller: TransactionListController) => controller.transactions.value.map((t) => t.id);
+const ids = (controller: TransactionListController) =>
+  controller.transactions.value.map((t) => t.id);
 const pagesAsked = (spy: jest.SpyInstance) =>
   spy.mock.calls.map(([param]) => (param as { pagination: { page: number } }).pagination.page);
 
