@@ -178,7 +178,7 @@ describe('subtype rows', () => {
     [Subtype.deposit, true],
     [Subtype.transfer, false],
   ])('a dispute marks %s rows: %s', (subtype, marked) => {
-    const dispute = new Dispute({});
+    const dispute = new Dispute({ disputedAt: NOW, disputeReason: 'x' });
     expect(subtypeRowContent(tx({ subtype, dispute, toAccount: me }), me)!.dispute).toBe(marked);
   });
 
