@@ -344,9 +344,37 @@ const OTHERS: TransactionSeed[] = [
   },
 ];
 
+// Kept after the others so that the ids of the rows above stay as they are.
+const LATER_ADDITIONS: TransactionSeed[] = [
+  {
+    // An EU customer without an identity document whose transfer waits for one.
+    daysAgo: 0,
+    at: '06:45',
+    subtype: 'TRANSFERT',
+    status: 'PENDING',
+    from: 'lucas',
+    to: 'mamadou',
+    amount: 40,
+    feePaidBy: 'SENDER',
+  },
+  {
+    // Alpha asked Camille for money; she paid it from her EUR wallet.
+    daysAgo: 16,
+    subtype: 'TRANSFERT',
+    status: 'VALIDATED',
+    request: true,
+    from: 'camille',
+    to: 'alpha',
+    amount: 20,
+    feePaidBy: 'SENDER',
+    description: 'Cotisation tontine',
+  },
+];
+
 export const HISTORY: TransactionSeed[] = [
   ...CAMILLE_RECENT,
   ...camilleOlderMonths(),
   ...ALPHA,
   ...OTHERS,
+  ...LATER_ADDITIONS,
 ];
