@@ -38,6 +38,7 @@ import { MemoryOneSignal } from './memory/memory_one_signal';
 import { MemoryOnfido } from './memory/memory_onfido';
 import { MemoryOrientation } from './memory/memory_orientation';
 import { MemoryOutsideLinks } from './memory/memory_outside_links';
+import { MemoryAssetReader } from './memory/memory_asset_reader';
 import { MemoryPdfWriter } from './memory/memory_pdf_writer';
 import { MemorySecureStore } from './memory/memory_secure_store';
 import { MemorySegment } from './memory/memory_segment';
@@ -49,6 +50,7 @@ import { OneSignal } from './one_signal';
 import { Onfido } from './onfido';
 import { Orientation } from './orientation';
 import { OutsideLinks } from './outside_links';
+import { AssetReader } from './asset_reader';
 import { PdfWriter } from './pdf_writer';
 import { SecureStore } from './secure_store';
 import { Segment } from './segment';
@@ -78,6 +80,7 @@ export interface PlatformAdapters {
   locales: Locales;
   orientation: Orientation;
   pdfWriter: PdfWriter;
+  assetReader: AssetReader;
   globalErrorHooks: GlobalErrorHooks;
   segment: Segment;
   oneSignal: OneSignal;
@@ -111,6 +114,7 @@ export function installPlatform(adapters: PlatformAdapters): void {
   registry.put(Locales, adapters.locales, permanent);
   registry.put(Orientation, adapters.orientation, permanent);
   registry.put(PdfWriter, adapters.pdfWriter, permanent);
+  registry.put(AssetReader, adapters.assetReader, permanent);
   registry.put(GlobalErrorHooks, adapters.globalErrorHooks, permanent);
   registry.put(Segment, adapters.segment, permanent);
   registry.put(OneSignal, adapters.oneSignal, permanent);
@@ -148,6 +152,7 @@ export interface MemoryPlatformAdapters extends PlatformAdapters {
   locales: MemoryLocales;
   orientation: MemoryOrientation;
   pdfWriter: MemoryPdfWriter;
+  assetReader: MemoryAssetReader;
   globalErrorHooks: MemoryGlobalErrorHooks;
   segment: MemorySegment;
   oneSignal: MemoryOneSignal;
@@ -188,6 +193,7 @@ export function createMemoryAdapters(
     locales: new MemoryLocales(),
     orientation: new MemoryOrientation(journal),
     pdfWriter: new MemoryPdfWriter(journal),
+    assetReader: new MemoryAssetReader(journal),
     globalErrorHooks: new MemoryGlobalErrorHooks(),
     segment: new MemorySegment(journal),
     oneSignal: new MemoryOneSignal(journal),
