@@ -1,4 +1,6 @@
+import type { Beneficiary } from '@/core/domain/models/beneficiary';
 import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
+import type { Transaction } from '@/core/domain/models/transaction';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import {
   DEFAULT_SLIDE,
@@ -13,6 +15,10 @@ export interface HomeRouteArguments {
   /** The transaction's id; a push without a usable id opens the detail without one. */
   [AppRoutes.transactionDetail]: string | undefined;
   [AppRoutes.paymentRecap]: PaymentRecapFlowData;
+  /** The beneficiary to send to, when one is chosen already (a scanned QR code). */
+  [AppRoutes.moneyTransfer]: Beneficiary | undefined;
+  /** The request itself (from its row) or its id. */
+  [AppRoutes.transactionRequestMoneyDetail]: Transaction | string;
 }
 
 // Screens load lazily unless drawn at start:

@@ -3,16 +3,11 @@ import { act } from '@testing-library/react-native';
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EnumMoneyTransferType } from '@/core/util/enums/enum_money_transfer_type';
-import {
-  openSheets,
-  routeNames,
-  sandboxForEachFile,
-} from '@/feature_auth/presentation/screens/splash/testing/onboarding_app';
+import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
+import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
-
-import { setUpSignedInApp, type SignedInApp } from '../../testing/signed_in_app';
 
 import { HomeBinding } from './home_binding';
 import { HomeController, QR_WINDOW_MS } from './home_controller';
@@ -25,16 +20,18 @@ let app: SignedInApp;
 
 async function signIn(customer: string): Promise<void> {
   sandbox().reset();
-  app = await setUpSignedInApp(sandbox(), customer);
+  app = await setUpSignedInApp(sandbox().apiBase, customer);
 }
 
 /** Opens "/home" over `previous` (when given) and builds its controller, as the route does. */
-function openHome(previous?: string, argument?: unknown): HomeController {
-  if (previous) void router.offAllNamed(previous);
-  void (previous ? router.toNamed : router.offAllNamed).call(router, AppRoutes.home, {
-    arguments: argument,
-  });
-  new HomeBinding().dependencies();
+function openHome(previous?: typeof AppRoutes.appCode, argument?: 'welcome'): HomeController {
+  if (previous) {
+    void router.offAllNamed(previous);
+    void router.toNamed(AppRoutes.home, { arguments: argument });
+  } else {
+    void router.offAllNamed(AppRoutes.home, { arguments: argument });
+  }
+  HomeBinding().dependencies();
   const controller = registry.find(HomeController);
   // The sheet is drawn by the page; here it only has to be open.
   HomeController.qrSheetOpener = () => {
@@ -44,7 +41,10 @@ function openHome(previous?: string, argument?: unknown): HomeController {
   return controller;
 }
 
-async function shownHome(previous?: string, argument?: unknown): Promise<HomeController> {
+async function shownHome(
+  previous?: typeof AppRoutes.appCode,
+  argument?: 'welcome',
+): Promise<HomeController> {
   const controller = openHome(previous, argument);
   await act(() => controller.markReady());
   return controller;
@@ -59,15 +59,18 @@ async function until(condition: () => boolean): Promise<void> {
 }
 
 const tracked = () =>
-  app.adapters.segment.recorder.argsOf('track').map((args) => args[0] as string);
-const sounds = () => app.adapters.soundPlayer.recorder.argsOf('play').map((args) => args[0]);
-const haptics = () => app.adapters.haptics.recorder.argsOf('notification').map((a) => a[0]);
-const tags = () => app.adapters.oneSignal.recorder.argsOf('sendTag').map((args) => args[0]);
+  app.adapters.segment.recorder.argsOf('track').map((args: unknown[]) => args[0] as string);
+const sounds = () =>
+  app.adapters.soundPlayer.recorder.argsOf('play').map((args: unknown[]) => args[0]);
+const haptics = () =>
+  app.adapters.haptics.recorder.argsOf('notification').map((a: unknown[]) => a[0]);
+const tags = () =>
+  app.adapters.oneSignal.recorder.argsOf('sendTag').map((args: unknown[]) => args[0]);
 
 describe('loading the home', () => {
   test.each([
     ['after the secret-code sign-in', AppRoutes.appCode, 0],
-    ['from anywhere else', AppRoutes.transferConfirmation, 1],
+    ['from anywhere else', undefined, 1],
   ])('%s', async (_case, previous, personReads) => {
     await signIn('camille');
     const controller = openHome(previous);

@@ -7,7 +7,8 @@ import type { CreditCard } from '@/core/domain/models/credit_card';
 import { Person } from '@/core/domain/models/person';
 import type { Transaction } from '@/core/domain/models/transaction';
 import type { GetPersonUseCase } from '@/core/domain/use_case/get_person_use_case';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { EnumKycDocumentStatus } from '@/core/util/enums/enum_kyc_document_status';
@@ -16,7 +17,7 @@ import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { ErrorStatus } from '@/core/util/error_manager';
 import { ErrorUtils } from '@/core/util/error_utils';
 import { PushNotificationHandlerUtils } from '@/core/util/push_notification_handler_utils';
-import { Success, type Resource } from '@/core/util/resource';
+import type { Resource } from '@/core/util/resource';
 import { Audioplayer } from '@/core/util/sound_utils';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
 import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
@@ -29,7 +30,6 @@ import type { PairExistingBeneficiaryUseCase } from '@/feature_home/domain/useca
 import { Camera } from '@/platform/camera';
 import { Crashlytics } from '@/platform/crashlytics';
 import { Haptics } from '@/platform/haptics';
-import { Controller } from '@/toolkit/controller';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
@@ -67,8 +67,7 @@ function isSendable(code: string | undefined | null): code is string {
 }
 
 /** The home of a signed-in customer: balance, latest transactions, actions and QR pairing. */
-export class HomeController extends Controller {
-  readonly mainController = registry.find(MainController);
+export class HomeController extends PageController {
   readonly transactions = rxList<Transaction>();
   readonly allTransactionsLoaded = rx(false);
   currentPage = 1;
@@ -86,13 +85,16 @@ export class HomeController extends Controller {
   static qrSheetOpener: QrSheetOpener | undefined;
 
   constructor(
+    mainController: MainController,
     readonly pairExistingBeneficiaryUseCase: PairExistingBeneficiaryUseCase,
     readonly getTransactionListUseCase: GetTransactionListUseCase,
     readonly getPersonUseCase: GetPersonUseCase,
     readonly getAccountByIdUseCase: GetAccountByIdUseCase,
     readonly getCreditCardListUseCase: GetCreditCardListUseCase,
+    /** "welcome" when the customer comes back from the verification entry. */
+    readonly argument?: 'welcome',
   ) {
-    super();
+    super(mainController);
   }
 
   private get user(): Person {
@@ -100,7 +102,7 @@ export class HomeController extends Controller {
   }
 
   override async onReady(): Promise<void> {
-    if (router.arguments === 'welcome') unawaited(this.welcomeHomePopInNotification());
+    if (this.argument === 'welcome') unawaited(this.welcomeHomePopInNotification());
     await this.initializeData();
     this.refreshCreditCards();
     const userId = this.user.id;
@@ -141,14 +143,14 @@ export class HomeController extends Controller {
 
   async getPerson(): Promise<void> {
     const result = await this.read(() => this.getPersonUseCase.call());
-    if (result instanceof Success && result.data) this.mainController.user.value = result.data;
+    if (result?.ok && result.data) this.mainController.user.value = result.data;
   }
 
   async getPersonAccount(): Promise<void> {
     const accountId = this.user.account?.id;
     if (!accountId) return;
     const result = await this.read(() => this.getAccountByIdUseCase.call(accountId));
-    if (!(result instanceof Success) || !result.data) return;
+    if (!result?.ok || !result.data) return;
     // The person may have been replaced meanwhile: the account goes into the current one.
     const current = this.user;
     this.mainController.user.value = new Person({ ...current, account: result.data });
@@ -170,7 +172,7 @@ export class HomeController extends Controller {
         }),
       ),
     );
-    if (!(result instanceof Success)) return;
+    if (!result?.ok) return;
     this.transactions.addAll(result.data ?? []);
     const total = result.pagination?.totalItemCount;
     this.allTransactionsLoaded.value = total !== undefined && this.transactions.length === total;
@@ -186,10 +188,10 @@ export class HomeController extends Controller {
       unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
       return undefined;
     }
-    if (!(result instanceof Success)) {
+    if (!result.ok) {
       unawaited(
         ErrorUtils.showFailure({
-          errorStatus: result.errorStatus ?? ErrorStatus.unexpected,
+          errorStatus: result.errorStatus,
           code: result.code,
         }),
       );
@@ -217,7 +219,7 @@ export class HomeController extends Controller {
     unawaited(
       (async () => {
         const result = await this.getCreditCardListUseCase.call();
-        if (result instanceof Success && Array.isArray(result.data)) {
+        if (result.ok && Array.isArray(result.data)) {
           this.user.creditCards = result.data as CreditCard[];
         }
       })(),
@@ -362,7 +364,7 @@ export class HomeController extends Controller {
       } finally {
         main.isLoading.value = false;
       }
-      if (result instanceof Success && result.data) {
+      if (result?.ok && result.data) {
         await router.toNamed(AppRoutes.moneyTransfer, { arguments: result.data });
         return;
       }

@@ -1,31 +1,30 @@
 import type { Transaction } from '@/core/domain/models/transaction';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EnumTransactionSubtype } from '@/core/util/enums/enum_transaction_subtype';
 import { EnumTransactionType } from '@/core/util/enums/enum_transaction_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
-import { Error as Failure, Success, type Resource } from '@/core/util/resource';
+import { Error as Failure } from '@/core/util/resource';
 import type { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
-import { Controller } from '@/toolkit/controller';
-import { reportError, unawaited } from '@/toolkit/error_sink';
-import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
 import { counterpartyOf, directionOf } from '../../widgets/transaction_rows/transaction_row_model';
 
 /** One transaction of the customer, read by its id. */
-export class TransactionDetailController extends Controller {
-  readonly mainController = registry.find(MainController);
+export class TransactionDetailController extends PageController {
   readonly transaction = rx<Transaction | undefined>(undefined);
   readonly transactionType = rx(EnumTransactionType.credit);
   counterpartyPhone = '';
-  /** The route's argument: the transaction id. */
-  readonly transactionId: unknown = router.arguments;
 
-  constructor(readonly getTransactionByIdUseCase: GetTransactionByIdUseCase) {
-    super();
+  constructor(
+    mainController: MainController,
+    readonly getTransactionByIdUseCase: GetTransactionByIdUseCase,
+    /** The route's argument. */
+    readonly transactionId: string | undefined,
+  ) {
+    super(mainController);
   }
 
   override onReady(): Promise<void> {
@@ -33,34 +32,14 @@ export class TransactionDetailController extends Controller {
   }
 
   async getTransaction(): Promise<void> {
-    const main = this.mainController;
-    main.isLoading.value = true;
-    try {
-      const id = this.transactionId;
-      let result: Resource<Transaction>;
-      try {
-        // A push without an id, or with something else, is a lookup that finds nothing.
-        result =
-          typeof id === 'string' && id
-            ? await this.getTransactionByIdUseCase.call(id)
-            : new Failure<Transaction>(ErrorStatus.notFound);
-      } catch (error) {
-        reportError(error);
-        result = new Failure<Transaction>(ErrorStatus.unexpected);
-      }
-      if (result instanceof Success && result.data) {
-        this.store(result.data);
-      } else {
-        unawaited(
-          ErrorUtils.showFailure({
-            errorStatus: result.errorStatus ?? ErrorStatus.unexpected,
-            code: result.code,
-          }),
-        );
-      }
-    } finally {
-      main.isLoading.value = false;
-    }
+    const id = this.transactionId;
+    // A push without an id is a lookup that finds nothing.
+    const found = await this.runCall(() =>
+      id
+        ? this.getTransactionByIdUseCase.call(id)
+        : Promise.resolve(new Failure<Transaction>(ErrorStatus.notFound)),
+    );
+    if (found?.data) this.store(found.data);
   }
 
   private store(transaction: Transaction): void {

@@ -1,22 +1,17 @@
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_transaction_list_use_case';
-import { registry } from '@/toolkit/registry';
-import type { Bindings } from '@/toolkit/router';
+import { bindController } from '@/toolkit/bindings';
 
 import {
   ListTransactionController,
   TransactionListController,
 } from './transaction_list_controller';
 
-export class TransactionListBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(
-      ListTransactionController,
-      () =>
-        new TransactionListController(
-          registry.find(MainController).user.value.account?.id ?? '',
-          registry.find(GetTransactionListUseCase),
-        ),
-    );
-  }
-}
+export const TransactionListBinding = bindController(ListTransactionController, (find) => {
+  const main = find(MainController);
+  return new TransactionListController(
+    main,
+    main.user.value.account?.id ?? '',
+    find(GetTransactionListUseCase),
+  );
+});

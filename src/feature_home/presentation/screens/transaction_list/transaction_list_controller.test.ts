@@ -2,15 +2,11 @@ import { act } from '@testing-library/react-native';
 
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import {
-  openSheets,
-  sandboxForEachFile,
-} from '@/feature_auth/presentation/screens/splash/testing/onboarding_app';
+import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
+import { openSheets, sandboxForEachFile } from '@/test_support/test_app';
 import { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_transaction_list_use_case';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
-
-import { setUpSignedInApp, type SignedInApp } from '../../testing/signed_in_app';
 
 import { TransactionListBinding } from './transaction_list_binding';
 import {
@@ -23,14 +19,14 @@ let app: SignedInApp;
 
 async function signIn(customer: string): Promise<void> {
   sandbox().reset();
-  app = await setUpSignedInApp(sandbox(), customer);
+  app = await setUpSignedInApp(sandbox().apiBase, customer);
   void router.offAllNamed(AppRoutes.home);
 }
 
 /** The history as the route builds it, shown. */
 async function openHistory(): Promise<TransactionListController> {
   void router.toNamed(AppRoutes.transactionList);
-  new TransactionListBinding().dependencies();
+  TransactionListBinding().dependencies();
   const controller = registry.find(ListTransactionController);
   controller.markReady();
   await settle(controller);
@@ -39,6 +35,7 @@ async function openHistory(): Promise<TransactionListController> {
 
 function listOf(limit: number): TransactionListController {
   return new TransactionListController(
+    app.main,
     app.main.user.value.account!.id!,
     registry.find(GetTransactionListUseCase),
     { transactionLimitPerRequest: limit },
@@ -145,6 +142,7 @@ describe('the history', () => {
   test('one page only when not infinite', async () => {
     await signIn('camille');
     const controller = new TransactionListController(
+      app.main,
       app.main.user.value.account!.id!,
       registry.find(GetTransactionListUseCase),
       { isInfinite: false, transactionLimitPerRequest: 10, beneficiaryId: 'person-mamadou' },

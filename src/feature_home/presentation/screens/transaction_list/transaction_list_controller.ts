@@ -1,14 +1,13 @@
 import { PaginationParam } from '@/core/data/datasources/remote/request/pagination_param';
 import { TransactionListFromAccountParam } from '@/core/data/datasources/remote/request/transaction_list_from_account_param';
 import type { Transaction } from '@/core/domain/models/transaction';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { ErrorStatus } from '@/core/util/error_manager';
 import { ErrorUtils } from '@/core/util/error_utils';
-import { Error as Failure, Success, type Resource } from '@/core/util/resource';
+import { Error as Failure, type Resource } from '@/core/util/resource';
 import type { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_transaction_list_use_case';
-import { Controller } from '@/toolkit/controller';
 import { reportError, unawaited } from '@/toolkit/error_sink';
-import { registry } from '@/toolkit/registry';
 import { rx, rxList } from '@/toolkit/rx';
 import { ScrollController } from '@/toolkit/scroll_controller';
 
@@ -21,7 +20,7 @@ export interface TransactionListOptions {
 }
 
 /** An account's history, page after page. */
-export class TransactionListController extends Controller {
+export class TransactionListController extends PageController {
   readonly beneficiaryId: string | undefined;
   readonly isInfinite: boolean;
   readonly transactionLimitPerRequest: number;
@@ -32,17 +31,17 @@ export class TransactionListController extends Controller {
   /** The last page received. */
   currentPage = 1;
   readonly scrollController = new ScrollController();
-  readonly mainController = registry.find(MainController);
   // Each refresh starts a new generation; answers of an older one are dropped.
   private generation = 0;
   private firstPagePending = false;
 
   constructor(
+    mainController: MainController,
     readonly accountId: string,
     readonly getTransactionListUseCase: GetTransactionListUseCase,
     options: TransactionListOptions = {},
   ) {
-    super();
+    super(mainController);
     this.beneficiaryId = options.beneficiaryId;
     this.isInfinite = options.isInfinite ?? true;
     this.transactionLimitPerRequest = options.transactionLimitPerRequest ?? 20;
@@ -115,10 +114,10 @@ export class TransactionListController extends Controller {
 
   /** Appends a page; shows the error sheet of a failure. True on success. */
   private apply(result: Resource<Transaction[]>): boolean {
-    if (!(result instanceof Success)) {
+    if (!result.ok) {
       unawaited(
         ErrorUtils.showFailure({
-          errorStatus: result.errorStatus ?? ErrorStatus.unexpected,
+          errorStatus: result.errorStatus,
           code: result.code,
         }),
       );

@@ -42,7 +42,11 @@ export interface ReceiptInput {
   legalNotice?: string;
 }
 
-const text = (value: string, style: PdfTextStyle): PdfText => ({ kind: 'text', text: value, style });
+const text = (value: string, style: PdfTextStyle): PdfText => ({
+  kind: 'text',
+  text: value,
+  style,
+});
 const money = (value: number | undefined) => MoneyUtils.getStrValueWithSpaces(value);
 
 /** The BCP 47 tag of the date locale, for the platform's date formats. */
@@ -84,7 +88,9 @@ function addressLines(person: Person | undefined): PdfText[] {
   const lines: string[] = [];
   if (address.postalAddress) lines.push(`${address.postalAddress} `);
   if (address.zipCode || address.city) {
-    lines.push(`${address.zipCode ? `${address.zipCode} ` : ''}${address.city ? `${address.city} ` : ''}`);
+    lines.push(
+      `${address.zipCode ? `${address.zipCode} ` : ''}${address.city ? `${address.city} ` : ''}`,
+    );
   }
   if (address.country?.name) lines.push(`${address.country.name} `);
   return lines.map((line) => text(line, ReceiptStyles.value));
@@ -115,7 +121,10 @@ export function receiptContent(input: ReceiptInput): PdfBlock[] {
     {
       kind: 'header',
       logoWidth: LOGO_WIDTH,
-      right: [text(tr('proof_of_transaction'), blueTitle), text(numericDate(input.today), blueValue)],
+      right: [
+        text(tr('proof_of_transaction'), blueTitle),
+        text(numericDate(input.today), blueValue),
+      ],
     },
     GAP,
     text(trParams('transaction_with_reference', { ref: t.reference ?? '' }), ReceiptStyles.title),
