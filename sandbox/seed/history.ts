@@ -195,15 +195,16 @@ const CAMILLE_RECENT: TransactionSeed[] = [
   },
   { daysAgo: 15, subtype: 'REWARD', status: 'PENDING', from: 'tavo', to: 'camille', amount: 10 },
   {
+    // Alpha asked Camille for money; she paid it from her EUR wallet.
     daysAgo: 20,
     subtype: 'TRANSFERT',
-    status: 'DECLINED',
+    status: 'VALIDATED',
     request: true,
     from: 'camille',
-    to: 'lucas',
-    amount: 40,
+    to: 'alpha',
+    amount: 20,
     feePaidBy: 'SENDER',
-    description: 'Courses',
+    description: 'Cotisation tontine',
   },
   {
     daysAgo: 25,
@@ -356,18 +357,6 @@ const LATER_ADDITIONS: TransactionSeed[] = [
     to: 'mamadou',
     amount: 40,
     feePaidBy: 'SENDER',
-  },
-  {
-    // Alpha asked Camille for money; she paid it from her EUR wallet.
-    daysAgo: 16,
-    subtype: 'TRANSFERT',
-    status: 'VALIDATED',
-    request: true,
-    from: 'camille',
-    to: 'alpha',
-    amount: 20,
-    feePaidBy: 'SENDER',
-    description: 'Cotisation tontine',
   },
 ];
 

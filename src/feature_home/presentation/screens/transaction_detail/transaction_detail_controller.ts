@@ -2,6 +2,7 @@ import type { Transaction } from '@/core/domain/models/transaction';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
 import { EnumTransactionSubtype } from '@/core/util/enums/enum_transaction_subtype';
 import { EnumTransactionType } from '@/core/util/enums/enum_transaction_type';
 import { ErrorStatus } from '@/core/util/error_manager';
@@ -11,6 +12,13 @@ import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
 import { counterpartyOf, directionOf } from '../../widgets/transaction_rows/transaction_row_model';
+
+/** The subtypes drawn by the transfer view. */
+export const TRANSFER_VIEW_SUBTYPES: ReadonlySet<EnumTransactionSubtype> = new Set([
+  EnumTransactionSubtype.transfer,
+  EnumTransactionSubtype.refund,
+  EnumTransactionSubtype.payment,
+]);
 
 /** One transaction of the customer, read by its id. */
 export class TransactionDetailController extends PageController {
@@ -62,6 +70,33 @@ export class TransactionDetailController extends PageController {
     }
     this.transactionType.value = type;
     this.transaction.value = transaction;
+  }
+
+  private get isDebit(): boolean {
+    return this.transactionType.value === EnumTransactionType.debit;
+  }
+
+  /** A pending debit of an EU customer who has sent no identity document yet. */
+  get showsIdentityPrompt(): boolean {
+    const person = this.mainController.user.value;
+    return (
+      this.isDebit &&
+      this.transaction.value?.status === EnumTransactionStatus.pending &&
+      person.country?.isEu === true &&
+      !person.hasPendingIdentityDocument &&
+      !person.hasIdentityDocument
+    );
+  }
+
+  /** A validated debit shown in the transfer view has its receipt. */
+  get offersReceipt(): boolean {
+    const transaction = this.transaction.value;
+    return (
+      !!transaction &&
+      TRANSFER_VIEW_SUBTYPES.has(transaction.transactionSubtype) &&
+      this.isDebit &&
+      transaction.status === EnumTransactionStatus.validated
+    );
   }
 
   confirmIdentity(): void {
