@@ -40,6 +40,7 @@ import { MemoryOrientation } from './memory/memory_orientation';
 import { MemoryOutsideLinks } from './memory/memory_outside_links';
 import { MemoryAssetReader } from './memory/memory_asset_reader';
 import { MemoryPdfWriter } from './memory/memory_pdf_writer';
+import { MemoryQrScanner } from './memory/memory_qr_scanner';
 import { MemorySecureStore } from './memory/memory_secure_store';
 import { MemorySegment } from './memory/memory_segment';
 import { MemoryShareSheet } from './memory/memory_share_sheet';
@@ -52,6 +53,7 @@ import { Orientation } from './orientation';
 import { OutsideLinks } from './outside_links';
 import { AssetReader } from './asset_reader';
 import { PdfWriter } from './pdf_writer';
+import { QrScanner } from './qr_scanner';
 import { SecureStore } from './secure_store';
 import { Segment } from './segment';
 import { ShareSheet } from './share_sheet';
@@ -81,6 +83,7 @@ export interface PlatformAdapters {
   orientation: Orientation;
   pdfWriter: PdfWriter;
   assetReader: AssetReader;
+  qrScanner: QrScanner;
   globalErrorHooks: GlobalErrorHooks;
   segment: Segment;
   oneSignal: OneSignal;
@@ -115,6 +118,7 @@ export function installPlatform(adapters: PlatformAdapters): void {
   registry.put(Orientation, adapters.orientation, permanent);
   registry.put(PdfWriter, adapters.pdfWriter, permanent);
   registry.put(AssetReader, adapters.assetReader, permanent);
+  registry.put(QrScanner, adapters.qrScanner, permanent);
   registry.put(GlobalErrorHooks, adapters.globalErrorHooks, permanent);
   registry.put(Segment, adapters.segment, permanent);
   registry.put(OneSignal, adapters.oneSignal, permanent);
@@ -153,6 +157,7 @@ export interface MemoryPlatformAdapters extends PlatformAdapters {
   orientation: MemoryOrientation;
   pdfWriter: MemoryPdfWriter;
   assetReader: MemoryAssetReader;
+  qrScanner: MemoryQrScanner;
   globalErrorHooks: MemoryGlobalErrorHooks;
   segment: MemorySegment;
   oneSignal: MemoryOneSignal;
@@ -194,6 +199,7 @@ export function createMemoryAdapters(
     orientation: new MemoryOrientation(journal),
     pdfWriter: new MemoryPdfWriter(journal),
     assetReader: new MemoryAssetReader(journal),
+    qrScanner: new MemoryQrScanner(),
     globalErrorHooks: new MemoryGlobalErrorHooks(),
     segment: new MemorySegment(journal),
     oneSignal: new MemoryOneSignal(journal),

@@ -25,6 +25,7 @@ import { NativeSecureStore } from './native/native_secure_store';
 import { NativeSegment } from './native/native_segment';
 import { NativeShareSheet } from './native/native_share_sheet';
 import { NativeStorePage } from './native/native_store_page';
+import { NativeQrScanner } from './native/native_qr_scanner';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
 import { FilePdfWriter } from './shared/file_pdf_writer';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
@@ -57,6 +58,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     orientation: new NativeOrientation(),
     pdfWriter: new FilePdfWriter(fileSystem),
     assetReader: new NativeAssetReader(),
+    qrScanner: new NativeQrScanner(),
     globalErrorHooks: new NativeGlobalErrorHooks(),
     segment: new NativeSegment(segmentWriteKey),
     oneSignal: new NativeOneSignal(settings.oneSignalAppId),

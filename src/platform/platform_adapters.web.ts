@@ -24,6 +24,7 @@ import { WebSecureStore } from './web/web_secure_store';
 import { WebSegment } from './web/web_segment';
 import { WebShareSheet } from './web/web_share_sheet';
 import { WebStorePage } from './web/web_store_page';
+import { WebQrScanner } from './web/web_qr_scanner';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
 import { FilePdfWriter } from './shared/file_pdf_writer';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
@@ -54,6 +55,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     orientation: new WebOrientation(),
     pdfWriter: new FilePdfWriter(fileSystem),
     assetReader: new WebAssetReader(),
+    qrScanner: new WebQrScanner(),
     globalErrorHooks: new WebGlobalErrorHooks(),
     segment: new WebSegment(),
     oneSignal: new WebOneSignal(),

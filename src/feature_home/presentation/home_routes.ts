@@ -2,11 +2,14 @@ import type { Beneficiary } from '@/core/domain/models/beneficiary';
 import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import type { Transaction } from '@/core/domain/models/transaction';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { lazyPage } from '@/toolkit/lazy_page';
 import {
   DEFAULT_SLIDE,
   placeholder,
   type RouteDefinition,
 } from '@/core/presentation/routes/route_definition';
+
+import { HomeBinding } from './screens/home/home_binding';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {
@@ -24,7 +27,12 @@ export interface HomeRouteArguments {
 // Screens load lazily unless drawn at start:
 // `page: lazyPage(() => import('./screens/x/x_page').then((m) => m.XPage))`.
 export const homeRoutes: readonly RouteDefinition[] = [
-  placeholder(AppRoutes.home, { transition: DEFAULT_SLIDE }),
+  {
+    name: AppRoutes.home,
+    page: lazyPage(() => import('./screens/home/home_page').then((m) => m.HomePage)),
+    binding: HomeBinding,
+    transition: DEFAULT_SLIDE,
+  },
   placeholder(AppRoutes.transactionDetail),
   placeholder(AppRoutes.transferBeneficiaryList),
   placeholder(AppRoutes.requestMoneyBeneficiaryList),

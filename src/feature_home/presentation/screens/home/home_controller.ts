@@ -81,7 +81,7 @@ export class HomeController extends PageController {
   headerHeight: number | undefined;
   /** The open QR sheet's overlay id. */
   private qrSheetId: number | undefined;
-  /** How the QR sheet is drawn; the page installs the real one. */
+  /** How the QR sheet opens: installed by the home page, which loads the sheet with it. */
   static qrSheetOpener: QrSheetOpener | undefined;
 
   constructor(
@@ -118,6 +118,10 @@ export class HomeController extends PageController {
 
   override onClose(): void {
     this.cancelQrCodeCloseTimer();
+  }
+
+  setHeaderHeight(height: number): void {
+    this.headerHeight = height;
   }
 
   private onScroll(): void {
