@@ -10,6 +10,13 @@ import {
 } from '@/core/presentation/routes/route_definition';
 
 import { HomeBinding } from './screens/home/home_binding';
+import { NavigationBinding } from './screens/navigation/navigation_binding';
+import {
+  RequestMoneyTransactionListBinding,
+  TransactionRequestMoneyDetailBinding,
+} from './screens/request_money/request_money_bindings';
+import { TransactionDetailBinding } from './screens/transaction_detail/transaction_detail_binding';
+import { TransactionListBinding } from './screens/transaction_list/transaction_list_binding';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {
@@ -33,11 +40,27 @@ export const homeRoutes: readonly RouteDefinition[] = [
     binding: HomeBinding,
     transition: DEFAULT_SLIDE,
   },
-  placeholder(AppRoutes.transactionDetail),
+  {
+    name: AppRoutes.transactionDetail,
+    page: lazyPage(() =>
+      import('./screens/transaction_detail/transaction_detail_page').then(
+        (m) => m.TransactionDetailPage,
+      ),
+    ),
+    binding: TransactionDetailBinding,
+  },
   placeholder(AppRoutes.transferBeneficiaryList),
   placeholder(AppRoutes.requestMoneyBeneficiaryList),
   placeholder(AppRoutes.chooseBeneficiaryCountry),
-  placeholder(AppRoutes.navigation, { transition: 'slideFromLeft', transitionDurationMs: 150 }),
+  {
+    name: AppRoutes.navigation,
+    page: lazyPage(() =>
+      import('./screens/navigation/navigation_page').then((m) => m.NavigationPage),
+    ),
+    binding: NavigationBinding,
+    transition: 'slideFromLeft',
+    transitionDurationMs: 150,
+  },
   placeholder(AppRoutes.personalInformation),
   placeholder(AppRoutes.identityCheck),
   placeholder(AppRoutes.myDocuments),
@@ -64,15 +87,37 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.promoCode),
   placeholder(AppRoutes.transferConfirmation),
   placeholder(AppRoutes.depositConfirmation),
-  placeholder(AppRoutes.requestMoneyTransactionList),
+  {
+    name: AppRoutes.requestMoneyTransactionList,
+    page: lazyPage(() =>
+      import('./screens/request_money/request_money_transaction_list_screen').then(
+        (m) => m.RequestMoneyTransactionListScreen,
+      ),
+    ),
+    binding: RequestMoneyTransactionListBinding,
+  },
   placeholder(AppRoutes.needAdditionalInfo),
   placeholder(AppRoutes.needAdditionalInfoForm),
   placeholder(AppRoutes.contactList),
-  placeholder(AppRoutes.transactionRequestMoneyDetail),
+  {
+    name: AppRoutes.transactionRequestMoneyDetail,
+    page: lazyPage(() =>
+      import('./screens/request_money/transaction_request_money_detail_page').then(
+        (m) => m.TransactionRequestMoneyDetailPage,
+      ),
+    ),
+    binding: TransactionRequestMoneyDetailBinding,
+  },
   placeholder(AppRoutes.tavoCard),
   placeholder(AppRoutes.updateAppCode),
   placeholder(AppRoutes.devices),
-  placeholder(AppRoutes.transactionList),
+  {
+    name: AppRoutes.transactionList,
+    page: lazyPage(() =>
+      import('./screens/transaction_list/transaction_list_page').then((m) => m.TransactionListPage),
+    ),
+    binding: TransactionListBinding,
+  },
   placeholder(AppRoutes.userKyc),
   placeholder(AppRoutes.userKycUpload),
   placeholder(AppRoutes.creditCards),
