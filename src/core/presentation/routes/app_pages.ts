@@ -2,8 +2,10 @@ import { PhoneAuthenticateBinding } from '@/feature_auth/presentation/screens/ph
 import { PhoneAuthenticatePage } from '@/feature_auth/presentation/screens/phone_authenticate/phone_authenticate_page';
 import { SplashBinding } from '@/feature_auth/presentation/screens/splash/splash_binding';
 import { SplashScreen } from '@/feature_auth/presentation/screens/splash/splash_screen';
+import { Curves } from '@/toolkit/curves';
 import type { Bindings, GetPage, Transition } from '@/toolkit/router';
 import { PlaceholderPage } from '../screen/placeholder/placeholder_page';
+import { BackwardTransition } from '../ui/transitions/backward_transition';
 import { AppRoutes, type AppRouteName } from './app_routes';
 
 interface BuiltScreen {
@@ -24,7 +26,7 @@ const screens: Partial<Record<AppRouteName, BuiltScreen>> = {
 const transitions: Partial<Record<AppRouteName, Transition>> = {
   [AppRoutes.splash]: 'none',
   [AppRoutes.phoneAuthenticate]: 'fade',
-  [AppRoutes.navigation]: 'slideFromLeft',
+  [AppRoutes.navigation]: new BackwardTransition(),
 };
 // These two take the app's default slide from the right.
 const defaultSlide: readonly AppRouteName[] = [AppRoutes.home, AppRoutes.requirementsPage];
@@ -40,6 +42,7 @@ function entry(
     binding,
     transition: defaultSlide.includes(name) ? undefined : (transitions[name] ?? 'cupertino'),
     transitionDurationMs: name === AppRoutes.navigation ? 150 : undefined,
+    transitionCurve: name === AppRoutes.navigation ? Curves.fastLinearToSlowEaseIn : undefined,
   };
 }
 
