@@ -25,6 +25,8 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 const expired = () => jwtExpiringAt(nowSeconds() - 60, { v: 'old' });
 const valid = (tag = 'valid') => jwtExpiringAt(nowSeconds() + 3600, { v: tag });
 
+const phoneClock = JwtTokenUtils.now;
+
 let server: RecordingServer;
 let store: MemorySecureStore;
 let router: Router;
@@ -73,8 +75,6 @@ afterEach(() => {
   JwtTokenUtils.now = phoneClock;
   JwtTokenUtils.resetClock();
 });
-
-const phoneClock = JwtTokenUtils.now;
 
 function signIn(access: string, refresh = 'refresh-1'): void {
   store.entries.set(AUTH_JWT_KEY, access);
