@@ -1,8 +1,17 @@
+import { AppCodeSetupBinding } from '@/feature_auth/presentation/screens/app_code_setup/app_code_setup_binding';
+import { AppCodeSetupPage } from '@/feature_auth/presentation/screens/app_code_setup/app_code_setup_page';
+import { ForgetCodeBinding } from '@/feature_auth/presentation/screens/forget_code/forget_code_binding';
+import { ForgetCodePage } from '@/feature_auth/presentation/screens/forget_code/forget_code_page';
+import { PhoneVerifyBinding } from '@/feature_auth/presentation/screens/phone_verify/phone_verify_binding';
+import { PhoneVerifyPage } from '@/feature_auth/presentation/screens/phone_verify/phone_verify_page';
+import { AppCodeBinding } from '@/feature_auth/presentation/screens/app_code/app_code_binding';
+import { AppCodePage } from '@/feature_auth/presentation/screens/app_code/app_code_page';
 import { PhoneAuthenticateBinding } from '@/feature_auth/presentation/screens/phone_authenticate/phone_authenticate_binding';
 import { PhoneAuthenticatePage } from '@/feature_auth/presentation/screens/phone_authenticate/phone_authenticate_page';
 import { SplashBinding } from '@/feature_auth/presentation/screens/splash/splash_binding';
 import { SplashScreen } from '@/feature_auth/presentation/screens/splash/splash_screen';
 import type { Bindings, GetPage, Transition } from '@/toolkit/router';
+import { CustomerServicePage } from '../screen/customer_service/customer_service_page';
 import { PlaceholderPage } from '../screen/placeholder/placeholder_page';
 import { AppRoutes, type AppRouteName } from './app_routes';
 
@@ -19,6 +28,16 @@ const screens: Partial<Record<AppRouteName, BuiltScreen>> = {
     page: PhoneAuthenticatePage,
     binding: () => new PhoneAuthenticateBinding(),
   },
+  [AppRoutes.phoneVerify]: { page: PhoneVerifyPage, binding: () => new PhoneVerifyBinding() },
+  [AppRoutes.phoneVerifyForgetCode]: {
+    page: PhoneVerifyPage,
+    binding: () => new PhoneVerifyBinding(),
+  },
+  [AppRoutes.customerService]: { page: CustomerServicePage },
+  [AppRoutes.appCodeSetup]: { page: AppCodeSetupPage, binding: () => new AppCodeSetupBinding() },
+  [AppRoutes.renewCode]: { page: AppCodeSetupPage, binding: () => new AppCodeSetupBinding() },
+  [AppRoutes.appCode]: { page: AppCodePage, binding: () => new AppCodeBinding() },
+  [AppRoutes.forgetCode]: { page: ForgetCodePage, binding: () => new ForgetCodeBinding() },
 };
 
 const transitions: Partial<Record<AppRouteName, Transition>> = {
