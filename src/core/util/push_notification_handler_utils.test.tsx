@@ -184,9 +184,6 @@ describe('a push for a money request or a draft', () => {
   });
 
   test.each([
-    ['no id', { route: 'moneyRequest' }, undefined],
-    ['an empty id', { route: 'transactionDraft', transactionId: '' }, undefined],
-    ['an id that is not a text', { route: 'moneyRequest', transactionId: { id: 1 } }, undefined],
     [
       'a transaction without holder',
       { route: 'moneyRequest', transactionId: 't-1' },
@@ -218,6 +215,21 @@ describe('a push for a money request or a draft', () => {
       expect(await errorSheetText()).toBe(getErrorMessage(ErrorStatus.unexpected));
     },
   );
+
+  test.each([
+    ['no id', { route: 'moneyRequest' }],
+    ['an empty id', { route: 'transactionDraft', transactionId: '' }],
+    ['an id that is not a text', { route: 'moneyRequest', transactionId: { id: 1 } }],
+    ['an id the path rule refuses', { route: 'moneyRequest', transactionId: '..' }],
+  ])('%s: nothing is fetched or shown, the flag is off and the data cleared', async (_l, data) => {
+    setUp();
+    await handOff(data).running;
+    expect(repository.calls).toHaveLength(0);
+    expect(overlays.entries).toHaveLength(0);
+    expect(router.currentRoute).toBe('/home');
+    expect(main.isLoading.value).toBe(false);
+    expect(main.notificationData.value).toBeUndefined();
+  });
 
   test('a signed-in customer without account currency gets the unexpected-error sheet', async () => {
     setUp();

@@ -1,3 +1,4 @@
+import { isPathSegment } from '@/core/data/datasources/remote/path_segment';
 import { Beneficiary } from '@/core/domain/models/beneficiary';
 import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import type { Transaction } from '@/core/domain/models/transaction';
@@ -74,10 +75,8 @@ export class PushNotificationHandlerUtils {
   }
 
   private static async openPaymentRecap(transactionId: string | undefined): Promise<void> {
-    if (!transactionId) {
-      showUnexpectedError();
-      return;
-    }
+    // The id goes into the request's path: one the path rule refuses is not asked for at all.
+    if (transactionId === undefined || !isPathSegment(transactionId)) return;
     const main = PushNotificationHandlerUtils.mainController;
     let result: Resource<Transaction>;
     main.isLoading.value = true;
