@@ -8,6 +8,7 @@ import { ErrorStatus } from '@/core/util/error_manager';
 import { ErrorUtils } from '@/core/util/error_utils';
 import { Success, type Resource } from '@/core/util/resource';
 import { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
+import type { Controller } from '@/toolkit/controller';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
@@ -72,6 +73,20 @@ export class PushNotificationHandlerUtils {
         reportError(error);
       }
     }
+  }
+
+  /**
+   * The home screen's part: hands over data stored before it showed (a notification opened while
+   * signed out waits here through the sign-in), then every change for as long as `owner` lives.
+   */
+  static async handOverWhileAlive(owner: Controller): Promise<void> {
+    const main = PushNotificationHandlerUtils.mainController;
+    const stored = main.notificationData.value;
+    if (stored) await PushNotificationHandlerUtils.handleClickWithData(stored);
+    if (owner.isClosed) return;
+    owner.ever(main.notificationData, (data) =>
+      unawaited(PushNotificationHandlerUtils.handleClickWithData(data ?? {})),
+    );
   }
 
   private static async openPaymentRecap(transactionId: string | undefined): Promise<void> {
