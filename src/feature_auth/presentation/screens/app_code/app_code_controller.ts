@@ -36,6 +36,7 @@ import { rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
 
 import { showNewDeviceSheet } from '../verification_code/show_new_device_sheet';
+import type { VerificationCodeController } from '../verification_code/verification_code_controller';
 import { showFaceQuestion } from './face_question_dialog';
 
 // The server codes of `newDeviceMustBeAuthorized` and `deviceNotEnabledForUser`.
@@ -70,6 +71,8 @@ export class AppCodeController extends Controller {
   readonly phoneNumber = rx(tr('phone_hint'));
   readonly showChangeNumber = rx(false);
   readonly isFaceAuthEnabled = rx(false);
+  /** The new-device sheet last opened over the page. */
+  newDeviceSheet: VerificationCodeController | undefined;
 
   constructor(
     readonly connectWithSecretCodeUseCase: ConnectWithSecretCodeUseCase,
@@ -243,7 +246,7 @@ export class AppCodeController extends Controller {
     if (result.code !== undefined && NEW_DEVICE_CODES.has(result.code)) {
       const phone = this.mainController.user.value.phoneNumber;
       if (phone) {
-        showNewDeviceSheet(phone, async () => {
+        this.newDeviceSheet = showNewDeviceSheet(phone, async () => {
           overlays.closeAll();
           await new Promise((resolve) => setTimeout(resolve, RETRY_DELAY_MS));
           await this.onSubmitAppCode();
