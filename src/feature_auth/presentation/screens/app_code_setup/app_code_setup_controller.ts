@@ -50,8 +50,9 @@ export class AppCodeSetupController extends Controller {
 
   override onInit(): void {
     if (!this.tokens) {
-      // Reached without the SMS check (a reload, an address typed in): start again.
-      void router.offAllNamed(AppRoutes.phoneAuthenticate);
+      // Reached without the SMS check (a reload, an address typed in): start again, once the
+      // page that asked for this controller has drawn.
+      queueMicrotask(() => void router.offAllNamed(AppRoutes.phoneAuthenticate));
       return;
     }
     this.addDisposer(
