@@ -17,9 +17,9 @@ import {
   openSheets,
   routeNames,
   sandboxForEachFile,
-  setUpOnboardingApp,
-  type OnboardingApp,
-} from '../splash/testing/onboarding_app';
+  setUpTestApp,
+  type TestApp,
+} from '@/test_support/test_app';
 
 import { AppCodeController } from './app_code_controller';
 
@@ -27,7 +27,7 @@ const customer = (key: string) => demoCustomers.find((c) => c.key === key)!;
 const DEVICE = 'sign-in-test-phone';
 
 const sandbox = sandboxForEachFile();
-let app: OnboardingApp;
+let app: TestApp;
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -72,7 +72,7 @@ interface Start {
 /** "/app_code" over the phone entry, with the customer's number as the phone entry sets it. */
 async function openAppCode(who: DemoCustomer, start: Start = {}): Promise<AppCodeController> {
   sandbox().reset();
-  app = await setUpOnboardingApp(sandbox().apiBase, { os: start.os, deviceIdentifier: DEVICE });
+  app = await setUpTestApp(sandbox().apiBase, { os: start.os, deviceIdentifier: DEVICE });
   await registry.find(GetCountryUseCase).call();
   app.main.country = cached('FR');
   if (start.trusted ?? true) trustThisPhone(who);

@@ -3,7 +3,8 @@ import type { Country } from '@/core/domain/models/country';
 import { Person } from '@/core/domain/models/person';
 import type { GetLocalCountryByFeatureUseCase } from '@/core/domain/use_case/get_local_country_by_feature_use_case';
 import type { GetPersonUseCase } from '@/core/domain/use_case/get_person_use_case';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { AdditionalInformationUtils } from '@/core/util/additional_information_utils';
@@ -25,12 +26,11 @@ import type { ConnectWithSecretCodeUseCase } from '@/feature_auth/domain/use_cas
 import { ServiceAccessStatus } from '@/feature_home/domain/enums/service_access_status';
 import type { ServiceAccessSummary } from '@/feature_home/domain/models/service_access_summary';
 import type { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
-import { Biometrics, type BiometricKind } from '@/platform/biometrics';
-import { DeviceFacts } from '@/platform/device_facts';
-import { Controller } from '@/toolkit/controller';
+import type { Biometrics, BiometricKind } from '@/platform/biometrics';
+import type { PlatformOs } from '@/platform/device_facts';
+import type { SecureStore } from '@/platform/secure_store';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import { overlays } from '@/toolkit/overlays';
-import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
@@ -62,10 +62,8 @@ const RETRY_DELAY_MS = 10;
  * The secret-code sign-in of a known customer ("/app_code"): six digits from the app's keypad or,
  * on iOS with face recognition, the face; then the first screen chosen by the person's status.
  */
-export class AppCodeController extends Controller {
-  readonly mainController = registry.find(MainController);
-  readonly biometricAuthenticator = registry.find(Biometrics);
-  readonly secretCodes = new SecretCodeStorage(JwtTokenUtils.secureStorage);
+export class AppCodeController extends PageController {
+  readonly secretCodes: SecretCodeStorage;
   readonly codeController = new TextFieldWidgetController(EnumTextFieldWidgetType.code);
   readonly isFormValid = rx(false);
   readonly phoneNumber = rx(tr('phone_hint'));
@@ -75,12 +73,18 @@ export class AppCodeController extends Controller {
   newDeviceSheet: VerificationCodeController | undefined;
 
   constructor(
+    mainController: MainController,
     readonly connectWithSecretCodeUseCase: ConnectWithSecretCodeUseCase,
     readonly getPersonUseCase: GetPersonUseCase,
     readonly getLocalCountryByFeatureUseCase: GetLocalCountryByFeatureUseCase,
     readonly getRequirementSummaryUsecase: GetRequirementSummaryUsecase,
+    readonly biometricAuthenticator: Biometrics,
+    readonly secureStore: SecureStore,
+    /** The face question is an iPhone's. */
+    readonly os: PlatformOs,
   ) {
-    super();
+    super(mainController);
+    this.secretCodes = new SecretCodeStorage(secureStore);
   }
 
   override async onInit(): Promise<void> {
@@ -202,7 +206,7 @@ export class AppCodeController extends Controller {
   }
 
   private async shouldAskForFace(): Promise<boolean> {
-    if (!this.secretCodes.isAvailable || registry.find(DeviceFacts).os !== 'ios') return false;
+    if (!this.secretCodes.isAvailable || this.os !== 'ios') return false;
     const kinds = await this.biometricAuthenticator
       .availableKinds()
       .catch((): BiometricKind[] => []);
@@ -299,7 +303,7 @@ export class AppCodeController extends Controller {
   /** The change-number link: forgets the customer and everything kept on the device. */
   async signOut(): Promise<void> {
     this.mainController.user.value = Person.empty();
-    await JwtTokenUtils.secureStorage.deleteAll().catch(reportError);
+    await this.secureStore.deleteAll().catch(reportError);
     // The entry page's route settles only when that page goes: the identity is reset now.
     void router.offAllNamed(AppRoutes.phoneAuthenticate);
     resetTrackingIdentity();

@@ -13,7 +13,7 @@ import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
 import { demoCustomers, type DemoCustomer } from '../../../../../sandbox/server';
-import { openSheets, routeNames, sandboxForEachFile } from '../splash/testing/onboarding_app';
+import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { birthDateOf, flush, startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
 
 import { AppCodeSetupController } from './app_code_setup_controller';
@@ -25,7 +25,9 @@ const sandbox = sandboxForEachFile();
 let road: SignInRoad;
 
 /** The tokens of the SMS check that opens the screen, as the SMS screen hands them over. */
-async function smsCheckTokens(route: string, who: DemoCustomer): Promise<RefreshTokenResponse> {
+type SetUpRoute = typeof AppRoutes.appCodeSetup | typeof AppRoutes.renewCode;
+
+async function smsCheckTokens(route: SetUpRoute, who: DemoCustomer): Promise<RefreshTokenResponse> {
   road = await startSignInRoad(sandbox());
   let params: PhoneVerifyParams;
   if (route === AppRoutes.appCodeSetup) {
@@ -58,7 +60,7 @@ async function smsCheckTokens(route: string, who: DemoCustomer): Promise<Refresh
   return checked.data!;
 }
 
-async function openSetUp(route: string, who: DemoCustomer): Promise<AppCodeSetupController> {
+async function openSetUp(route: SetUpRoute, who: DemoCustomer): Promise<AppCodeSetupController> {
   const tokens = await smsCheckTokens(route, who);
   void router.offAllNamed(route, { arguments: tokens });
   const controller = registry.find(AppCodeSetupController);
@@ -83,7 +85,9 @@ describe('the set-up of a new customer', () => {
     expect(controller.isFormValid.value).toBe(false);
     await choose(controller, '135724');
 
-    const writes = road.app.adapters.secureStore.calls.filter((call) => call.op === 'write');
+    const writes = road.app.adapters.secureStore.calls.filter(
+      (call) => call.op === 'write' && call.key.startsWith('auth_'),
+    );
     expect(writes.slice(0, 2).map((call) => [call.key, call.value])).toEqual([
       ['auth_jwt', tokens.token],
       ['auth_refresh_token', tokens.refreshToken],

@@ -2,7 +2,8 @@ import { SetupSecretCodeParams } from '@/core/data/datasources/remote/request/se
 import { RefreshTokenResponse } from '@/core/data/datasources/remote/response/refresh_token_response';
 import type { GetPersonUseCase } from '@/core/domain/use_case/get_person_use_case';
 import type { SetupSecretCodeUseCase } from '@/core/domain/use_case/setup_secret_code_use_case';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
@@ -15,9 +16,8 @@ import { SecretCodeStorage } from '@/core/util/secret_code_storage';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
 import { MarketingUtils } from '@/core/util/tracking/marketing_utils';
 import { setUpTrackingIdentity } from '@/core/util/tracking/tracking_identity';
-import { Controller } from '@/toolkit/controller';
+import type { SecureStore } from '@/platform/secure_store';
 import { reportError, unawaited } from '@/toolkit/error_sink';
-import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
@@ -31,21 +31,23 @@ const CLOSED_STATUSES: ReadonlySet<EnumPersonStatus> = new Set([
  * The choice of the secret code, for a new customer ("/app_code_setup") or after a forgotten
  * one ("/renew_code"); the route brings the tokens of the SMS check.
  */
-export class AppCodeSetupController extends Controller {
-  readonly mainController = registry.find(MainController);
+export class AppCodeSetupController extends PageController {
   readonly codeController = new TextFieldWidgetController(EnumTextFieldWidgetType.code);
   readonly isFormValid = rx(false);
   readonly tokens: RefreshTokenResponse | undefined;
-  readonly isRenewal: boolean;
 
   constructor(
+    mainController: MainController,
     readonly setupSecretCodeUseCase: SetupSecretCodeUseCase,
     readonly getPersonUseCase: GetPersonUseCase,
+    readonly secureStore: SecureStore,
+    /** The tokens of the SMS check, the route's argument. */
+    tokens: RefreshTokenResponse | undefined,
+    /** On "/renew_code", after a forgotten code. */
+    readonly isRenewal: boolean,
   ) {
-    super();
-    const argument = router.arguments;
-    this.tokens = argument instanceof RefreshTokenResponse ? argument : undefined;
-    this.isRenewal = router.current?.path === AppRoutes.renewCode;
+    super(mainController);
+    this.tokens = tokens instanceof RefreshTokenResponse ? tokens : undefined;
   }
 
   override onInit(): void {
@@ -82,7 +84,7 @@ export class AppCodeSetupController extends Controller {
       await this.afterSetUp(code);
       return;
     }
-    await JwtTokenUtils.secureStorage.deleteAll().catch(reportError);
+    await this.secureStore.deleteAll().catch(reportError);
     this.codeController.errorStatus.value = ErrorStatus.invalidCode;
     unawaited(
       ErrorUtils.showFailure({
@@ -94,7 +96,7 @@ export class AppCodeSetupController extends Controller {
 
   private async afterSetUp(code: string): Promise<void> {
     try {
-      await new SecretCodeStorage(JwtTokenUtils.secureStorage).remember(code);
+      await new SecretCodeStorage(this.secureStore).remember(code);
     } catch (error) {
       reportError(error);
     }

@@ -1,5 +1,6 @@
 import { ForgetCodeParam } from '@/core/data/datasources/remote/request/forget_code_param';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { DateManager } from '@/core/util/date_manager';
@@ -8,22 +9,22 @@ import { ErrorStatus } from '@/core/util/error_manager';
 import { ErrorUtils } from '@/core/util/error_utils';
 import { Success } from '@/core/util/resource';
 import type { ForgetCodeUseCase } from '@/feature_auth/domain/use_case/forget_code_use_case';
-import { Controller } from '@/toolkit/controller';
 import { reportError, unawaited } from '@/toolkit/error_sink';
-import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
 
 /** The forgotten secret code: the birth date proves the number's owner, then an SMS code. */
-export class ForgetCodeController extends Controller {
-  readonly mainController = registry.find(MainController);
+export class ForgetCodeController extends PageController {
   readonly birthDateController = new TextFieldWidgetController(EnumTextFieldWidgetType.date);
   readonly isFormValid = rx(false);
   readonly phoneNumber = rx(tr('phone_hint'));
 
-  constructor(readonly forgetCodeUseCase: ForgetCodeUseCase) {
-    super();
+  constructor(
+    mainController: MainController,
+    readonly forgetCodeUseCase: ForgetCodeUseCase,
+  ) {
+    super(mainController);
   }
 
   override onInit(): void {

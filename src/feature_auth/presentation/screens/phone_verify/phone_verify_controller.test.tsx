@@ -12,7 +12,7 @@ import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
 import { demoCustomers } from '../../../../../sandbox/server';
-import { routeNames, sandboxForEachFile } from '../splash/testing/onboarding_app';
+import { routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { flush, startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
 
 import { PhoneVerifyController } from './phone_verify_controller';
@@ -49,7 +49,10 @@ async function openOwnershipCode(who = camille): Promise<PhoneVerifyController> 
   return open(AppRoutes.phoneVerifyForgetCode, false);
 }
 
-async function open(route: string, pushed: boolean): Promise<PhoneVerifyController> {
+async function open(
+  route: typeof AppRoutes.phoneVerify | typeof AppRoutes.phoneVerifyForgetCode,
+  pushed: boolean,
+): Promise<PhoneVerifyController> {
   if (pushed) {
     void router.offAllNamed(AppRoutes.phoneAuthenticate);
     void router.toNamed(route);

@@ -1,19 +1,18 @@
 import { PhoneNumberParams } from '@/core/data/datasources/remote/request/phone_number_params';
 import { PhoneVerifyParams } from '@/core/data/datasources/remote/request/phone_verify_params';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
 import { ErrorUtils } from '@/core/util/error_utils';
-import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { Success } from '@/core/util/resource';
 import type { GetCodeByTextMessageUseCase } from '@/feature_auth/domain/use_case/get_code_by_text_message_use_case';
 import type { VerifyPhoneNumberUseCase } from '@/feature_auth/domain/use_case/verify_phone_number_use_case';
-import { SmsCodeListener } from '@/platform/sms_code_listener';
-import { Controller } from '@/toolkit/controller';
+import type { SecureStore } from '@/platform/secure_store';
+import type { SmsCodeListener } from '@/platform/sms_code_listener';
 import { reportError, unawaited } from '@/toolkit/error_sink';
-import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
@@ -27,22 +26,21 @@ const RESEND_WAIT_MS = 5_000;
  * The SMS code of a new number ("/phone_verify", then the secret-code set-up) or of the
  * forgotten-code road ("/phone_verify_forget_code", then the new code). The road is the route's.
  */
-export class PhoneVerifyController extends Controller {
-  readonly mainController = registry.find(MainController);
-  readonly smsCodeListener = registry.find(SmsCodeListener);
+export class PhoneVerifyController extends PageController {
   readonly codeController = new TextFieldWidgetController(EnumTextFieldWidgetType.smsCode);
   readonly resend = new ResendLink(RESEND_WAIT_MS, true);
   readonly phoneNumber = rx(tr('phone_hint'));
   readonly isFormValid = rx(false);
-  /** The route this controller was opened on. */
-  readonly route: string;
-
   constructor(
+    mainController: MainController,
     readonly verifyPhoneNumberUseCase: VerifyPhoneNumberUseCase,
     readonly getCodeByTextMessageUseCase: GetCodeByTextMessageUseCase,
+    readonly smsCodeListener: SmsCodeListener,
+    readonly secureStore: SecureStore,
+    /** The route this controller was opened on: it tells the road. */
+    readonly route: string,
   ) {
-    super();
-    this.route = router.current?.path ?? '';
+    super(mainController);
   }
 
   get resendCount() {
@@ -147,7 +145,7 @@ export class PhoneVerifyController extends Controller {
 
   /** The close icon of the forgotten-code road: back to the phone entry with the number. */
   onManuallyClose(): void {
-    JwtTokenUtils.secureStorage.deleteAll().catch(reportError);
+    this.secureStore.deleteAll().catch(reportError);
     void router.offAllNamed(AppRoutes.phoneAuthenticate, {
       arguments: this.mainController.user.value.phoneNumber,
     });

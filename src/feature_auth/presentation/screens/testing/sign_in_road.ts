@@ -9,16 +9,12 @@ import { GetCountryUseCase } from '@/core/domain/use_case/get_country_use_case';
 import { registry } from '@/toolkit/registry';
 
 import type { DemoCustomer, SandboxHandle } from '../../../../../sandbox/server';
-import {
-  setUpOnboardingApp,
-  type OnboardingApp,
-  type OnboardingAppOptions,
-} from '../splash/testing/onboarding_app';
+import { setUpTestApp, type TestApp, type TestAppOptions } from '@/test_support/test_app';
 
 export const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 export interface SignInRoad {
-  app: OnboardingApp;
+  app: TestApp;
   cached(alpha2Code: string): Country;
   /** `MainController.user` as the phone entry sets it for `who`. */
   enterNumber(
@@ -30,10 +26,10 @@ export interface SignInRoad {
 /** The app after the splash (countries cached, France chosen), on a fresh sandbox. */
 export async function startSignInRoad(
   sandbox: SandboxHandle,
-  options: OnboardingAppOptions = {},
+  options: TestAppOptions = {},
 ): Promise<SignInRoad> {
   sandbox.reset();
-  const app = await setUpOnboardingApp(sandbox.apiBase, options);
+  const app = await setUpTestApp(sandbox.apiBase, options);
   await registry.find(GetCountryUseCase).call();
   const cached = (alpha2Code: string) =>
     app.countryBox.values.find((country) => country.alpha2Code === alpha2Code)!;
