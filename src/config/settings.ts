@@ -48,6 +48,15 @@ export const settings = Object.freeze({
       '75002 Paris, France, est un établissement de monnaie électronique agréé par la Banque de ' +
       'France sous le numéro 17328.',
   ),
+  /** The customer-service mailbox. */
+  customerServiceEmail: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL, 'support@tavo.fr'),
+  /** WhatsApp's click-to-chat address, followed by a number. */
+  whatsAppBaseUrl: text(process.env.EXPO_PUBLIC_WHATSAPP_BASE_URL, 'https://wa.me/'),
+  /** The French customers' WhatsApp support number, digits with the dial code. */
+  whatsAppFrenchSupportNumber: text(
+    process.env.EXPO_PUBLIC_WHATSAPP_FRENCH_SUPPORT_NUMBER,
+    '33176340000',
+  ),
 });
 
 export type Settings = typeof settings;

@@ -8,6 +8,8 @@ import {
   placeholder,
   type RouteDefinition,
 } from '@/core/presentation/routes/route_definition';
+import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_transition';
+import { Curves } from '@/toolkit/curves';
 
 import { HomeBinding } from './screens/home/home_binding';
 import { NavigationBinding } from './screens/navigation/navigation_binding';
@@ -58,8 +60,9 @@ export const homeRoutes: readonly RouteDefinition[] = [
       import('./screens/navigation/navigation_page').then((m) => m.NavigationPage),
     ),
     binding: NavigationBinding,
-    transition: 'slideFromLeft',
+    transition: new BackwardTransition(),
     transitionDurationMs: 150,
+    transitionCurve: Curves.fastLinearToSlowEaseIn,
   },
   placeholder(AppRoutes.personalInformation),
   placeholder(AppRoutes.identityCheck),
