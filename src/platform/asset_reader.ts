@@ -1,5 +1,5 @@
 /** A bundled file as the bundler gives it (`require('…/font.ttf')`). */
-export type AssetModule = number | { uri: string };
+export type AssetModule = number | string | { uri: string };
 
 /** One file of the app's assets: its path under the project ("assets/…") and its module. */
 export interface AppAsset {

@@ -6,7 +6,9 @@ import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status
 import { EnumTransactionSubtype } from '@/core/util/enums/enum_transaction_subtype';
 import { EnumTransactionType } from '@/core/util/enums/enum_transaction_type';
 import { ErrorStatus } from '@/core/util/error_manager';
+import { ErrorUtils } from '@/core/util/error_utils';
 import { Error as Failure } from '@/core/util/resource';
+import { reportError, unawaited } from '@/toolkit/error_sink';
 import type { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
@@ -111,8 +113,13 @@ export class TransactionDetailController extends PageController {
   async downloadReceipt(): Promise<void> {
     const transaction = this.transaction.value;
     if (!transaction) return;
-    // The PDF library is loaded only when a receipt is asked for.
-    const { TransactionPdf } = await import('../transaction_pdf/transaction_pdf');
-    await new TransactionPdf(this.mainController).generate(transaction);
+    try {
+      // The PDF library is loaded only when a receipt is asked for.
+      const { TransactionPdf } = await import('../transaction_pdf/transaction_pdf');
+      await new TransactionPdf(this.mainController).generate(transaction);
+    } catch (error) {
+      reportError(error);
+      unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
+    }
   }
 }

@@ -121,7 +121,7 @@ describe('the history', () => {
     await signIn('camille');
     const controller = await openHistory();
     const firstPage = ids(controller);
-    sandbox().faults.add({ fault: 'latency=300', method: 'GET', path: 'page=2', times: 1 });
+    sandbox().faults.add({ fault: 'latency=300', method: 'GET', path: '/transactions', times: 1 });
     scrollToEnd(controller);
     const refresh = controller.initializeTransactionList();
     await act(() => refresh);

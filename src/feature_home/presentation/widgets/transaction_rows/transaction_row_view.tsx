@@ -25,7 +25,7 @@ export function TransactionRowView({
               size={16}
               color={RowColors.dispute}
               style={styles.disputeIcon}
-              testID="transaction-row-dispute"
+              testID="row-dispute"
             />
           ) : null}
           <Text style={styles.title} numberOfLines={1}>
@@ -40,7 +40,7 @@ export function TransactionRowView({
         ) : null}
         <Text style={styles.date}>{content.date}</Text>
       </View>
-      <Text style={[styles.amount, { color: content.amountColor }]} testID="transaction-row-amount">
+      <Text style={[styles.amount, { color: content.amountColor }]} testID="row-amount">
         {content.amount}
       </Text>
       {content.hourglass ? (
@@ -49,7 +49,7 @@ export function TransactionRowView({
           size={16}
           color={RowColors.grey}
           style={styles.hourglass}
-          testID="transaction-row-hourglass"
+          testID="row-hourglass"
         />
       ) : null}
     </View>
