@@ -58,9 +58,9 @@ async function drawnRows(page: Page): Promise<string[]> {
 
 async function scrollHistoryToEnd(page: Page): Promise<void> {
   await page.getByTestId('transaction-list').evaluate((node) => {
-    const scroller = (node.scrollHeight > node.clientHeight ? node : node.firstElementChild) as
-      | HTMLElement
-      | null;
+    const scroller = (
+      node.scrollHeight > node.clientHeight ? node : node.firstElementChild
+    ) as HTMLElement | null;
     (scroller ?? node).scrollTop = 1e7;
   });
 }
@@ -125,8 +125,9 @@ test('a failed second page shows one sheet, and the next scroll asks for it agai
   await scrollHistoryToEnd(page);
   await page.waitForFunction(
     (count) =>
-      document.querySelectorAll('[data-testid="transaction-list"] [data-testid^="transaction-row-"]')
-        .length > count,
+      document.querySelectorAll(
+        '[data-testid="transaction-list"] [data-testid^="transaction-row-"]',
+      ).length > count,
     before,
   );
   await page.context().close();
@@ -134,7 +135,10 @@ test('a failed second page shows one sheet, and the next scroll asks for it agai
 
 test('today’s transfer to Mamadou Diallo: the rate, and its receipt downloads', async () => {
   const { page } = await home('camille');
-  await page.getByTestId('home-latest').getByText(/Mamadou Diallo/).click();
+  await page
+    .getByTestId('home-latest')
+    .getByText(/Mamadou Diallo/)
+    .click();
   await page.getByTestId('transaction-detail-page').waitFor();
   await waitUntilIdle(page);
   assert.match(await page.getByTestId('transaction-detail-rate').innerText(), /1 EUR = 9 350 GNF/);
@@ -161,7 +165,10 @@ test('the money requests: two and two; the sent one in detail, the received one 
   assert.match(await page.getByTestId('request-tab-1').innerText(), /\(2\)/);
 
   await page.getByTestId('request-tab-1').click();
-  await page.getByText(/Lucas Martin/).first().click();
+  await page
+    .getByText(/Lucas Martin/)
+    .first()
+    .click();
   await page.getByTestId('request-money-detail').waitFor();
   const detail = await page.getByTestId('request-money-detail').innerText();
   assert.match(detail, /Places de concert/);
@@ -169,7 +176,10 @@ test('the money requests: two and two; the sent one in detail, the received one 
   await page.goBack();
 
   await page.getByTestId('request-tab-0').click();
-  await page.getByText(/Resto de samedi|Lucas Martin/).first().click();
+  await page
+    .getByText(/Resto de samedi|Lucas Martin/)
+    .first()
+    .click();
   await waitForRoute(page, '/payment_recap');
   await page.context().close();
 });
@@ -186,7 +196,10 @@ test('Camille’s menu has seven entries and "CGU" opens the terms', async () =>
 
 test('Lucas’s pending transfer asks for his identity and offers no receipt', async () => {
   const { page } = await home('lucas');
-  await page.getByTestId('home-latest').getByText(/Mamadou Diallo/).click();
+  await page
+    .getByTestId('home-latest')
+    .getByText(/Mamadou Diallo/)
+    .click();
   await page.getByTestId('transaction-detail-identity').waitFor();
   assert.equal(await page.getByTestId('transaction-detail-receipt').count(), 0);
   await page.context().close();
