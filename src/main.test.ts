@@ -1,10 +1,10 @@
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { type PlatformOs } from '@/platform/device_facts';
+import { installPlatform } from '@/platform/install_platform';
 import {
   createMemoryAdapters,
-  installPlatform,
   type MemoryPlatformAdapters,
-} from '@/platform/install_platform';
+} from '@/platform/memory/memory_adapters';
 import { CallRecorder } from '@/platform/memory/call_recorder';
 import { reportError, setErrorSink } from '@/toolkit/error_sink';
 import { registry } from '@/toolkit/registry';
