@@ -206,3 +206,22 @@ test('the phone field shows its flag and dial code inside its box', async () => 
   assert.ok(inField(chooser), 'the flag and its chevron are inside the field');
   assert.ok(inField(dialCode), 'the dial code is inside the field');
 });
+
+test("the country picker's rows line up with its title and search field", async () => {
+  const { page } = await openApp(session, SMALL_PHONE);
+  await reachPhoneEntry(page);
+  await page.getByTestId('phone-authenticate-phone-country').click();
+  const picker = page.getByTestId('country-search-list');
+  const row = page.getByTestId('country-row-FR');
+  await row.waitFor();
+  const title = await boxOf(picker.getByRole('heading', { name: 'Pays', exact: true }));
+  const search = await boxOf(page.getByTestId('country-search'));
+  const flag = await boxOf(row.getByTestId('flag-FR'));
+  await screenshot(page, 'country-picker-320x568');
+  await page.context().close();
+  assert.ok(
+    Math.abs(flag.x - title.x) < 1,
+    `the flag starts at ${flag.x}, the title at ${title.x}`,
+  );
+  assert.ok(Math.abs(search.x - title.x) < 1, 'the search field starts under the title');
+});
