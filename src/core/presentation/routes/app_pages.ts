@@ -3,6 +3,8 @@ import { PhoneAuthenticatePage } from '@/feature_auth/presentation/screens/phone
 import { SplashBinding } from '@/feature_auth/presentation/screens/splash/splash_binding';
 import { SplashScreen } from '@/feature_auth/presentation/screens/splash/splash_screen';
 import type { Bindings, GetPage, Transition } from '@/toolkit/router';
+import { WebViewBinding } from '../screen/webview/web_view_binding';
+import { WebViewWidget } from '../screen/webview/web_view_widget';
 import { PlaceholderPage } from '../screen/placeholder/placeholder_page';
 import { AppRoutes, type AppRouteName } from './app_routes';
 
@@ -19,6 +21,7 @@ const screens: Partial<Record<AppRouteName, BuiltScreen>> = {
     page: PhoneAuthenticatePage,
     binding: () => new PhoneAuthenticateBinding(),
   },
+  [AppRoutes.webview]: { page: WebViewWidget, binding: () => new WebViewBinding() },
 };
 
 const transitions: Partial<Record<AppRouteName, Transition>> = {
