@@ -1,0 +1,56 @@
+import type { Country } from '@/core/domain/models/country';
+import type { Person } from '@/core/domain/models/person';
+import { MainController } from '@/core/presentation/controller/main_controller';
+import { ErrorStatus } from '@/core/util/error_manager';
+import { ErrorUtils } from '@/core/util/error_utils';
+import { Error, Success, type Resource } from '@/core/util/resource';
+import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
+import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
+import { reportError, unawaited } from '@/toolkit/error_sink';
+import { registry } from '@/toolkit/registry';
+
+/** An answer that did not decode reads as any unexpected failure. */
+export async function settled<T>(call: () => Promise<Resource<T>>): Promise<Resource<T>> {
+  try {
+    return await call();
+  } catch (error) {
+    reportError(error);
+    return new Error<T>(ErrorStatus.unexpected);
+  }
+}
+
+/** The error sheet of a failed result, with its code. */
+export function showFailure(result: Resource<unknown>): void {
+  unawaited(
+    ErrorUtils.showFailure({
+      errorStatus: result.errorStatus ?? ErrorStatus.unexpected,
+      code: result.code,
+    }),
+  );
+}
+
+/**
+ * One registration request under the busy flag: the person the backend returns, or none once
+ * the error sheet shows. The form keeps what the customer typed either way.
+ */
+export async function sendPersonalData(
+  call: () => Promise<Resource<Person>>,
+): Promise<Person | undefined> {
+  const main = registry.find(MainController);
+  main.isLoading.value = true;
+  const result = await settled(call);
+  main.isLoading.value = false;
+  if (result instanceof Success && result.data) return result.data;
+  showFailure(result);
+  return undefined;
+}
+
+/** The end of registration, told to analytics (unless left out), attribution and push. */
+export function sendSignupCompletedEvents(options: { withAnalyticsEvent: boolean }): void {
+  if (options.withAnalyticsEvent) AnalyticsUtils.sendEvent(AnalyticsEvents.onboardingFormCompleted);
+  MarketingUtils.sendStep(MarketingSteps.signupCompleted);
+}
+
+export function isEu(country: Country | undefined): boolean {
+  return country?.isEu === true;
+}
