@@ -1,13 +1,12 @@
 import type { Country } from '@/core/domain/models/country';
 import type { Person } from '@/core/domain/models/person';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { PageController } from '@/core/presentation/controller/page_controller';
 import { ErrorStatus } from '@/core/util/error_manager';
 import { ErrorUtils } from '@/core/util/error_utils';
-import { Error, Success, type Resource } from '@/core/util/resource';
+import { Error, type Resource } from '@/core/util/resource';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
 import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
 import { reportError, unawaited } from '@/toolkit/error_sink';
-import { registry } from '@/toolkit/registry';
 
 /** An answer that did not decode reads as any unexpected failure. */
 export async function settled<T>(call: () => Promise<Resource<T>>): Promise<Resource<T>> {
@@ -30,18 +29,17 @@ export function showFailure(result: Resource<unknown>): void {
 }
 
 /**
- * One registration request under the busy flag: the person the backend returns, or none once
- * the error sheet shows. The form keeps what the customer typed either way.
+ * One registration request of `controller`: the person the backend returns, or none once the
+ * failure is shown. The form keeps what the customer typed either way.
  */
 export async function sendPersonalData(
+  controller: PageController,
   call: () => Promise<Resource<Person>>,
 ): Promise<Person | undefined> {
-  const main = registry.find(MainController);
-  main.isLoading.value = true;
-  const result = await settled(call);
-  main.isLoading.value = false;
-  if (result instanceof Success && result.data) return result.data;
-  showFailure(result);
+  const success = await controller.runCall(call);
+  if (!success) return undefined;
+  if (success.data) return success.data;
+  showFailure(new Error(ErrorStatus.unexpected));
   return undefined;
 }
 

@@ -1,11 +1,10 @@
-import { registry } from '@/toolkit/registry';
-import type { Bindings } from '@/toolkit/router';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { bindController } from '@/toolkit/bindings';
+import { routeArguments } from '@/toolkit/router';
 
 import { WebViewWidgetController } from './web_view_widget_controller';
 
-export class WebViewBinding implements Bindings {
-  dependencies(): void {
-    // Built when the page first asks, once the route and its argument are on the stack.
-    registry.lazyPut(WebViewWidgetController, () => new WebViewWidgetController());
-  }
-}
+export const WebViewBinding = bindController(
+  WebViewWidgetController,
+  () => new WebViewWidgetController(routeArguments(AppRoutes.webview)),
+);

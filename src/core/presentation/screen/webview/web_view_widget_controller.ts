@@ -1,6 +1,5 @@
 import { Controller } from '@/toolkit/controller';
 import { reportError } from '@/toolkit/error_sink';
-import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
 import { WebViewParam } from './web_view_param';
@@ -14,7 +13,7 @@ export class WebViewWidgetController extends Controller {
   readonly isLoaded = rx(false);
   readonly param: WebViewParam;
 
-  constructor(argument: unknown = router.arguments) {
+  constructor(argument: unknown) {
     super();
     this.param = argument instanceof WebViewParam ? argument : NOTHING;
   }

@@ -1,10 +1,8 @@
-import { registry } from '@/toolkit/registry';
-import type { Bindings } from '@/toolkit/router';
+import { bindController } from '@/toolkit/bindings';
 
 import { AddressFormController } from './address_form_controller';
 
-export class AddressFormBinding implements Bindings {
-  dependencies(): void {
-    registry.lazyPut(AddressFormController, () => new AddressFormController());
-  }
-}
+export const AddressFormBinding = bindController(
+  AddressFormController,
+  () => new AddressFormController(),
+);

@@ -1,34 +1,26 @@
 import { PersonalDataParams } from '@/core/data/datasources/remote/request/personal_data_params';
 import { Person } from '@/core/domain/models/person';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
-import { Success } from '@/core/util/resource';
 import type { UpdatePersonalDataUseCase } from '@/feature_auth/domain/use_case/update_personal_data_use_case';
 import type { CheckReferralCodeUseCase } from '@/feature_home/domain/usecase/check_referral_code_use_case';
-import { Controller } from '@/toolkit/controller';
 import { unawaited } from '@/toolkit/error_sink';
-import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
 import { changeNumberSignOut } from '../../util/change_number_sign_out';
-import {
-  sendPersonalData,
-  sendSignupCompletedEvents,
-  settled,
-  showFailure,
-} from '../../util/registration_requests';
+import { sendPersonalData, sendSignupCompletedEvents } from '../../util/registration_requests';
 import { showReferralRequiredSheet } from './referral_required_sheet';
 
 const REFERRAL_CODE_LENGTH = 10;
 
 /** The referral code of a customer whose registration waits for a referrer. */
-export class ReferralCodeOnBoardingController extends Controller {
-  readonly mainController = registry.find(MainController);
+export class ReferralCodeOnBoardingController extends PageController {
   readonly referralCodeFocusNode = new FocusNode();
   readonly pageFocusNode = new FocusNode();
   readonly referralCodeController = new TextFieldWidgetController(
@@ -42,11 +34,12 @@ export class ReferralCodeOnBoardingController extends Controller {
   private lastText = '';
 
   constructor(
+    mainController: MainController,
     readonly updatePersonalDataUseCase: UpdatePersonalDataUseCase,
     readonly checkReferralCodeUseCase: CheckReferralCodeUseCase,
-    argument: unknown = router.arguments,
+    argument?: unknown,
   ) {
-    super();
+    super(mainController);
     this.person = argument instanceof Person ? argument : undefined;
   }
 
@@ -78,17 +71,14 @@ export class ReferralCodeOnBoardingController extends Controller {
   async checkCode(): Promise<void> {
     const code = this.referralCodeController.text.trim();
     if (code.length !== REFERRAL_CODE_LENGTH) return;
-    const main = this.mainController;
-    main.isLoading.value = true;
-    const result = await settled(() => this.checkReferralCodeUseCase.call(code));
-    if (result instanceof Success) {
-      // Only when the field still holds the code that was checked.
-      if (this.referralCodeController.text.trim() === code) this.isCodeValid.value = true;
-    } else {
-      this.referralCodeController.text = '';
-      showFailure(result);
-    }
-    main.isLoading.value = false;
+    const success = await this.runCall(() => this.checkReferralCodeUseCase.call(code), {
+      onFailure: () => {
+        this.referralCodeController.text = '';
+        return false;
+      },
+    });
+    // Only when the field still holds the code that was checked.
+    if (success && this.referralCodeController.text.trim() === code) this.isCodeValid.value = true;
   }
 
   async onFormSubmitted(): Promise<void> {
@@ -96,7 +86,7 @@ export class ReferralCodeOnBoardingController extends Controller {
     const params = new PersonalDataParams({
       referralCode: text.trim().length === 0 ? undefined : text,
     });
-    const person = await sendPersonalData(() => this.updatePersonalDataUseCase.call(params));
+    const person = await sendPersonalData(this, () => this.updatePersonalDataUseCase.call(params));
     if (!person) return;
     sendSignupCompletedEvents({ withAnalyticsEvent: false });
     void router.offAllNamed(AppRoutes.home);

@@ -2,7 +2,8 @@ import { PersonalDataParams } from '@/core/data/datasources/remote/request/perso
 import { Address } from '@/core/domain/models/address';
 import type { Person } from '@/core/domain/models/person';
 import type { RevenuesRange } from '@/core/domain/models/revenues_range';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EmployementStatusFieldController } from '@/core/presentation/widgets/identity/employement_status_field_controller';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
@@ -18,8 +19,6 @@ import type { GetEmploymentStatusListUseCase } from '@/feature_home/domain/useca
 import type { GetIndustryTypeListUseCase } from '@/feature_home/domain/usecase/get_industry_type_list_use_case';
 import type { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
 import type { GetRevenuesListUseCase } from '@/feature_home/domain/usecase/get_revenues_list_use_case';
-import { Controller } from '@/toolkit/controller';
-import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { rx, rxList } from '@/toolkit/rx';
 
@@ -32,8 +31,7 @@ import {
 } from '../../util/registration_requests';
 
 /** Employment, sector and monthly revenue of an EU customer; sends them with the address. */
-export class RegisterFormProfessionalSituationInfoController extends Controller {
-  readonly mainController = registry.find(MainController);
+export class RegisterFormProfessionalSituationInfoController extends PageController {
   /** The customer as the screen found it. */
   readonly person: Person = this.mainController.user.value;
   employementController!: EmployementStatusFieldController;
@@ -46,14 +44,15 @@ export class RegisterFormProfessionalSituationInfoController extends Controller 
   readonly address: Address | undefined;
 
   constructor(
+    mainController: MainController,
     readonly updatePersonalDataUseCase: UpdatePersonalDataUseCase,
     readonly getEmploymentStatusListUseCase: GetEmploymentStatusListUseCase,
     readonly getIndustryTypeListUseCase: GetIndustryTypeListUseCase,
     readonly getRevenuesListUseCase: GetRevenuesListUseCase,
     readonly getRequirementSummaryUsecase: GetRequirementSummaryUsecase,
-    argument: unknown = router.arguments,
+    argument?: unknown,
   ) {
-    super();
+    super(mainController);
     this.address = argument instanceof Address ? argument : undefined;
     this.revenueFieldController.setFocusNode(new FocusNode());
   }
@@ -171,7 +170,7 @@ export class RegisterFormProfessionalSituationInfoController extends Controller 
 
   async onFormSubmitted(): Promise<void> {
     const params = this.buildParams();
-    const updated = await sendPersonalData(() => this.updatePersonalDataUseCase.call(params));
+    const updated = await sendPersonalData(this, () => this.updatePersonalDataUseCase.call(params));
     if (!updated) return;
     this.mainController.user.value = updated;
     sendSignupCompletedEvents({ withAnalyticsEvent: true });

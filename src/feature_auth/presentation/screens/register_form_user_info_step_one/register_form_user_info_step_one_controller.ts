@@ -1,6 +1,7 @@
 import { PersonalDataParams } from '@/core/data/datasources/remote/request/personal_data_params';
 import { Person } from '@/core/domain/models/person';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
@@ -12,8 +13,6 @@ import { MarketingUtils, OneSignalTags } from '@/core/util/tracking/marketing_ut
 import type { SubmitPersonalDataUseCase } from '@/feature_auth/domain/use_case/submit_personal_data_use_case';
 import type { UpdatePersonalDataUseCase } from '@/feature_auth/domain/use_case/update_personal_data_use_case';
 import type { CheckReferralCodeUseCase } from '@/feature_home/domain/usecase/check_referral_code_use_case';
-import { Controller } from '@/toolkit/controller';
-import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
@@ -22,8 +21,7 @@ import { isEu, sendPersonalData, settled } from '../../util/registration_request
 const REFERRAL_CODE_LENGTH = 10;
 
 /** Gender, names, e-mail and an optional referral code; creates or updates the person. */
-export class RegisterFormUserInfoStepOneController extends Controller {
-  readonly mainController = registry.find(MainController);
+export class RegisterFormUserInfoStepOneController extends PageController {
   readonly firstNameFocusNode = new FocusNode();
   readonly lastNameFocusNode = new FocusNode();
   readonly lastNameNextFocusNode = new FocusNode();
@@ -46,12 +44,13 @@ export class RegisterFormUserInfoStepOneController extends Controller {
   readonly person: Person | undefined;
 
   constructor(
+    mainController: MainController,
     readonly submitPersonalDataUseCase: SubmitPersonalDataUseCase,
     readonly updatePersonalDataUseCase: UpdatePersonalDataUseCase,
     readonly checkReferralCodeUseCase: CheckReferralCodeUseCase,
-    argument: unknown = router.arguments,
+    argument?: unknown,
   ) {
-    super();
+    super(mainController);
     this.person = argument instanceof Person ? argument : undefined;
   }
 
@@ -134,7 +133,7 @@ export class RegisterFormUserInfoStepOneController extends Controller {
       referralCode: this.referralCode.value ?? undefined,
       gender: this.isFemale.value === true ? 'female' : 'male',
     });
-    return sendPersonalData(() =>
+    return sendPersonalData(this, () =>
       this.person
         ? this.updatePersonalDataUseCase.call(params)
         : this.submitPersonalDataUseCase.call(params),

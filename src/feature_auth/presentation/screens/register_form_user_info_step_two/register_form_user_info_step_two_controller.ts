@@ -1,7 +1,8 @@
 import { PersonalDataParams } from '@/core/data/datasources/remote/request/personal_data_params';
 import type { Country } from '@/core/domain/models/country';
 import { Person } from '@/core/domain/models/person';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
@@ -9,8 +10,6 @@ import { DateManager } from '@/core/util/date_manager';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
 import type { UpdatePersonalDataUseCase } from '@/feature_auth/domain/use_case/update_personal_data_use_case';
-import { Controller } from '@/toolkit/controller';
-import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
@@ -21,8 +20,7 @@ import {
 } from '../../util/registration_requests';
 
 /** Birth date, birth country and place, nationality; ends registration outside the EU. */
-export class RegisterFormUserInfoStepTwoController extends Controller {
-  readonly mainController = registry.find(MainController);
+export class RegisterFormUserInfoStepTwoController extends PageController {
   readonly birthDateFocusNode = new FocusNode();
   readonly birthPlaceFocusNode = new FocusNode();
   readonly pageFocusNode = new FocusNode();
@@ -36,10 +34,11 @@ export class RegisterFormUserInfoStepTwoController extends Controller {
   readonly person: Person | undefined;
 
   constructor(
+    mainController: MainController,
     readonly updatePersonalDataUseCase: UpdatePersonalDataUseCase,
-    argument: unknown = router.arguments,
+    argument?: unknown,
   ) {
-    super();
+    super(mainController);
     this.person = argument instanceof Person ? argument : undefined;
     this.birthCountryController.setFocusNode(new FocusNode());
     this.nationalityController.setFocusNode(new FocusNode());
@@ -122,6 +121,6 @@ export class RegisterFormUserInfoStepTwoController extends Controller {
       nationality: this.nationality.value?.id,
       hasValidatedTermsOfService: !this.isEuCustomer,
     });
-    return sendPersonalData(() => this.updatePersonalDataUseCase.call(params));
+    return sendPersonalData(this, () => this.updatePersonalDataUseCase.call(params));
   }
 }
