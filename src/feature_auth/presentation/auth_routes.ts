@@ -3,7 +3,6 @@ import type { Person } from '@/core/domain/models/person';
 import type { PhoneNumber } from '@/core/domain/models/phone_number';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { placeholder, type RouteDefinition } from '@/core/presentation/routes/route_definition';
-import { lazyPage } from '@/toolkit/lazy_page';
 
 import { AddressFormBinding } from './screens/address_form/address_form_binding';
 import { ReferralCodeOnBoardingBinding } from './screens/referral_code_on_boarding/referral_code_on_boarding_binding';
@@ -14,6 +13,11 @@ import { PhoneAuthenticateBinding } from './screens/phone_authenticate/phone_aut
 import { PhoneAuthenticatePage } from './screens/phone_authenticate/phone_authenticate_page';
 import { SplashBinding } from './screens/splash/splash_binding';
 import { SplashScreen } from './screens/splash/splash_screen';
+import { AddressFormPage } from './screens/address_form/address_form_page';
+import { ReferralCodeOnBoardingPage } from './screens/referral_code_on_boarding/referral_code_on_boarding_page';
+import { RegisterFormProfessionalSituationInfoPage } from './screens/register_form_professional_situation/register_form_professional_situation_info_page';
+import { RegisterFormUserInfoStepTwoPage } from './screens/register_form_user_info_step_two/register_form_user_info_step_two_page';
+import { RegisterFormUserInfoStepOnePage } from './screens/register_form_user_info_step_one/register_form_user_info_step_one_page';
 
 /** Arguments of the onboarding and sign-in routes; a route not named here takes none. */
 export interface AuthRouteArguments {
@@ -42,36 +46,22 @@ export const authRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.phoneVerifyForgetCode),
   {
     name: AppRoutes.registerFormStep1,
-    page: lazyPage(() =>
-      import('./screens/register_form_user_info_step_one/register_form_user_info_step_one_page').then(
-        (m) => m.RegisterFormUserInfoStepOnePage,
-      ),
-    ),
+    page: RegisterFormUserInfoStepOnePage,
     binding: RegisterFormUserInfoStepOneBinding,
   },
   {
     name: AppRoutes.registerFormStep2,
-    page: lazyPage(() =>
-      import('./screens/register_form_user_info_step_two/register_form_user_info_step_two_page').then(
-        (m) => m.RegisterFormUserInfoStepTwoPage,
-      ),
-    ),
+    page: RegisterFormUserInfoStepTwoPage,
     binding: RegisterFormUserInfoStepTwoBinding,
   },
   {
     name: AppRoutes.addressForm,
-    page: lazyPage(() =>
-      import('./screens/address_form/address_form_page').then((m) => m.AddressFormPage),
-    ),
+    page: AddressFormPage,
     binding: AddressFormBinding,
   },
   {
     name: AppRoutes.registerFormProfessionalSituation,
-    page: lazyPage(() =>
-      import('./screens/register_form_professional_situation/register_form_professional_situation_info_page').then(
-        (m) => m.RegisterFormProfessionalSituationInfoPage,
-      ),
-    ),
+    page: RegisterFormProfessionalSituationInfoPage,
     binding: RegisterFormProfessionalSituationInfoBinding,
   },
   placeholder(AppRoutes.appCodeSetup),
@@ -80,11 +70,7 @@ export const authRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.forgetCode),
   {
     name: AppRoutes.referralCodeOnBoarding,
-    page: lazyPage(() =>
-      import('./screens/referral_code_on_boarding/referral_code_on_boarding_page').then(
-        (m) => m.ReferralCodeOnBoardingPage,
-      ),
-    ),
+    page: ReferralCodeOnBoardingPage,
     binding: ReferralCodeOnBoardingBinding,
   },
 ];

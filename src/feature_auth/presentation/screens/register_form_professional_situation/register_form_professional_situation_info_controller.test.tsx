@@ -197,20 +197,17 @@ test.each([
   ],
   ['an accepted customer', 'camille', undefined, undefined, AppRoutes.home, 0],
   ['a customer of a country without EU flag', 'emma', 'noFlag', undefined, AppRoutes.home, 0],
-] as const)(
-  'after the update, %s',
-  async (_name, customer, variant, summary, route, calls) => {
-    const controller = await professionalSituation(customer, { summary });
-    if (variant === 'noFlag') {
-      Object.assign(controller, {
-        person: new Person({ ...controller.person, country: undefined }),
-      });
-    }
-    await act(() => controller.onFormSubmitted());
-    expect(routeNames()).toEqual([route]);
-    expect(summaryCalls).toBe(calls);
-  },
-);
+] as const)('after the update, %s', async (_name, customer, variant, summary, route, calls) => {
+  const controller = await professionalSituation(customer, { summary });
+  if (variant === 'noFlag') {
+    Object.assign(controller, {
+      person: new Person({ ...controller.person, country: undefined }),
+    });
+  }
+  await act(() => controller.onFormSubmitted());
+  expect(routeNames()).toEqual([route]);
+  expect(summaryCalls).toBe(calls);
+});
 
 test('a customer outside the EU is sent to the documents without any request', async () => {
   app = await setUpSignedInApp(sandbox().apiBase, 'alpha');
