@@ -5,6 +5,8 @@ import {
   placeholder,
   type RouteDefinition,
 } from '@/core/presentation/routes/route_definition';
+import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_transition';
+import { Curves } from '@/toolkit/curves';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {
@@ -23,7 +25,11 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.transferBeneficiaryList),
   placeholder(AppRoutes.requestMoneyBeneficiaryList),
   placeholder(AppRoutes.chooseBeneficiaryCountry),
-  placeholder(AppRoutes.navigation, { transition: 'slideFromLeft', transitionDurationMs: 150 }),
+  placeholder(AppRoutes.navigation, {
+    transition: new BackwardTransition(),
+    transitionDurationMs: 150,
+    transitionCurve: Curves.fastLinearToSlowEaseIn,
+  }),
   placeholder(AppRoutes.personalInformation),
   placeholder(AppRoutes.identityCheck),
   placeholder(AppRoutes.myDocuments),
