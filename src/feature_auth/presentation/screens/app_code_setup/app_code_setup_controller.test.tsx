@@ -85,9 +85,9 @@ describe('the set-up of a new customer', () => {
     expect(controller.isFormValid.value).toBe(false);
     await choose(controller, '135724');
 
-    const writes = road.app.adapters.secureStore.calls.filter(
-      (call) => call.op === 'write' && call.key.startsWith('auth_'),
-    );
+    const writes = road.app.adapters.secureStore.calls
+      .filter((call) => call.op === 'write')
+      .filter((call) => call.key.startsWith('auth_'));
     expect(writes.slice(0, 2).map((call) => [call.key, call.value])).toEqual([
       ['auth_jwt', tokens.token],
       ['auth_refresh_token', tokens.refreshToken],
