@@ -5,6 +5,7 @@ import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { CheckReferralCodeUseCase } from '@/feature_home/domain/usecase/check_referral_code_use_case';
+import { SecureStore } from '@/platform/secure_store';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
@@ -40,6 +41,7 @@ function referralStep(status?: EnumPersonStatus) {
     app.main,
     update.useCase,
     recording,
+    registry.find(SecureStore),
     app.person,
   );
   controller.onInit();
