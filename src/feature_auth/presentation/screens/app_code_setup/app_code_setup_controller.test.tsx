@@ -56,7 +56,9 @@ async function smsCheckTokens(route: SetUpRoute, who: DemoCustomer): Promise<Ref
     });
     void router.offAllNamed(AppRoutes.phoneVerifyForgetCode);
   }
-  const checked = await registry.find(VerifyPhoneNumberUseCase).call(params);
+  const checked = await registry
+    .find(VerifyPhoneNumberUseCase)
+    .call(params, router.currentRoute === AppRoutes.phoneVerify ? 'signUp' : 'ownership');
   return checked.data!;
 }
 
