@@ -19,11 +19,6 @@ import { PhoneAuthenticateBinding } from './screens/phone_authenticate/phone_aut
 import { PhoneAuthenticatePage } from './screens/phone_authenticate/phone_authenticate_page';
 import { SplashBinding } from './screens/splash/splash_binding';
 import { SplashScreen } from './screens/splash/splash_screen';
-import { AddressFormPage } from './screens/address_form/address_form_page';
-import { ReferralCodeOnBoardingPage } from './screens/referral_code_on_boarding/referral_code_on_boarding_page';
-import { RegisterFormProfessionalSituationInfoPage } from './screens/register_form_professional_situation/register_form_professional_situation_info_page';
-import { RegisterFormUserInfoStepTwoPage } from './screens/register_form_user_info_step_two/register_form_user_info_step_two_page';
-import { RegisterFormUserInfoStepOnePage } from './screens/register_form_user_info_step_one/register_form_user_info_step_one_page';
 
 /** Arguments of the onboarding and sign-in routes; a route not named here takes none. */
 export interface AuthRouteArguments {
@@ -66,22 +61,36 @@ export const authRoutes: readonly RouteDefinition[] = [
   },
   {
     name: AppRoutes.registerFormStep1,
-    page: RegisterFormUserInfoStepOnePage,
+    page: lazyPage(() =>
+      import('./screens/register_form_user_info_step_one/register_form_user_info_step_one_page').then(
+        (m) => m.RegisterFormUserInfoStepOnePage,
+      ),
+    ),
     binding: RegisterFormUserInfoStepOneBinding,
   },
   {
     name: AppRoutes.registerFormStep2,
-    page: RegisterFormUserInfoStepTwoPage,
+    page: lazyPage(() =>
+      import('./screens/register_form_user_info_step_two/register_form_user_info_step_two_page').then(
+        (m) => m.RegisterFormUserInfoStepTwoPage,
+      ),
+    ),
     binding: RegisterFormUserInfoStepTwoBinding,
   },
   {
     name: AppRoutes.addressForm,
-    page: AddressFormPage,
+    page: lazyPage(() =>
+      import('./screens/address_form/address_form_page').then((m) => m.AddressFormPage),
+    ),
     binding: AddressFormBinding,
   },
   {
     name: AppRoutes.registerFormProfessionalSituation,
-    page: RegisterFormProfessionalSituationInfoPage,
+    page: lazyPage(() =>
+      import('./screens/register_form_professional_situation/register_form_professional_situation_info_page').then(
+        (m) => m.RegisterFormProfessionalSituationInfoPage,
+      ),
+    ),
     binding: RegisterFormProfessionalSituationInfoBinding,
   },
   { name: AppRoutes.appCodeSetup, page: appCodeSetupPage, binding: AppCodeSetupBinding },
@@ -100,7 +109,11 @@ export const authRoutes: readonly RouteDefinition[] = [
   },
   {
     name: AppRoutes.referralCodeOnBoarding,
-    page: ReferralCodeOnBoardingPage,
+    page: lazyPage(() =>
+      import('./screens/referral_code_on_boarding/referral_code_on_boarding_page').then(
+        (m) => m.ReferralCodeOnBoardingPage,
+      ),
+    ),
     binding: ReferralCodeOnBoardingBinding,
   },
 ];
