@@ -15,7 +15,7 @@ import { EnumKycDocumentStatus } from '@/core/util/enums/enum_kyc_document_statu
 import { EnumMoneyTransferType } from '@/core/util/enums/enum_money_transfer_type';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { PushNotificationHandlerUtils } from '@/core/util/push_notification_handler_utils';
 import type { Resource } from '@/core/util/resource';
 import { Audioplayer } from '@/core/util/sound_utils';

@@ -6,7 +6,7 @@ import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status
 import { EnumTransactionSubtype } from '@/core/util/enums/enum_transaction_subtype';
 import { EnumTransactionType } from '@/core/util/enums/enum_transaction_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure } from '@/core/util/resource';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import type { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';

@@ -4,7 +4,7 @@ import type { Transaction } from '@/core/domain/models/transaction';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure, type Resource } from '@/core/util/resource';
 import type { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_transaction_list_use_case';
 import { reportError, unawaited } from '@/toolkit/error_sink';

@@ -15,11 +15,11 @@ import { setDateLocale } from '@/core/util/date_locale';
 import { EnumFeePaidBy } from '@/core/util/enums/enum_fee_paid_by';
 import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
 import { EnumTransactionSubtype } from '@/core/util/enums/enum_transaction_subtype';
+import { installPlatform } from '@/platform/install_platform';
 import {
   createMemoryAdapters,
-  installPlatform,
   type MemoryPlatformAdapters,
-} from '@/platform/install_platform';
+} from '@/platform/memory/memory_adapters';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { overlays } from '@/toolkit/overlays';
 

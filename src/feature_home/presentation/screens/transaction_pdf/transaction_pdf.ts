@@ -1,7 +1,7 @@
 import type { Transaction } from '@/core/domain/models/transaction';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { AssetReader, type AppAsset } from '@/platform/asset_reader';
 import { PdfWriter } from '@/platform/pdf_writer';
 import { ShareSheet } from '@/platform/share_sheet';

@@ -7,7 +7,7 @@ import type { Transaction } from '@/core/domain/models/transaction';
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { unawaited } from '@/toolkit/error_sink';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
