@@ -190,7 +190,10 @@ test('Camille’s menu has seven entries and "CGU" opens the terms', async () =>
   await page.getByTestId('navigation-page').waitFor();
   assert.equal(await page.getByTestId('navigation-entry').count(), 7);
   await page.getByTestId('navigation-terms').click();
-  await waitForRoute(page, '/common/webview');
+  await page.getByTestId('web-view-page').waitFor();
+  await page.getByText('Conditions Générales De Vente').first().waitFor();
+  const terms = page.frameLocator('iframe').first();
+  await terms.getByText('Conditions Générales de Vente').first().waitFor();
   await page.context().close();
 });
 

@@ -17,6 +17,7 @@ import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
+import { getBannerWidget } from '@/core/presentation/widgets/page_elements/banner_utils';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { EnumMoneyTransferType } from '@/core/util/enums/enum_money_transfer_type';
 import { unawaited } from '@/toolkit/error_sink';
@@ -177,6 +178,7 @@ function Header({ controller }: { controller: HomeController }) {
           testID="home-request"
         />
       </View>
+      <Banner controller={controller} />
       <EmptyState controller={controller} disabled={transferDisabled} />
     </View>
   );
@@ -281,6 +283,13 @@ function ActionButton({
     </Pressable>
   );
 }
+
+const Banner = observer(function Banner({ controller }: { controller: HomeController }) {
+  const person = controller.mainController.user.value;
+  // The banner reads the person's country; none is drawn without one.
+  if (!person.country) return null;
+  return <View style={styles.banner}>{getBannerWidget(person)}</View>;
+});
 
 const EmptyState = observer(function EmptyState({
   controller,
@@ -465,6 +474,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   emptyState: { paddingHorizontal: 16, marginTop: 16 },
+  banner: { paddingHorizontal: 16 },
   compactHidden: { height: 16, backgroundColor: AppColors.white },
   compact: {
     height: 54,

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
+import { getBannerWidget } from '@/core/presentation/widgets/page_elements/banner_utils';
 import type { MaterialIconName } from '@/core/presentation/widgets/page_elements/app_icon';
 import type { CustomMenuItem } from '@/feature_home/domain/models/custom_menu_item';
 import { unawaited } from '@/toolkit/error_sink';
@@ -27,6 +28,7 @@ export const NavigationPage = observer(function NavigationPage() {
           <ScrollView contentContainerStyle={styles.content}>
             <Text style={styles.name}>{`${person.firstName ?? ''} ${person.lastName ?? ''}`}</Text>
             <Text style={styles.phone}>{person.phoneNumber?.getFormattedPhoneNumber() ?? ''}</Text>
+            {person.country ? getBannerWidget(person) : null}
             <View style={styles.entries}>
               {controller.menuItems.value.map((item) => (
                 <MenuEntry key={item.title} item={item} />

@@ -11,6 +11,8 @@ import {
   RequestMoneyTransactionListBinding,
   TransactionRequestMoneyDetailBinding,
 } from './request_money_bindings';
+import { onTransactionListItemTap } from '../../widgets/transaction_rows/transaction_list_item';
+
 import { RequestMoneyTransactionListController } from './request_money_transaction_list_controller';
 import { TransactionRequestMoneyDetailController } from './transaction_request_money_detail_controller';
 
@@ -97,6 +99,28 @@ describe('the money-request lists', () => {
       app.main.user.value = new Person({ ...app.main.user.value, beneficiaries: undefined });
     }
     openList().goToMoneyTransfer();
+    expect(router.currentRoute).toBe(route);
+  });
+});
+
+describe('where a request row leads', () => {
+  test.each([
+    [
+      'a request I made, still open',
+      1,
+      'Places de concert',
+      AppRoutes.transactionRequestMoneyDetail,
+    ],
+    ['a request I made, paid', 1, 'Café', AppRoutes.transactionDetail],
+    ['a request to me, still open', 0, 'Resto de samedi', AppRoutes.paymentRecap],
+    ['a request to me, paid', 0, 'Cotisation tontine', AppRoutes.transactionDetail],
+  ])('%s', async (_case, tab, description, route) => {
+    await signIn('camille');
+    const controller = openList();
+    await act(() => controller.markReady());
+    controller.onTabChanged(tab);
+    const row = controller.transactions.value.find((t) => t.description === description)!;
+    onTransactionListItemTap(row);
     expect(router.currentRoute).toBe(route);
   });
 });
