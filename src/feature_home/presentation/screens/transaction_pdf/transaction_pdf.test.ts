@@ -21,6 +21,7 @@ import {
   type MemoryPlatformAdapters,
 } from '@/platform/memory/memory_adapters';
 import type { MainController } from '@/core/presentation/controller/main_controller';
+import { setErrorSink } from '@/toolkit/error_sink';
 import { overlays } from '@/toolkit/overlays';
 
 import { pdfPages } from '../../testing/pdf_text';
@@ -73,8 +74,11 @@ function transfer(fields: Partial<Transaction> = {}): Transaction {
 
 let main: MainController;
 let adapters: MemoryPlatformAdapters;
+let reported: unknown[];
 
 beforeEach(async () => {
+  reported = [];
+  setErrorSink((error) => reported.push(error));
   main = setUpQuietApp(france);
   adapters = createMemoryAdapters();
   installPlatform(adapters);
@@ -193,5 +197,6 @@ describe('failures', () => {
     await act(() => new TransactionPdf(main).generate(transfer()));
     expect(main.isLoading.value).toBe(false);
     expect(overlays.entries.filter((e) => e.kind === 'sheet')).toHaveLength(1);
+    expect(reported).toHaveLength(1);
   });
 });
