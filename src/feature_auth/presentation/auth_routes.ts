@@ -1,8 +1,15 @@
+import type { Address } from '@/core/domain/models/address';
 import type { Person } from '@/core/domain/models/person';
 import type { PhoneNumber } from '@/core/domain/models/phone_number';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { placeholder, type RouteDefinition } from '@/core/presentation/routes/route_definition';
+import { lazyPage } from '@/toolkit/lazy_page';
 
+import { AddressFormBinding } from './screens/address_form/address_form_binding';
+import { ReferralCodeOnBoardingBinding } from './screens/referral_code_on_boarding/referral_code_on_boarding_binding';
+import { RegisterFormProfessionalSituationInfoBinding } from './screens/register_form_professional_situation/register_form_professional_situation_info_binding';
+import { RegisterFormUserInfoStepOneBinding } from './screens/register_form_user_info_step_one/register_form_user_info_step_one_binding';
+import { RegisterFormUserInfoStepTwoBinding } from './screens/register_form_user_info_step_two/register_form_user_info_step_two_binding';
 import { PhoneAuthenticateBinding } from './screens/phone_authenticate/phone_authenticate_binding';
 import { PhoneAuthenticatePage } from './screens/phone_authenticate/phone_authenticate_page';
 import { SplashBinding } from './screens/splash/splash_binding';
@@ -14,6 +21,11 @@ export interface AuthRouteArguments {
   [AppRoutes.phoneAuthenticate]: PhoneNumber | undefined;
   /** The signed-in person, when the sign-in found one. */
   [AppRoutes.registerFormStep1]: Person | undefined;
+  /** The person step 1 created or updated. */
+  [AppRoutes.registerFormStep2]: Person | undefined;
+  /** The address of the address step, not sent yet. */
+  [AppRoutes.registerFormProfessionalSituation]: Address | undefined;
+  [AppRoutes.referralCodeOnBoarding]: Person | undefined;
 }
 
 // The two screens of the first frame load with the app; the others may load lazily
@@ -28,13 +40,51 @@ export const authRoutes: readonly RouteDefinition[] = [
   },
   placeholder(AppRoutes.phoneVerify),
   placeholder(AppRoutes.phoneVerifyForgetCode),
-  placeholder(AppRoutes.registerFormStep1),
-  placeholder(AppRoutes.registerFormStep2),
-  placeholder(AppRoutes.addressForm),
-  placeholder(AppRoutes.registerFormProfessionalSituation),
+  {
+    name: AppRoutes.registerFormStep1,
+    page: lazyPage(() =>
+      import('./screens/register_form_user_info_step_one/register_form_user_info_step_one_page').then(
+        (m) => m.RegisterFormUserInfoStepOnePage,
+      ),
+    ),
+    binding: RegisterFormUserInfoStepOneBinding,
+  },
+  {
+    name: AppRoutes.registerFormStep2,
+    page: lazyPage(() =>
+      import('./screens/register_form_user_info_step_two/register_form_user_info_step_two_page').then(
+        (m) => m.RegisterFormUserInfoStepTwoPage,
+      ),
+    ),
+    binding: RegisterFormUserInfoStepTwoBinding,
+  },
+  {
+    name: AppRoutes.addressForm,
+    page: lazyPage(() =>
+      import('./screens/address_form/address_form_page').then((m) => m.AddressFormPage),
+    ),
+    binding: AddressFormBinding,
+  },
+  {
+    name: AppRoutes.registerFormProfessionalSituation,
+    page: lazyPage(() =>
+      import('./screens/register_form_professional_situation/register_form_professional_situation_info_page').then(
+        (m) => m.RegisterFormProfessionalSituationInfoPage,
+      ),
+    ),
+    binding: RegisterFormProfessionalSituationInfoBinding,
+  },
   placeholder(AppRoutes.appCodeSetup),
   placeholder(AppRoutes.renewCode),
   placeholder(AppRoutes.appCode),
   placeholder(AppRoutes.forgetCode),
-  placeholder(AppRoutes.referralCodeOnBoarding),
+  {
+    name: AppRoutes.referralCodeOnBoarding,
+    page: lazyPage(() =>
+      import('./screens/referral_code_on_boarding/referral_code_on_boarding_page').then(
+        (m) => m.ReferralCodeOnBoardingPage,
+      ),
+    ),
+    binding: ReferralCodeOnBoardingBinding,
+  },
 ];
