@@ -4,6 +4,10 @@ import { AppInfoReader } from './app_info';
 import { Biometrics } from './biometrics';
 import { BoxStorage } from './box_storage';
 import { Camera } from './camera';
+import { ImageCompressor } from './image_compressor';
+import { UuidSource } from './uuid_source';
+import { MemoryImageCompressor } from './memory/memory_image_compressor';
+import { MemoryUuidSource } from './memory/memory_uuid_source';
 import { Contacts } from './contacts';
 import { Crashlytics } from './crashlytics';
 import { Crisp } from './crisp';
@@ -65,6 +69,8 @@ export interface PlatformAdapters {
   appInfo: AppInfoReader;
   fileSystem: FileSystem;
   camera: Camera;
+  imageCompressor: ImageCompressor;
+  uuidSource: UuidSource;
   biometrics: Biometrics;
   contacts: Contacts;
   smsCodeListener: SmsCodeListener;
@@ -98,6 +104,8 @@ export function installPlatform(adapters: PlatformAdapters): void {
   registry.put(AppInfoReader, adapters.appInfo, permanent);
   registry.put(FileSystem, adapters.fileSystem, permanent);
   registry.put(Camera, adapters.camera, permanent);
+  registry.put(ImageCompressor, adapters.imageCompressor, permanent);
+  registry.put(UuidSource, adapters.uuidSource, permanent);
   registry.put(Biometrics, adapters.biometrics, permanent);
   registry.put(Contacts, adapters.contacts, permanent);
   registry.put(SmsCodeListener, adapters.smsCodeListener, permanent);
@@ -135,6 +143,8 @@ export interface MemoryPlatformAdapters extends PlatformAdapters {
   appInfo: MemoryAppInfoReader;
   fileSystem: MemoryFileSystem;
   camera: MemoryCamera;
+  imageCompressor: MemoryImageCompressor;
+  uuidSource: MemoryUuidSource;
   biometrics: MemoryBiometrics;
   contacts: MemoryContacts;
   smsCodeListener: MemorySmsCodeListener;
@@ -167,14 +177,17 @@ export function createMemoryAdapters(
   options: { os?: PlatformOs; journal?: CallJournal } = {},
 ): MemoryPlatformAdapters {
   const journal = options.journal ?? new CallJournal();
+  const fileSystem = new MemoryFileSystem(journal);
   return {
     journal,
     secureStore: new MemorySecureStore({}, journal),
     boxStorage: new MemoryBoxStorage(journal),
     deviceFacts: new MemoryDeviceFacts(options.os ?? 'android', journal),
     appInfo: new MemoryAppInfoReader(journal),
-    fileSystem: new MemoryFileSystem(journal),
+    fileSystem,
     camera: new MemoryCamera(journal),
+    imageCompressor: new MemoryImageCompressor(fileSystem, journal),
+    uuidSource: new MemoryUuidSource(),
     biometrics: new MemoryBiometrics(journal),
     contacts: new MemoryContacts(journal),
     smsCodeListener: new MemorySmsCodeListener(journal),

@@ -26,21 +26,26 @@ import { NativeSegment } from './native/native_segment';
 import { NativeShareSheet } from './native/native_share_sheet';
 import { NativeStorePage } from './native/native_store_page';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
+import { ExpoUuidSource } from './shared/expo_uuid_source';
+import { NativeImageCompressor } from './native/native_image_compressor';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
 import { UnavailableCrisp } from './shared/unavailable_crisp';
-import { UnavailableOnfido } from './shared/unavailable_onfido';
+import { NativeOnfido } from './native/native_onfido';
 
 /** The adapters of the phone builds (Android and iOS). */
 export function createPlatformAdapters(): PlatformAdapters {
   const segmentWriteKey =
     Platform.OS === 'ios' ? settings.segmentWriteKeyIos : settings.segmentWriteKeyAndroid;
+  const fileSystem = new NativeFileSystem();
   return {
     secureStore: new NativeSecureStore(),
     boxStorage: new NativeBoxStorage(),
     deviceFacts: new NativeDeviceFacts(),
     appInfo: new NativeAppInfoReader(),
-    fileSystem: new NativeFileSystem(),
-    camera: new NativeCamera(),
+    fileSystem,
+    camera: new NativeCamera(fileSystem),
+    imageCompressor: new NativeImageCompressor(),
+    uuidSource: new ExpoUuidSource(),
     biometrics: new NativeBiometrics(),
     contacts: new NativeContacts(),
     smsCodeListener: new NoSmsCodeListener(),
@@ -63,7 +68,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     datadog: new NativeDatadog(
       settings.datadogClientToken !== '' && settings.datadogApplicationId !== '',
     ),
-    onfido: new UnavailableOnfido(),
+    onfido: new NativeOnfido(),
     crisp: new UnavailableCrisp(),
   };
 }

@@ -25,9 +25,11 @@ import { WebSegment } from './web/web_segment';
 import { WebShareSheet } from './web/web_share_sheet';
 import { WebStorePage } from './web/web_store_page';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
+import { ExpoUuidSource } from './shared/expo_uuid_source';
+import { WebImageCompressor } from './web/web_image_compressor';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
 import { UnavailableCrisp } from './shared/unavailable_crisp';
-import { UnavailableOnfido } from './shared/unavailable_onfido';
+import { WebOnfido } from './web/web_onfido';
 
 /** The adapters of the browser preview. */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -38,7 +40,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     deviceFacts: new WebDeviceFacts(),
     appInfo: new WebAppInfoReader(settings.androidPackage),
     fileSystem,
-    camera: new WebCamera(),
+    camera: new WebCamera(fileSystem),
+    imageCompressor: new WebImageCompressor(fileSystem),
+    uuidSource: new ExpoUuidSource(),
     biometrics: new WebBiometrics(),
     contacts: new WebContacts(),
     smsCodeListener: new NoSmsCodeListener(),
@@ -59,7 +63,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     crashlytics: new WebCrashlytics(),
     adjust: new WebAdjust(),
     datadog: new WebDatadog(),
-    onfido: new UnavailableOnfido(),
+    onfido: new WebOnfido(),
     crisp: new UnavailableCrisp(),
   };
 }
