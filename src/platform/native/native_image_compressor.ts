@@ -1,11 +1,7 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import {
-  ImageCompressor,
-  compressedSize,
-  type CompressionSettings,
-} from '../image_compressor';
+import { ImageCompressor, compressedSize, type CompressionSettings } from '../image_compressor';
 
 /** expo-image-manipulator: decoded with its orientation applied, saved without EXIF. */
 export class NativeImageCompressor extends ImageCompressor {

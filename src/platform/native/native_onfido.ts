@@ -34,6 +34,7 @@ export class NativeOnfido extends Onfido {
   private readonly link = new VendorLink<OnfidoSdk>('Onfido', {
     configured: true,
     nativeModule: 'OnfidoSdk',
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     load: () => require('@onfido/react-native-sdk') as OnfidoSdk,
   });
 

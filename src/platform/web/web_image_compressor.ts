@@ -1,9 +1,5 @@
 import type { FileSystem } from '../file_system';
-import {
-  ImageCompressor,
-  compressedSize,
-  type CompressionSettings,
-} from '../image_compressor';
+import { ImageCompressor, compressedSize, type CompressionSettings } from '../image_compressor';
 
 function toBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
