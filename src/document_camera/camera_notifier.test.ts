@@ -22,7 +22,8 @@ let port: MemoryCamera;
 let paths: string[];
 
 beforeEach(() => {
-  setUpTranslations(AppTranslation.translationsKeys, { languageCode: 'fr', countryCode: 'FR' });
+  const french = { languageCode: 'fr', countryCode: 'FR' } as const;
+  setUpTranslations(AppTranslation.translationsKeys, french, french);
   port = new MemoryCamera();
   port.cameras = [rear, user, usb];
   paths = [];
@@ -71,7 +72,7 @@ describe('CameraNotifier', () => {
     const made = notifier(side);
     await made.getAvailableCameras();
     expect(made.status.kind).toBe('success');
-    expect((made.status as { cameras: CameraDescription[] }).cameras.map((c) => c.name)).toEqual(
+    expect((made.status as { cameras: readonly CameraDescription[] }).cameras.map((c) => c.name)).toEqual(
       names,
     );
   });
