@@ -1,5 +1,6 @@
 import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import type { UserKycUploadArgument } from '@/feature_home/domain/models/user_kyc_upload_argument';
 import {
   DEFAULT_SLIDE,
   placeholder,
@@ -7,6 +8,11 @@ import {
 } from '@/core/presentation/routes/route_definition';
 import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_transition';
 import { Curves } from '@/toolkit/curves';
+import { lazyPage } from '@/toolkit/lazy_page';
+
+import { RequirementListBinding } from './screens/kyc/requirements/requirement_list_binding';
+import { UserKycBindings } from './screens/kyc/user_kyc/user_kyc_binding';
+import { UserKycUploadBindings } from './screens/kyc/user_kyc_upload/user_kyc_upload_binding';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {
@@ -15,6 +21,7 @@ export interface HomeRouteArguments {
   /** The transaction's id; a push without a usable id opens the detail without one. */
   [AppRoutes.transactionDetail]: string | undefined;
   [AppRoutes.paymentRecap]: PaymentRecapFlowData;
+  [AppRoutes.userKycUpload]: UserKycUploadArgument | undefined;
 }
 
 // Screens load lazily unless drawn at start:
@@ -65,14 +72,38 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.updateAppCode),
   placeholder(AppRoutes.devices),
   placeholder(AppRoutes.transactionList),
-  placeholder(AppRoutes.userKyc),
-  placeholder(AppRoutes.userKycUpload),
+  {
+    name: AppRoutes.userKyc,
+    page: lazyPage(() => import('./screens/kyc/user_kyc/user_kyc_page').then((m) => m.UserKyc)),
+    binding: UserKycBindings,
+  },
+  {
+    name: AppRoutes.userKycUpload,
+    page: lazyPage(() =>
+      import('./screens/kyc/user_kyc_upload/user_kyc_upload_page').then((m) => m.UserKycUpload),
+    ),
+    binding: UserKycUploadBindings,
+  },
   placeholder(AppRoutes.creditCards),
   placeholder(AppRoutes.pendingTransaction),
   placeholder(AppRoutes.creditCardDetails),
   placeholder(AppRoutes.firstTransaction),
-  placeholder(AppRoutes.requirementsPage, { transition: DEFAULT_SLIDE }),
+  {
+    name: AppRoutes.requirementsPage,
+    page: lazyPage(() =>
+      import('./screens/kyc/requirements/requirement_list_page').then((m) => m.RequirementListPage),
+    ),
+    binding: RequirementListBinding,
+    transition: DEFAULT_SLIDE,
+  },
   placeholder(AppRoutes.helpCenter),
   placeholder(AppRoutes.navigationMyAccount),
-  placeholder(AppRoutes.kycDocInfo),
+  {
+    name: AppRoutes.kycDocInfo,
+    page: lazyPage(() =>
+      import('./screens/kyc/kyc_doc_info/kyc_documents_informations').then(
+        (m) => m.KycDocumentsInformations,
+      ),
+    ),
+  },
 ];

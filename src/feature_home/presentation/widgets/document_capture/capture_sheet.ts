@@ -92,6 +92,11 @@ export abstract class CaptureSheet {
     if (clearAfter) await this.clearController();
   }
 
+  /** Closes the sheet with `result`, the pictures left to whoever holds them. */
+  closeWith(result?: unknown): void {
+    this.closeSheet?.(result);
+  }
+
   /** The close icon: nothing handed over. */
   async close(): Promise<void> {
     await this.clearController();
