@@ -72,9 +72,9 @@ describe('CameraNotifier', () => {
     const made = notifier(side);
     await made.getAvailableCameras();
     expect(made.status.kind).toBe('success');
-    expect((made.status as { cameras: readonly CameraDescription[] }).cameras.map((c) => c.name)).toEqual(
-      names,
-    );
+    expect(
+      (made.status as { cameras: readonly CameraDescription[] }).cameras.map((c) => c.name),
+    ).toEqual(names);
   });
 
   test('the switch moves to the next camera, wraps, and closes the previous one first', async () => {

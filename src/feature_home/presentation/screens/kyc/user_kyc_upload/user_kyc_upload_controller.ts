@@ -37,7 +37,7 @@ export class UserKycUploadController extends PageController {
   readonly withFace = rx(false);
   readonly isEu = rx(false);
   /** The open capture sheet, closed with true once everything is filed. */
-  private sheet: CaptureSheet | undefined;
+  sheet: CaptureSheet | undefined;
 
   constructor(
     mainController: MainController,
