@@ -10,6 +10,7 @@ import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_
 import { Curves } from '@/toolkit/curves';
 import { lazyPage } from '@/toolkit/lazy_page';
 
+import { MyDocumentsBinding } from './screens/kyc/my_documents/my_documents_binding';
 import { RequirementListBinding } from './screens/kyc/requirements/requirement_list_binding';
 import { UserKycBindings } from './screens/kyc/user_kyc/user_kyc_binding';
 import { UserKycUploadBindings } from './screens/kyc/user_kyc_upload/user_kyc_upload_binding';
@@ -39,7 +40,13 @@ export const homeRoutes: readonly RouteDefinition[] = [
   }),
   placeholder(AppRoutes.personalInformation),
   placeholder(AppRoutes.identityCheck),
-  placeholder(AppRoutes.myDocuments),
+  {
+    name: AppRoutes.myDocuments,
+    page: lazyPage(() =>
+      import('./screens/kyc/my_documents/my_documents_page').then((m) => m.MyDocumentsPage),
+    ),
+    binding: MyDocumentsBinding,
+  },
   placeholder(AppRoutes.requestMoneyAddBeneficiary),
   placeholder(AppRoutes.transferAddBeneficiary),
   placeholder(AppRoutes.moneyTransferAddBeneficiary),
