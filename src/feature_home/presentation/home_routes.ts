@@ -10,6 +10,7 @@ import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_
 import { Curves } from '@/toolkit/curves';
 import { lazyPage } from '@/toolkit/lazy_page';
 
+import { IdentityCheckBinding } from './screens/kyc/identity_check/identity_check_binding';
 import { MyDocumentsBinding } from './screens/kyc/my_documents/my_documents_binding';
 import { RequirementListBinding } from './screens/kyc/requirements/requirement_list_binding';
 import { UserKycBindings } from './screens/kyc/user_kyc/user_kyc_binding';
@@ -39,7 +40,13 @@ export const homeRoutes: readonly RouteDefinition[] = [
     transitionCurve: Curves.fastLinearToSlowEaseIn,
   }),
   placeholder(AppRoutes.personalInformation),
-  placeholder(AppRoutes.identityCheck),
+  {
+    name: AppRoutes.identityCheck,
+    page: lazyPage(() =>
+      import('./screens/kyc/identity_check/identity_check_page').then((m) => m.IdentityCheckPage),
+    ),
+    binding: IdentityCheckBinding,
+  },
   {
     name: AppRoutes.myDocuments,
     page: lazyPage(() =>
