@@ -10,6 +10,7 @@ import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_
 import { Curves } from '@/toolkit/curves';
 import { lazyPage } from '@/toolkit/lazy_page';
 
+import { AdditionalInformationBinding } from './screens/additional_information/additional_information_binding';
 import { IdentityCheckBinding } from './screens/kyc/identity_check/identity_check_binding';
 import { MyDocumentsBinding } from './screens/kyc/my_documents/my_documents_binding';
 import { RequirementListBinding } from './screens/kyc/requirements/requirement_list_binding';
@@ -78,8 +79,23 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.transferConfirmation),
   placeholder(AppRoutes.depositConfirmation),
   placeholder(AppRoutes.requestMoneyTransactionList),
-  placeholder(AppRoutes.needAdditionalInfo),
-  placeholder(AppRoutes.needAdditionalInfoForm),
+  {
+    name: AppRoutes.needAdditionalInfo,
+    page: lazyPage(() =>
+      import('./screens/additional_information/need_additional_information').then(
+        (m) => m.NeedAdditionalInformation,
+      ),
+    ),
+  },
+  {
+    name: AppRoutes.needAdditionalInfoForm,
+    page: lazyPage(() =>
+      import('./screens/additional_information/additional_information_form').then(
+        (m) => m.AdditionalInformationForm,
+      ),
+    ),
+    binding: AdditionalInformationBinding,
+  },
   placeholder(AppRoutes.contactList),
   placeholder(AppRoutes.transactionRequestMoneyDetail),
   placeholder(AppRoutes.tavoCard),
