@@ -13,6 +13,7 @@ import { lazyPage } from '@/toolkit/lazy_page';
 import { AdditionalInformationBinding } from './screens/additional_information/additional_information_binding';
 import { IdentityCheckBinding } from './screens/kyc/identity_check/identity_check_binding';
 import { MyDocumentsBinding } from './screens/kyc/my_documents/my_documents_binding';
+import { PersonalInformationBinding } from './screens/personal_information/personal_information_binding';
 import { RequirementListBinding } from './screens/kyc/requirements/requirement_list_binding';
 import { UserKycBindings } from './screens/kyc/user_kyc/user_kyc_binding';
 import { UserKycUploadBindings } from './screens/kyc/user_kyc_upload/user_kyc_upload_binding';
@@ -40,7 +41,15 @@ export const homeRoutes: readonly RouteDefinition[] = [
     transitionDurationMs: 150,
     transitionCurve: Curves.fastLinearToSlowEaseIn,
   }),
-  placeholder(AppRoutes.personalInformation),
+  {
+    name: AppRoutes.personalInformation,
+    page: lazyPage(() =>
+      import('./screens/personal_information/personal_information_page').then(
+        (m) => m.PersonalInformation,
+      ),
+    ),
+    binding: PersonalInformationBinding,
+  },
   {
     name: AppRoutes.identityCheck,
     page: lazyPage(() =>
