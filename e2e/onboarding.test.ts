@@ -3,7 +3,13 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, openSession, screenshot, type Session } from './browser';
-import { customers, reachPhoneEntry, signUp, typePhoneNumber, waitForRoute } from './flows';
+import {
+  customers,
+  reachPhoneEntry,
+  reachSignUpCode,
+  typePhoneNumber,
+  waitForRoute,
+} from './flows';
 
 const PHONE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 320, height: 568 };
@@ -94,9 +100,9 @@ test('a new French number goes from the splash to the SMS code', async () => {
   await page.context().close();
 });
 
-test('signUp reaches the SMS code in one line, for a Guinean number too', async () => {
+test('the sign-up road reaches the SMS code in one line, for a Guinean number too', async () => {
   const { page } = await openApp(session, PHONE);
-  await signUp(page, { nationalNumber: '622999999', country: 'GN' });
+  await reachSignUpCode(page, { nationalNumber: '622999999', country: 'GN' });
   assert.equal(session.sandbox.lastSms('+224622999999')?.purpose, 'signup');
   await page.context().close();
 });

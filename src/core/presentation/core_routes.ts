@@ -12,7 +12,12 @@ export interface CoreRouteArguments {
 
 /** The shared screens' routes. */
 export const coreRoutes: readonly RouteDefinition[] = [
-  placeholder(AppRoutes.customerService),
+  {
+    name: AppRoutes.customerService,
+    page: lazyPage(() =>
+      import('./screen/customer_service/customer_service_page').then((m) => m.CustomerServicePage),
+    ),
+  },
   {
     name: AppRoutes.webview,
     page: lazyPage(() => import('./screen/webview/web_view_widget').then((m) => m.WebViewWidget)),

@@ -1,4 +1,5 @@
 import type { Address } from '@/core/domain/models/address';
+import type { RefreshTokenResponse } from '@/core/data/datasources/remote/response/refresh_token_response';
 import type { Person } from '@/core/domain/models/person';
 import type { PhoneNumber } from '@/core/domain/models/phone_number';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
@@ -10,6 +11,10 @@ import { ReferralCodeOnBoardingBinding } from './screens/referral_code_on_boardi
 import { RegisterFormProfessionalSituationInfoBinding } from './screens/register_form_professional_situation/register_form_professional_situation_info_binding';
 import { RegisterFormUserInfoStepOneBinding } from './screens/register_form_user_info_step_one/register_form_user_info_step_one_binding';
 import { RegisterFormUserInfoStepTwoBinding } from './screens/register_form_user_info_step_two/register_form_user_info_step_two_binding';
+import { AppCodeBinding } from './screens/app_code/app_code_binding';
+import { AppCodeSetupBinding } from './screens/app_code_setup/app_code_setup_binding';
+import { ForgetCodeBinding } from './screens/forget_code/forget_code_binding';
+import { PhoneVerifyBinding } from './screens/phone_verify/phone_verify_binding';
 import { PhoneAuthenticateBinding } from './screens/phone_authenticate/phone_authenticate_binding';
 import { PhoneAuthenticatePage } from './screens/phone_authenticate/phone_authenticate_page';
 import { SplashBinding } from './screens/splash/splash_binding';
@@ -26,7 +31,17 @@ export interface AuthRouteArguments {
   /** The address of the address step, not sent yet. */
   [AppRoutes.registerFormProfessionalSituation]: Address | undefined;
   [AppRoutes.referralCodeOnBoarding]: Person | undefined;
+  /** The tokens of the SMS check. */
+  [AppRoutes.appCodeSetup]: RefreshTokenResponse | undefined;
+  [AppRoutes.renewCode]: RefreshTokenResponse | undefined;
 }
+
+const phoneVerifyPage = lazyPage(() =>
+  import('./screens/phone_verify/phone_verify_page').then((m) => m.PhoneVerifyPage),
+);
+const appCodeSetupPage = lazyPage(() =>
+  import('./screens/app_code_setup/app_code_setup_page').then((m) => m.AppCodeSetupPage),
+);
 
 // The two screens of the first frame load with the app; the others may load lazily
 // (`page: lazyPage(() => import('./screens/x/x_page').then((m) => m.XPage))`).
@@ -38,8 +53,12 @@ export const authRoutes: readonly RouteDefinition[] = [
     binding: PhoneAuthenticateBinding,
     transition: 'fade',
   },
-  placeholder(AppRoutes.phoneVerify),
-  placeholder(AppRoutes.phoneVerifyForgetCode),
+  { name: AppRoutes.phoneVerify, page: phoneVerifyPage, binding: PhoneVerifyBinding },
+  {
+    name: AppRoutes.phoneVerifyForgetCode,
+    page: phoneVerifyPage,
+    binding: PhoneVerifyBinding,
+  },
   {
     name: AppRoutes.registerFormStep1,
     page: lazyPage(() =>
@@ -74,10 +93,20 @@ export const authRoutes: readonly RouteDefinition[] = [
     ),
     binding: RegisterFormProfessionalSituationInfoBinding,
   },
-  placeholder(AppRoutes.appCodeSetup),
-  placeholder(AppRoutes.renewCode),
-  placeholder(AppRoutes.appCode),
-  placeholder(AppRoutes.forgetCode),
+  { name: AppRoutes.appCodeSetup, page: appCodeSetupPage, binding: AppCodeSetupBinding },
+  { name: AppRoutes.renewCode, page: appCodeSetupPage, binding: AppCodeSetupBinding },
+  {
+    name: AppRoutes.appCode,
+    page: lazyPage(() => import('./screens/app_code/app_code_page').then((m) => m.AppCodePage)),
+    binding: AppCodeBinding,
+  },
+  {
+    name: AppRoutes.forgetCode,
+    page: lazyPage(() =>
+      import('./screens/forget_code/forget_code_page').then((m) => m.ForgetCodePage),
+    ),
+    binding: ForgetCodeBinding,
+  },
   {
     name: AppRoutes.referralCodeOnBoarding,
     page: lazyPage(() =>

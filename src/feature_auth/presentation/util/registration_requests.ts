@@ -2,7 +2,7 @@ import type { Country } from '@/core/domain/models/country';
 import type { Person } from '@/core/domain/models/person';
 import type { PageController } from '@/core/presentation/controller/page_controller';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error, type Resource } from '@/core/util/resource';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
 import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';

@@ -5,7 +5,7 @@ import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextEditingController } from '@/core/presentation/widgets/text_field/text_editing_controller';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Success } from '@/core/util/resource';
 import {
   PlacesClient,

@@ -9,11 +9,11 @@ import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { france } from '@/core/test_fixtures/countries';
 import { setUpQuietApp } from '@/core/test_fixtures/main_controller_fixture';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
+import { installPlatform } from '@/platform/install_platform';
 import {
   createMemoryAdapters,
-  installPlatform,
   type MemoryPlatformAdapters,
-} from '@/platform/install_platform';
+} from '@/platform/memory/memory_adapters';
 import { router } from '@/toolkit/router';
 
 import { chooseBanner, getBannerWidget, type BannerKind } from './banner_utils';

@@ -11,7 +11,7 @@ import { TextFieldWidgetController } from '@/core/presentation/widgets/text_fiel
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { RevenuesListUtils } from '@/core/util/revenue_utils';
 import { MarketingUtils } from '@/core/util/tracking/marketing_utils';
 import type { UpdatePersonalDataUseCase } from '@/feature_auth/domain/use_case/update_personal_data_use_case';

@@ -4,7 +4,7 @@ import type { Person } from '@/core/domain/models/person';
 import type { KycDocument } from '@/core/domain/models/kyc_document';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { MarketingSteps, MarketingUtils, nowInSeconds } from '@/core/util/tracking/marketing_utils';
 import type { OnfidoDocumentType } from '@/feature_home/domain/enums/onfido_document_type';
 import type { KycDocumentSubType } from '@/feature_home/domain/enums/kyc_document_sub_type';

@@ -16,7 +16,7 @@ import { DateManager } from '@/core/util/date_manager';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType as T } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { RevenuesListUtils } from '@/core/util/revenue_utils';
 import type { UpdatePersonalDataUseCase } from '@/feature_auth/domain/use_case/update_personal_data_use_case';
 import type { GetEmploymentStatusListUseCase } from '@/feature_home/domain/usecase/get_employment_status_list_use_case';

@@ -1,10 +1,10 @@
 import { KycDocumentSubType } from '@/feature_home/domain/enums/kyc_document_sub_type';
 import type { DocumentFile } from '@/feature_home/domain/models/document_file';
+import { installPlatform } from '@/platform/install_platform';
 import {
   createMemoryAdapters,
-  installPlatform,
   type MemoryPlatformAdapters,
-} from '@/platform/install_platform';
+} from '@/platform/memory/memory_adapters';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 

@@ -1,7 +1,7 @@
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
 import { MarketingSteps } from '@/core/util/tracking/marketing_utils';
 import type { OnfidoDocumentType } from '@/feature_home/domain/enums/onfido_document_type';
