@@ -107,8 +107,8 @@ describe('PATCH /person of an accepted person', () => {
     ['another gender', 422, { gender: 'male' }],
     [
       'the same names and gender',
-      { firstName: 'Camille', lastName: 'Durand', gender: 'female' },
       200,
+      { firstName: 'Camille', lastName: 'Durand', gender: 'female' },
     ],
     ['a new birth place', 200, { birthPlace: 'Lyon 3e' }],
   ])('%s answers %i', async (_, status, body) => {
