@@ -32,18 +32,14 @@ export abstract class CaptureSheet {
 
   /** Opens the sheet over the screen, not to be dragged away; settles when it closes. */
   show(): Promise<unknown> {
-    return overlays
-      .open(
-        'sheet',
-        (close) => {
-          this.closeSheet = close;
-          return this.render();
-        },
-        { dismissible: false },
-      )
-      .finally(() => {
-        this.closeSheet = undefined;
-      });
+    const closed = overlays.open('sheet', () => this.render(), { dismissible: false });
+    const id = overlays.entries.at(-1)?.id;
+    this.closeSheet = (result) => {
+      if (id !== undefined) overlays.close(id, result);
+    };
+    return closed.finally(() => {
+      this.closeSheet = undefined;
+    });
   }
 
   /**

@@ -43,10 +43,8 @@ export function euDocumentKinds(
 
 /** The choice of a new document: photographs outside the EU, the identity SDK inside. */
 export function showChoiceSheet(controller: MyDocumentsController): OpenSheet {
-  let closeSheet: (() => void) | undefined;
   const closed = controller.isEu
-    ? overlays.showBottomSheet((close) => {
-        closeSheet = () => close();
+    ? overlays.showBottomSheet(() => {
         return (
           <View style={styles.euSheet} testID="my-documents-eu-sheet">
             <View style={styles.gap56} />
@@ -66,8 +64,7 @@ export function showChoiceSheet(controller: MyDocumentsController): OpenSheet {
         );
       })
     : new CustomBottomSheet({
-        child: (close) => {
-          closeSheet = () => close();
+        child: () => {
           return (
             <View style={styles.sheet} testID="my-documents-non-eu-sheet">
               <View style={styles.gap16} />
@@ -88,7 +85,14 @@ export function showChoiceSheet(controller: MyDocumentsController): OpenSheet {
           );
         },
       }).show();
-  return { closed, close: () => closeSheet?.() };
+  // The sheet just opened is the top entry; it closes by its id, drawn or not yet.
+  const id = overlays.entries.at(-1)?.id;
+  return {
+    closed,
+    close: () => {
+      if (id !== undefined) overlays.close(id);
+    },
+  };
 }
 
 /** Six documents already wait for review. */
