@@ -30,7 +30,11 @@ function Section({
     <View style={styles.section} testID={`requirements-${status.name}`}>
       <Tag status={status} />
       {requirements.map((requirement) => (
-        <View key={requirement.requirement.name} style={styles.row}>
+        <View
+          key={requirement.requirement.name}
+          style={styles.row}
+          testID={`requirement-${requirement.requirement.wireValue}`}
+        >
           {row(requirement)}
         </View>
       ))}
