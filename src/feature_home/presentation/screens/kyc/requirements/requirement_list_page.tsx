@@ -30,11 +30,7 @@ function Section({
     <View style={styles.section} testID={`requirements-${status.name}`}>
       <Tag status={status} />
       {requirements.map((requirement) => (
-        <View
-          key={requirement.requirement.name}
-          style={styles.row}
-          testID={`requirement-${requirement.requirement.wireValue}`}
-        >
+        <View key={requirement.requirement.name} style={styles.row}>
           {row(requirement)}
         </View>
       ))}
