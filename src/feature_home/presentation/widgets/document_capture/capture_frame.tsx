@@ -2,9 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useInsets } from '@/core/presentation/widgets/page_elements/safe_insets';
 import { reportError } from '@/toolkit/error_sink';
 import { tr } from '@/toolkit/translations';
+
+const SHEET_HEIGHT_SHARE = 0.92;
 
 /** The whole-screen body of a capture sheet, with the close icon over every step. */
 export function CaptureFrame({
@@ -16,13 +17,13 @@ export function CaptureFrame({
   onClose: () => Promise<void>;
   testID: string;
 }) {
-  const { height } = useWindowDimensions();
-  const insets = useInsets();
+  // The app's sheets stop short of the top of the screen; the frame fills what they allow.
+  const height = useWindowDimensions().height * SHEET_HEIGHT_SHARE;
   return (
     <View style={[styles.frame, { height }]} testID={testID}>
       {children}
       <Pressable
-        style={[styles.close, { top: insets.top + 12 }]}
+        style={styles.close}
         onPress={() => {
           onClose().catch(reportError);
         }}
@@ -37,6 +38,12 @@ export function CaptureFrame({
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', backgroundColor: '#000000' },
-  close: { position: 'absolute', right: 16 },
+  frame: {
+    width: '100%',
+    backgroundColor: '#000000',
+    overflow: 'hidden',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  close: { position: 'absolute', right: 16, top: 12 },
 });
