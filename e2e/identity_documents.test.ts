@@ -87,3 +87,31 @@ test('the pending-requirements customer answers every requirement and reaches th
   assert.deepEqual(appErrors(consoleErrors), []);
   await page.context().close();
 });
+
+test('the customer lacking e-mail and revenue range completes the form and reaches the home', async () => {
+  const { page, consoleErrors } = await openApp(session);
+  await signIn(page, demoCustomer('ines'));
+  await waitForRoute(page, '/need_additional_info');
+  await page.getByTestId('need-additional-info-next').click();
+  await waitForRoute(page, '/need_additional_info_form');
+  await waitUntilIdle(page);
+  await page.getByTestId('additional-info-email-input').fill('ines.mercier@example.com');
+  await page.getByTestId('additional-info-revenue').click();
+  await page.getByTestId('additional-info-revenue-item-0').click();
+  await page.getByTestId('additional-info-validate').click();
+  await waitForRoute(page, '/home');
+  const ines = [...session.sandbox.state.persons.values()].find((p) => p.id === 'person-ines')!;
+  assert.equal(ines.email, 'ines.mercier@example.com');
+  assert.notEqual(ines.minRevenueValueDecimal ?? ines.maxRevenueValueDecimal, null);
+  assert.deepEqual(appErrors(consoleErrors), []);
+  await page.context().close();
+});
+
+test('a customer lacking address, situation and revenue is sent back to registration', async () => {
+  const { page } = await openApp(session);
+  await signIn(page, demoCustomer('nicolas'));
+  await waitForRoute(page, '/need_additional_info');
+  await page.getByTestId('need-additional-info-next').click();
+  await waitForRoute(page, '/register_form_step_1');
+  await page.context().close();
+});
