@@ -1,10 +1,9 @@
 import { Person } from '@/core/domain/models/person';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { resetTrackingIdentity } from '@/core/util/tracking/tracking_identity';
+import type { SecureStore } from '@/platform/secure_store';
 import { reportError } from '@/toolkit/error_sink';
-import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
 /**
@@ -12,14 +11,14 @@ import { router } from '@/toolkit/router';
  * code, biometric choice), the phone-number entry alone on the stack, and the outside services
  * told the customer is gone.
  */
-export async function changeNumberSignOut(): Promise<void> {
-  registry.find(MainController).user.value = Person.empty();
-  try {
-    await JwtTokenUtils.secureStorage.deleteAll();
-  } catch (error) {
-    // The phone-number entry opens all the same.
-    reportError(error);
-  }
+export async function changeNumberSignOut(
+  mainController: MainController,
+  secureStore: SecureStore,
+): Promise<void> {
+  mainController.user.value = Person.empty();
+  // The phone-number entry opens all the same.
+  await secureStore.deleteAll().catch(reportError);
+  // The entry page's route settles only when that page goes: the identity is reset now.
   void router.offAllNamed(AppRoutes.phoneAuthenticate);
   resetTrackingIdentity();
 }

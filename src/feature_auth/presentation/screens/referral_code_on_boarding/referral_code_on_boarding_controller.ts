@@ -9,6 +9,7 @@ import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import type { UpdatePersonalDataUseCase } from '@/feature_auth/domain/use_case/update_personal_data_use_case';
 import type { CheckReferralCodeUseCase } from '@/feature_home/domain/usecase/check_referral_code_use_case';
+import type { SecureStore } from '@/platform/secure_store';
 import { unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
@@ -37,6 +38,7 @@ export class ReferralCodeOnBoardingController extends PageController {
     mainController: MainController,
     readonly updatePersonalDataUseCase: UpdatePersonalDataUseCase,
     readonly checkReferralCodeUseCase: CheckReferralCodeUseCase,
+    readonly secureStore: SecureStore,
     argument?: unknown,
   ) {
     super(mainController);
@@ -103,6 +105,10 @@ export class ReferralCodeOnBoardingController extends PageController {
       return;
     }
     // Without a code this number cannot register: it is signed out before the entry reopens.
-    unawaited(showReferralRequiredSheet(() => unawaited(changeNumberSignOut())));
+    unawaited(
+      showReferralRequiredSheet(() =>
+        unawaited(changeNumberSignOut(this.mainController, this.secureStore)),
+      ),
+    );
   }
 }

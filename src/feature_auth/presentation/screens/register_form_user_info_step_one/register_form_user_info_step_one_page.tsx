@@ -133,7 +133,7 @@ const ReferralBlock = observer(function ReferralBlock({
       <Text style={FixedTextStyles.navy15Bold}>{code}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={tr('close')}
         onPress={() => {
           controller.referralCode.value = null;
         }}
