@@ -10,7 +10,9 @@ import { StartOnfidoUserCheckUseCase } from '@/feature_home/domain/usecase/start
 import { UploadPersonIdentityDocumentUseCase } from '@/feature_home/domain/usecase/upload_person_identity_document_use_case';
 import { openSheets, sandboxForEachFile } from '@/test_support/test_app';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { overlays } from '@/toolkit/overlays';
+import { router } from '@/toolkit/router';
 import { registry } from '@/toolkit/registry';
 
 import { CreateDocumentModal } from '../../widgets/document_capture/create_document_modal';
@@ -160,4 +162,21 @@ describe('filing the pictures', () => {
     expect(app.main.isLoading.value).toBe(false);
     expect(app.adapters.fileSystem.files.size).toBe(0);
   });
+});
+
+test('after a failed identity check the page goes back only once the error sheet is closed', async () => {
+  await signIn('julie');
+  sandbox().faults.add({ fault: '500', method: 'POST', path: '/onfido/check', times: 1 });
+  void router.offAllNamed(AppRoutes.requirementsPage);
+  const result = router.toNamed(AppRoutes.userKycUpload);
+  const selected = road(true, true).onDocumentSelected(KycDocumentSubType.passport);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  expect(overlays.entries).toHaveLength(1);
+  expect(router.currentRoute).toBe(AppRoutes.userKycUpload);
+  act(() => overlays.closeAll());
+  await selected;
+  expect(await result).toBe(true);
+  expect(router.currentRoute).toBe(AppRoutes.requirementsPage);
 });
