@@ -32,8 +32,17 @@ async function cameraPage(): Promise<{ page: Page; consoleErrors: string[] }> {
 
 /** Photographs the page shown by the fake camera and keeps it. */
 async function photograph(page: Page): Promise<void> {
-  await page.getByTestId('camera-shutter').click({ timeout: 30_000 });
-  await page.getByTestId('picture-is-good').click({ timeout: 30_000 });
+  // The shutter shows before the camera has its first frame, when a tap takes nothing: tap
+  // again, as a person would, until the picture is there.
+  const confirm = page.getByTestId('picture-is-good');
+  for (let tries = 0; tries < 30 && !(await confirm.isVisible()); tries += 1) {
+    await page
+      .getByTestId('camera-shutter')
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    await confirm.waitFor({ timeout: 1_000 }).catch(() => undefined);
+  }
+  await confirm.click({ timeout: 30_000 });
 }
 
 function documentsOf(key: string) {
