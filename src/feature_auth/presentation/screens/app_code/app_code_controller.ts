@@ -151,15 +151,10 @@ export class AppCodeController extends PageController {
     const cached = await this.getLocalCountryByFeatureUseCase.call(null);
     if (!(cached instanceof Success)) {
       main.isLoading.value = false;
-      unawaited(
-        ErrorUtils.showFailure({
-          errorStatus: cached.errorStatus ?? ErrorStatus.unexpected,
-          code: cached.code,
-        }),
-      );
+      unawaited(ErrorUtils.showFailure(cached));
       return undefined;
     }
-    const countries: readonly Country[] = (cached as Success<Country[]>).data ?? [];
+    const countries: readonly Country[] = cached.data ?? [];
     const user = main.user.value;
     const known = [user.country, main.country];
     const country =
