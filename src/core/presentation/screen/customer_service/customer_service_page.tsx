@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
+import { CloseIconButton } from '@/core/presentation/widgets/page_elements/close_icon_button';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
 import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
@@ -25,15 +26,10 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
             <View style={styles.column} testID="customer-service-page">
               <View style={styles.closeRow}>
                 {layout.hasCloseButton ? (
-                  <Pressable
+                  <CloseIconButton
                     onPress={() => controller.onCloseTapped()}
-                    accessibilityRole="button"
-                    accessibilityLabel="close"
-                    hitSlop={8}
                     testID="customer-service-close"
-                  >
-                    <MaterialIcons name="close" size={30} color={AppColors.navy} />
-                  </Pressable>
+                  />
                 ) : null}
               </View>
               <View style={styles.middle}>

@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
+import { CloseIconButton } from '@/core/presentation/widgets/page_elements/close_icon_button';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
 import { usePageController } from '@/toolkit/hooks';
 import { trParams } from '@/toolkit/translations';
@@ -22,15 +21,10 @@ export const PhoneVerifyPage = observer(function PhoneVerifyPage() {
             <View style={styles.column} testID="phone-verify-page">
               <View style={styles.closeRow}>
                 {controller.isForgetCodeRoad ? (
-                  <Pressable
+                  <CloseIconButton
                     onPress={() => controller.onManuallyClose()}
-                    accessibilityRole="button"
-                    accessibilityLabel="close"
-                    hitSlop={8}
                     testID="phone-verify-close"
-                  >
-                    <MaterialIcons name="close" size={30} color={AppColors.navy} />
-                  </Pressable>
+                  />
                 ) : null}
               </View>
               <SmsCodeForm
