@@ -5,13 +5,13 @@ import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
 import type { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
+import { IconBadge } from '@/core/presentation/widgets/page_elements/icon_badge';
 import { unawaited } from '@/toolkit/error_sink';
 import type { Rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
 
 import type { ResendLink } from './resend_link';
 import { ResendLinkView } from './resend_link_view';
-import { StepBadge } from './step_badge';
 
 export interface SmsCodeFormProps {
   sentence: string;
@@ -35,7 +35,7 @@ export const SmsCodeForm = observer(function SmsCodeForm({
 }: SmsCodeFormProps) {
   return (
     <>
-      <StepBadge icon="sms" />
+      <IconBadge icon="sms" />
       <Text style={[textTheme.textStyleBody2, styles.sentence]}>{sentence}</Text>
       <TextFieldWidget
         controller={codeController}

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CloseIconButton } from '@/core/presentation/widgets/page_elements/close_icon_button';
+import { IconBadge } from '@/core/presentation/widgets/page_elements/icon_badge';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
 import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
@@ -33,9 +34,7 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
                 ) : null}
               </View>
               <View style={styles.middle}>
-                <View style={styles.circle}>
-                  <MaterialIcons name="support-agent" size={50} color={AppColors.primary} />
-                </View>
+                <IconBadge icon="support-agent" iconSize={50} />
                 <Text
                   style={[textTheme.textStyleBody2, styles.message]}
                   testID="customer-service-message"
@@ -101,14 +100,6 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'stretch', paddingBottom: 16 },
   closeRow: { minHeight: 46, alignItems: 'flex-end', paddingTop: 16, paddingRight: 16 },
   middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: AppColors.lightPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   message: { textAlign: 'center', marginHorizontal: 40, marginVertical: 20 },
   centred: { textAlign: 'center' },
   tiles: { flexDirection: 'row', margin: 8 },
