@@ -24,6 +24,7 @@ import { NativePdfWriter } from './native/native_pdf_writer';
 import { NativeSecureStore } from './native/native_secure_store';
 import { NativeSegment } from './native/native_segment';
 import { NativeShareSheet } from './native/native_share_sheet';
+import { NativeClipboard } from './native/native_clipboard';
 import { NativeSmsCodeListener } from './native/native_sms_code_listener';
 import { NativeStorePage } from './native/native_store_page';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
@@ -48,6 +49,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     smsCodeListener:
       Platform.OS === 'android' ? new NativeSmsCodeListener() : new NoSmsCodeListener(),
     shareSheet: new NativeShareSheet(),
+    clipboard: new NativeClipboard(),
     soundPlayer: new ExpoSoundPlayer(),
     haptics: new NativeHaptics(),
     webView: new NativeInAppWebView(),
