@@ -1,3 +1,4 @@
+import type { CreditCard } from '@/core/domain/models/credit_card';
 import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import {
@@ -15,6 +16,9 @@ export interface HomeRouteArguments {
   /** The transaction's id; a push without a usable id opens the detail without one. */
   [AppRoutes.transactionDetail]: string | undefined;
   [AppRoutes.paymentRecap]: PaymentRecapFlowData;
+  /** "stepOne" asks for the deletion; any other text confirms it. */
+  [AppRoutes.deleteAccount]: string | undefined;
+  [AppRoutes.creditCardDetails]: CreditCard;
 }
 
 // Screens load lazily unless drawn at start:
