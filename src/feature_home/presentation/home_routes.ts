@@ -8,6 +8,9 @@ import {
 } from '@/core/presentation/routes/route_definition';
 import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_transition';
 import { Curves } from '@/toolkit/curves';
+import { lazyPage } from '@/toolkit/lazy_page';
+
+import { NavigationMyAccountBinding } from './screens/my_account/navigation_my_account_binding';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {
@@ -77,6 +80,12 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.firstTransaction),
   placeholder(AppRoutes.requirementsPage, { transition: DEFAULT_SLIDE }),
   placeholder(AppRoutes.helpCenter),
-  placeholder(AppRoutes.navigationMyAccount),
+  {
+    name: AppRoutes.navigationMyAccount,
+    page: lazyPage(() =>
+      import('./screens/my_account/navigation_my_account_page').then((m) => m.NavigationMyAccount),
+    ),
+    binding: NavigationMyAccountBinding,
+  },
   placeholder(AppRoutes.kycDocInfo),
 ];
