@@ -10,6 +10,7 @@ import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_
 import { Curves } from '@/toolkit/curves';
 import { lazyPage } from '@/toolkit/lazy_page';
 
+import { ChangeSecretCodeBinding } from './screens/change_secret_code/change_secret_code_binding';
 import { NavigationMyAccountBinding } from './screens/my_account/navigation_my_account_binding';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
@@ -69,7 +70,15 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.contactList),
   placeholder(AppRoutes.transactionRequestMoneyDetail),
   placeholder(AppRoutes.tavoCard),
-  placeholder(AppRoutes.updateAppCode),
+  {
+    name: AppRoutes.updateAppCode,
+    page: lazyPage(() =>
+      import('./screens/change_secret_code/change_secret_code_page').then(
+        (m) => m.ChangeSecretCodePage,
+      ),
+    ),
+    binding: ChangeSecretCodeBinding,
+  },
   placeholder(AppRoutes.devices),
   placeholder(AppRoutes.transactionList),
   placeholder(AppRoutes.userKyc),
