@@ -1,6 +1,7 @@
 // The app as tests see it: the real start-up registrations (`initDependencies`) on the memory
 // platform, talking to a real sandbox over real HTTP.
 import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import axios, { type AxiosAdapter } from 'axios';
 
 import { CountryBox } from '@/core/data/local/country_box';
@@ -121,6 +122,25 @@ export function renderPage<N extends RouteNameOf<RouteArguments>>(
   void router.offAllNamed(route, ...args);
   const entry = router.current!;
   const Page = entry.page.page;
+  return render(
+    <RouteKeyContext.Provider value={entry.key}>
+      <Page />
+      <OverlayHost />
+    </RouteKeyContext.Provider>,
+  );
+}
+
+/**
+ * As `renderPage`, with the page component given: a lazy route's code is imported by the test
+ * itself, since Jest does not load `import()` chunks.
+ */
+export function renderLoadedPage<N extends RouteNameOf<RouteArguments>>(
+  Page: ComponentType,
+  route: N,
+  ...args: NavigateArgs<RouteArguments, N>
+) {
+  void router.offAllNamed(route, ...args);
+  const entry = router.current!;
   return render(
     <RouteKeyContext.Provider value={entry.key}>
       <Page />

@@ -11,6 +11,7 @@ import { Curves } from '@/toolkit/curves';
 import { lazyPage } from '@/toolkit/lazy_page';
 
 import { ChangeSecretCodeBinding } from './screens/change_secret_code/change_secret_code_binding';
+import { DevicesListBinding } from './screens/devices/devices_list_binding';
 import { NavigationMyAccountBinding } from './screens/my_account/navigation_my_account_binding';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
@@ -79,7 +80,13 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: ChangeSecretCodeBinding,
   },
-  placeholder(AppRoutes.devices),
+  {
+    name: AppRoutes.devices,
+    page: lazyPage(() =>
+      import('./screens/devices/devices_list_page').then((m) => m.DevicesListPage),
+    ),
+    binding: DevicesListBinding,
+  },
   placeholder(AppRoutes.transactionList),
   placeholder(AppRoutes.userKyc),
   placeholder(AppRoutes.userKycUpload),
