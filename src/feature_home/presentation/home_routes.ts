@@ -11,8 +11,11 @@ import { Curves } from '@/toolkit/curves';
 import { lazyPage } from '@/toolkit/lazy_page';
 
 import { ChangeSecretCodeBinding } from './screens/change_secret_code/change_secret_code_binding';
+import { DeleteAccountBinding } from './screens/delete_account/delete_account_binding';
 import { DevicesListBinding } from './screens/devices/devices_list_binding';
 import { NavigationMyAccountBinding } from './screens/my_account/navigation_my_account_binding';
+import { PromoCodeBinding } from './screens/promo_code/promo_code_binding';
+// from './screens/my_account/navigation_my_account_binding';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {
@@ -60,9 +63,21 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.referral),
   placeholder(AppRoutes.faq),
   placeholder(AppRoutes.monthlyThreshold),
-  placeholder(AppRoutes.deleteAccount),
+  {
+    name: AppRoutes.deleteAccount,
+    page: lazyPage(() =>
+      import('./screens/delete_account/delete_account_page').then((m) => m.DeleteAccountPage),
+    ),
+    binding: DeleteAccountBinding,
+  },
   placeholder(AppRoutes.refill),
-  placeholder(AppRoutes.promoCode),
+  {
+    name: AppRoutes.promoCode,
+    page: lazyPage(() =>
+      import('./screens/promo_code/promo_code_page').then((m) => m.PromoCodePage),
+    ),
+    binding: PromoCodeBinding,
+  },
   placeholder(AppRoutes.transferConfirmation),
   placeholder(AppRoutes.depositConfirmation),
   placeholder(AppRoutes.requestMoneyTransactionList),
