@@ -13,6 +13,7 @@ import { lazyPage } from '@/toolkit/lazy_page';
 import { ChangeSecretCodeBinding } from './screens/change_secret_code/change_secret_code_binding';
 import { DeleteAccountBinding } from './screens/delete_account/delete_account_binding';
 import { DevicesListBinding } from './screens/devices/devices_list_binding';
+import { FaqBinding } from './screens/faq/faq_binding';
 import { NavigationMyAccountBinding } from './screens/my_account/navigation_my_account_binding';
 import { PromoCodeBinding } from './screens/promo_code/promo_code_binding';
 // from './screens/my_account/navigation_my_account_binding';
@@ -61,7 +62,11 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.posList),
   placeholder(AppRoutes.posDetail),
   placeholder(AppRoutes.referral),
-  placeholder(AppRoutes.faq),
+  {
+    name: AppRoutes.faq,
+    page: lazyPage(() => import('./screens/faq/faq_page').then((m) => m.FaqPage)),
+    binding: FaqBinding,
+  },
   placeholder(AppRoutes.monthlyThreshold),
   {
     name: AppRoutes.deleteAccount,
