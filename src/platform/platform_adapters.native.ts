@@ -6,6 +6,7 @@ import { NativeAppInfoReader } from './native/native_app_info_reader';
 import { NativeBiometrics } from './native/native_biometrics';
 import { NativeBoxStorage } from './native/native_box_storage';
 import { NativeCamera } from './native/native_camera';
+import { NativeCrisp } from './native/native_crisp';
 import { NativeContacts } from './native/native_contacts';
 import { NativeCrashlytics } from './native/native_crashlytics';
 import { NativeDatadog } from './native/native_datadog';
@@ -29,7 +30,6 @@ import { NativeSmsCodeListener } from './native/native_sms_code_listener';
 import { NativeStorePage } from './native/native_store_page';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
-import { UnavailableCrisp } from './shared/unavailable_crisp';
 import { UnavailableOnfido } from './shared/unavailable_onfido';
 
 /** The adapters of the phone builds (Android and iOS). */
@@ -69,6 +69,6 @@ export function createPlatformAdapters(): PlatformAdapters {
       settings.datadogClientToken !== '' && settings.datadogApplicationId !== '',
     ),
     onfido: new UnavailableOnfido(),
-    crisp: new UnavailableCrisp(),
+    crisp: new NativeCrisp(),
   };
 }

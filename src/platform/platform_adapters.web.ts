@@ -5,6 +5,7 @@ import { WebAppInfoReader } from './web/web_app_info_reader';
 import { WebBiometrics } from './web/web_biometrics';
 import { WebBoxStorage } from './web/web_box_storage';
 import { WebCamera } from './web/web_camera';
+import { WebCrisp } from './web/web_crisp';
 import { WebContacts } from './web/web_contacts';
 import { WebCrashlytics } from './web/web_crashlytics';
 import { WebDatadog } from './web/web_datadog';
@@ -27,7 +28,6 @@ import { WebClipboard } from './web/web_clipboard';
 import { WebStorePage } from './web/web_store_page';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
-import { UnavailableCrisp } from './shared/unavailable_crisp';
 import { UnavailableOnfido } from './shared/unavailable_onfido';
 
 /** The adapters of the browser preview. */
@@ -62,6 +62,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     adjust: new WebAdjust(),
     datadog: new WebDatadog(),
     onfido: new UnavailableOnfido(),
-    crisp: new UnavailableCrisp(),
+    crisp: new WebCrisp(),
   };
 }

@@ -14,6 +14,7 @@ import { ChangeSecretCodeBinding } from './screens/change_secret_code/change_sec
 import { DeleteAccountBinding } from './screens/delete_account/delete_account_binding';
 import { DevicesListBinding } from './screens/devices/devices_list_binding';
 import { FaqBinding } from './screens/faq/faq_binding';
+import { HelpCenterBinding } from './screens/help_center/help_center_binding';
 import { NavigationMyAccountBinding } from './screens/my_account/navigation_my_account_binding';
 import { PromoCodeBinding } from './screens/promo_code/promo_code_binding';
 // from './screens/my_account/navigation_my_account_binding';
@@ -115,7 +116,13 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.creditCardDetails),
   placeholder(AppRoutes.firstTransaction),
   placeholder(AppRoutes.requirementsPage, { transition: DEFAULT_SLIDE }),
-  placeholder(AppRoutes.helpCenter),
+  {
+    name: AppRoutes.helpCenter,
+    page: lazyPage(() =>
+      import('./screens/help_center/help_center_page').then((m) => m.HelpCenterPage),
+    ),
+    binding: HelpCenterBinding,
+  },
   {
     name: AppRoutes.navigationMyAccount,
     page: lazyPage(() =>
