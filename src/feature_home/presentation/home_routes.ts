@@ -15,8 +15,10 @@ import { DeleteAccountBinding } from './screens/delete_account/delete_account_bi
 import { DevicesListBinding } from './screens/devices/devices_list_binding';
 import { FaqBinding } from './screens/faq/faq_binding';
 import { HelpCenterBinding } from './screens/help_center/help_center_binding';
+import { MonthlyThresholdBinding } from './screens/monthly_threshold/monthly_threshold_binding';
 import { NavigationMyAccountBinding } from './screens/my_account/navigation_my_account_binding';
 import { PromoCodeBinding } from './screens/promo_code/promo_code_binding';
+import { ReferralBinding } from './screens/referral/referral_binding';
 // from './screens/my_account/navigation_my_account_binding';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
@@ -62,13 +64,25 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.moneyTransfer),
   placeholder(AppRoutes.posList),
   placeholder(AppRoutes.posDetail),
-  placeholder(AppRoutes.referral),
+  {
+    name: AppRoutes.referral,
+    page: lazyPage(() => import('./screens/referral/referral_page').then((m) => m.ReferralPage)),
+    binding: ReferralBinding,
+  },
   {
     name: AppRoutes.faq,
     page: lazyPage(() => import('./screens/faq/faq_page').then((m) => m.FaqPage)),
     binding: FaqBinding,
   },
-  placeholder(AppRoutes.monthlyThreshold),
+  {
+    name: AppRoutes.monthlyThreshold,
+    page: lazyPage(() =>
+      import('./screens/monthly_threshold/monthly_threshold_page').then(
+        (m) => m.MonthlyThresholdPage,
+      ),
+    ),
+    binding: MonthlyThresholdBinding,
+  },
   {
     name: AppRoutes.deleteAccount,
     page: lazyPage(() =>
