@@ -19,6 +19,7 @@ import { MonthlyThresholdBinding } from './screens/monthly_threshold/monthly_thr
 import { NavigationMyAccountBinding } from './screens/my_account/navigation_my_account_binding';
 import { PromoCodeBinding } from './screens/promo_code/promo_code_binding';
 import { ReferralBinding } from './screens/referral/referral_binding';
+import { TavoCardBinding } from './screens/tavo_card/tavo_card_binding';
 // from './screens/my_account/navigation_my_account_binding';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
@@ -105,7 +106,11 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.needAdditionalInfoForm),
   placeholder(AppRoutes.contactList),
   placeholder(AppRoutes.transactionRequestMoneyDetail),
-  placeholder(AppRoutes.tavoCard),
+  {
+    name: AppRoutes.tavoCard,
+    page: lazyPage(() => import('./screens/tavo_card/tavo_card_page').then((m) => m.TavoCardPage)),
+    binding: TavoCardBinding,
+  },
   {
     name: AppRoutes.updateAppCode,
     page: lazyPage(() =>
