@@ -10,7 +10,14 @@ import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_
 import { Curves } from '@/toolkit/curves';
 import { lazyPage } from '@/toolkit/lazy_page';
 
+import { goBackRoute, installDeveloperHook } from './developer_pages';
 import { ChangeSecretCodeBinding } from './screens/change_secret_code/change_secret_code_binding';
+import {
+  AddCreditCardBinding,
+  CreditCardDetailsBinding,
+  CreditCardListBinding,
+  CreditCardsListBinding,
+} from './screens/credit_cards/credit_card_bindings';
 import { DeleteAccountBinding } from './screens/delete_account/delete_account_binding';
 import { DevicesListBinding } from './screens/devices/devices_list_binding';
 import { FaqBinding } from './screens/faq/faq_binding';
@@ -33,6 +40,8 @@ export interface HomeRouteArguments {
   [AppRoutes.deleteAccount]: string | undefined;
   [AppRoutes.creditCardDetails]: CreditCard;
 }
+
+if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true') installDeveloperHook();
 
 // Screens load lazily unless drawn at start:
 // `page: lazyPage(() => import('./screens/x/x_page').then((m) => m.XPage))`.
@@ -59,9 +68,34 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.transactionBeneficiaryDetail),
   placeholder(AppRoutes.insuffisantFunds),
   placeholder(AppRoutes.paymentRecap),
-  placeholder(AppRoutes.creditCardList),
-  placeholder(AppRoutes.addCreditCard),
-  placeholder(AppRoutes.functionalities),
+  // Developer pages: the test stays written out at each use, so that a build without the
+  // setting folds it away and leaves their code out.
+  process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
+    ? {
+        name: AppRoutes.creditCardList,
+        page: lazyPage(() =>
+          import('./screens/credit_cards/credit_card_list_page').then((m) => m.CreditCardList),
+        ),
+        binding: CreditCardListBinding,
+      }
+    : goBackRoute(AppRoutes.creditCardList),
+  process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
+    ? {
+        name: AppRoutes.addCreditCard,
+        page: lazyPage(() =>
+          import('./screens/credit_cards/add_credit_card_page').then((m) => m.AddCreditCard),
+        ),
+        binding: AddCreditCardBinding,
+      }
+    : goBackRoute(AppRoutes.addCreditCard),
+  process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
+    ? {
+        name: AppRoutes.functionalities,
+        page: lazyPage(() =>
+          import('./screens/functionalities/functionalities_page').then((m) => m.Functionalities),
+        ),
+      }
+    : goBackRoute(AppRoutes.functionalities),
   placeholder(AppRoutes.moneyTransfer),
   placeholder(AppRoutes.posList),
   placeholder(AppRoutes.posDetail),
@@ -130,9 +164,28 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.transactionList),
   placeholder(AppRoutes.userKyc),
   placeholder(AppRoutes.userKycUpload),
-  placeholder(AppRoutes.creditCards),
-  placeholder(AppRoutes.pendingTransaction),
-  placeholder(AppRoutes.creditCardDetails),
+  {
+    name: AppRoutes.creditCards,
+    page: lazyPage(() =>
+      import('./screens/credit_cards/credit_cards_list_page').then((m) => m.CreditCardsList),
+    ),
+    binding: CreditCardsListBinding,
+  },
+  {
+    name: AppRoutes.pendingTransaction,
+    page: lazyPage(() =>
+      import('./screens/pending_transaction/pending_transfer_page').then(
+        (m) => m.PendingTransferPage,
+      ),
+    ),
+  },
+  {
+    name: AppRoutes.creditCardDetails,
+    page: lazyPage(() =>
+      import('./screens/credit_cards/credit_card_details_page').then((m) => m.CreditCardDetails),
+    ),
+    binding: CreditCardDetailsBinding,
+  },
   placeholder(AppRoutes.firstTransaction),
   placeholder(AppRoutes.requirementsPage, { transition: DEFAULT_SLIDE }),
   {

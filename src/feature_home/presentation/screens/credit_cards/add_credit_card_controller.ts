@@ -38,17 +38,15 @@ export class AddCreditCardController extends Controller {
     readonly addCreditCardUseCase: AddCreditCardUseCase,
   ) {
     super();
+    this.fields.forEach((field, index) => field.setFocusNode(this.focusNodes[index]));
+  }
+
+  private get fields(): TextFieldWidgetController[] {
+    return [this.nameController, this.numberController, this.expiryController, this.cvvController];
   }
 
   override onClose(): void {
-    for (const field of [
-      this.nameController,
-      this.numberController,
-      this.expiryController,
-      this.cvvController,
-    ]) {
-      field.text = '';
-    }
+    for (const field of this.fields) field.text = '';
     for (const node of [...this.focusNodes, this.unfocusNode]) node.dispose();
   }
 
