@@ -1,7 +1,7 @@
 import { lazyPage } from '@/toolkit/lazy_page';
 
 import { AppRoutes } from './routes/app_routes';
-import { placeholder, type RouteDefinition } from './routes/route_definition';
+import type { RouteDefinition } from './routes/route_definition';
 import { WebViewBinding } from './screen/webview/web_view_binding';
 import type { WebViewParam } from './screen/webview/web_view_param';
 

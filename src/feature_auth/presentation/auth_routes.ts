@@ -3,7 +3,7 @@ import type { RefreshTokenResponse } from '@/core/data/datasources/remote/respon
 import type { Person } from '@/core/domain/models/person';
 import type { PhoneNumber } from '@/core/domain/models/phone_number';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import { placeholder, type RouteDefinition } from '@/core/presentation/routes/route_definition';
+import type { RouteDefinition } from '@/core/presentation/routes/route_definition';
 import { lazyPage } from '@/toolkit/lazy_page';
 
 import { AddressFormBinding } from './screens/address_form/address_form_binding';

@@ -1,6 +1,6 @@
 import '@/test_support/developer_pages_env';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CreditCard } from '@/core/domain/models/credit_card';
 import { Person } from '@/core/domain/models/person';
