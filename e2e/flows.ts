@@ -18,6 +18,7 @@ export type DemoCustomerKey =
   | 'sophie'
   | 'fode'
   | 'thomas'
+  | 'hugo'
   | 'signup';
 
 function table(): Readonly<Record<DemoCustomerKey, DemoCustomer>> {
@@ -34,6 +35,7 @@ function table(): Readonly<Record<DemoCustomerKey, DemoCustomer>> {
     'sophie',
     'fode',
     'thomas',
+    'hugo',
     'signup',
   ];
   for (const key of keys) {
@@ -182,4 +184,17 @@ export async function signUp(
   await page.getByTestId('app-code-setup-validate').click();
   await page.getByTestId('app-code-setup').waitFor({ state: 'detached' });
   await waitUntilIdle(page);
+}
+
+/**
+ * Opens a route directly through the developer hook of the browser-test build: for pages that
+ * no screen of this build opens yet (or ever, as the developer shortcut page).
+ */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    const hook = (window as { __tavoDeveloper?: { open(route: string): void } }).__tavoDeveloper;
+    if (!hook) throw new Error('this build has no developer hook');
+    hook.open(name);
+  }, route);
+  await page.getByTestId(`route-${route}`).last().waitFor();
 }
