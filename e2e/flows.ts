@@ -88,6 +88,8 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page
     .getByText(route, { exact: true })
     .or(page.getByTestId(`route-${route}`))
+    // Pages below the top one stay in the document, hidden.
+    .filter({ visible: true })
     .first()
     .waitFor();
 }
@@ -196,5 +198,5 @@ export async function openRoute(page: Page, route: string): Promise<void> {
     if (!hook) throw new Error('this build has no developer hook');
     hook.open(name);
   }, route);
-  await page.getByTestId(`route-${route}`).last().waitFor();
+  await waitForRoute(page, route);
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
 import { openApp, openSession, screenshot, type Session } from './browser';
-import { demoCustomer, signIn, signUp } from './flows';
+import { demoCustomer, signIn, signUp, waitForRoute } from './flows';
 
 // The browser logs every refused request; the refusals of the road are expected.
 const appErrors = (errors: string[]) =>
@@ -32,7 +32,7 @@ test('an accepted customer signs in through the new-device sheet and reaches the
 test('a new number signs up to the secret-code set-up and the first registration form', async () => {
   const { page, consoleErrors } = await openApp(session);
   await signUp(page);
-  await page.getByText('/register_form_step_1', { exact: true }).waitFor();
+  await waitForRoute(page, '/register_form_step_1');
   assert.deepEqual(appErrors(consoleErrors), []);
   await page.context().close();
 });

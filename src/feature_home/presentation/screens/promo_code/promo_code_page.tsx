@@ -42,7 +42,7 @@ export function getPromoCodeItem(
           <Pressable
             onPress={() => onRemove(name)}
             accessibilityRole="button"
-            accessibilityLabel={`${tr('delete')} ${name}`}
+            accessibilityLabel={name}
             testID={`promo-code-${name}-remove`}
           >
             <MaterialIcons name="close" size={20} color={AppColors.primary} />
