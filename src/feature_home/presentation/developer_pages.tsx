@@ -17,17 +17,8 @@ export function goBackRoute(name: AppRouteName): RouteDefinition {
   return { name, page: GoBackPage, transition: 'none' };
 }
 
-/**
- * The browser tests' way to a page no screen opens. Installed only by builds with the
- * developer pages (the test is written where it is called, so that a release build folds it
- * away): `window.__tavoDeveloper.open('/functionalities')`.
- */
-export function installDeveloperHook(): void {
-  const target = globalThis as { __tavoDeveloper?: { open: (route: string) => void } };
-  target.__tavoDeveloper = {
-    open: (route) => {
-      if (!router.hasPage(route)) return;
-      void (router.toNamed as (name: string) => Promise<unknown>)(route);
-    },
-  };
+/** Opens any route by its name: the browser tests' way to a page no screen opens. */
+export function openRouteByName(route: string): void {
+  if (!router.hasPage(route)) return;
+  void (router.toNamed as (name: string) => Promise<unknown>)(route);
 }

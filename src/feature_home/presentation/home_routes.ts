@@ -10,7 +10,7 @@ import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_
 import { Curves } from '@/toolkit/curves';
 import { lazyPage } from '@/toolkit/lazy_page';
 
-import { goBackRoute, installDeveloperHook } from './developer_pages';
+import { goBackRoute, openRouteByName } from './developer_pages';
 import { ChangeSecretCodeBinding } from './screens/change_secret_code/change_secret_code_binding';
 import {
   AddCreditCardBinding,
@@ -41,7 +41,11 @@ export interface HomeRouteArguments {
   [AppRoutes.creditCardDetails]: CreditCard;
 }
 
-if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true') installDeveloperHook();
+// The browser tests' hook, `window.__tavoDeveloper.open('/functionalities')`: written out
+// here so that a build without the developer pages folds it away.
+if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true') {
+  (globalThis as { __tavoDeveloper?: unknown }).__tavoDeveloper = { open: openRouteByName };
+}
 
 // Screens load lazily unless drawn at start:
 // `page: lazyPage(() => import('./screens/x/x_page').then((m) => m.XPage))`.
