@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 
@@ -97,4 +98,48 @@ export async function openApp(
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}
+
+/** Chromium's generated picture stands in for the camera, granted without a prompt. */
+const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+/** The app's own console errors: the browser also logs every refused request, which roads expect. */
+export function appErrors(errors: readonly string[]): string[] {
+  return errors.filter((text) => !text.startsWith('Failed to load resource'));
+}
+
+/**
+ * The test file's session with a fake camera: opened before its tests, closed after them, the
+ * sandbox back to its seed after each test.
+ */
+export function cameraSessionPerFile() {
+  let opened: Session | undefined;
+  before(async () => {
+    opened = await openSession({ chromiumArgs: FAKE_CAMERA_ARGS });
+  });
+  after(async () => {
+    await opened?.close();
+  });
+  afterEach(() => opened?.sandbox.reset());
+  const session = (): Session => {
+    if (!opened) throw new Error('the session is not open');
+    return opened;
+  };
+  return {
+    session,
+    /** A phone-sized page with the camera granted. */
+    async cameraPage(): Promise<OpenedPage> {
+      const page = await openApp(session());
+      await page.page.context().grantPermissions(['camera'], { origin: session().origin });
+      return page;
+    },
+    /** A demo customer's person in the sandbox's live state, by key ("julie"). */
+    person(key: string) {
+      const person = [...session().sandbox.state.persons.values()].find(
+        (p) => p.id === `person-${key}`,
+      );
+      if (!person) throw new Error(`the sandbox has no person-${key}`);
+      return person;
+    },
+  };
 }

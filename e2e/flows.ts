@@ -18,6 +18,9 @@ export type DemoCustomerKey =
   | 'sophie'
   | 'fode'
   | 'thomas'
+  | 'manon'
+  | 'hugo'
+  | 'ines'
   | 'signup';
 
 function table(): Readonly<Record<DemoCustomerKey, DemoCustomer>> {
@@ -34,6 +37,9 @@ function table(): Readonly<Record<DemoCustomerKey, DemoCustomer>> {
     'sophie',
     'fode',
     'thomas',
+    'manon',
+    'hugo',
+    'ines',
     'signup',
   ];
   for (const key of keys) {

@@ -1,34 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, openSession, screenshot, type Session } from './browser';
+import { appErrors, cameraSessionPerFile, openApp, screenshot } from './browser';
 import { demoCustomer, signIn, waitForRoute, waitUntilIdle } from './flows';
 
-// The browser logs every refused request; the refusals of the road are expected.
-const appErrors = (errors: string[]) =>
-  errors.filter((text) => !text.startsWith('Failed to load resource'));
-
-let session: Session;
-
-before(async () => {
-  // A generated picture stands in for the camera, granted without a prompt.
-  session = await openSession({
-    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
-});
-
-after(async () => {
-  await session?.close();
-});
-
-afterEach(() => session.sandbox.reset());
-
-async function cameraPage(): Promise<{ page: Page; consoleErrors: string[] }> {
-  const opened = await openApp(session);
-  await opened.page.context().grantPermissions(['camera'], { origin: session.origin });
-  return opened;
-}
+const { session, cameraPage, person: sandboxPerson } = cameraSessionPerFile();
 
 /** Photographs the page shown by the fake camera and keeps it. */
 async function photograph(page: Page): Promise<void> {
@@ -37,8 +14,7 @@ async function photograph(page: Page): Promise<void> {
 }
 
 function documentsOf(key: string) {
-  const person = [...session.sandbox.state.persons.values()].find((p) => p.id === `person-${key}`)!;
-  return person.kycDocuments;
+  return sandboxPerson(key).kycDocuments;
 }
 
 test('the pending-requirements customer answers every requirement and reaches the home', async () => {
@@ -82,7 +58,7 @@ test('the pending-requirements customer answers every requirement and reaches th
       ['PAY_STUB', 'PENDING', 3],
     ],
   );
-  const person = [...session.sandbox.state.persons.values()].find((p) => p.id === 'person-julie')!;
+  const person = sandboxPerson('julie');
   assert.ok(
     Object.values(person.requirements).every((state) => state !== 'required'),
     'nothing missing',
@@ -92,7 +68,7 @@ test('the pending-requirements customer answers every requirement and reaches th
 });
 
 test('the customer lacking e-mail and revenue range completes the form and reaches the home', async () => {
-  const { page, consoleErrors } = await openApp(session);
+  const { page, consoleErrors } = await openApp(session());
   await signIn(page, demoCustomer('ines'));
   await waitForRoute(page, '/need_additional_info');
   await page.getByTestId('need-additional-info-next').click();
@@ -103,7 +79,7 @@ test('the customer lacking e-mail and revenue range completes the form and reach
   await page.getByTestId('additional-info-revenue-item-0').click();
   await page.getByTestId('additional-info-validate').click();
   await waitForRoute(page, '/home');
-  const ines = [...session.sandbox.state.persons.values()].find((p) => p.id === 'person-ines')!;
+  const ines = sandboxPerson('ines');
   assert.equal(ines.email, 'ines.mercier@example.com');
   assert.notEqual(ines.minRevenueValueDecimal ?? ines.maxRevenueValueDecimal, null);
   assert.deepEqual(appErrors(consoleErrors), []);
@@ -111,7 +87,7 @@ test('the customer lacking e-mail and revenue range completes the form and reach
 });
 
 test('a customer lacking address, situation and revenue is sent back to registration', async () => {
-  const { page } = await openApp(session);
+  const { page } = await openApp(session());
   await signIn(page, demoCustomer('nicolas'));
   await waitForRoute(page, '/need_additional_info');
   await page.getByTestId('need-additional-info-next').click();
