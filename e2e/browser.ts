@@ -2,10 +2,19 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before } from 'node:test';
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 
 export const artifacts = join(__dirname, 'artifacts');
+
+export const PHONE = { width: 390, height: 844 };
+export const SMALL_PHONE = { width: 320, height: 568 };
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -69,6 +78,37 @@ export async function openSession(
   };
 }
 
+/**
+ * One session for all the tests of a file, opened before the first and closed after the last;
+ * the sandbox goes back to its seed after each test, so no test sees another's customers.
+ */
+export function sharedSession(options: { chromiumArgs?: readonly string[] } = {}): Session {
+  let opened: Session | undefined;
+  before(async () => {
+    opened = await openSession(options);
+  });
+  after(async () => {
+    await opened?.close();
+  });
+  afterEach(() => opened?.sandbox.reset());
+  const current = (): Session => {
+    if (!opened) throw new Error('the session opens in the before hook');
+    return opened;
+  };
+  return {
+    get browser() {
+      return current().browser;
+    },
+    get origin() {
+      return current().origin;
+    },
+    get sandbox() {
+      return current().sandbox;
+    },
+    close: () => current().close(),
+  };
+}
+
 export interface OpenedPage {
   page: Page;
   consoleErrors: string[];
@@ -77,7 +117,7 @@ export interface OpenedPage {
 /** A phone-sized page with its console errors collected; `initScript` runs before the app. */
 export async function openApp(
   session: Session,
-  viewport: { width: number; height: number } = { width: 390, height: 844 },
+  viewport: { width: number; height: number } = PHONE,
   { initScript }: { initScript?: string } = {},
 ): Promise<OpenedPage> {
   const context = await session.browser.newContext({
@@ -100,46 +140,32 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
 
-/** Chromium's generated picture stands in for the camera, granted without a prompt. */
-const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-
-/** The app's own console errors: the browser also logs every refused request, which roads expect. */
-export function appErrors(errors: readonly string[]): string[] {
+// The browser logs every refused request; a road's expected refusals are not app errors.
+export function appErrors(errors: string[]): string[] {
   return errors.filter((text) => !text.startsWith('Failed to load resource'));
 }
 
-/**
- * The test file's session with a fake camera: opened before its tests, closed after them, the
- * sandbox back to its seed after each test.
- */
-export function cameraSessionPerFile() {
-  let opened: Session | undefined;
-  before(async () => {
-    opened = await openSession({ chromiumArgs: FAKE_CAMERA_ARGS });
+export async function isDisabled(button: Locator): Promise<boolean> {
+  return (await button.getAttribute('aria-disabled')) === 'true';
+}
+
+/** `sharedSession` in a Chromium whose generated picture stands in for the camera, unprompted. */
+export function sharedCameraSession(): Session {
+  return sharedSession({
+    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   });
-  after(async () => {
-    await opened?.close();
-  });
-  afterEach(() => opened?.sandbox.reset());
-  const session = (): Session => {
-    if (!opened) throw new Error('the session is not open');
-    return opened;
-  };
-  return {
-    session,
-    /** A phone-sized page with the camera granted. */
-    async cameraPage(): Promise<OpenedPage> {
-      const page = await openApp(session());
-      await page.page.context().grantPermissions(['camera'], { origin: session().origin });
-      return page;
-    },
-    /** A demo customer's person in the sandbox's live state, by key ("julie"). */
-    person(key: string) {
-      const person = [...session().sandbox.state.persons.values()].find(
-        (p) => p.id === `person-${key}`,
-      );
-      if (!person) throw new Error(`the sandbox has no person-${key}`);
-      return person;
-    },
-  };
+}
+
+/** A phone-sized page with the camera granted (in a `sharedCameraSession`). */
+export async function openCameraApp(session: Session): Promise<OpenedPage> {
+  const opened = await openApp(session);
+  await opened.page.context().grantPermissions(['camera'], { origin: session.origin });
+  return opened;
+}
+
+/** A demo customer's person in the sandbox's live state, by key ("julie"). */
+export function sandboxPerson(session: Session, key: string) {
+  const person = [...session.sandbox.state.persons.values()].find((p) => p.id === `person-${key}`);
+  if (!person) throw new Error(`the sandbox has no person-${key}`);
+  return person;
 }

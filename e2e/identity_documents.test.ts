@@ -2,23 +2,39 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appErrors, cameraSessionPerFile, openApp, screenshot } from './browser';
+import {
+  appErrors,
+  openApp,
+  openCameraApp,
+  sandboxPerson,
+  screenshot,
+  sharedCameraSession,
+} from './browser';
 import { demoCustomer, signIn, waitForRoute, waitUntilIdle } from './flows';
 
-const { session, cameraPage, person: sandboxPerson } = cameraSessionPerFile();
+const session = sharedCameraSession();
 
 /** Photographs the page shown by the fake camera and keeps it. */
 async function photograph(page: Page): Promise<void> {
-  await page.getByTestId('camera-shutter').click({ timeout: 30_000 });
-  await page.getByTestId('picture-is-good').click({ timeout: 30_000 });
+  // The shutter shows before the camera has its first frame, when a tap takes nothing: tap
+  // again, as a person would, until the picture is there.
+  const confirm = page.getByTestId('picture-is-good');
+  for (let tries = 0; tries < 30 && !(await confirm.isVisible()); tries += 1) {
+    await page
+      .getByTestId('camera-shutter')
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    await confirm.waitFor({ timeout: 1_000 }).catch(() => undefined);
+  }
+  await confirm.click({ timeout: 30_000 });
 }
 
 function documentsOf(key: string) {
-  return sandboxPerson(key).kycDocuments;
+  return sandboxPerson(session, key).kycDocuments;
 }
 
 test('the pending-requirements customer answers every requirement and reaches the home', async () => {
-  const { page, consoleErrors } = await cameraPage();
+  const { page, consoleErrors } = await openCameraApp(session);
   const before = documentsOf('julie').length;
   await signIn(page, demoCustomer('julie'));
   await waitForRoute(page, '/user_kyc');
@@ -58,7 +74,7 @@ test('the pending-requirements customer answers every requirement and reaches th
       ['PAY_STUB', 'PENDING', 3],
     ],
   );
-  const person = sandboxPerson('julie');
+  const person = sandboxPerson(session, 'julie');
   assert.ok(
     Object.values(person.requirements).every((state) => state !== 'required'),
     'nothing missing',
@@ -68,7 +84,7 @@ test('the pending-requirements customer answers every requirement and reaches th
 });
 
 test('the customer lacking e-mail and revenue range completes the form and reaches the home', async () => {
-  const { page, consoleErrors } = await openApp(session());
+  const { page, consoleErrors } = await openApp(session);
   await signIn(page, demoCustomer('ines'));
   await waitForRoute(page, '/need_additional_info');
   await page.getByTestId('need-additional-info-next').click();
@@ -79,7 +95,7 @@ test('the customer lacking e-mail and revenue range completes the form and reach
   await page.getByTestId('additional-info-revenue-item-0').click();
   await page.getByTestId('additional-info-validate').click();
   await waitForRoute(page, '/home');
-  const ines = sandboxPerson('ines');
+  const ines = sandboxPerson(session, 'ines');
   assert.equal(ines.email, 'ines.mercier@example.com');
   assert.notEqual(ines.minRevenueValueDecimal ?? ines.maxRevenueValueDecimal, null);
   assert.deepEqual(appErrors(consoleErrors), []);
@@ -87,7 +103,7 @@ test('the customer lacking e-mail and revenue range completes the form and reach
 });
 
 test('a customer lacking address, situation and revenue is sent back to registration', async () => {
-  const { page } = await openApp(session());
+  const { page } = await openApp(session);
   await signIn(page, demoCustomer('nicolas'));
   await waitForRoute(page, '/need_additional_info');
   await page.getByTestId('need-additional-info-next').click();

@@ -2,10 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { appErrors, cameraSessionPerFile, screenshot } from './browser';
+import {
+  appErrors,
+  isDisabled,
+  openCameraApp,
+  sandboxPerson,
+  screenshot,
+  sharedCameraSession,
+} from './browser';
 import { customers, signIn, waitForRoute, waitUntilIdle, type DemoCustomerKey } from './flows';
 
-const { cameraPage, person: personOf } = cameraSessionPerFile();
+const session = sharedCameraSession();
+const personOf = (key: DemoCustomerKey) => sandboxPerson(session, key);
 
 /**
  * Signs a lead in, puts the verification off to reach the home, runs `onHome` there, and opens
@@ -15,7 +23,7 @@ async function openMyDocs(
   key: DemoCustomerKey,
   onHome: (page: Page) => Promise<void> = async () => {},
 ): Promise<{ page: Page; consoleErrors: string[] }> {
-  const opened = await cameraPage();
+  const opened = await openCameraApp(session);
   const { page } = opened;
   await signIn(page, customers[key]);
   await waitForRoute(page, '/user_kyc');
@@ -62,7 +70,7 @@ test('from my documents, the lead without postal code types it and sees the hour
   await waitForRoute(page, '/identityCheck');
   await page.getByTestId('identity-check-form').waitFor();
   const validate = page.getByTestId('identity-check-validate');
-  assert.equal(await validate.isDisabled(), true, 'nothing to send without the postal code');
+  assert.equal(await isDisabled(validate), true, 'nothing to send without the postal code');
   await page.getByTestId('identity-check-zip-code-input').fill('31000');
   await validate.click();
   await page.getByTestId('identity-check-waiting').waitFor();

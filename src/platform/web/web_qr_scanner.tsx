@@ -1,12 +1,10 @@
 import { Asset } from 'expo-asset';
-import { CameraView } from 'expo-camera';
 import { useEffect, useState } from 'react';
 
 import { reportError } from '@/toolkit/error_sink';
 
 import { QrScanner, type QrScannerViewProps } from '../qr_scanner';
-
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
+import { CameraQrView } from '../shared/camera_qr_view';
 
 let readerPrepared: Promise<void> | undefined;
 
@@ -40,16 +38,7 @@ function WebQrScannerView({ onCode, torch, onReady, style }: QrScannerViewProps)
     };
   }, []);
   if (!prepared) return null;
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      enableTorch={torch}
-      barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={(result) => onCode(result.data)}
-      onCameraReady={onReady}
-    />
-  );
+  return <CameraQrView onCode={onCode} torch={torch} onReady={onReady} style={style} />;
 }
 
 export class WebQrScanner extends QrScanner {
