@@ -18,7 +18,9 @@ export type DemoCustomerKey =
   | 'sophie'
   | 'fode'
   | 'thomas'
+  | 'manon'
   | 'hugo'
+  | 'ines'
   | 'renard'
   | 'signup';
 
@@ -36,7 +38,9 @@ function table(): Readonly<Record<DemoCustomerKey, DemoCustomer>> {
     'sophie',
     'fode',
     'thomas',
+    'manon',
     'hugo',
+    'ines',
     'renard',
     'signup',
   ];
