@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * Fault injection for tests. A fault is chosen per request with the "x-sandbox-fault" header
- * ("latency=800", "timeout", "401", "500", "malformed", "truncated", "refresh-401",
+ * ("latency=800", "timeout", "401", "500", "malformed", "truncated", "lost", "refresh-401",
  * "refresh-500"; several may be joined by commas) or per run with rules (admin endpoint or
  * the programmatic handle). Rules match a method and a path fragment and may fire a number
  * of times only.
@@ -14,6 +14,7 @@ export type Fault =
   | { kind: 'server-error'; status: number }
   | { kind: 'malformed' }
   | { kind: 'truncated' }
+  | { kind: 'lost' }
   | { kind: 'refresh-error'; status: 401 | 500 };
 
 export interface FaultRule {
@@ -52,6 +53,7 @@ function parseOne(text: string): Fault {
   if (text === '401' || text === 'unauthorized') return { kind: 'unauthorized' };
   if (text === 'malformed') return { kind: 'malformed' };
   if (text === 'truncated') return { kind: 'truncated' };
+  if (text === 'lost') return { kind: 'lost' };
   if (text === 'refresh-401') return { kind: 'refresh-error', status: 401 };
   if (text === 'refresh-500') return { kind: 'refresh-error', status: 500 };
   if (/^5\d\d$/.test(text)) return { kind: 'server-error', status: Number(text) };
@@ -141,7 +143,7 @@ function applies(fault: Fault, path: string): boolean {
   return fault.kind === 'refresh-error' ? isRefresh : true;
 }
 
-const marked = new WeakMap<FastifyRequest, 'malformed' | 'truncated'>();
+const marked = new WeakMap<FastifyRequest, 'malformed' | 'truncated' | 'lost'>();
 
 function errorBody(message: string): string {
   return JSON.stringify({ error: { code: null, message, validationErrors: [] } });
@@ -197,6 +199,7 @@ export function installFaults(
           return sendFault(reply, fault.status, 'Internal Server Error');
         case 'malformed':
         case 'truncated':
+        case 'lost':
           marked.set(request, fault.kind);
           break;
       }
@@ -204,9 +207,15 @@ export function installFaults(
     return undefined;
   });
 
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const mark = marked.get(request);
     if (!mark) return payload;
+    if (mark === 'lost') {
+      // The operation has been carried out; the client never hears of it.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return payload;
+    }
     if (mark === 'malformed') return '<html><body><h1>502 Bad Gateway</h1></body></html>';
     const text =
       typeof payload === 'string'

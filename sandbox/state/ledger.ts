@@ -306,6 +306,7 @@ export function payFromWallet(state: SandboxState, tx: Transaction, choice: Paym
     choice.now,
   );
   move(from, to, quote.totalAmount, quote.amountToReceive);
+  const payer = state.accountOwner(from);
   Object.assign(tx, {
     fee: quote.fee,
     totalAmount: quote.totalAmount,
@@ -316,13 +317,21 @@ export function payFromWallet(state: SandboxState, tx: Transaction, choice: Paym
     feePaidBy: choice.feePaidBy,
     promoActivationId: choice.promo && reduction > 0 ? choice.promo.id : null,
     paymentMethod: choice.paymentMethod,
-    status: 'VALIDATED' as const,
+    status: payer && awaitsIdentityReview(state, payer) ? ('PENDING' as const) : ('VALIDATED' as const),
     createdAt: tx.kind === 'request' ? tx.createdAt : choice.now,
   });
   if (choice.promo && reduction > 0) {
     const definition = state.promoDefinition(choice.promo.promoCodeId);
     if (definition?.limitedUse) choice.promo.isUsed = true;
   }
+}
+
+/** An EU payer without an accepted identity document: the payment waits for a review. */
+export function awaitsIdentityReview(state: SandboxState, person: Person): boolean {
+  if (!state.country(person.countryId)?.isEu) return false;
+  return !person.kycDocuments.some(
+    (document) => document.type === 'IDENTITY_DOCUMENT' && document.status === 'ACCEPTED',
+  );
 }
 
 /** Credits a wallet from outside (a card, the service itself). */

@@ -79,7 +79,10 @@ function BeneficiaryListView<T extends ListItem>({
   return (
     <View testID="beneficiary-list">
       {controller.sourceList.length >= SEARCH_FROM ? (
-        <TextFieldWidget controller={controller.searchFieldController} testID="beneficiary-search" />
+        <TextFieldWidget
+          controller={controller.searchFieldController}
+          testID="beneficiary-search"
+        />
       ) : null}
       {showHeading ? (
         <Text style={[textTheme.textStyleBody2Grey, styles.heading]} testID="beneficiary-heading">

@@ -85,7 +85,10 @@ describe('search', () => {
   });
 
   test('contacts are matched without accents on either side', () => {
-    const controller = new BeneficiaryListController([contact('Fodé Sylla'), contact('Awa Camara')]);
+    const controller = new BeneficiaryListController([
+      contact('Fodé Sylla'),
+      contact('Awa Camara'),
+    ]);
     typeQuery(controller, 'FODE');
     jest.advanceTimersByTime(1050);
     expect(names(controller.displayedList.value)).toEqual(['Fodé Sylla']);

@@ -7,7 +7,10 @@ export type ListItem = Beneficiary | DisplayedContact;
 
 /** Lower case without accents: "Fodé" and "fode" match. */
 export function foldAccents(text: string): string {
-  return text.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase();
 }
 
 // Plain code-unit order: capitals before small letters, accented letters after "z".

@@ -33,9 +33,7 @@ async function open(
   sandbox().reset();
   app = await signInAs(sandbox().apiBase, customer);
   if (fault) sandbox().faults.add({ ...fault, times: 1 });
-  const beneficiary = app.person.beneficiaries?.find(
-    (b) => b.person.firstName === beneficiaryName,
-  );
+  const beneficiary = app.person.beneficiaries?.find((b) => b.person.firstName === beneficiaryName);
   if (beneficiaryName && !beneficiary) throw new globalThis.Error(`${beneficiaryName} missing`);
   void router.toNamed(AppRoutes.moneyTransfer, {
     arguments: beneficiary,
@@ -53,7 +51,11 @@ async function open(
   return controller;
 }
 
-const type = (controller: MoneyTransferPageController, side: 'sender' | 'receiver', text: string) => {
+const type = (
+  controller: MoneyTransferPageController,
+  side: 'sender' | 'receiver',
+  text: string,
+) => {
   if (side === 'sender') {
     controller.senderController.text = text;
     controller.onChangeSender(text);
@@ -212,7 +214,10 @@ describe('sending', () => {
     controller.messageController.text = 'Pour le resto';
     type(controller, 'sender', '20');
     await act(() => controller.sendFunds());
-    expect(router.stack.map((r) => r.path)).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    expect(router.stack.map((r) => r.path)).toEqual([
+      AppRoutes.home,
+      AppRoutes.transferConfirmation,
+    ]);
     const flowData = router.arguments as PaymentRecapFlowData;
     const request = sandbox().state.transactions.get(flowData.transactionId)!;
     expect(request).toMatchObject({
@@ -254,8 +259,20 @@ describe('isActionAllowed', () => {
     ['a beneficiary country without features', 'SEND_MONEY', [I], ['gn', undefined], false],
     ['sending abroad from an international country', 'SEND_MONEY', [I], ['gn', []], true],
     ['sending abroad from a local-only country', 'SEND_MONEY', [L], ['gn', [I]], false],
-    ['asking abroad a beneficiary of an international country', 'REQUEST_MONEY', [], ['gn', [I]], true],
-    ['asking abroad a beneficiary of a local-only country', 'REQUEST_MONEY', [I], ['gn', [L]], false],
+    [
+      'asking abroad a beneficiary of an international country',
+      'REQUEST_MONEY',
+      [],
+      ['gn', [I]],
+      true,
+    ],
+    [
+      'asking abroad a beneficiary of a local-only country',
+      'REQUEST_MONEY',
+      [I],
+      ['gn', [L]],
+      false,
+    ],
     ['at home with local transfers', 'SEND_MONEY', [], ['fr', [L]], true],
     ['at home without local transfers', 'REQUEST_MONEY', [L], ['fr', [I]], false],
   ] as const)('%s', async (_c, flow, mine, theirs, allowed) => {
@@ -268,7 +285,8 @@ describe('isActionAllowed', () => {
             id: 'b',
             person: new Person({
               id: 'p',
-              country: theirs === undefined ? undefined : country(theirs[0], theirs[1] && [...theirs[1]]),
+              country:
+                theirs === undefined ? undefined : country(theirs[0], theirs[1] && [...theirs[1]]),
             }),
           });
     expect(controller.isActionAllowed()).toBe(allowed);
