@@ -317,7 +317,8 @@ export function payFromWallet(state: SandboxState, tx: Transaction, choice: Paym
     feePaidBy: choice.feePaidBy,
     promoActivationId: choice.promo && reduction > 0 ? choice.promo.id : null,
     paymentMethod: choice.paymentMethod,
-    status: payer && awaitsIdentityReview(state, payer) ? ('PENDING' as const) : ('VALIDATED' as const),
+    status:
+      payer && awaitsIdentityReview(state, payer) ? ('PENDING' as const) : ('VALIDATED' as const),
     createdAt: tx.kind === 'request' ? tx.createdAt : choice.now,
   });
   if (choice.promo && reduction > 0) {

@@ -8,6 +8,15 @@ function text(value: string | undefined, fallback = ''): string {
   return trimmed ? trimmed : fallback;
 }
 
+function list(value: string | undefined): readonly string[] {
+  return Object.freeze(
+    (value ?? '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host.length > 0),
+  );
+}
+
 export const settings = Object.freeze({
   /** The backend's origin followed by "/api/1". */
   apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/api/1'),
@@ -29,6 +38,8 @@ export const settings = Object.freeze({
   crispWebsiteId: text(process.env.EXPO_PUBLIC_CRISP_WEBSITE_ID),
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID),
   androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.tavo.customer'),
+  /** Hosts whose https pages may be opened as the card provider's payment page (comma list). */
+  paymentHosts: list(process.env.EXPO_PUBLIC_PAYMENT_HOSTS),
 });
 
 export type Settings = typeof settings;
