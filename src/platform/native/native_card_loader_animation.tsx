@@ -1,6 +1,5 @@
 import LottieView from 'lottie-react-native';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const animation = require('../../../assets/images/credit_card_loader.json');
 
 /** The card-loader animation at its own size, in a loop. */
