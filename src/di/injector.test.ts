@@ -22,12 +22,15 @@ import {
 import { SecureStore } from '@/platform/secure_store';
 import { setErrorSink } from '@/toolkit/error_sink';
 import { registry } from '@/toolkit/registry';
-import { router } from '@/toolkit/router';
+import { router as appRouter, type Router } from '@/toolkit/router';
 
 import { CACHE_DIRECTORY_NAME, STORED_VERSION_KEY } from './clear_cache';
 import { HttpClient } from './http_client_token';
 import { initDependencies } from './injector';
 import { AUTH_USE_CASES, CORE_USE_CASES, HOME_USE_CASES } from './use_case_table';
+
+// These routes are the test's own, outside the app's typed map.
+const router = appRouter as unknown as Router;
 
 let platform: MemoryPlatformAdapters;
 const cacheDir = `/documents/${CACHE_DIRECTORY_NAME}`;

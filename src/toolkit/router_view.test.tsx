@@ -4,8 +4,11 @@ import { Controller } from './controller';
 import { usePageController } from './hooks';
 import { Overlays } from './overlays';
 import { registry } from './registry';
-import { router } from './router';
+import { router as appRouter, type Router } from './router';
 import { RouterView, syncBrowserHistory } from './router_view';
+
+// These routes are the test's own, outside the app's typed map.
+const router = appRouter as unknown as Router;
 
 class NamedController extends Controller {
   static readyCount = 0;

@@ -1,27 +1,17 @@
-// The app as the onboarding screens see it, on the memory platform, talking to a real
-// sandbox over real HTTP. Shared by the splash and phone-entry controller tests.
-import { act } from '@testing-library/react-native';
+// The app as tests see it: the real start-up registrations (`initDependencies`) on the memory
+// platform, talking to a real sandbox over real HTTP.
+import { act, render } from '@testing-library/react-native';
 import axios, { type AxiosAdapter } from 'axios';
 
-import { ApiClient } from '@/core/data/datasources/remote/api_client';
-import {
-  createMainHttpClient,
-  createRefreshHttpClient,
-} from '@/core/data/datasources/remote/http_client';
-import {
-  CountryBox,
-  openCountryBox,
-  plugCountryBoxIntoMappers,
-} from '@/core/data/local/country_box';
+import { CountryBox } from '@/core/data/local/country_box';
 import type { Box } from '@/core/data/local/box';
 import type { Country } from '@/core/domain/models/country';
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { Routes } from '@/core/presentation/routes/app_pages';
-import { AuthInterceptorQueued } from '@/core/util/auth_interceptor_queued';
 import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { AppTranslation } from '@/core/util/localization/app_translation';
 import { RequestLog } from '@/core/util/request_log';
-import { registerLazyFactories } from '@/di/injector';
+import { initDependencies } from '@/di/injector';
 import { AppInfo } from '@/platform/app_info';
 import type { PlatformOs } from '@/platform/device_facts';
 import {
@@ -30,12 +20,14 @@ import {
   type MemoryPlatformAdapters,
 } from '@/platform/install_platform';
 import { setErrorSink } from '@/toolkit/error_sink';
+import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
-
-import { startSandbox, type SandboxHandle } from '../../../../../../sandbox/server';
 import { registry } from '@/toolkit/registry';
-import { router } from '@/toolkit/router';
+import { router, type NavigateArgs, type RouteArguments, type RouteNameOf } from '@/toolkit/router';
+import { RouteKeyContext } from '@/toolkit/router_view';
 import { setUpTranslations } from '@/toolkit/translations';
+
+import { startSandbox, type SandboxHandle } from '../../sandbox/server';
 
 // Under the React Native preset axios picks its XMLHttpRequest adapter, which goes nowhere
 // in a test; Node's own HTTP adapter reaches the sandbox for real.
@@ -50,7 +42,7 @@ class TestMainController extends MainController {
   override async onInit(): Promise<void> {}
 }
 
-export interface OnboardingApp {
+export interface TestApp {
   adapters: MemoryPlatformAdapters;
   main: MainController;
   countryBox: Box<Country>;
@@ -58,19 +50,19 @@ export interface OnboardingApp {
   reportedErrors: unknown[];
 }
 
-export interface OnboardingAppOptions {
+export interface TestAppOptions {
   /** The installed app's version. */
   installedVersion?: string;
-  /** The device identifier sent in "deviceInfo"; a demo customer's known phone signs in. */
+  /** The device's identifier, sent in "deviceInfo"; a demo customer's known phone signs in. */
   deviceIdentifier?: string;
   os?: PlatformOs;
 }
 
-/** A fresh registry, router and platform with the real repositories and use cases. */
-export async function setUpOnboardingApp(
+/** A fresh registry, router and memory platform, started as the app starts, on `apiBase`. */
+export async function setUpTestApp(
   apiBase: string,
-  options: OnboardingAppOptions = {},
-): Promise<OnboardingApp> {
+  options: TestAppOptions = {},
+): Promise<TestApp> {
   const reportedErrors: unknown[] = [];
   setErrorSink((error) => reportedErrors.push(error));
   overlays.closeAll();
@@ -79,40 +71,32 @@ export async function setUpOnboardingApp(
   setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH);
 
   const adapters = createMemoryAdapters({ os: options.os });
+  const info = adapters.appInfo.info;
+  adapters.appInfo.info = new AppInfo(
+    info.appName,
+    info.appIdentifier,
+    options.installedVersion ?? '1.0.0',
+    info.buildNumber,
+    info.buildSignature,
+    info.installerStore,
+  );
+  const identifier = options.deviceIdentifier ?? 'test-app-phone';
+  adapters.deviceFacts.androidIdValue = identifier;
+  adapters.deviceFacts.ios = { ...adapters.deviceFacts.ios, identifierForVendor: identifier };
+  adapters.deviceFacts.web = { ...adapters.deviceFacts.web, installationId: identifier };
   installPlatform(adapters);
   JwtTokenUtils.resetSecureStorage();
-  registry.put(
-    AppInfo,
-    new AppInfo('TAVO', 'com.tavo.customer', options.installedVersion ?? '1.0.0', '1', '', null),
-    { permanent: true },
-  );
+  // Registered first, it is the one start-up keeps.
   const main = registry.put(MainController, new TestMainController(), { permanent: true });
-  const countryBox = await openCountryBox(adapters.boxStorage, '/documents');
-  registry.put(CountryBox, countryBox, { permanent: true });
-  plugCountryBoxIntoMappers();
 
-  // The refresh client is created from axios' defaults too.
+  // Both clients are created from axios' defaults.
   axios.defaults.adapter = nodeHttpAdapter;
-  const quiet = () => new RequestLog({ enabled: false });
-  const http = createMainHttpClient({
-    authInterceptor: new AuthInterceptorQueued({
-      baseUrl: apiBase,
-      router,
-      createRefreshClient: () => createRefreshHttpClient({ requestLog: quiet() }),
-    }),
-    deviceInfo: JSON.stringify({
-      identifier: options.deviceIdentifier ?? 'onboarding-test-phone',
-      name: 'Test phone',
-      os: 'Android',
-    }),
-    requestLog: quiet(),
+  await initDependencies({
+    apiBaseUrl: apiBase,
+    requestLog: () => new RequestLog({ enabled: false }),
   });
-  http.defaults.adapter = nodeHttpAdapter;
-  registry.put(ApiClient, new ApiClient(http, apiBase), { permanent: true });
-  registerLazyFactories();
-
   router.setPages(Routes.pages);
-  return { adapters, main, countryBox, reportedErrors };
+  return { adapters, main, countryBox: registry.find(CountryBox), reportedErrors };
 }
 
 /** The route names of the stack, bottom first. */
@@ -123,6 +107,26 @@ export function routeNames(): string[] {
 /** How many bottom sheets are open. */
 export function openSheets(): number {
   return overlays.entries.filter((entry) => entry.kind === 'sheet').length;
+}
+
+/**
+ * Opens `route` as the whole stack (running its binding) and draws its page inside the app's
+ * overlay host, so that sheets and dialogs can be asserted. A lazy page arrives a moment later:
+ * wait for it with `findBy…`.
+ */
+export function renderPage<N extends RouteNameOf<RouteArguments>>(
+  route: N,
+  ...args: NavigateArgs<RouteArguments, N>
+) {
+  void router.offAllNamed(route, ...args);
+  const entry = router.current!;
+  const Page = entry.page.page;
+  return render(
+    <RouteKeyContext.Provider value={entry.key}>
+      <Page />
+      <OverlayHost />
+    </RouteKeyContext.Provider>,
+  );
 }
 
 /**

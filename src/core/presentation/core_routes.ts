@@ -1,0 +1,14 @@
+import { AppRoutes } from './routes/app_routes';
+import { placeholder, type RouteDefinition } from './routes/route_definition';
+
+/** Arguments of the shared screens' routes; a route not named here takes none. */
+export interface CoreRouteArguments {
+  // A `WebViewParam` once the web-view screen is built.
+  [AppRoutes.webview]: unknown;
+}
+
+/** The shared screens' routes. */
+export const coreRoutes: readonly RouteDefinition[] = [
+  placeholder(AppRoutes.customerService),
+  placeholder(AppRoutes.webview),
+];
