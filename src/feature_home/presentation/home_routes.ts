@@ -1,4 +1,10 @@
+import type { Beneficiary } from '@/core/domain/models/beneficiary';
+import type { Country } from '@/core/domain/models/country';
+import type { Organization } from '@/core/domain/models/organization';
 import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
+import type { Transaction } from '@/core/domain/models/transaction';
+import type { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
+import type { DisplayedContact } from '@/feature_home/domain/models/displayed_contact';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import {
   DEFAULT_SLIDE,
@@ -13,6 +19,20 @@ export interface HomeRouteArguments {
   /** The transaction's id; a push without a usable id opens the detail without one. */
   [AppRoutes.transactionDetail]: string | undefined;
   [AppRoutes.paymentRecap]: PaymentRecapFlowData;
+  /** The other party; the page invites the customer to choose one without it. */
+  [AppRoutes.moneyTransfer]: Beneficiary | undefined;
+  /** From the send-or-request screen: the beneficiary whose country's points are listed. */
+  [AppRoutes.posList]: Beneficiary | undefined;
+  [AppRoutes.posDetail]: Organization;
+  /** A paid or created transaction, a sent request's recap, or "failed". */
+  [AppRoutes.transferConfirmation]: Transaction | PaymentRecapFlowData | 'failed';
+  [AppRoutes.depositConfirmation]: EnumCreditCardPaymentStatus;
+  [AppRoutes.beneficiaryDetail]: Beneficiary;
+  [AppRoutes.transactionBeneficiaryDetail]: Beneficiary;
+  /** The beneficiary's country chosen on the country screen. */
+  [AppRoutes.contactList]: Country;
+  /** The contact picked on the contact list; none when the number is typed. */
+  [AppRoutes.moneyTransferAddBeneficiary]: DisplayedContact | undefined;
 }
 
 // Screens load lazily unless drawn at start:

@@ -1,11 +1,8 @@
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import { ErrorUtils } from '@/core/util/error_utils';
-import { Error as Failure } from '@/core/util/resource';
 import type { GetBeneficiaryListUseCase } from '@/feature_home/domain/usecase/get_beneficiary_list_use_case';
-import { Controller } from '@/toolkit/controller';
-import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
@@ -14,7 +11,7 @@ import { BeneficiaryListController } from './beneficiary_list_controller';
 export const FlowType = { send: 'SEND_MONEY', request: 'REQUEST_MONEY' } as const;
 
 /** The send and menu lists: the beneficiaries read from the backend at each opening. */
-abstract class LoadedBeneficiaryListController extends Controller {
+abstract class LoadedBeneficiaryListController extends PageController {
   readonly isBeneficiaryListEmpty = rx(false);
   readonly beneficiaryListController = rx<BeneficiaryListController<Beneficiary> | undefined>(
     undefined,
@@ -22,8 +19,11 @@ abstract class LoadedBeneficiaryListController extends Controller {
   /** The route under this one when it opened. */
   readonly previousRoute = router.previousRoute;
 
-  constructor(private readonly getBeneficiaryListUseCase: GetBeneficiaryListUseCase) {
-    super();
+  constructor(
+    mainController: MainController,
+    private readonly getBeneficiaryListUseCase: GetBeneficiaryListUseCase,
+  ) {
+    super(mainController);
   }
 
   override async onReady(): Promise<void> {
@@ -34,14 +34,8 @@ abstract class LoadedBeneficiaryListController extends Controller {
 
   /** The list, never absent: a failed read shows its sheet and gives an empty list. */
   async getBeneficiaryList(): Promise<Beneficiary[]> {
-    const main = registry.find(MainController);
-    main.isLoading.value = true;
-    const result = await this.getBeneficiaryListUseCase.call();
-    main.isLoading.value = false;
-    if (result instanceof Failure) {
-      void ErrorUtils.showFailure(result);
-      return [];
-    }
+    const result = await this.runCall(() => this.getBeneficiaryListUseCase.call());
+    if (!result) return [];
     const list = result.data ?? [];
     this.isBeneficiaryListEmpty.value = list.length === 0;
     return list;

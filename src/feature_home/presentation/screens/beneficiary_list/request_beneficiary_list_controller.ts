@@ -1,7 +1,8 @@
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
 import type { Country } from '@/core/domain/models/country';
 import type { GetLocalCountryByFeatureUseCase } from '@/core/domain/use_case/get_local_country_by_feature_use_case';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
@@ -10,7 +11,6 @@ import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorUtils } from '@/core/util/error_utils';
 import { Error as Failure } from '@/core/util/resource';
-import { Controller } from '@/toolkit/controller';
 import { router } from '@/toolkit/router';
 import { rxList } from '@/toolkit/rx';
 
@@ -21,7 +21,7 @@ const DEBOUNCE_MS = 300;
 const SETTLE_MS = 1000;
 
 /** "/request_money_beneficiary_list": the signed-in customer's beneficiaries who can be asked. */
-export class RequestBeneficiaryListController extends Controller {
+export class RequestBeneficiaryListController extends PageController {
   readonly searchFieldController = new TextFieldWidgetController(EnumTextFieldWidgetType.search);
   readonly searchFocusNode = new FocusNode();
   readonly sourceList = rxList<Beneficiary>();
@@ -36,10 +36,10 @@ export class RequestBeneficiaryListController extends Controller {
   });
 
   constructor(
-    private readonly mainController: MainController,
+    mainController: MainController,
     private readonly getLocalCountryByFeatureUseCase: GetLocalCountryByFeatureUseCase,
   ) {
-    super();
+    super(mainController);
     this.searchFieldController.setFocusNode(this.searchFocusNode);
     const field = this.searchFieldController.textController;
     this.addDisposer(

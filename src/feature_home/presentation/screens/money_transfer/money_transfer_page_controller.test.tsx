@@ -16,7 +16,7 @@ import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
-import { sandboxForEachFile } from '@/feature_auth/presentation/screens/splash/testing/onboarding_app';
+import { sandboxForEachFile } from '@/test_support/test_app';
 import { signInAs, type SignedInApp, type SignedInCustomer } from '../../testing/signed_in_app';
 
 import { MoneyTransferPageController } from './money_transfer_page_controller';

@@ -6,6 +6,7 @@ import { Organization } from '@/core/domain/models/organization';
 import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import type { Transaction } from '@/core/domain/models/transaction';
 import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
@@ -20,7 +21,6 @@ import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_u
 import type { CreateRequestMoneyUseCase } from '@/feature_home/domain/usecase/create_request_money_use_case';
 import type { CreateTransferUseCase } from '@/feature_home/domain/usecase/create_transfer_use_case';
 import type { GetCurrencyExchangeRateUseCase } from '@/feature_home/domain/usecase/get_currency_exchange_rate_use_case';
-import { Controller } from '@/toolkit/controller';
 import { reportError } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
@@ -30,6 +30,7 @@ import { BeneficiaryListController } from '../beneficiary_list/beneficiary_list_
 import { FlowType } from '../beneficiary_list/beneficiary_list_screen_controllers';
 import { amountText, parseAmountText, plainDecimal } from './amount_text';
 import { showAmountSheet, showBeneficiaryPicker } from './money_transfer_sheets';
+import { isHome } from './route_tests';
 
 const EUR = 'EUR';
 const GNF = 'GNF';
@@ -46,7 +47,7 @@ export interface MoneyTransferRoute {
 }
 
 /** "/money_transfer": sending money to a beneficiary or asking one for money. */
-export class MoneyTransferPageController extends Controller {
+export class MoneyTransferPageController extends PageController {
   readonly flowType: string;
   readonly beneficiary = rx<Beneficiary | undefined>(undefined);
   readonly senderController = new TextFieldWidgetController(EnumTextFieldWidgetType.amount);
@@ -69,10 +70,10 @@ export class MoneyTransferPageController extends Controller {
     private readonly getCurrencyExchangeRateUseCase: GetCurrencyExchangeRateUseCase,
     private readonly createTransferUseCase: CreateTransferUseCase,
     private readonly createRequestMoneyUseCase: CreateRequestMoneyUseCase,
-    private readonly mainController: MainController,
+    mainController: MainController,
     route: MoneyTransferRoute,
   ) {
-    super();
+    super(mainController);
     this.senderController.setFocusNode(this.senderFocusNode);
     this.receiverController.setFocusNode(this.receiverFocusNode);
     this.messageController.setFocusNode(this.messageFocusNode);
@@ -360,9 +361,7 @@ export class MoneyTransferPageController extends Controller {
       const flowData = this.flowDataOf(result.data, beneficiary, bc);
       if (!flowData) return;
       MarketingUtils.sendStep(MarketingSteps.requestCompleted);
-      void router.offNamedUntil(AppRoutes.transferConfirmation, (r) => r.path === AppRoutes.home, {
-        arguments: flowData,
-      });
+      void router.offNamedUntil(AppRoutes.transferConfirmation, isHome, { arguments: flowData });
       return;
     }
 

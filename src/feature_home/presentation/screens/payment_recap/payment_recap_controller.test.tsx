@@ -10,7 +10,7 @@ import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status
 import { EnumTransactionSubtype } from '@/core/util/enums/enum_transaction_subtype';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
 import { Error as Failure, Success } from '@/core/util/resource';
-import { sandboxForEachFile } from '@/feature_auth/presentation/screens/splash/testing/onboarding_app';
+import { sandboxForEachFile } from '@/test_support/test_app';
 import { CreateTransferUseCase } from '@/feature_home/domain/usecase/create_transfer_use_case';
 import { DepositOnAccountTransactionUseCase } from '@/feature_home/domain/usecase/deposit_on_account_transaction_use_case';
 import { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';

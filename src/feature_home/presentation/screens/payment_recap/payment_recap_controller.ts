@@ -6,6 +6,7 @@ import { PhoneNumber } from '@/core/domain/models/phone_number';
 import type { PromoCodeResponse } from '@/core/domain/models/promo_code_response';
 import type { Transaction } from '@/core/domain/models/transaction';
 import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
@@ -23,7 +24,6 @@ import type { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase
 import type { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
 import type { PayByAccountTransactionUseCase } from '@/feature_home/domain/usecase/pay_by_account_transaction_use_case';
 import type { RejectTransactionUseCase } from '@/feature_home/domain/usecase/reject_transaction_use_case';
-import { Controller } from '@/toolkit/controller';
 import { router } from '@/toolkit/router';
 import { rx, rxList } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
@@ -38,16 +38,20 @@ import {
   showCardLoader,
   showPaymentFailedSheet,
 } from './card_payment_road';
+import { isHome } from '../money_transfer/route_tests';
 import { showRefusalSheet } from './refusal_sheet';
 
 export const CARD = 0;
 export const WALLET = 1;
 
-/** The result page with every route above "/home" removed. */
-export function openResultAboveHome(route: string, argument: unknown): void {
-  void router.offNamedUntil(route, (entry) => entry.path === AppRoutes.home, {
-    arguments: argument,
-  });
+/** The transfer's result page, with every route above "/home" removed. */
+export function openTransferResult(argument: Transaction | 'failed'): void {
+  void router.offNamedUntil(AppRoutes.transferConfirmation, isHome, { arguments: argument });
+}
+
+/** The card-payment result page, with every route above "/home" removed. */
+export function openDepositResult(status: EnumCreditCardPaymentStatus): void {
+  void router.offNamedUntil(AppRoutes.depositConfirmation, isHome, { arguments: status });
 }
 
 function failedWithoutCode(result: Failure<unknown>): boolean {
@@ -57,7 +61,7 @@ function failedWithoutCode(result: Failure<unknown>): boolean {
 }
 
 /** "/payment_recap": paying a transfer, or accepting or refusing a received request. */
-export class PaymentRecapController extends Controller {
+export class PaymentRecapController extends PageController {
   readonly flowData: PaymentRecapFlowData;
   readonly senderPaysFee = rx(true);
   readonly paymentMethod = rx(WALLET);
@@ -76,10 +80,10 @@ export class PaymentRecapController extends Controller {
     private readonly getTransactionByIdUseCase: GetTransactionByIdUseCase,
     private readonly rejectTransactionUseCase: RejectTransactionUseCase,
     private readonly getRequirementSummaryUsecase: GetRequirementSummaryUsecase,
-    private readonly mainController: MainController,
+    mainController: MainController,
     argument: unknown,
   ) {
-    super();
+    super(mainController);
     this.flowData = argument instanceof PaymentRecapFlowData ? argument : emptyFlowData();
     this.promoCode.value = this.flowData.promoCodePerson;
     this.amountToPay.value = this.getAmountToPay();
@@ -231,7 +235,7 @@ export class PaymentRecapController extends Controller {
     );
     if (!(result instanceof Failure)) {
       if (result.data) this.trackCompletion(result.data);
-      openResultAboveHome(AppRoutes.transferConfirmation, result.data ?? 'failed');
+      openTransferResult(result.data ?? 'failed');
       return;
     }
     await this.onPaymentError(result, true);
@@ -260,11 +264,11 @@ export class PaymentRecapController extends Controller {
         (status === EnumTransactionStatus.pending || status === EnumTransactionStatus.validated)
       ) {
         this.trackCompletion(read.data);
-        openResultAboveHome(AppRoutes.transferConfirmation, read.data);
+        openTransferResult(read.data);
         return;
       }
     }
-    openResultAboveHome(AppRoutes.transferConfirmation, 'failed');
+    openTransferResult('failed');
   }
 
   private async payByCard(): Promise<void> {
@@ -294,7 +298,7 @@ export class PaymentRecapController extends Controller {
       onSuccess: () => void this.handleCallbackPaymentPage(transferId),
       onDecline: () => void this.handleCallbackPaymentPage(transferId),
       onCancel: () =>
-        openResultAboveHome(AppRoutes.depositConfirmation, EnumCreditCardPaymentStatus.cancelled),
+        openDepositResult(EnumCreditCardPaymentStatus.cancelled),
     };
   }
 
@@ -330,10 +334,7 @@ export class PaymentRecapController extends Controller {
       AnalyticsUtils.sendEvent(AnalyticsEvents.depositCompleted, { parentTransferId: transferId });
       this.trackCompletion(transaction);
     }
-    openResultAboveHome(
-      AppRoutes.transferConfirmation,
-      status === EnumTransactionStatus.canceled ? 'failed' : transaction,
-    );
+    openTransferResult(status === EnumTransactionStatus.canceled ? 'failed' : transaction);
   }
 
   async showPaimentError(link: string, transferId: string): Promise<void> {
