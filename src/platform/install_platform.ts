@@ -42,6 +42,7 @@ import { MemoryPdfWriter } from './memory/memory_pdf_writer';
 import { MemorySecureStore } from './memory/memory_secure_store';
 import { MemorySegment } from './memory/memory_segment';
 import { MemoryShareSheet } from './memory/memory_share_sheet';
+import { MemoryClipboard } from './memory/memory_clipboard';
 import { MemorySmsCodeListener } from './memory/memory_sms_code_listener';
 import { MemorySoundPlayer } from './memory/memory_sound_player';
 import { MemoryStorePage } from './memory/memory_store_page';
@@ -53,6 +54,7 @@ import { PdfWriter } from './pdf_writer';
 import { SecureStore } from './secure_store';
 import { Segment } from './segment';
 import { ShareSheet } from './share_sheet';
+import { Clipboard } from './clipboard';
 import { SmsCodeListener } from './sms_code_listener';
 import { SoundPlayer } from './sound_player';
 import { StorePage } from './store_page';
@@ -69,6 +71,7 @@ export interface PlatformAdapters {
   contacts: Contacts;
   smsCodeListener: SmsCodeListener;
   shareSheet: ShareSheet;
+  clipboard: Clipboard;
   soundPlayer: SoundPlayer;
   haptics: Haptics;
   webView: InAppWebView;
@@ -102,6 +105,7 @@ export function installPlatform(adapters: PlatformAdapters): void {
   registry.put(Contacts, adapters.contacts, permanent);
   registry.put(SmsCodeListener, adapters.smsCodeListener, permanent);
   registry.put(ShareSheet, adapters.shareSheet, permanent);
+  registry.put(Clipboard, adapters.clipboard, permanent);
   registry.put(SoundPlayer, adapters.soundPlayer, permanent);
   registry.put(Haptics, adapters.haptics, permanent);
   registry.put(InAppWebView, adapters.webView, permanent);
@@ -139,6 +143,7 @@ export interface MemoryPlatformAdapters extends PlatformAdapters {
   contacts: MemoryContacts;
   smsCodeListener: MemorySmsCodeListener;
   shareSheet: MemoryShareSheet;
+  clipboard: MemoryClipboard;
   soundPlayer: MemorySoundPlayer;
   haptics: MemoryHaptics;
   webView: MemoryInAppWebView;
@@ -179,6 +184,7 @@ export function createMemoryAdapters(
     contacts: new MemoryContacts(journal),
     smsCodeListener: new MemorySmsCodeListener(journal),
     shareSheet: new MemoryShareSheet(journal),
+    clipboard: new MemoryClipboard(journal),
     soundPlayer: new MemorySoundPlayer(journal),
     haptics: new MemoryHaptics(journal),
     webView: new MemoryInAppWebView(journal),

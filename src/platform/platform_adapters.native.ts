@@ -24,6 +24,7 @@ import { NativePdfWriter } from './native/native_pdf_writer';
 import { NativeSecureStore } from './native/native_secure_store';
 import { NativeSegment } from './native/native_segment';
 import { NativeShareSheet } from './native/native_share_sheet';
+import { NativeClipboard } from './native/native_clipboard';
 import { NativeStorePage } from './native/native_store_page';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
@@ -45,6 +46,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     contacts: new NativeContacts(),
     smsCodeListener: new NoSmsCodeListener(),
     shareSheet: new NativeShareSheet(),
+    clipboard: new NativeClipboard(),
     soundPlayer: new ExpoSoundPlayer(),
     haptics: new NativeHaptics(),
     webView: new NativeInAppWebView(),

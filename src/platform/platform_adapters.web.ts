@@ -23,6 +23,7 @@ import { WebPdfWriter } from './web/web_pdf_writer';
 import { WebSecureStore } from './web/web_secure_store';
 import { WebSegment } from './web/web_segment';
 import { WebShareSheet } from './web/web_share_sheet';
+import { WebClipboard } from './web/web_clipboard';
 import { WebStorePage } from './web/web_store_page';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
@@ -43,6 +44,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     contacts: new WebContacts(),
     smsCodeListener: new NoSmsCodeListener(),
     shareSheet: new WebShareSheet(fileSystem),
+    clipboard: new WebClipboard(),
     soundPlayer: new ExpoSoundPlayer(),
     haptics: new WebHaptics(),
     webView: new WebInAppWebView(),

@@ -297,8 +297,7 @@ export class PaymentRecapController extends PageController {
     return {
       onSuccess: () => void this.handleCallbackPaymentPage(transferId),
       onDecline: () => void this.handleCallbackPaymentPage(transferId),
-      onCancel: () =>
-        openDepositResult(EnumCreditCardPaymentStatus.cancelled),
+      onCancel: () => openDepositResult(EnumCreditCardPaymentStatus.cancelled),
     };
   }
 
