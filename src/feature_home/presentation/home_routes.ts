@@ -5,6 +5,25 @@ import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_fl
 import type { Transaction } from '@/core/domain/models/transaction';
 import type { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
 import type { DisplayedContact } from '@/feature_home/domain/models/displayed_contact';
+import { lazyPage } from '@/toolkit/lazy_page';
+
+import {
+  AddBeneficiaryBinding,
+  BeneficiaryDetailBinding,
+  ChooseBeneficiaryBindings,
+  ContactListBinding,
+  DepositConfirmationBinding,
+  FirstTransactionBinding,
+  MoneyTransferBinding,
+  NavigationBeneficiaryListBinding,
+  PaymentRecapBinding,
+  PosDetailBinding,
+  PosListBinding,
+  RefillBinding,
+  RequestBeneficiaryListBinding,
+  TransferBeneficiaryListBinding,
+  TransferConfirmationBinding,
+} from './money_bindings';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import {
   DEFAULT_SLIDE,
@@ -40,40 +59,156 @@ export interface HomeRouteArguments {
 export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.home, { transition: DEFAULT_SLIDE }),
   placeholder(AppRoutes.transactionDetail),
-  placeholder(AppRoutes.transferBeneficiaryList),
-  placeholder(AppRoutes.requestMoneyBeneficiaryList),
-  placeholder(AppRoutes.chooseBeneficiaryCountry),
+  {
+    name: AppRoutes.transferBeneficiaryList,
+    page: lazyPage(() =>
+      import('./screens/beneficiary_list/beneficiary_list_screens').then(
+        (m) => m.TransferBeneficiaryListScreen,
+      ),
+    ),
+    binding: TransferBeneficiaryListBinding,
+  },
+  {
+    name: AppRoutes.requestMoneyBeneficiaryList,
+    page: lazyPage(() =>
+      import('./screens/beneficiary_list/beneficiary_list_screens').then(
+        (m) => m.RequestBeneficiaryListPage,
+      ),
+    ),
+    binding: RequestBeneficiaryListBinding,
+  },
+  {
+    name: AppRoutes.chooseBeneficiaryCountry,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then(
+        (m) => m.ChooseBeneficiaryCountryScreen,
+      ),
+    ),
+    binding: ChooseBeneficiaryBindings,
+  },
   placeholder(AppRoutes.navigation, { transition: 'slideFromLeft', transitionDurationMs: 150 }),
   placeholder(AppRoutes.personalInformation),
   placeholder(AppRoutes.identityCheck),
   placeholder(AppRoutes.myDocuments),
-  placeholder(AppRoutes.requestMoneyAddBeneficiary),
-  placeholder(AppRoutes.transferAddBeneficiary),
-  placeholder(AppRoutes.moneyTransferAddBeneficiary),
-  placeholder(AppRoutes.navigationAddBeneficiary),
-  placeholder(AppRoutes.beneficiaryList),
-  placeholder(AppRoutes.beneficiaryDetail),
-  placeholder(AppRoutes.transactionBeneficiaryDetail),
+  {
+    name: AppRoutes.requestMoneyAddBeneficiary,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
+    ),
+    binding: AddBeneficiaryBinding,
+  },
+  {
+    name: AppRoutes.transferAddBeneficiary,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
+    ),
+    binding: AddBeneficiaryBinding,
+  },
+  {
+    name: AppRoutes.moneyTransferAddBeneficiary,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
+    ),
+    binding: AddBeneficiaryBinding,
+  },
+  {
+    name: AppRoutes.navigationAddBeneficiary,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
+    ),
+    binding: AddBeneficiaryBinding,
+  },
+  {
+    name: AppRoutes.beneficiaryList,
+    page: lazyPage(() =>
+      import('./screens/beneficiary_list/beneficiary_list_screens').then(
+        (m) => m.NavigationBeneficiaryListScreen,
+      ),
+    ),
+    binding: NavigationBeneficiaryListBinding,
+  },
+  {
+    name: AppRoutes.beneficiaryDetail,
+    page: lazyPage(() =>
+      import('./screens/beneficiary_detail/beneficiary_detail_screen').then(
+        (m) => m.BeneficiaryDetailScreen,
+      ),
+    ),
+    binding: BeneficiaryDetailBinding,
+  },
+  {
+    name: AppRoutes.transactionBeneficiaryDetail,
+    page: lazyPage(() =>
+      import('./screens/beneficiary_detail/beneficiary_detail_screen').then(
+        (m) => m.BeneficiaryDetailScreen,
+      ),
+    ),
+    binding: BeneficiaryDetailBinding,
+  },
   placeholder(AppRoutes.insuffisantFunds),
-  placeholder(AppRoutes.paymentRecap),
+  {
+    name: AppRoutes.paymentRecap,
+    page: lazyPage(() =>
+      import('./screens/payment_recap/payment_recap_page').then((m) => m.PaymentRecap),
+    ),
+    binding: PaymentRecapBinding,
+  },
   placeholder(AppRoutes.creditCardList),
   placeholder(AppRoutes.addCreditCard),
   placeholder(AppRoutes.functionalities),
-  placeholder(AppRoutes.moneyTransfer),
-  placeholder(AppRoutes.posList),
-  placeholder(AppRoutes.posDetail),
+  {
+    name: AppRoutes.moneyTransfer,
+    page: lazyPage(() =>
+      import('./screens/money_transfer/money_transfer_page').then((m) => m.MoneyTransferPage),
+    ),
+    binding: MoneyTransferBinding,
+  },
+  {
+    name: AppRoutes.posList,
+    page: lazyPage(() => import('./screens/pos/pos_pages').then((m) => m.PosListPage)),
+    binding: PosListBinding,
+  },
+  {
+    name: AppRoutes.posDetail,
+    page: lazyPage(() => import('./screens/pos/pos_pages').then((m) => m.PosDetailPage)),
+    binding: PosDetailBinding,
+  },
   placeholder(AppRoutes.referral),
   placeholder(AppRoutes.faq),
   placeholder(AppRoutes.monthlyThreshold),
   placeholder(AppRoutes.deleteAccount),
-  placeholder(AppRoutes.refill),
+  {
+    name: AppRoutes.refill,
+    page: lazyPage(() => import('./screens/refill/refill_page').then((m) => m.Refill)),
+    binding: RefillBinding,
+  },
   placeholder(AppRoutes.promoCode),
-  placeholder(AppRoutes.transferConfirmation),
-  placeholder(AppRoutes.depositConfirmation),
+  {
+    name: AppRoutes.transferConfirmation,
+    page: lazyPage(() =>
+      import('./screens/transfer_confirmation/transfer_confirmation_page').then(
+        (m) => m.TransferConfirmationPage,
+      ),
+    ),
+    binding: TransferConfirmationBinding,
+  },
+  {
+    name: AppRoutes.depositConfirmation,
+    page: lazyPage(() =>
+      import('./screens/refill/deposit_confirmation_page').then((m) => m.DepositConfirmationPage),
+    ),
+    binding: DepositConfirmationBinding,
+  },
   placeholder(AppRoutes.requestMoneyTransactionList),
   placeholder(AppRoutes.needAdditionalInfo),
   placeholder(AppRoutes.needAdditionalInfoForm),
-  placeholder(AppRoutes.contactList),
+  {
+    name: AppRoutes.contactList,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.ContactList),
+    ),
+    binding: ContactListBinding,
+  },
   placeholder(AppRoutes.transactionRequestMoneyDetail),
   placeholder(AppRoutes.tavoCard),
   placeholder(AppRoutes.updateAppCode),
@@ -84,7 +219,13 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.creditCards),
   placeholder(AppRoutes.pendingTransaction),
   placeholder(AppRoutes.creditCardDetails),
-  placeholder(AppRoutes.firstTransaction),
+  {
+    name: AppRoutes.firstTransaction,
+    page: lazyPage(() =>
+      import('./screens/refill/first_transaction_page').then((m) => m.FirstTransactionPage),
+    ),
+    binding: FirstTransactionBinding,
+  },
   placeholder(AppRoutes.requirementsPage, { transition: DEFAULT_SLIDE }),
   placeholder(AppRoutes.helpCenter),
   placeholder(AppRoutes.navigationMyAccount),

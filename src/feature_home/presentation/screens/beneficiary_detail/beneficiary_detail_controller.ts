@@ -1,4 +1,5 @@
-import type { Beneficiary } from '@/core/domain/models/beneficiary';
+import { Beneficiary } from '@/core/domain/models/beneficiary';
+import { Person } from '@/core/domain/models/person';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
@@ -15,24 +16,29 @@ export class BeneficiaryDetailController extends PageController {
   readonly phoneNumberText = rx('');
   readonly isMyBeneficiary = rx(true);
   readonly transactionListController: BeneficiaryTransactions;
+  readonly beneficiary: Beneficiary;
 
   constructor(
     mainController: MainController,
     private readonly deleteBeneficiaryUseCase: DeleteBeneficiaryUseCase,
     getTransactionListUseCase: GetTransactionListUseCase,
-    readonly beneficiary: Beneficiary,
+    argument: unknown,
     private readonly routePath: string,
   ) {
     super(mainController);
+    this.beneficiary =
+      argument instanceof Beneficiary
+        ? argument
+        : new Beneficiary({ id: '', person: Person.empty() });
     const user = mainController.user.value;
     this.transactionListController = new BeneficiaryTransactions(
       getTransactionListUseCase,
       user.account?.id,
-      beneficiary.person.id,
+      this.beneficiary.person.id,
     );
     void this.transactionListController.initializeTransactionList();
     this.isMyBeneficiary.value =
-      user.beneficiaries?.some((b) => b.person.id === beneficiary.person.id) ?? false;
+      user.beneficiaries?.some((b) => b.person.id === this.beneficiary.person.id) ?? false;
   }
 
   override onReady(): void {

@@ -21,6 +21,8 @@ import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_u
 import type { CreateRequestMoneyUseCase } from '@/feature_home/domain/usecase/create_request_money_use_case';
 import type { CreateTransferUseCase } from '@/feature_home/domain/usecase/create_transfer_use_case';
 import type { GetCurrencyExchangeRateUseCase } from '@/feature_home/domain/usecase/get_currency_exchange_rate_use_case';
+import { TextEditingValue } from '@/core/util/formatters/text_editing_value';
+import type { KeyboardVisibility } from '@/platform/keyboard_visibility';
 import { reportError } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
@@ -72,6 +74,7 @@ export class MoneyTransferPageController extends PageController {
     private readonly createRequestMoneyUseCase: CreateRequestMoneyUseCase,
     mainController: MainController,
     route: MoneyTransferRoute,
+    private readonly keyboard?: KeyboardVisibility,
   ) {
     super(mainController);
     this.senderController.setFocusNode(this.senderFocusNode);
@@ -97,8 +100,24 @@ export class MoneyTransferPageController extends PageController {
         this.isSenderAmountEmpty.value = sender.text.length === 0;
       }),
     );
+    // A keyboard that goes away takes the focus, and so the proposed amounts, with it.
+    const stop = this.keyboard?.subscribe((visible) => {
+      if (visible) return;
+      this.senderFocusNode.unfocus();
+      this.receiverFocusNode.unfocus();
+    });
+    if (stop) this.addDisposer(stop);
     this.resetMessage();
     void this.getCurrenciesAndRates();
+  }
+
+  /** A proposed amount picked in the bar: written as typed, cursor at the end. */
+  pickProposedAmount(side: 'sender' | 'receiver', amount: number): void {
+    const text = amountText(amount);
+    const field = side === 'sender' ? this.senderController : this.receiverController;
+    field.textController.value = TextEditingValue.collapsed(text);
+    if (side === 'sender') this.onChangeSender(text);
+    else this.onChangeReceiver(text);
   }
 
   override onClose(): void {
