@@ -1,5 +1,6 @@
 // One-line roads to the screens, for every browser test: open the app, then `signUp` or
-// `signIn` as one of the sandbox's demo customers (sandbox/README.md).
+// `signIn` as one of the sandbox's demo customers (sandbox/README.md), walked as a person would,
+// the secret code clicked on the app's keypad.
 import type { Page } from 'playwright-core';
 
 import { demoCustomers, type DemoCustomer } from '../sandbox/server';
@@ -50,6 +51,13 @@ export const customers = table();
 /** A demo customer, or a number of a country the app offers, to type in the phone field. */
 export type PhoneInput = DemoCustomer | { nationalNumber: string; country: string };
 
+/** A demo customer by key; `customers.camille` is the same. */
+export function demoCustomer(key: string): DemoCustomer {
+  const found = demoCustomers.find((candidate) => candidate.key === key);
+  if (!found) throw new Error(`no demo customer ${key}`);
+  return found;
+}
+
 /** From a fresh page to the phone entry, past the splash's checks. */
 export async function reachPhoneEntry(page: Page): Promise<void> {
   await page.getByTestId('splash-next-button').waitFor({ timeout: 30_000 });
@@ -62,12 +70,15 @@ export async function reachPhoneEntry(page: Page): Promise<void> {
 export async function typePhoneNumber(page: Page, phone: PhoneInput): Promise<void> {
   if ((await page.getByTestId(`flag-${phone.country}`).count()) === 0) {
     await page.getByTestId('phone-authenticate-phone-country').click();
-    await page.getByTestId(`country-row-${phone.country}`).click();
+    await page
+      .getByTestId('country-search-input')
+      .fill(phone.country === 'GN' ? 'Guin' : phone.country);
+    await page.getByTestId(`country-row-${phone.country}`).first().click();
     await page.getByTestId('country-search-list').waitFor({ state: 'detached' });
   }
   const input = page.getByTestId('phone-authenticate-phone-number');
   await input.click();
-  await input.pressSequentially(phone.nationalNumber, { delay: 20 });
+  await input.pressSequentially(phone.nationalNumber, { delay: 10 });
 }
 
 /** Waits until the route on top is `route` (placeholders name their route). */
@@ -79,44 +90,96 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
     .waitFor();
 }
 
-/**
- * The sign-up road of a new number, as far as today's screens go: splash, phone entry, the
- * number sent, "/phone_verify" reached (the SMS was "sent"; `session.sandbox.lastSms(number)`).
- * The registration screens will carry it on.
- */
-export async function signUp(page: Page, phone: PhoneInput = customers.signup): Promise<void> {
-  await reachPhoneEntry(page);
-  await typePhoneNumber(page, phone);
-  await page.getByTestId('phone-authenticate-next').click();
-  await waitForRoute(page, '/phone_verify');
+/** Clicks the digits on the app's keypad. */
+export async function typeOnKeypad(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByTestId(`keypad-key-${digit}`).click();
+}
+
+/** The last SMS code the sandbox "sent" to the international number ("+33612345678"). */
+export async function lastSmsCode(page: Page, number: string): Promise<string> {
+  const origin = new URL(page.url()).origin;
+  const answer = await page.request.get(`${origin}/__sandbox/sms/${encodeURIComponent(number)}`);
+  if (!answer.ok()) throw new Error(`no SMS for ${number}: ${answer.status()}`);
+  const { code } = (await answer.json()) as { code?: string };
+  if (!code) throw new Error(`no SMS code for ${number}`);
+  return code;
+}
+
+/** Waits until no busy layer covers the page. */
+export async function waitUntilIdle(page: Page): Promise<void> {
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
 }
 
 /**
- * Signs a demo customer in from a fresh page and lands on "/home":
- *   1. splash, phone entry, the customer's number sent: the backend knows it, "/app_code" opens;
- *   2. the secret code typed on the keypad ("app-code-key-<digit>" buttons);
- *   3. a browser is a new device to the sandbox: the new-device sheet asks for the SMS code
- *      ("new-device-sms-code" field), the customer's `smsCode`, which trusts it and signs in;
- *   4. "/home" (or the road a customer of that status takes: registration, documents).
- * Steps 2 and 3 wait for the secret-code screen; until it is built this stops at "/app_code".
+ * On the secret-code screen: clicks the code on the keypad and answers the new-device SMS sheet
+ * when it comes (a browser is a new device to the sandbox), until the screen is left.
  */
-export async function signIn(page: Page, customer: DemoCustomer): Promise<void> {
+export async function submitSecretCode(
+  page: Page,
+  customer: Pick<DemoCustomer, 'number' | 'secretCode'>,
+): Promise<void> {
+  await page.getByTestId('app-code').waitFor();
+  await typeOnKeypad(page, customer.secretCode);
+  await page.getByTestId('app-code-validate').click();
+  const sheet = page.getByTestId('verification-code-sheet');
+  const left = page.getByTestId('app-code').waitFor({ state: 'detached', timeout: 30_000 });
+  const asked = await Promise.race([
+    sheet.waitFor({ timeout: 30_000 }).then(() => true),
+    left.then(() => false),
+  ]);
+  if (asked) {
+    await page
+      .getByTestId('verification-code-field-input')
+      .fill(await lastSmsCode(page, customer.number));
+    await page.getByTestId('verification-code-validate').click();
+  }
+  await left;
+  await waitUntilIdle(page);
+}
+
+/**
+ * Signs a demo customer in from a fresh page: splash, phone entry, the secret code on the
+ * keypad, the new-device SMS sheet. Returns on the screen the person's status chooses: "/home"
+ * for an accepted customer; "/user_kyc", "/need_additional_info", "/register_form_step_1",
+ * "/referral_code_on_boarding" or "/common/customer_service" for the others.
+ */
+export async function signIn(page: Page, customer: DemoCustomer | DemoCustomerKey): Promise<void> {
+  const who = typeof customer === 'string' ? customers[customer] : customer;
   await reachPhoneEntry(page);
-  await typePhoneNumber(page, customer);
+  await typePhoneNumber(page, who);
   await page.getByTestId('phone-authenticate-next').click();
-  await waitForRoute(page, '/app_code');
-  if ((await page.getByTestId('app-code-page').count()) === 0) {
-    throw new Error('signIn: the secret-code screen ("/app_code") is not built yet');
-  }
-  for (const digit of customer.secretCode) {
-    await page.getByTestId(`app-code-key-${digit}`).click();
-  }
-  const sms = page.getByTestId('new-device-sms-code');
-  const home = page.getByTestId('home-page');
-  await sms.or(home).first().waitFor({ timeout: 30_000 });
-  if (await sms.isVisible()) {
-    await sms.click();
-    await sms.pressSequentially(customer.smsCode, { delay: 20 });
-  }
-  await home.waitFor({ timeout: 30_000 });
+  await submitSecretCode(page, who);
+}
+
+/** The sign-up road of a new number up to its SMS screen ("/phone_verify"). */
+export async function reachSignUpCode(
+  page: Page,
+  phone: PhoneInput = customers.signup,
+): Promise<void> {
+  await reachPhoneEntry(page);
+  await typePhoneNumber(page, phone);
+  await page.getByTestId('phone-authenticate-next').click();
+  await page.getByTestId('phone-verify-page').waitFor();
+}
+
+/**
+ * Signs a new number up from a fresh page to the first registration form
+ * ("/register_form_step_1"): the SMS code, then `secretCode` chosen on the keypad. The number
+ * must be unknown to the sandbox: the demo "signup" number, or any valid mobile number.
+ */
+export async function signUp(
+  page: Page,
+  phone: PhoneInput = customers.signup,
+  secretCode = '135724',
+): Promise<void> {
+  await reachSignUpCode(page, phone);
+  const dialCode = phone.country === 'GN' ? '224' : '33';
+  const code = await lastSmsCode(page, `+${dialCode}${phone.nationalNumber}`);
+  await page.getByTestId('phone-verify-code-input').fill(code);
+  await page.getByTestId('phone-verify-validate').click();
+  await page.getByTestId('app-code-setup').waitFor();
+  await typeOnKeypad(page, secretCode);
+  await page.getByTestId('app-code-setup-validate').click();
+  await page.getByTestId('app-code-setup').waitFor({ state: 'detached' });
+  await waitUntilIdle(page);
 }

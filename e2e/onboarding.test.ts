@@ -3,7 +3,13 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, openSession, screenshot, type Session } from './browser';
-import { customers, reachPhoneEntry, signUp, typePhoneNumber, waitForRoute } from './flows';
+import {
+  customers,
+  reachPhoneEntry,
+  reachSignUpCode,
+  typePhoneNumber,
+  waitForRoute,
+} from './flows';
 
 const PHONE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 320, height: 568 };
@@ -94,9 +100,9 @@ test('a new French number goes from the splash to the SMS code', async () => {
   await page.context().close();
 });
 
-test('signUp reaches the SMS code in one line, for a Guinean number too', async () => {
+test('the sign-up road reaches the SMS code in one line, for a Guinean number too', async () => {
   const { page } = await openApp(session, PHONE);
-  await signUp(page, { nationalNumber: '622999999', country: 'GN' });
+  await reachSignUpCode(page, { nationalNumber: '622999999', country: 'GN' });
   assert.equal(session.sandbox.lastSms('+224622999999')?.purpose, 'signup');
   await page.context().close();
 });
@@ -205,4 +211,23 @@ test('the phone field shows its flag and dial code inside its box', async () => 
   await page.context().close();
   assert.ok(inField(chooser), 'the flag and its chevron are inside the field');
   assert.ok(inField(dialCode), 'the dial code is inside the field');
+});
+
+test("the country picker's rows line up with its title and search field", async () => {
+  const { page } = await openApp(session, SMALL_PHONE);
+  await reachPhoneEntry(page);
+  await page.getByTestId('phone-authenticate-phone-country').click();
+  const picker = page.getByTestId('country-search-list');
+  const row = page.getByTestId('country-row-FR');
+  await row.waitFor();
+  const title = await boxOf(picker.getByRole('heading', { name: 'Pays', exact: true }));
+  const search = await boxOf(page.getByTestId('country-search'));
+  const flag = await boxOf(row.getByTestId('flag-FR'));
+  await screenshot(page, 'country-picker-320x568');
+  await page.context().close();
+  assert.ok(
+    Math.abs(flag.x - title.x) < 1,
+    `the flag starts at ${flag.x}, the title at ${title.x}`,
+  );
+  assert.ok(Math.abs(search.x - title.x) < 1, 'the search field starts under the title');
 });

@@ -1,10 +1,21 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { Animated } from 'react-native';
 import { reportError } from './error_sink';
 import { overlays } from './overlays';
 import { registry, type Registry } from './registry';
 
-export type Transition = 'none' | 'fade' | 'slideFromLeft' | 'default' | 'cupertino';
+/** A page transition the app draws itself, for what the native stack cannot time or curve. */
+export interface CustomTransition {
+  /**
+   * The page wrapped in what `animation` drives: 0 off screen, 1 at rest. The value runs
+   * forwards when the route opens and backwards when it is removed, eased by the route's curve.
+   */
+  buildTransition(animation: Animated.AnimatedInterpolation<number>, child: ReactNode): ReactNode;
+}
+
+export type NamedTransition = 'none' | 'fade' | 'default' | 'cupertino';
+export type Transition = NamedTransition | CustomTransition;
 
 /** Registers what a page needs when its route opens. */
 export interface Bindings {
@@ -18,6 +29,8 @@ export interface GetPage {
   /** Absent: the app's default slide from the right. */
   transition?: Transition;
   transitionDurationMs?: number;
+  /** The easing of a custom transition; linear when absent. */
+  transitionCurve?: (t: number) => number;
 }
 
 export interface RouteEntry {

@@ -1,3 +1,5 @@
+import { lazyPage } from '@/toolkit/lazy_page';
+
 import { AppRoutes } from './routes/app_routes';
 import { placeholder, type RouteDefinition } from './routes/route_definition';
 
@@ -9,6 +11,11 @@ export interface CoreRouteArguments {
 
 /** The shared screens' routes. */
 export const coreRoutes: readonly RouteDefinition[] = [
-  placeholder(AppRoutes.customerService),
+  {
+    name: AppRoutes.customerService,
+    page: lazyPage(() =>
+      import('./screen/customer_service/customer_service_page').then((m) => m.CustomerServicePage),
+    ),
+  },
   placeholder(AppRoutes.webview),
 ];

@@ -5,6 +5,14 @@ import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_fl
 import type { Transaction } from '@/core/domain/models/transaction';
 import type { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
 import type { DisplayedContact } from '@/feature_home/domain/models/displayed_contact';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import {
+  DEFAULT_SLIDE,
+  placeholder,
+  type RouteDefinition,
+} from '@/core/presentation/routes/route_definition';
+import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_transition';
+import { Curves } from '@/toolkit/curves';
 import { lazyPage } from '@/toolkit/lazy_page';
 
 import {
@@ -24,12 +32,6 @@ import {
   TransferBeneficiaryListBinding,
   TransferConfirmationBinding,
 } from './money_bindings';
-import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import {
-  DEFAULT_SLIDE,
-  placeholder,
-  type RouteDefinition,
-} from '@/core/presentation/routes/route_definition';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {
@@ -86,7 +88,11 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: ChooseBeneficiaryBindings,
   },
-  placeholder(AppRoutes.navigation, { transition: 'slideFromLeft', transitionDurationMs: 150 }),
+  placeholder(AppRoutes.navigation, {
+    transition: new BackwardTransition(),
+    transitionDurationMs: 150,
+    transitionCurve: Curves.fastLinearToSlowEaseIn,
+  }),
   placeholder(AppRoutes.personalInformation),
   placeholder(AppRoutes.identityCheck),
   placeholder(AppRoutes.myDocuments),

@@ -17,6 +17,7 @@ function entry(definition: RouteDefinition): GetPage {
     binding: definition.binding?.(),
     transition: transition === DEFAULT_SLIDE ? undefined : transition,
     transitionDurationMs: definition.transitionDurationMs,
+    transitionCurve: definition.transitionCurve,
   };
 }
 

@@ -17,6 +17,8 @@ export interface RouteDefinition {
   /** The iOS-style sideways slide unless given. */
   transition?: Transition | typeof DEFAULT_SLIDE;
   transitionDurationMs?: number;
+  /** The easing of a custom transition. */
+  transitionCurve?: (t: number) => number;
 }
 
 /** A route whose screen is not built yet: replace this line by the screen's own entry. */

@@ -7,6 +7,7 @@ import type { GetLocalCountryByFeatureUseCase } from '@/core/domain/use_case/get
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { countryByDialCode } from '@/core/util/country_by_dial_code';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
@@ -138,14 +139,10 @@ export class PhoneAuthenticateController extends PageController {
       unawaited(ErrorUtils.showFailure(result));
       return;
     }
-    const dialCode = String(phoneNumber.countryCode);
     const countries: readonly Country[] = result.data ?? [];
-    const held = this.mainController.country;
-    // Several countries share a dial code (+262, +590, +44, +1): the customer's own comes first.
-    const country =
-      held && held.phoneCode === dialCode
-        ? (countries.find((candidate) => candidate.alpha2Code === held.alpha2Code) ?? held)
-        : countries.find((candidate) => candidate.phoneCode === dialCode);
+    const country = countryByDialCode(countries, phoneNumber.countryCode, [
+      this.mainController.country,
+    ]);
     if (country) this.phoneController.onNewCountrySelected(country);
     const text = phoneNumber.getFormattedPhoneNumber({ removeCountryCode: true });
     this.phoneController.textController.value = new TextEditingValue(
