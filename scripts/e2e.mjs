@@ -21,6 +21,8 @@ const env = {
   EXPO_PUBLIC_API_BASE_URL: `${origin}/api/1`,
   EXPO_PUBLIC_GOOGLE_PLACES_BASE_URL: `${origin}/places`,
   EXPO_PUBLIC_WEBSITE_URL: origin,
+  // Screens whose entry points are not built yet are reached by their route names.
+  EXPO_PUBLIC_BROWSER_TEST_HOOK: 'true',
 };
 
 console.log('building the web app…');
@@ -39,8 +41,11 @@ if (build.status !== 0) {
 }
 
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
+// Words given on the command line keep only the test files whose names hold one of them.
+const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const files = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.ts'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
   .map((name) => join('e2e', name));
 const tests = spawnSync(
   'node',

@@ -49,6 +49,8 @@ export const settings = Object.freeze({
   ),
   /** Hosts whose https pages may be opened as the card provider's payment page (comma list). */
   paymentHosts: list(process.env.EXPO_PUBLIC_PAYMENT_HOSTS),
+  /** Builds for the browser tests only: a hook that opens routes by name. */
+  browserTestHook: text(process.env.EXPO_PUBLIC_BROWSER_TEST_HOOK) === 'true',
 });
 
 export type Settings = typeof settings;

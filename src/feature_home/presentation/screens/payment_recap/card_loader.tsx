@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 
@@ -13,17 +13,13 @@ function Spinner() {
   return <ActivityIndicator size="large" color={AppColors.primary} testID="card-loader-spinner" />;
 }
 
-/** What shows while a card payment's outcome is awaited: the animation on phones. */
+/** What shows on phones while a card payment's outcome is awaited (a spinner in the browser). */
 export function CardLoader() {
   return (
     <View style={styles.barrier} testID="card-loader">
-      {Platform.OS === 'web' ? (
-        <Spinner />
-      ) : (
-        <Suspense fallback={<Spinner />}>
-          <CardLoaderAnimation />
-        </Suspense>
-      )}
+      <Suspense fallback={<Spinner />}>
+        <CardLoaderAnimation />
+      </Suspense>
     </View>
   );
 }

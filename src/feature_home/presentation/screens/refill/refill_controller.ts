@@ -111,7 +111,13 @@ export class RefillController extends PageController {
         ),
       {
         field: (status) => {
-          if (status !== ErrorStatus.dailyLimitReached) return false;
+          // The backend's own code for it (1424) is the same refusal.
+          if (
+            status !== ErrorStatus.dailyLimitReached &&
+            status !== ErrorStatus.transactionDepositDailyLimitReached
+          ) {
+            return false;
+          }
           this.amountController.errorStatus.value = status;
           return true;
         },
