@@ -72,7 +72,7 @@ test('Camille sends 100 EUR to Mamadou from the wallet, withdrawn at a chosen po
     .getByText(/Conakry/)
     .first()
     .textContent())!;
-  await page.getByText('Choisir ce point', { exact: true }).click();
+  await page.getByTestId('pos-choose').click();
   await page.getByTestId('money-transfer-pos-place').waitFor();
   assert.equal(await page.getByTestId('money-transfer-pos-place').textContent(), placeLine);
 
@@ -125,7 +125,7 @@ test('the points of sale page by 20 and "Contacter" dials the point', async () =
   await page.getByTestId('pos-row-0').scrollIntoViewIfNeeded();
   await page.getByTestId('pos-row-0').click();
   await page.getByTestId('pos-detail-page').waitFor();
-  await page.getByText('Contacter', { exact: true }).click();
+  await page.getByTestId('pos-contact').click();
   await page.waitForFunction(() => (window as unknown as { __opened?: string[] }).__opened?.length);
   const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
   assert.match(opened[0]!, /^tel:\+224\d+$/);
@@ -143,13 +143,13 @@ test('adding from "send": the empty contact list, a found user paired, an unknow
     await page.getByTestId('transfer-beneficiary-list-page').waitFor();
     await page.getByTestId('add-beneficiary-button').click();
     await page.getByTestId('choose-beneficiary-country-page').waitFor();
-    await waitUntilIdle(page);
+    // Guinea, the country the screen starts on, once read from the local store.
+    await page.getByTestId('choose-beneficiary-country-page').getByTestId('flag-GN').waitFor();
     await page.getByTestId('beneficiary-country-continue').click();
     // The browser has no address book: the empty state offers the entry by hand.
     await page.getByTestId('contact-list-empty').waitFor();
     await page.getByTestId('contact-list-by-hand').click();
-    await page.getByTestId('add-beneficiary-page').waitFor();
-    await waitUntilIdle(page);
+    await page.getByTestId('add-beneficiary-page').getByTestId('flag-GN').waitFor();
   }
 
   // Aminata uses the service: her names come from the backend, read-only.
