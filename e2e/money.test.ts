@@ -187,3 +187,71 @@ test('adding from "send": the empty contact list, a found user paired, an unknow
   assert.deepEqual(appErrors(consoleErrors), []);
   await page.context().close();
 });
+
+test('2 000 EUR to Mamadou is more than the wallet holds: the wallet tile is disabled', async () => {
+  const { page, consoleErrors } = await openApp(session, { width: 320, height: 568 });
+  await signIn(page, 'camille');
+  await waitForRoute(page, '/home');
+  await openRoute(page, '/transfer_beneficiary_list');
+  await page.getByText('Tonton Mamadou', { exact: true }).click();
+  await page.getByTestId('money-transfer-page').waitFor();
+  await waitUntilIdle(page);
+  await page.getByTestId('money-transfer-sender-input').pressSequentially('2000', { delay: 20 });
+  await page.getByTestId('money-transfer-submit').click();
+  await page.getByTestId('payment-recap-page').waitFor();
+  await waitUntilIdle(page);
+  assert.equal(await page.getByTestId('recap-method-wallet').getAttribute('aria-disabled'), 'true');
+  await screenshot(page, 'money-recap-card-320');
+  assert.deepEqual(appErrors(consoleErrors), []);
+  await page.context().close();
+});
+
+test('Camille asks Lucas for 20 EUR', async () => {
+  const { page, consoleErrors } = await openApp(session);
+  await signIn(page, 'camille');
+  await waitForRoute(page, '/home');
+  await openRoute(page, '/request_money_beneficiary_list');
+  await page.getByTestId('request-beneficiary-list-page').waitFor();
+  await page.getByText('Lucas Martin', { exact: true }).click();
+  await page.getByTestId('money-transfer-page').waitFor();
+  assert.match(await page.getByTestId('money-transfer-message').inputValue(), /Salut Lucas/);
+  await page.getByTestId('money-transfer-sender-input').pressSequentially('20', { delay: 20 });
+  await page.getByTestId('money-transfer-submit').click();
+  await page.getByTestId('transfer-confirmation-page').waitFor();
+  assert.equal(await page.getByTestId('result-title').textContent(), 'Demande envoyée');
+  const request = [...session.sandbox.state.transactions.values()].find(
+    (tx) =>
+      tx.kind === 'request' &&
+      tx.toAccountId === 'account-camille' &&
+      tx.fromAccountId === 'account-lucas' &&
+      tx.amount === 20,
+  );
+  assert.equal(request?.status, 'TRANSFER_REQUEST_REQUESTED');
+  assert.deepEqual(appErrors(consoleErrors), []);
+  await page.context().close();
+});
+
+test("Lucas's detail of Camille: one page, send, and deletion", async () => {
+  const { page, consoleErrors } = await openApp(session);
+  await signIn(page, 'lucas');
+  await waitForRoute(page, '/home');
+  await openRoute(page, '/beneficiary_list');
+  await page.getByTestId('navigation-beneficiary-list-page').waitFor();
+  await page.getByText('Camille Durand', { exact: true }).click();
+  await page.getByTestId('beneficiary-detail-page').waitFor();
+  await page.getByTestId('beneficiary-transactions').waitFor();
+
+  await page.getByTestId('beneficiary-send').click();
+  await page.getByTestId('money-transfer-page').waitFor();
+  await page.goBack();
+  await page.getByTestId('beneficiary-detail-page').waitFor();
+
+  await page.getByTestId('beneficiary-delete').click();
+  await page.getByTestId('delete-confirm').click();
+  await page.getByTestId('navigation-beneficiary-list-page').waitFor();
+  assert.equal(await page.getByTestId('beneficiary-detail-page').count(), 0);
+  const lucas = [...session.sandbox.state.persons.values()].find((p) => p.firstName === 'Lucas')!;
+  assert.equal(lucas.beneficiaries.length, 0);
+  assert.deepEqual(appErrors(consoleErrors), []);
+  await page.context().close();
+});

@@ -133,6 +133,8 @@ const AddBeneficiaryForm = observer(function AddBeneficiaryForm({
       )}
       <TextFieldWidget
         controller={controller.phoneFieldController}
+        // Typed on the system keyboard, not on the app's keypad.
+        readOnly={false}
         autofocus={!controller.routeArgument}
         testID="add-beneficiary-phone"
       />

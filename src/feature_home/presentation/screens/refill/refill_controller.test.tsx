@@ -72,9 +72,9 @@ describe('gates', () => {
   test('the daily ceiling shows under the field', async () => {
     const controller = await open('camille');
     const deposit = registry.find(DepositOnAccountTransactionUseCase);
-    jest.spyOn(deposit, 'call').mockResolvedValue(
-      new Failure(ErrorStatus.transactionDepositDailyLimitReached, 1424),
-    );
+    jest
+      .spyOn(deposit, 'call')
+      .mockResolvedValue(new Failure(ErrorStatus.transactionDepositDailyLimitReached, 1424));
     type(controller, '50');
     await controller.onSubmitForm();
     expect(controller.amountController.errorStatus.value).toBe(
@@ -117,7 +117,8 @@ describe('the payment page', () => {
     expect(paths()).toEqual([AppRoutes.home, AppRoutes.depositConfirmation]);
     expect(router.arguments).toBe(status);
     expect(sandbox().state.accounts.get('account-camille')!.balance).toBe(balance);
-    if (outcome === 'success') expect(app.adapters.oneSignal.tags.has('topup_completed')).toBe(true);
+    if (outcome === 'success')
+      expect(app.adapters.oneSignal.tags.has('topup_completed')).toBe(true);
   });
 
   test('a decline leaves the deposit payable: retry reopens the page over "/home"', async () => {
