@@ -49,6 +49,11 @@ export const settings = Object.freeze({
   ),
   /** Hosts whose https pages may be opened as the card provider's payment page (comma list). */
   paymentHosts: list(process.env.EXPO_PUBLIC_PAYMENT_HOSTS),
+  /**
+   * Pages that only developers reach (the sample top-up form, among others), and the
+   * hook that opens them: only in builds made with EXPO_PUBLIC_DEVELOPER_PAGES=true.
+   */
+  developerPages: process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true',
   /** Builds for the browser tests only: a hook that opens routes by name. */
   browserTestHook: text(process.env.EXPO_PUBLIC_BROWSER_TEST_HOOK) === 'true',
 });

@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
 import type { Country } from '@/core/domain/models/country';
 import type { Organization } from '@/core/domain/models/organization';
@@ -22,6 +23,7 @@ import {
   ContactListBinding,
   DepositConfirmationBinding,
   FirstTransactionBinding,
+  InsuffisantFundsBinding,
   MoneyTransferBinding,
   NavigationBeneficiaryListBinding,
   PaymentRecapBinding,
@@ -151,7 +153,16 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: BeneficiaryDetailBinding,
   },
-  placeholder(AppRoutes.insuffisantFunds),
+  // The sample top-up form exists only in builds with the developer pages.
+  settings.developerPages
+    ? {
+        name: AppRoutes.insuffisantFunds,
+        page: lazyPage(() =>
+          import('./screens/payment_recap/insuffisant_funds_page').then((m) => m.InsuffisantFunds),
+        ),
+        binding: InsuffisantFundsBinding,
+      }
+    : placeholder(AppRoutes.insuffisantFunds),
   {
     name: AppRoutes.paymentRecap,
     page: lazyPage(() =>

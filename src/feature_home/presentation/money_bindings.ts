@@ -41,6 +41,7 @@ import {
 } from './screens/beneficiary_list/beneficiary_list_screen_controllers';
 import { RequestBeneficiaryListController } from './screens/beneficiary_list/request_beneficiary_list_controller';
 import { MoneyTransferPageController } from './screens/money_transfer/money_transfer_page_controller';
+import { InsuffisantFundsController } from './screens/payment_recap/insuffisant_funds_controller';
 import { PaymentRecapController } from './screens/payment_recap/payment_recap_controller';
 import { PosDetailController } from './screens/pos/pos_detail_controller';
 import { PosListController } from './screens/pos/pos_list_controller';
@@ -215,4 +216,9 @@ export const BeneficiaryDetailBinding = bindController(
       current()?.arguments,
       current()?.path ?? '',
     ),
+);
+
+export const InsuffisantFundsBinding = bindController(
+  InsuffisantFundsController,
+  () => new InsuffisantFundsController(),
 );
