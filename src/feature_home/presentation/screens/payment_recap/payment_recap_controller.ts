@@ -39,6 +39,7 @@ import {
   showPaymentFailedSheet,
 } from './card_payment_road';
 import { isHome } from '../money_transfer/route_tests';
+import { openDepositResult } from '../refill/refill_controller';
 import { showRefusalSheet } from './refusal_sheet';
 
 export const CARD = 0;
@@ -47,11 +48,6 @@ export const WALLET = 1;
 /** The transfer's result page, with every route above "/home" removed. */
 export function openTransferResult(argument: Transaction | 'failed'): void {
   void router.offNamedUntil(AppRoutes.transferConfirmation, isHome, { arguments: argument });
-}
-
-/** The card-payment result page, with every route above "/home" removed. */
-export function openDepositResult(status: EnumCreditCardPaymentStatus): void {
-  void router.offNamedUntil(AppRoutes.depositConfirmation, isHome, { arguments: status });
 }
 
 function failedWithoutCode(result: Failure<unknown>): boolean {

@@ -35,6 +35,7 @@ import {
 /** The top-up ceiling of one card deposit. */
 export const REFILL_CEILING = 3000;
 
+/** The card-payment result page, with every route above "/home" removed. */
 export function openDepositResult(status: EnumCreditCardPaymentStatus): void {
   void router.offNamedUntil(AppRoutes.depositConfirmation, isHome, { arguments: status });
 }
