@@ -3,11 +3,11 @@ import { MainController } from '@/core/presentation/controller/main_controller';
 import { AuthInterceptorQueued } from '@/core/util/auth_interceptor_queued';
 import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { type PlatformOs } from '@/platform/device_facts';
+import { installPlatform } from '@/platform/install_platform';
 import {
   createMemoryAdapters,
-  installPlatform,
   type MemoryPlatformAdapters,
-} from '@/platform/install_platform';
+} from '@/platform/memory/memory_adapters';
 import { CallRecorder } from '@/platform/memory/call_recorder';
 import { reportError, setErrorSink } from '@/toolkit/error_sink';
 import { Registry, registry } from '@/toolkit/registry';

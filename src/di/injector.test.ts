@@ -14,11 +14,11 @@ import { HomeRepository } from '@/feature_home/domain/repository/home_repository
 import { AddCreditCardUseCase } from '@/feature_home/domain/usecase/add_credit_card_use_case';
 import { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
 import { AppInfo } from '@/platform/app_info';
+import { installPlatform } from '@/platform/install_platform';
 import {
   createMemoryAdapters,
-  installPlatform,
   type MemoryPlatformAdapters,
-} from '@/platform/install_platform';
+} from '@/platform/memory/memory_adapters';
 import { SecureStore } from '@/platform/secure_store';
 import { setErrorSink } from '@/toolkit/error_sink';
 import { registry } from '@/toolkit/registry';

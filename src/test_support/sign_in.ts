@@ -65,6 +65,7 @@ export async function setUpSignedInApp(
         phoneNumber: customer.nationalNumber,
         countryAlpha2Code: customer.country,
       }),
+      'ownership',
     );
     expectSuccess('trusting this phone', verified);
     connected = await connect();

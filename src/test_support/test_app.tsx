@@ -2,23 +2,25 @@
 // platform, talking to a real sandbox over real HTTP.
 import { act, render } from '@testing-library/react-native';
 import axios, { type AxiosAdapter } from 'axios';
+import { View } from 'react-native';
 
 import { CountryBox } from '@/core/data/local/country_box';
 import type { Box } from '@/core/data/local/box';
 import type { Country } from '@/core/domain/models/country';
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { Routes } from '@/core/presentation/routes/app_pages';
+import { QuietMainController } from '@/core/test_fixtures/main_controller_fixture';
 import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { AppTranslation } from '@/core/util/localization/app_translation';
 import { RequestLog } from '@/core/util/request_log';
 import { initDependencies } from '@/di/injector';
 import { AppInfo } from '@/platform/app_info';
 import type { PlatformOs } from '@/platform/device_facts';
+import { installPlatform } from '@/platform/install_platform';
 import {
   createMemoryAdapters,
-  installPlatform,
   type MemoryPlatformAdapters,
-} from '@/platform/install_platform';
+} from '@/platform/memory/memory_adapters';
 import { setErrorSink } from '@/toolkit/error_sink';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
@@ -36,11 +38,6 @@ const nodeHttpAdapter = (require('axios/unsafe/adapters/http.js') as { default: 
   .default;
 
 const FRENCH = { languageCode: 'fr', countryCode: 'FR' } as const;
-
-/** The app-wide state without its device start, so that a test sets the SIM country itself. */
-class TestMainController extends MainController {
-  override async onInit(): Promise<void> {}
-}
 
 export interface TestApp {
   adapters: MemoryPlatformAdapters;
@@ -86,8 +83,9 @@ export async function setUpTestApp(
   adapters.deviceFacts.web = { ...adapters.deviceFacts.web, installationId: identifier };
   installPlatform(adapters);
   JwtTokenUtils.resetSecureStorage();
-  // Registered first, it is the one start-up keeps.
-  const main = registry.put(MainController, new TestMainController(), { permanent: true });
+  // Registered first, it is the one start-up keeps: without its device start (SIM, SMS
+  // listener), so that a test sets the country itself.
+  const main = registry.put(MainController, new QuietMainController(), { permanent: true });
 
   // Both clients are created from axios' defaults.
   axios.defaults.adapter = nodeHttpAdapter;
@@ -123,7 +121,10 @@ export function renderPage<N extends RouteNameOf<RouteArguments>>(
   const Page = entry.page.page;
   return render(
     <RouteKeyContext.Provider value={entry.key}>
-      <Page />
+      {/* A lazy page draws nothing until its code is in: the frame keeps the tree mounted. */}
+      <View style={{ flex: 1 }}>
+        <Page />
+      </View>
       <OverlayHost />
     </RouteKeyContext.Provider>,
   );

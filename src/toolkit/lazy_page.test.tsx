@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { lazyPage } from './lazy_page';
 
@@ -12,7 +12,22 @@ test('a lazy page loads its code on first draw and then shows', async () => {
     };
   });
   expect(loads).toBe(0);
-  render(<Page />);
+  render(
+    <View>
+      <Page />
+    </View>,
+  );
   expect(await screen.findByText('loaded')).toBeTruthy();
   expect(loads).toBe(1);
+});
+
+test('a dynamic import of a page module works as the route entries write it', async () => {
+  const Page = lazyPage(() => import('./lazy_page_fixture').then((m) => m.LazyFixturePage));
+  // The page draws nothing while its code loads: the frame around it stays.
+  render(
+    <View>
+      <Page />
+    </View>,
+  );
+  expect(await screen.findByText('loaded by import()')).toBeTruthy();
 });

@@ -5,7 +5,9 @@ import { lazy, Suspense, type ComponentType } from 'react';
  *
  *   page: lazyPage(() => import('./home_page').then((m) => m.HomePage)),
  *
- * The route's frame stays blank for the moment the code takes to arrive.
+ * The route's frame stays blank for the moment the code takes to arrive. The web export puts
+ * such a page in a chunk of its own; the phone bundles keep it in the one bundle, where it is
+ * still evaluated only when the route opens.
  */
 export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
   const Loaded = lazy(() => load().then((page) => ({ default: page })));

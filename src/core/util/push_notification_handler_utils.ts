@@ -5,7 +5,7 @@ import type { Transaction } from '@/core/domain/models/transaction';
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Success, type Resource } from '@/core/util/resource';
 import { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
 import type { Controller } from '@/toolkit/controller';

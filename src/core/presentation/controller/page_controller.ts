@@ -1,6 +1,6 @@
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import type { Error as Failure, Resource, Success } from '@/core/util/resource';
 import { Controller } from '@/toolkit/controller';
 import { reportError, unawaited } from '@/toolkit/error_sink';

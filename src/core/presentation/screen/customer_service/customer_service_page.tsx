@@ -10,7 +10,7 @@ import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { OutsideLinks } from '@/platform/outside_links';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import { useFind } from '@/toolkit/hooks';

@@ -12,7 +12,7 @@ import { countryByDialCode } from '@/core/util/country_by_dial_code';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus, getErrorMessage } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { Success, type Resource } from '@/core/util/resource';
 import { SecretCodeStorage } from '@/core/util/secret_code_storage';

@@ -56,7 +56,9 @@ async function smsCheckTokens(route: SetUpRoute, who: DemoCustomer): Promise<Ref
     });
     void router.offAllNamed(AppRoutes.phoneVerifyForgetCode);
   }
-  const checked = await registry.find(VerifyPhoneNumberUseCase).call(params);
+  const checked = await registry
+    .find(VerifyPhoneNumberUseCase)
+    .call(params, router.currentRoute === AppRoutes.phoneVerify ? 'signUp' : 'ownership');
   return checked.data!;
 }
 
@@ -85,10 +87,10 @@ describe('the set-up of a new customer', () => {
     expect(controller.isFormValid.value).toBe(false);
     await choose(controller, '135724');
 
-    const writes = road.app.adapters.secureStore.calls
-      .filter((call) => call.op === 'write')
-      .filter((call) => call.key.startsWith('auth_'));
-    expect(writes.slice(0, 2).map((call) => [call.key, call.value])).toEqual([
+    const writes = road.app.adapters.secureStore.calls.flatMap((call) =>
+      call.op === 'write' && call.key.startsWith('auth_') ? [[call.key, call.value]] : [],
+    );
+    expect(writes.slice(0, 2)).toEqual([
       ['auth_jwt', tokens.token],
       ['auth_refresh_token', tokens.refreshToken],
     ]);

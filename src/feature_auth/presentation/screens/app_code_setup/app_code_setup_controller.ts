@@ -9,7 +9,7 @@ import { TextFieldWidgetController } from '@/core/presentation/widgets/text_fiel
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { Error as Failure, Success, type Resource } from '@/core/util/resource';
 import { SecretCodeStorage } from '@/core/util/secret_code_storage';

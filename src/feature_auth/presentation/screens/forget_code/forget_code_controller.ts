@@ -6,7 +6,7 @@ import { TextFieldWidgetController } from '@/core/presentation/widgets/text_fiel
 import { DateManager } from '@/core/util/date_manager';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Success } from '@/core/util/resource';
 import type { ForgetCodeUseCase } from '@/feature_auth/domain/use_case/forget_code_use_case';
 import { reportError, unawaited } from '@/toolkit/error_sink';

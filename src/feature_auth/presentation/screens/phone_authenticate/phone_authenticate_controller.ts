@@ -13,7 +13,7 @@ import { TextFieldWidgetController } from '@/core/presentation/widgets/text_fiel
 import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { TextEditingValue, TextSelection } from '@/core/util/formatters/text_editing_value';
 import type { Resource } from '@/core/util/resource';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';

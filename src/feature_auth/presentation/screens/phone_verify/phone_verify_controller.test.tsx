@@ -13,7 +13,7 @@ import { router } from '@/toolkit/router';
 
 import { demoCustomers } from '../../../../../sandbox/server';
 import { routeNames, sandboxForEachFile } from '@/test_support/test_app';
-import { flush, startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
+import { finishTap, flush, startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
 
 import { PhoneVerifyController } from './phone_verify_controller';
 
@@ -134,32 +134,6 @@ async function sendOwnershipSms(nationalNumber: string, birthDate: string): Prom
   await registry
     .find(ForgetCodeUseCase)
     .call(new ForgetCodeParam({ countryAlpha2Code: 'FR', phoneNumber: nationalNumber, birthDate }));
-}
-
-// The clock of the wire, which the faked one does not stop.
-const realSetTimeout = jest.requireActual<typeof import('timers')>('timers').setTimeout;
-
-/**
- * Lets the request of a tap reach the sandbox (real input and output) while the faked clock moves
- * on in steps, until the tap is done; the number of steps is the wait it took, in seconds.
- */
-async function finishTap(tap: Promise<void>): Promise<number> {
-  let done = false;
-  void tap.then(() => {
-    done = true;
-  });
-  let seconds = 0;
-  while (!done && seconds < 30) {
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 20));
-    });
-    if (done) break;
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1_000);
-    });
-    seconds += 1;
-  }
-  return seconds;
 }
 
 describe('the resend link', () => {

@@ -6,7 +6,7 @@ import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Success } from '@/core/util/resource';
 import type { GetCodeByTextMessageUseCase } from '@/feature_auth/domain/use_case/get_code_by_text_message_use_case';
 import type { VerifyPhoneNumberUseCase } from '@/feature_auth/domain/use_case/verify_phone_number_use_case';
@@ -105,6 +105,7 @@ export class PhoneVerifyController extends PageController {
               phoneNumberId: user.phoneNumber?.id,
               profileType: 'person',
             }),
+        this.isForgetCodeRoad ? 'ownership' : 'signUp',
       );
     } catch (error) {
       reportError(error);

@@ -58,3 +58,29 @@ export function birthDateOf(sandbox: SandboxHandle, who: DemoCustomer, dialCode:
   const person = state.personByPhone(state.phoneByNumber(dialCode, who.nationalNumber)!)!;
   return person.birthDate!;
 }
+
+// The clock of the wire, which the faked one does not stop.
+const realSetTimeout = jest.requireActual<typeof import('timers')>('timers').setTimeout;
+
+/**
+ * Lets the request of a tap reach the sandbox (real input and output) while the faked clock moves
+ * on in steps, until the tap is done; the number of steps is the wait it took, in seconds.
+ */
+export async function finishTap(tap: Promise<void>): Promise<number> {
+  let done = false;
+  void tap.then(() => {
+    done = true;
+  });
+  let seconds = 0;
+  while (!done && seconds < 30) {
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 20));
+    });
+    if (done) break;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    seconds += 1;
+  }
+  return seconds;
+}

@@ -9,7 +9,7 @@ import { TextFieldWidgetController } from '@/core/presentation/widgets/text_fiel
 import { countryByDialCode } from '@/core/util/country_by_dial_code';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Success } from '@/core/util/resource';
 import { GetCodeByTextMessageUseCase } from '@/feature_auth/domain/use_case/get_code_by_text_message_use_case';
 import { VerifyPhoneNumberUseCase } from '@/feature_auth/domain/use_case/verify_phone_number_use_case';
@@ -113,6 +113,8 @@ export class VerificationCodeController extends Controller {
           countryAlpha2Code: country?.alpha2Code ?? '',
           profileType: 'person',
         }),
+        // The sheet stands over the sign-in: it proves a known number, never a new one.
+        'ownership',
       );
       if (result instanceof Success) {
         await this.onSuccess();

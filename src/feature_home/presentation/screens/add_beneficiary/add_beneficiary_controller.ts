@@ -14,7 +14,7 @@ import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure } from '@/core/util/resource';
 import { DisplayedContact } from '@/feature_home/domain/models/displayed_contact';
 import type { AddBeneficiaryUseCase } from '@/feature_home/domain/usecase/add_beneficiary_use_case';

@@ -5,7 +5,7 @@ import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure } from '@/core/util/resource';
 import { getCountryForAnalytics } from '@/core/util/tracking/analytics_maps';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';

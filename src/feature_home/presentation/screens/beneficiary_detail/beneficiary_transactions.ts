@@ -1,7 +1,7 @@
 import { PaginationParam } from '@/core/data/datasources/remote/request/pagination_param';
 import { TransactionListFromAccountParam } from '@/core/data/datasources/remote/request/transaction_list_from_account_param';
 import type { Transaction } from '@/core/domain/models/transaction';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure } from '@/core/util/resource';
 import type { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_transaction_list_use_case';
 import { rx, rxList } from '@/toolkit/rx';

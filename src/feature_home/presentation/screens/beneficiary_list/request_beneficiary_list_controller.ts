@@ -9,7 +9,7 @@ import { TextFieldWidgetController } from '@/core/presentation/widgets/text_fiel
 import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure } from '@/core/util/resource';
 import { router } from '@/toolkit/router';
 import { rxList } from '@/toolkit/rx';

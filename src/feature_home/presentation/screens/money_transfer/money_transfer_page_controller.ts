@@ -13,7 +13,7 @@ import { TextFieldWidgetController } from '@/core/presentation/widgets/text_fiel
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure } from '@/core/util/resource';
 import { getTransactionTransferForAnalytic } from '@/core/util/tracking/analytics_maps';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';

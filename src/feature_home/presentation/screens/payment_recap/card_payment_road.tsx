@@ -8,7 +8,7 @@ import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_
 import { CustomBottomSheet } from '@/core/presentation/widgets/page_elements/custom_bottom_sheet';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { overlays } from '@/toolkit/overlays';
 import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translations';

@@ -13,7 +13,7 @@ import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_
 import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
 import { getErrorMessage } from '@/core/util/error_manager';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure, type Resource } from '@/core/util/resource';
 import { getTransactionTransferForAnalytic } from '@/core/util/tracking/analytics_maps';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';

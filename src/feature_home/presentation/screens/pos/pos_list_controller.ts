@@ -10,7 +10,7 @@ import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure, type Resource } from '@/core/util/resource';
 import type { GetPosListUseCase } from '@/feature_home/domain/usecase/get_pos_list_use_case';
 import { router } from '@/toolkit/router';

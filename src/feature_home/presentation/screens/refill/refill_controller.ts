@@ -9,7 +9,7 @@ import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure, type Resource } from '@/core/util/resource';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
 import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
