@@ -24,7 +24,9 @@ import { HomeRepository } from '@/feature_home/domain/repository/home_repository
 import { AppInfo, AppInfoReader } from '@/platform/app_info';
 import { BoxStorage } from '@/platform/box_storage';
 import { FileSystem } from '@/platform/file_system';
+import { PlacesClient } from '@/platform/places_client';
 import { SecureStore } from '@/platform/secure_store';
+import { GooglePlacesWebClient } from '@/platform/shared/google_places_web_client';
 import { registry, type Token } from '@/toolkit/registry';
 
 import { ClearCache } from './clear_cache';
@@ -108,6 +110,16 @@ export function registerLazyFactories(): void {
   registerUseCases(CORE_USE_CASES, CoreRepository);
   registerUseCases(AUTH_USE_CASES, AuthRepository);
   registerUseCases(HOME_USE_CASES, HomeRepository);
+  // The address search, on the place service this build points at.
+  registry.lazyPut(
+    PlacesClient,
+    () =>
+      new GooglePlacesWebClient({
+        baseUrl: settings.googlePlacesBaseUrl,
+        apiKey: settings.googlePlacesApiKey,
+      }),
+    rebuilt,
+  );
 }
 
 function registerUseCases<R>(useCases: readonly UseCaseClass<R>[], repository: Token<R>): void {

@@ -1,12 +1,13 @@
 import { lazyPage } from '@/toolkit/lazy_page';
 
 import { AppRoutes } from './routes/app_routes';
-import { placeholder, type RouteDefinition } from './routes/route_definition';
+import type { RouteDefinition } from './routes/route_definition';
+import { WebViewBinding } from './screen/webview/web_view_binding';
+import type { WebViewParam } from './screen/webview/web_view_param';
 
 /** Arguments of the shared screens' routes; a route not named here takes none. */
 export interface CoreRouteArguments {
-  // A `WebViewParam` once the web-view screen is built.
-  [AppRoutes.webview]: unknown;
+  [AppRoutes.webview]: WebViewParam;
 }
 
 /** The shared screens' routes. */
@@ -17,5 +18,9 @@ export const coreRoutes: readonly RouteDefinition[] = [
       import('./screen/customer_service/customer_service_page').then((m) => m.CustomerServicePage),
     ),
   },
-  placeholder(AppRoutes.webview),
+  {
+    name: AppRoutes.webview,
+    page: lazyPage(() => import('./screen/webview/web_view_widget').then((m) => m.WebViewWidget)),
+    binding: WebViewBinding,
+  },
 ];

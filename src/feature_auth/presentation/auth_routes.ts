@@ -1,10 +1,16 @@
+import type { Address } from '@/core/domain/models/address';
 import type { RefreshTokenResponse } from '@/core/data/datasources/remote/response/refresh_token_response';
 import type { Person } from '@/core/domain/models/person';
 import type { PhoneNumber } from '@/core/domain/models/phone_number';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import { placeholder, type RouteDefinition } from '@/core/presentation/routes/route_definition';
+import type { RouteDefinition } from '@/core/presentation/routes/route_definition';
 import { lazyPage } from '@/toolkit/lazy_page';
 
+import { AddressFormBinding } from './screens/address_form/address_form_binding';
+import { ReferralCodeOnBoardingBinding } from './screens/referral_code_on_boarding/referral_code_on_boarding_binding';
+import { RegisterFormProfessionalSituationInfoBinding } from './screens/register_form_professional_situation/register_form_professional_situation_info_binding';
+import { RegisterFormUserInfoStepOneBinding } from './screens/register_form_user_info_step_one/register_form_user_info_step_one_binding';
+import { RegisterFormUserInfoStepTwoBinding } from './screens/register_form_user_info_step_two/register_form_user_info_step_two_binding';
 import { AppCodeBinding } from './screens/app_code/app_code_binding';
 import { AppCodeSetupBinding } from './screens/app_code_setup/app_code_setup_binding';
 import { ForgetCodeBinding } from './screens/forget_code/forget_code_binding';
@@ -20,6 +26,11 @@ export interface AuthRouteArguments {
   [AppRoutes.phoneAuthenticate]: PhoneNumber | undefined;
   /** The signed-in person, when the sign-in found one. */
   [AppRoutes.registerFormStep1]: Person | undefined;
+  /** The person step 1 created or updated. */
+  [AppRoutes.registerFormStep2]: Person | undefined;
+  /** The address of the address step, not sent yet. */
+  [AppRoutes.registerFormProfessionalSituation]: Address | undefined;
+  [AppRoutes.referralCodeOnBoarding]: Person | undefined;
   /** The tokens of the SMS check. */
   [AppRoutes.appCodeSetup]: RefreshTokenResponse | undefined;
   [AppRoutes.renewCode]: RefreshTokenResponse | undefined;
@@ -48,10 +59,40 @@ export const authRoutes: readonly RouteDefinition[] = [
     page: phoneVerifyPage,
     binding: PhoneVerifyBinding,
   },
-  placeholder(AppRoutes.registerFormStep1),
-  placeholder(AppRoutes.registerFormStep2),
-  placeholder(AppRoutes.addressForm),
-  placeholder(AppRoutes.registerFormProfessionalSituation),
+  {
+    name: AppRoutes.registerFormStep1,
+    page: lazyPage(() =>
+      import('./screens/register_form_user_info_step_one/register_form_user_info_step_one_page').then(
+        (m) => m.RegisterFormUserInfoStepOnePage,
+      ),
+    ),
+    binding: RegisterFormUserInfoStepOneBinding,
+  },
+  {
+    name: AppRoutes.registerFormStep2,
+    page: lazyPage(() =>
+      import('./screens/register_form_user_info_step_two/register_form_user_info_step_two_page').then(
+        (m) => m.RegisterFormUserInfoStepTwoPage,
+      ),
+    ),
+    binding: RegisterFormUserInfoStepTwoBinding,
+  },
+  {
+    name: AppRoutes.addressForm,
+    page: lazyPage(() =>
+      import('./screens/address_form/address_form_page').then((m) => m.AddressFormPage),
+    ),
+    binding: AddressFormBinding,
+  },
+  {
+    name: AppRoutes.registerFormProfessionalSituation,
+    page: lazyPage(() =>
+      import('./screens/register_form_professional_situation/register_form_professional_situation_info_page').then(
+        (m) => m.RegisterFormProfessionalSituationInfoPage,
+      ),
+    ),
+    binding: RegisterFormProfessionalSituationInfoBinding,
+  },
   { name: AppRoutes.appCodeSetup, page: appCodeSetupPage, binding: AppCodeSetupBinding },
   { name: AppRoutes.renewCode, page: appCodeSetupPage, binding: AppCodeSetupBinding },
   {
@@ -66,5 +107,13 @@ export const authRoutes: readonly RouteDefinition[] = [
     ),
     binding: ForgetCodeBinding,
   },
-  placeholder(AppRoutes.referralCodeOnBoarding),
+  {
+    name: AppRoutes.referralCodeOnBoarding,
+    page: lazyPage(() =>
+      import('./screens/referral_code_on_boarding/referral_code_on_boarding_page').then(
+        (m) => m.ReferralCodeOnBoardingPage,
+      ),
+    ),
+    binding: ReferralCodeOnBoardingBinding,
+  },
 ];

@@ -18,10 +18,7 @@ import { Success, type Resource } from '@/core/util/resource';
 import { SecretCodeStorage } from '@/core/util/secret_code_storage';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
 import { MarketingUtils } from '@/core/util/tracking/marketing_utils';
-import {
-  resetTrackingIdentity,
-  setUpTrackingIdentity,
-} from '@/core/util/tracking/tracking_identity';
+import { setUpTrackingIdentity } from '@/core/util/tracking/tracking_identity';
 import type { ConnectWithSecretCodeUseCase } from '@/feature_auth/domain/use_case/connect_with_secret_code_use_case';
 import { ServiceAccessStatus } from '@/feature_home/domain/enums/service_access_status';
 import type { ServiceAccessSummary } from '@/feature_home/domain/models/service_access_summary';
@@ -37,6 +34,7 @@ import { tr } from '@/toolkit/translations';
 
 import { showNewDeviceSheet } from '../verification_code/show_new_device_sheet';
 import type { VerificationCodeController } from '../verification_code/verification_code_controller';
+import { changeNumberSignOut } from '../../util/change_number_sign_out';
 import { showFaceQuestion } from './face_question_dialog';
 
 // The server codes of `newDeviceMustBeAuthorized` and `deviceNotEnabledForUser`.
@@ -301,12 +299,8 @@ export class AppCodeController extends PageController {
   }
 
   /** The change-number link: forgets the customer and everything kept on the device. */
-  async signOut(): Promise<void> {
-    this.mainController.user.value = Person.empty();
-    await this.secureStore.deleteAll().catch(reportError);
-    // The entry page's route settles only when that page goes: the identity is reset now.
-    void router.offAllNamed(AppRoutes.phoneAuthenticate);
-    resetTrackingIdentity();
+  signOut(): Promise<void> {
+    return changeNumberSignOut(this.mainController, this.secureStore);
   }
 }
 
