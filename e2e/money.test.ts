@@ -255,3 +255,31 @@ test("Lucas's detail of Camille: one page, send, and deletion", async () => {
   assert.deepEqual(appErrors(consoleErrors), []);
   await page.context().close();
 });
+
+test("a top-up of 50 EUR paid on the provider's page, then one declined for good", async () => {
+  const { page, consoleErrors } = await openApp(session);
+  await signIn(page, 'camille');
+  await waitForRoute(page, '/home');
+  const balance = () => session.sandbox.state.accounts.get('account-camille')!.balance;
+  const before = balance();
+
+  async function payOnce(button: string) {
+    await openRoute(page, '/refill');
+    await page.getByTestId('refill-page').waitFor();
+    await page.getByTestId('refill-amount-input').pressSequentially('50', { delay: 20 });
+    await page.getByTestId('refill-next').click();
+    await page.frameLocator('iframe').locator(button).click();
+  }
+
+  await payOnce('#pay-success');
+  await page.getByTestId('deposit-confirmation-validated').waitFor({ timeout: 20_000 });
+  assert.equal(balance(), before + 50);
+  await page.getByTestId('deposit-button').click();
+  await page.getByTestId('transfer-beneficiary-list-page').waitFor();
+
+  await payOnce('#pay-refuse');
+  await page.getByTestId('deposit-confirmation-failed').waitFor({ timeout: 20_000 });
+  assert.equal(balance(), before + 50);
+  assert.deepEqual(appErrors(consoleErrors), []);
+  await page.context().close();
+});

@@ -9,17 +9,24 @@ export interface PaymentLinkRules {
   developmentOrigin?: string;
 }
 
-/** The backend's origin, as the REST client was set up with it (the API base setting). */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The backend's origin, as the REST client was set up with it (the API base setting), in a
+ * development build or a build against a backend on this machine (the sandbox of the browser
+ * tests): its stand-in payment page is served from there. None otherwise.
+ */
 function developmentOrigin(): string | undefined {
-  if (!__DEV__) return undefined;
   const base = registry.isRegistered(ApiClient)
     ? (registry.find(ApiClient).baseUrl ?? settings.apiBaseUrl)
     : settings.apiBaseUrl;
+  let url: URL;
   try {
-    return new URL(base).origin;
+    url = new URL(base);
   } catch {
     return undefined;
   }
+  return __DEV__ || LOOPBACK_HOSTS.has(url.hostname) ? url.origin : undefined;
 }
 
 export function defaultPaymentLinkRules(): PaymentLinkRules {
