@@ -268,7 +268,15 @@ test("a top-up of 50 EUR paid on the provider's page, then one declined for good
     await page.getByTestId('refill-page').waitFor();
     await page.getByTestId('refill-amount-input').pressSequentially('50', { delay: 20 });
     await page.getByTestId('refill-next').click();
-    await page.frameLocator('iframe').locator(button).click();
+    // The saved cards are read by the home screen; without them the first-card page comes first.
+    const frame = page.frameLocator('iframe').locator(button);
+    const firstCard = page.getByTestId('first-transaction-button');
+    const asked = await Promise.race([
+      firstCard.waitFor().then(() => true),
+      frame.waitFor().then(() => false),
+    ]);
+    if (asked) await firstCard.click();
+    await frame.click();
   }
 
   await payOnce('#pay-success');
