@@ -35,6 +35,15 @@ import {
   TransferConfirmationBinding,
 } from './money_bindings';
 
+import { HomeBinding } from './screens/home/home_binding';
+import { NavigationBinding } from './screens/navigation/navigation_binding';
+import {
+  RequestMoneyTransactionListBinding,
+  TransactionRequestMoneyDetailBinding,
+} from './screens/request_money/request_money_bindings';
+import { TransactionDetailBinding } from './screens/transaction_detail/transaction_detail_binding';
+import { TransactionListBinding } from './screens/transaction_list/transaction_list_binding';
+
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {
   /** "welcome" makes the home screen show its welcome pop-in. */
@@ -56,13 +65,28 @@ export interface HomeRouteArguments {
   [AppRoutes.contactList]: Country;
   /** The contact picked on the contact list; none when the number is typed. */
   [AppRoutes.moneyTransferAddBeneficiary]: DisplayedContact | undefined;
+  /** The request itself (from its row) or its id. */
+  [AppRoutes.transactionRequestMoneyDetail]: Transaction | string;
 }
 
 // Screens load lazily unless drawn at start:
 // `page: lazyPage(() => import('./screens/x/x_page').then((m) => m.XPage))`.
 export const homeRoutes: readonly RouteDefinition[] = [
-  placeholder(AppRoutes.home, { transition: DEFAULT_SLIDE }),
-  placeholder(AppRoutes.transactionDetail),
+  {
+    name: AppRoutes.home,
+    page: lazyPage(() => import('./screens/home/home_page').then((m) => m.HomePage)),
+    binding: HomeBinding,
+    transition: DEFAULT_SLIDE,
+  },
+  {
+    name: AppRoutes.transactionDetail,
+    page: lazyPage(() =>
+      import('./screens/transaction_detail/transaction_detail_page').then(
+        (m) => m.TransactionDetailPage,
+      ),
+    ),
+    binding: TransactionDetailBinding,
+  },
   {
     name: AppRoutes.transferBeneficiaryList,
     page: lazyPage(() =>
@@ -90,11 +114,16 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: ChooseBeneficiaryBindings,
   },
-  placeholder(AppRoutes.navigation, {
+  {
+    name: AppRoutes.navigation,
+    page: lazyPage(() =>
+      import('./screens/navigation/navigation_page').then((m) => m.NavigationPage),
+    ),
+    binding: NavigationBinding,
     transition: new BackwardTransition(),
     transitionDurationMs: 150,
     transitionCurve: Curves.fastLinearToSlowEaseIn,
-  }),
+  },
   placeholder(AppRoutes.personalInformation),
   placeholder(AppRoutes.identityCheck),
   placeholder(AppRoutes.myDocuments),
@@ -216,7 +245,15 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: DepositConfirmationBinding,
   },
-  placeholder(AppRoutes.requestMoneyTransactionList),
+  {
+    name: AppRoutes.requestMoneyTransactionList,
+    page: lazyPage(() =>
+      import('./screens/request_money/request_money_transaction_list_screen').then(
+        (m) => m.RequestMoneyTransactionListScreen,
+      ),
+    ),
+    binding: RequestMoneyTransactionListBinding,
+  },
   placeholder(AppRoutes.needAdditionalInfo),
   placeholder(AppRoutes.needAdditionalInfoForm),
   {
@@ -226,11 +263,25 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: ContactListBinding,
   },
-  placeholder(AppRoutes.transactionRequestMoneyDetail),
+  {
+    name: AppRoutes.transactionRequestMoneyDetail,
+    page: lazyPage(() =>
+      import('./screens/request_money/transaction_request_money_detail_page').then(
+        (m) => m.TransactionRequestMoneyDetailPage,
+      ),
+    ),
+    binding: TransactionRequestMoneyDetailBinding,
+  },
   placeholder(AppRoutes.tavoCard),
   placeholder(AppRoutes.updateAppCode),
   placeholder(AppRoutes.devices),
-  placeholder(AppRoutes.transactionList),
+  {
+    name: AppRoutes.transactionList,
+    page: lazyPage(() =>
+      import('./screens/transaction_list/transaction_list_page').then((m) => m.TransactionListPage),
+    ),
+    binding: TransactionListBinding,
+  },
   placeholder(AppRoutes.userKyc),
   placeholder(AppRoutes.userKycUpload),
   placeholder(AppRoutes.creditCards),
