@@ -56,7 +56,10 @@ test('Camille sends 100 EUR to Mamadou from the wallet, withdrawn at a chosen po
 
   await openRoute(page, '/transfer_beneficiary_list');
   await page.getByTestId('transfer-beneficiary-list-page').waitFor();
-  await page.getByText('Tonton Mamadou', { exact: true }).click();
+  await page
+    .getByTestId('transfer-beneficiary-list-page')
+    .getByText('Tonton Mamadou', { exact: true })
+    .click();
 
   await page.getByTestId('money-transfer-page').waitFor();
   await waitUntilIdle(page);
@@ -193,7 +196,10 @@ test('2 000 EUR to Mamadou is more than the wallet holds: the wallet tile is dis
   await signIn(page, 'camille');
   await waitForRoute(page, '/home');
   await openRoute(page, '/transfer_beneficiary_list');
-  await page.getByText('Tonton Mamadou', { exact: true }).click();
+  await page
+    .getByTestId('transfer-beneficiary-list-page')
+    .getByText('Tonton Mamadou', { exact: true })
+    .click();
   await page.getByTestId('money-transfer-page').waitFor();
   await waitUntilIdle(page);
   await page.getByTestId('money-transfer-sender-input').pressSequentially('2000', { delay: 20 });
@@ -212,7 +218,10 @@ test('Camille asks Lucas for 20 EUR', async () => {
   await waitForRoute(page, '/home');
   await openRoute(page, '/request_money_beneficiary_list');
   await page.getByTestId('request-beneficiary-list-page').waitFor();
-  await page.getByText('Lucas Martin', { exact: true }).click();
+  await page
+    .getByTestId('request-beneficiary-list-page')
+    .getByText('Lucas Martin', { exact: true })
+    .click();
   await page.getByTestId('money-transfer-page').waitFor();
   assert.match(await page.getByTestId('money-transfer-message').inputValue(), /Salut Lucas/);
   await page.getByTestId('money-transfer-sender-input').pressSequentially('20', { delay: 20 });
@@ -237,7 +246,10 @@ test("Lucas's detail of Camille: one page, send, and deletion", async () => {
   await waitForRoute(page, '/home');
   await openRoute(page, '/beneficiary_list');
   await page.getByTestId('navigation-beneficiary-list-page').waitFor();
-  await page.getByText('Camille Durand', { exact: true }).click();
+  await page
+    .getByTestId('navigation-beneficiary-list-page')
+    .getByText('Camille Durand', { exact: true })
+    .click();
   await page.getByTestId('beneficiary-detail-page').waitFor();
   await page.getByTestId('beneficiary-transactions').waitFor();
 
