@@ -41,11 +41,10 @@ if (build.status !== 0) {
 }
 
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
-// Words given on the command line keep only the test files whose names hold one of them.
-const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const files = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.ts'))
-  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
+  // E2E_ONLY=identity runs the files whose names hold that text (while working on them).
+  .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
   .map((name) => join('e2e', name));
 const tests = spawnSync(
   'node',

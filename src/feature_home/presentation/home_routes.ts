@@ -7,6 +7,7 @@ import type { Transaction } from '@/core/domain/models/transaction';
 import type { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
 import type { DisplayedContact } from '@/feature_home/domain/models/displayed_contact';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import type { UserKycUploadArgument } from '@/feature_home/domain/models/user_kyc_upload_argument';
 import {
   DEFAULT_SLIDE,
   placeholder,
@@ -34,6 +35,13 @@ import {
   TransferBeneficiaryListBinding,
   TransferConfirmationBinding,
 } from './money_bindings';
+import { AdditionalInformationBinding } from './screens/additional_information/additional_information_binding';
+import { IdentityCheckBinding } from './screens/kyc/identity_check/identity_check_binding';
+import { MyDocumentsBinding } from './screens/kyc/my_documents/my_documents_binding';
+import { PersonalInformationBinding } from './screens/personal_information/personal_information_binding';
+import { RequirementListBinding } from './screens/kyc/requirements/requirement_list_binding';
+import { UserKycBindings } from './screens/kyc/user_kyc/user_kyc_binding';
+import { UserKycUploadBindings } from './screens/kyc/user_kyc_upload/user_kyc_upload_binding';
 
 import { HomeBinding } from './screens/home/home_binding';
 import { NavigationBinding } from './screens/navigation/navigation_binding';
@@ -67,6 +75,7 @@ export interface HomeRouteArguments {
   [AppRoutes.moneyTransferAddBeneficiary]: DisplayedContact | undefined;
   /** The request itself (from its row) or its id. */
   [AppRoutes.transactionRequestMoneyDetail]: Transaction | string;
+  [AppRoutes.userKycUpload]: UserKycUploadArgument | undefined;
 }
 
 // Screens load lazily unless drawn at start:
@@ -124,9 +133,29 @@ export const homeRoutes: readonly RouteDefinition[] = [
     transitionDurationMs: 150,
     transitionCurve: Curves.fastLinearToSlowEaseIn,
   },
-  placeholder(AppRoutes.personalInformation),
-  placeholder(AppRoutes.identityCheck),
-  placeholder(AppRoutes.myDocuments),
+  {
+    name: AppRoutes.personalInformation,
+    page: lazyPage(() =>
+      import('./screens/personal_information/personal_information_page').then(
+        (m) => m.PersonalInformation,
+      ),
+    ),
+    binding: PersonalInformationBinding,
+  },
+  {
+    name: AppRoutes.identityCheck,
+    page: lazyPage(() =>
+      import('./screens/kyc/identity_check/identity_check_page').then((m) => m.IdentityCheckPage),
+    ),
+    binding: IdentityCheckBinding,
+  },
+  {
+    name: AppRoutes.myDocuments,
+    page: lazyPage(() =>
+      import('./screens/kyc/my_documents/my_documents_page').then((m) => m.MyDocumentsPage),
+    ),
+    binding: MyDocumentsBinding,
+  },
   {
     name: AppRoutes.requestMoneyAddBeneficiary,
     page: lazyPage(() =>
@@ -254,8 +283,23 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: RequestMoneyTransactionListBinding,
   },
-  placeholder(AppRoutes.needAdditionalInfo),
-  placeholder(AppRoutes.needAdditionalInfoForm),
+  {
+    name: AppRoutes.needAdditionalInfo,
+    page: lazyPage(() =>
+      import('./screens/additional_information/need_additional_information').then(
+        (m) => m.NeedAdditionalInformation,
+      ),
+    ),
+  },
+  {
+    name: AppRoutes.needAdditionalInfoForm,
+    page: lazyPage(() =>
+      import('./screens/additional_information/additional_information_form').then(
+        (m) => m.AdditionalInformationForm,
+      ),
+    ),
+    binding: AdditionalInformationBinding,
+  },
   {
     name: AppRoutes.contactList,
     page: lazyPage(() =>
@@ -282,8 +326,18 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: TransactionListBinding,
   },
-  placeholder(AppRoutes.userKyc),
-  placeholder(AppRoutes.userKycUpload),
+  {
+    name: AppRoutes.userKyc,
+    page: lazyPage(() => import('./screens/kyc/user_kyc/user_kyc_page').then((m) => m.UserKyc)),
+    binding: UserKycBindings,
+  },
+  {
+    name: AppRoutes.userKycUpload,
+    page: lazyPage(() =>
+      import('./screens/kyc/user_kyc_upload/user_kyc_upload_page').then((m) => m.UserKycUpload),
+    ),
+    binding: UserKycUploadBindings,
+  },
   placeholder(AppRoutes.creditCards),
   placeholder(AppRoutes.pendingTransaction),
   placeholder(AppRoutes.creditCardDetails),
@@ -294,8 +348,22 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: FirstTransactionBinding,
   },
-  placeholder(AppRoutes.requirementsPage, { transition: DEFAULT_SLIDE }),
+  {
+    name: AppRoutes.requirementsPage,
+    page: lazyPage(() =>
+      import('./screens/kyc/requirements/requirement_list_page').then((m) => m.RequirementListPage),
+    ),
+    binding: RequirementListBinding,
+    transition: DEFAULT_SLIDE,
+  },
   placeholder(AppRoutes.helpCenter),
   placeholder(AppRoutes.navigationMyAccount),
-  placeholder(AppRoutes.kycDocInfo),
+  {
+    name: AppRoutes.kycDocInfo,
+    page: lazyPage(() =>
+      import('./screens/kyc/kyc_doc_info/kyc_documents_informations').then(
+        (m) => m.KycDocumentsInformations,
+      ),
+    ),
+  },
 ];
