@@ -23,6 +23,8 @@ const env = {
   EXPO_PUBLIC_WEBSITE_URL: origin,
   // The developer pages and the hook that opens them (never in a release build).
   EXPO_PUBLIC_DEVELOPER_PAGES: 'true',
+  // Screens whose entry points are not built yet are reached by their route names.
+  EXPO_PUBLIC_BROWSER_TEST_HOOK: 'true',
 };
 
 console.log('building the web app…');

@@ -3,6 +3,7 @@ import { settings } from '@/config/settings';
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { reportableError, reportableStack } from '@/core/util/reportable_error';
 import { initDependencies } from '@/di/injector';
+import { installBrowserTestHook } from '@/toolkit/browser_test_hook';
 import { Adjust, TRACKING_AUTHORIZED } from '@/platform/adjust';
 import { Camera } from '@/platform/camera';
 import { Crashlytics } from '@/platform/crashlytics';
@@ -186,6 +187,8 @@ async function startUp(showRootView: () => void): Promise<void> {
 
   // 15.
   await datadog.initialize(configuration);
+
+  installBrowserTestHook(settings.browserTestHook);
 
   // 16.
   showRootView();

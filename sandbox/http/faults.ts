@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * Fault injection for tests. A fault is chosen per request with the "x-sandbox-fault" header
- * ("latency=800", "timeout", "401", "500", "200", "malformed", "truncated", "refresh-401",
+ * ("latency=800", "timeout", "401", "500", "200", "malformed", "truncated", "lost", "refresh-401",
  * "refresh-500"; several may be joined by commas) or per run with rules (admin endpoint or
  * the programmatic handle). Rules match a method and a path fragment and may fire a number
  * of times only.
@@ -14,6 +14,7 @@ export type Fault =
   | { kind: 'server-error'; status: number }
   | { kind: 'malformed' }
   | { kind: 'truncated' }
+  | { kind: 'lost' }
   | { kind: 'refresh-error'; status: 401 | 500 }
   /** A bare 200 in place of the route's own answer (a 204 or 202 the backend forgot). */
   | { kind: 'plain-200' };
@@ -55,6 +56,7 @@ function parseOne(text: string): Fault {
   if (text === 'malformed') return { kind: 'malformed' };
   if (text === '200') return { kind: 'plain-200' };
   if (text === 'truncated') return { kind: 'truncated' };
+  if (text === 'lost') return { kind: 'lost' };
   if (text === 'refresh-401') return { kind: 'refresh-error', status: 401 };
   if (text === 'refresh-500') return { kind: 'refresh-error', status: 500 };
   if (/^5\d\d$/.test(text)) return { kind: 'server-error', status: Number(text) };
@@ -146,7 +148,7 @@ function applies(fault: Fault, path: string): boolean {
   return fault.kind === 'refresh-error' ? isRefresh : true;
 }
 
-const marked = new WeakMap<FastifyRequest, 'malformed' | 'truncated'>();
+const marked = new WeakMap<FastifyRequest, 'malformed' | 'truncated' | 'lost'>();
 
 function errorBody(message: string): string {
   return JSON.stringify({ error: { code: null, message, validationErrors: [] } });
@@ -207,6 +209,7 @@ export function installFaults(
             .send(JSON.stringify({ data: null, error: null }));
         case 'malformed':
         case 'truncated':
+        case 'lost':
           marked.set(request, fault.kind);
           break;
       }
@@ -214,9 +217,15 @@ export function installFaults(
     return undefined;
   });
 
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const mark = marked.get(request);
     if (!mark) return payload;
+    if (mark === 'lost') {
+      // The operation has been carried out; the client never hears of it.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return payload;
+    }
     if (mark === 'malformed') return '<html><body><h1>502 Bad Gateway</h1></body></html>';
     const text =
       typeof payload === 'string'

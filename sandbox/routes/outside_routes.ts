@@ -46,11 +46,13 @@ const TERMS: Record<string, { title: string; region: string }> = {
 
 const autocompleteQuery = z.object({ input: z.string().optional() });
 const detailsQuery = z.object({ place_id: z.string().optional() });
-const outcomeBody = z.object({ outcome: z.enum(['success', 'decline', 'cancel']) });
+const outcomeBody = z.object({ outcome: z.enum(['success', 'decline', 'refuse', 'cancel']) });
 
 const OUTCOME_PATH: Record<CheckoutOutcome, string> = {
   success: 'success',
   decline: 'decline',
+  // Still an address with "/decline" in it, as the provider's final refusal is.
+  refuse: 'decline-final',
   cancel: 'cancelled',
 };
 
@@ -173,6 +175,7 @@ export function registerOutsideRoutes(app: FastifyInstance, ctx: SandboxContext)
 <div class="amount">${escapeHtml(amount)}</div>
 ${button('success', 'pay-success', 'Payer')}
 ${button('decline', 'pay-decline', 'Carte refusée')}
+${button('refuse', 'pay-refuse', 'Refuser définitivement')}
 ${button('cancel', 'pay-cancel', 'Annuler')}
 <p class="note">Page de paiement simulée par le sandbox.</p>
 <script>
@@ -209,7 +212,7 @@ document.querySelectorAll('a[data-outcome]').forEach(function (link) {
     return { status: deposit.status };
   });
 
-  for (const outcome of ['success', 'decline', 'cancel'] as const) {
+  for (const outcome of ['success', 'decline', 'refuse', 'cancel'] as const) {
     app.get<{ Params: { id: string } }>(
       `/payment/:id/${OUTCOME_PATH[outcome]}`,
       async (request, reply) => {
@@ -218,6 +221,7 @@ document.querySelectorAll('a[data-outcome]').forEach(function (link) {
         const titles: Record<CheckoutOutcome, string> = {
           success: 'Paiement accepté',
           decline: 'Paiement refusé',
+          refuse: 'Paiement refusé définitivement',
           cancel: 'Paiement annulé',
         };
         const title = titles[deposit?.status === 'DECLINED' ? 'decline' : outcome];

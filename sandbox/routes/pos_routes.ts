@@ -22,7 +22,7 @@ export function registerPosRoutes(app: FastifyInstance, ctx: SandboxContext): vo
           o.isPointOfSale &&
           o.countryId === request.params.countryId &&
           (needle === '' ||
-            [o.name, o.city, o.localityDescription, o.description ?? ''].some((field) =>
+            [o.name ?? '', o.city, o.localityDescription, o.description ?? ''].some((field) =>
               foldText(field).includes(needle),
             )),
       );

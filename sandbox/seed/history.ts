@@ -358,6 +358,31 @@ const LATER_ADDITIONS: TransactionSeed[] = [
     amount: 40,
     feePaidBy: 'SENDER',
   },
+  // Two open requests of Mamadou to Alpha, the second above his balance.
+  {
+    daysAgo: 0,
+    at: '08:30',
+    subtype: 'TRANSFERT',
+    status: 'TRANSFER_REQUEST_REQUESTED',
+    request: true,
+    from: 'alpha',
+    to: 'mamadou',
+    amount: 50_000,
+    feePaidBy: 'SENDER',
+    description: 'Pour le marché',
+  },
+  {
+    daysAgo: 1,
+    at: '19:00',
+    subtype: 'TRANSFERT',
+    status: 'TRANSFER_REQUEST_REQUESTED',
+    request: true,
+    from: 'alpha',
+    to: 'mamadou',
+    amount: 3_000_000,
+    feePaidBy: 'SENDER',
+    description: 'La moto',
+  },
 ];
 
 export const HISTORY: TransactionSeed[] = [

@@ -62,7 +62,7 @@ function addOrganizations(state: SandboxState): void {
     ...POINTS_OF_SALE.map((pos): [Organization, string] => [
       {
         id: pos.id,
-        name: pos.name,
+        name: pos.name ?? null,
         description: pos.description ?? null,
         localityDescription: pos.locality,
         phoneNumber: pos.phone ? { nationalNumber: pos.phone, countryCode: 224 } : null,

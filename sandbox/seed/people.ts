@@ -239,6 +239,7 @@ export const PEOPLE: PersonSeed[] = [
       { key: 'mamadou', relationShip: 'Mamadou (Madina)' },
       { key: 'thierno' },
       { key: 'fode' },
+      { key: 'camille' },
     ],
     devices: [
       {

@@ -4,7 +4,7 @@
  */
 export interface PointOfSaleSeed {
   id: string;
-  name: string;
+  name?: string;
   city: string;
   locality: string;
   description?: string;
@@ -19,6 +19,16 @@ const WEEKDAYS = 'Lun - Sam : 8h00 - 19h00';
 const EVERY_DAY = 'Tous les jours : 7h30 - 21h00';
 
 export const POINTS_OF_SALE: PointOfSaleSeed[] = [
+  {
+    // A kiosk known only by its place: lists show its city alone.
+    id: 'pos-kaloum-kiosk',
+    city: 'Conakry',
+    locality: 'Kaloum, marché Niger',
+    phone: '622101099',
+    isOpen: false,
+    latitude: 9.5121,
+    longitude: -13.7101,
+  },
   {
     id: 'pos-kaloum-1',
     name: 'TAVO Kaloum Centre',

@@ -1,11 +1,13 @@
 import { ApiError } from '../core/api_error';
 import { newId } from '../core/ids';
+import { hasPendingRequirements } from './access_summary';
 import { checkDepositLimits } from '../rules/money_limits';
 import { credit, payFromWallet } from './ledger';
 import type { SandboxState } from './state';
 import type { Person, Transaction } from './types';
 
-export type CheckoutOutcome = 'success' | 'decline' | 'cancel';
+/** "refuse" is the provider's final refusal: the deposit, and a transfer it pays, are declined. */
+export type CheckoutOutcome = 'success' | 'decline' | 'refuse' | 'cancel';
 
 /** The card the stand-in provider "saves" at a customer's first card payment. */
 function rememberCard(person: Person): void {
@@ -42,9 +44,23 @@ export function completeCheckout(
     deposit.status = 'CANCELLED';
     return deposit;
   }
+  const origin = deposit.originTransactionId
+    ? state.transactions.get(deposit.originTransactionId)
+    : undefined;
+  if (outcome === 'refuse') {
+    deposit.status = 'DECLINED';
+    // A money request stays open to be paid otherwise.
+    if (origin?.kind === 'transfer' && origin.status === 'DRAFT') origin.status = 'DECLINED';
+    return deposit;
+  }
   const account = deposit.toAccountId ? state.accounts.get(deposit.toAccountId) : undefined;
   const person = account ? state.accountOwner(account) : undefined;
   if (!account || !person) return deposit;
+  if (!origin && hasPendingRequirements(state, person)) {
+    // A top-up waits for the customer's documents: the provider's risk check refuses it.
+    deposit.status = 'DECLINED';
+    return deposit;
+  }
   try {
     checkDepositLimits(state, account, deposit.amount, now);
   } catch (error) {
@@ -56,9 +72,6 @@ export function completeCheckout(
   deposit.status = 'VALIDATED';
   deposit.createdAt = now;
   rememberCard(person);
-  const origin = deposit.originTransactionId
-    ? state.transactions.get(deposit.originTransactionId)
-    : undefined;
   const stillOpen =
     origin &&
     ((origin.kind === 'transfer' && origin.status === 'DRAFT') ||

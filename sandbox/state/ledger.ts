@@ -223,6 +223,7 @@ export function payFromWallet(state: SandboxState, tx: Transaction, choice: Paym
     choice.now,
   );
   move(state, from, to, quote, feeTaken(quote, choice.feePaidBy, from.currencyCode));
+  const payer = state.accountOwner(from);
   Object.assign(tx, {
     fee: quote.fee,
     totalAmount: quote.totalAmount,
@@ -233,13 +234,22 @@ export function payFromWallet(state: SandboxState, tx: Transaction, choice: Paym
     feePaidBy: choice.feePaidBy,
     promoActivationId: choice.promo && reduction > 0 ? choice.promo.id : null,
     paymentMethod: choice.paymentMethod,
-    status: 'VALIDATED' as const,
+    status:
+      payer && awaitsIdentityReview(state, payer) ? ('PENDING' as const) : ('VALIDATED' as const),
     createdAt: tx.kind === 'request' ? tx.createdAt : choice.now,
   });
   if (choice.promo && reduction > 0) {
     const definition = state.promoDefinition(choice.promo.promoCodeId);
     if (definition?.limitedUse) choice.promo.isUsed = true;
   }
+}
+
+/** An EU payer without an accepted identity document: the payment waits for a review. */
+export function awaitsIdentityReview(state: SandboxState, person: Person): boolean {
+  if (!state.country(person.countryId)?.isEu) return false;
+  return !person.kycDocuments.some(
+    (document) => document.type === 'IDENTITY_DOCUMENT' && document.status === 'ACCEPTED',
+  );
 }
 
 /** Credits a wallet from outside the service (a card). */

@@ -99,7 +99,8 @@ export interface SupportedVersion {
 
 export interface Organization {
   id: string;
-  name: string;
+  /** A few points of sale have no name of their own. */
+  name: string | null;
   description: string | null;
   localityDescription: string;
   phoneNumber: PhoneNumberValue | null;

@@ -13,6 +13,15 @@ const websiteUrl = text(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tavo.f
   '',
 );
 
+function list(value: string | undefined): readonly string[] {
+  return Object.freeze(
+    (value ?? '')
+      .split(',')
+      .map((host) => host.trim().toLowerCase())
+      .filter((host) => host.length > 0),
+  );
+}
+
 export const settings = Object.freeze({
   /** The backend's origin followed by "/api/1". */
   apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/api/1'),
@@ -67,8 +76,9 @@ export const settings = Object.freeze({
   /** Where a referred friend downloads the app (in the shared referral text). */
   downloadPageUrl: text(process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL, `${websiteUrl}/telecharger`),
   /**
-   * Developer pages (the shortcut page, the older card list and card form) and the browser
-   * hook that opens them: only in builds made with EXPO_PUBLIC_DEVELOPER_PAGES=true.
+   * Developer pages (the shortcut page, the older card list and card form, the sample
+   * top-up form) and the browser hook that opens them: only in builds made with
+   * EXPO_PUBLIC_DEVELOPER_PAGES=true.
    */
   developerPages: process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true',
   /** The shortcut page's sample web page and sample beneficiary. */
@@ -78,6 +88,10 @@ export const settings = Object.freeze({
     process.env.EXPO_PUBLIC_SAMPLE_BENEFICIARY_NUMBER,
     '622123456',
   ),
+  /** Hosts whose https pages may be opened as the card provider's payment page (comma list). */
+  paymentHosts: list(process.env.EXPO_PUBLIC_PAYMENT_HOSTS),
+  /** Builds for the browser tests only: a hook that opens routes by name. */
+  browserTestHook: text(process.env.EXPO_PUBLIC_BROWSER_TEST_HOOK) === 'true',
 });
 
 export type Settings = typeof settings;

@@ -1,18 +1,36 @@
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
 import type { CreditCard } from '@/core/domain/models/credit_card';
+import type { Country } from '@/core/domain/models/country';
+import type { Organization } from '@/core/domain/models/organization';
 import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import type { Transaction } from '@/core/domain/models/transaction';
+import type { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
+import type { DisplayedContact } from '@/feature_home/domain/models/displayed_contact';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import type { UserKycUploadArgument } from '@/feature_home/domain/models/user_kyc_upload_argument';
-import {
-  DEFAULT_SLIDE,
-  placeholder,
-  type RouteDefinition,
-} from '@/core/presentation/routes/route_definition';
+import { DEFAULT_SLIDE, type RouteDefinition } from '@/core/presentation/routes/route_definition';
 import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_transition';
 import { Curves } from '@/toolkit/curves';
 import { lazyPage } from '@/toolkit/lazy_page';
 
+import {
+  AddBeneficiaryBinding,
+  BeneficiaryDetailBinding,
+  ChooseBeneficiaryBindings,
+  ContactListBinding,
+  DepositConfirmationBinding,
+  FirstTransactionBinding,
+  InsuffisantFundsBinding,
+  MoneyTransferBinding,
+  NavigationBeneficiaryListBinding,
+  PaymentRecapBinding,
+  PosDetailBinding,
+  PosListBinding,
+  RefillBinding,
+  RequestBeneficiaryListBinding,
+  TransferBeneficiaryListBinding,
+  TransferConfirmationBinding,
+} from './money_bindings';
 import { AdditionalInformationBinding } from './screens/additional_information/additional_information_binding';
 import { IdentityCheckBinding } from './screens/kyc/identity_check/identity_check_binding';
 import { MyDocumentsBinding } from './screens/kyc/my_documents/my_documents_binding';
@@ -54,8 +72,20 @@ export interface HomeRouteArguments {
   /** The transaction's id; a push without a usable id opens the detail without one. */
   [AppRoutes.transactionDetail]: string | undefined;
   [AppRoutes.paymentRecap]: PaymentRecapFlowData;
-  /** The beneficiary to send to, when one is chosen already (a scanned QR code). */
+  /** The other party; the page invites the customer to choose one without it. */
   [AppRoutes.moneyTransfer]: Beneficiary | undefined;
+  /** From the send-or-request screen: the beneficiary whose country's points are listed. */
+  [AppRoutes.posList]: Beneficiary | undefined;
+  [AppRoutes.posDetail]: Organization;
+  /** A paid or created transaction, a sent request's recap, or "failed". */
+  [AppRoutes.transferConfirmation]: Transaction | PaymentRecapFlowData | 'failed';
+  [AppRoutes.depositConfirmation]: EnumCreditCardPaymentStatus;
+  [AppRoutes.beneficiaryDetail]: Beneficiary;
+  [AppRoutes.transactionBeneficiaryDetail]: Beneficiary;
+  /** The beneficiary's country chosen on the country screen. */
+  [AppRoutes.contactList]: Country;
+  /** The contact picked on the contact list; none when the number is typed. */
+  [AppRoutes.moneyTransferAddBeneficiary]: DisplayedContact | undefined;
   /** The request itself (from its row) or its id. */
   [AppRoutes.transactionRequestMoneyDetail]: Transaction | string;
   [AppRoutes.userKycUpload]: UserKycUploadArgument | undefined;
@@ -88,9 +118,33 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: TransactionDetailBinding,
   },
-  placeholder(AppRoutes.transferBeneficiaryList),
-  placeholder(AppRoutes.requestMoneyBeneficiaryList),
-  placeholder(AppRoutes.chooseBeneficiaryCountry),
+  {
+    name: AppRoutes.transferBeneficiaryList,
+    page: lazyPage(() =>
+      import('./screens/beneficiary_list/beneficiary_list_screens').then(
+        (m) => m.TransferBeneficiaryListScreen,
+      ),
+    ),
+    binding: TransferBeneficiaryListBinding,
+  },
+  {
+    name: AppRoutes.requestMoneyBeneficiaryList,
+    page: lazyPage(() =>
+      import('./screens/beneficiary_list/beneficiary_list_screens').then(
+        (m) => m.RequestBeneficiaryListPage,
+      ),
+    ),
+    binding: RequestBeneficiaryListBinding,
+  },
+  {
+    name: AppRoutes.chooseBeneficiaryCountry,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then(
+        (m) => m.ChooseBeneficiaryCountryScreen,
+      ),
+    ),
+    binding: ChooseBeneficiaryBindings,
+  },
   {
     name: AppRoutes.navigation,
     page: lazyPage(() =>
@@ -124,15 +178,78 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: MyDocumentsBinding,
   },
-  placeholder(AppRoutes.requestMoneyAddBeneficiary),
-  placeholder(AppRoutes.transferAddBeneficiary),
-  placeholder(AppRoutes.moneyTransferAddBeneficiary),
-  placeholder(AppRoutes.navigationAddBeneficiary),
-  placeholder(AppRoutes.beneficiaryList),
-  placeholder(AppRoutes.beneficiaryDetail),
-  placeholder(AppRoutes.transactionBeneficiaryDetail),
-  placeholder(AppRoutes.insuffisantFunds),
-  placeholder(AppRoutes.paymentRecap),
+  {
+    name: AppRoutes.requestMoneyAddBeneficiary,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
+    ),
+    binding: AddBeneficiaryBinding,
+  },
+  {
+    name: AppRoutes.transferAddBeneficiary,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
+    ),
+    binding: AddBeneficiaryBinding,
+  },
+  {
+    name: AppRoutes.moneyTransferAddBeneficiary,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
+    ),
+    binding: AddBeneficiaryBinding,
+  },
+  {
+    name: AppRoutes.navigationAddBeneficiary,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
+    ),
+    binding: AddBeneficiaryBinding,
+  },
+  {
+    name: AppRoutes.beneficiaryList,
+    page: lazyPage(() =>
+      import('./screens/beneficiary_list/beneficiary_list_screens').then(
+        (m) => m.NavigationBeneficiaryListScreen,
+      ),
+    ),
+    binding: NavigationBeneficiaryListBinding,
+  },
+  {
+    name: AppRoutes.beneficiaryDetail,
+    page: lazyPage(() =>
+      import('./screens/beneficiary_detail/beneficiary_detail_screen').then(
+        (m) => m.BeneficiaryDetailScreen,
+      ),
+    ),
+    binding: BeneficiaryDetailBinding,
+  },
+  {
+    name: AppRoutes.transactionBeneficiaryDetail,
+    page: lazyPage(() =>
+      import('./screens/beneficiary_detail/beneficiary_detail_screen').then(
+        (m) => m.BeneficiaryDetailScreen,
+      ),
+    ),
+    binding: BeneficiaryDetailBinding,
+  },
+  // The sample top-up form exists only in builds with the developer pages.
+  process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
+    ? {
+        name: AppRoutes.insuffisantFunds,
+        page: lazyPage(() =>
+          import('./screens/payment_recap/insuffisant_funds_page').then((m) => m.InsuffisantFunds),
+        ),
+        binding: InsuffisantFundsBinding,
+      }
+    : goBackRoute(AppRoutes.insuffisantFunds),
+  {
+    name: AppRoutes.paymentRecap,
+    page: lazyPage(() =>
+      import('./screens/payment_recap/payment_recap_page').then((m) => m.PaymentRecap),
+    ),
+    binding: PaymentRecapBinding,
+  },
   // Developer pages: the test stays written out at each use, so that a build without the
   // setting folds it away and leaves their code out.
   process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
@@ -161,9 +278,23 @@ export const homeRoutes: readonly RouteDefinition[] = [
         ),
       }
     : goBackRoute(AppRoutes.functionalities),
-  placeholder(AppRoutes.moneyTransfer),
-  placeholder(AppRoutes.posList),
-  placeholder(AppRoutes.posDetail),
+  {
+    name: AppRoutes.moneyTransfer,
+    page: lazyPage(() =>
+      import('./screens/money_transfer/money_transfer_page').then((m) => m.MoneyTransferPage),
+    ),
+    binding: MoneyTransferBinding,
+  },
+  {
+    name: AppRoutes.posList,
+    page: lazyPage(() => import('./screens/pos/pos_pages').then((m) => m.PosListPage)),
+    binding: PosListBinding,
+  },
+  {
+    name: AppRoutes.posDetail,
+    page: lazyPage(() => import('./screens/pos/pos_pages').then((m) => m.PosDetailPage)),
+    binding: PosDetailBinding,
+  },
   {
     name: AppRoutes.referral,
     page: lazyPage(() => import('./screens/referral/referral_page').then((m) => m.ReferralPage)),
@@ -190,7 +321,11 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: DeleteAccountBinding,
   },
-  placeholder(AppRoutes.refill),
+  {
+    name: AppRoutes.refill,
+    page: lazyPage(() => import('./screens/refill/refill_page').then((m) => m.Refill)),
+    binding: RefillBinding,
+  },
   {
     name: AppRoutes.promoCode,
     page: lazyPage(() =>
@@ -198,8 +333,22 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: PromoCodeBinding,
   },
-  placeholder(AppRoutes.transferConfirmation),
-  placeholder(AppRoutes.depositConfirmation),
+  {
+    name: AppRoutes.transferConfirmation,
+    page: lazyPage(() =>
+      import('./screens/transfer_confirmation/transfer_confirmation_page').then(
+        (m) => m.TransferConfirmationPage,
+      ),
+    ),
+    binding: TransferConfirmationBinding,
+  },
+  {
+    name: AppRoutes.depositConfirmation,
+    page: lazyPage(() =>
+      import('./screens/refill/deposit_confirmation_page').then((m) => m.DepositConfirmationPage),
+    ),
+    binding: DepositConfirmationBinding,
+  },
   {
     name: AppRoutes.requestMoneyTransactionList,
     page: lazyPage(() =>
@@ -226,7 +375,13 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: AdditionalInformationBinding,
   },
-  placeholder(AppRoutes.contactList),
+  {
+    name: AppRoutes.contactList,
+    page: lazyPage(() =>
+      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.ContactList),
+    ),
+    binding: ContactListBinding,
+  },
   {
     name: AppRoutes.transactionRequestMoneyDetail,
     page: lazyPage(() =>
@@ -298,7 +453,13 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: CreditCardDetailsBinding,
   },
-  placeholder(AppRoutes.firstTransaction),
+  {
+    name: AppRoutes.firstTransaction,
+    page: lazyPage(() =>
+      import('./screens/refill/first_transaction_page').then((m) => m.FirstTransactionPage),
+    ),
+    binding: FirstTransactionBinding,
+  },
   {
     name: AppRoutes.requirementsPage,
     page: lazyPage(() =>

@@ -1,4 +1,4 @@
-import { Adjust, type AdjustConfiguration } from '../adjust';
+import { Adjust, type AdjustConfiguration, type AdjustRevenue } from '../adjust';
 import { CallRecorder, type CallJournal } from './call_recorder';
 
 export class MemoryAdjust extends Adjust {
@@ -21,8 +21,9 @@ export class MemoryAdjust extends Adjust {
     });
   }
 
-  trackEvent(eventToken: string): Promise<void> {
-    return this.recorder.call('trackEvent', [eventToken], () => undefined);
+  trackEvent(eventToken: string, revenue?: AdjustRevenue): Promise<void> {
+    const args = revenue ? [eventToken, revenue] : [eventToken];
+    return this.recorder.call('trackEvent', args, () => undefined);
   }
 
   advertisingId(): Promise<string | null> {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { Adjust, type AdjustConfiguration } from '../adjust';
+import { Adjust, type AdjustConfiguration, type AdjustRevenue } from '../adjust';
 import { VendorLink } from './vendor_link';
 
 type AdjustSdk = typeof import('react-native-adjust');
@@ -43,9 +43,12 @@ export class NativeAdjust extends Adjust {
     this.started = true;
   }
 
-  async trackEvent(eventToken: string): Promise<void> {
+  async trackEvent(eventToken: string, revenue?: AdjustRevenue): Promise<void> {
     const sdk = this.link.sdk();
-    if (sdk) sdk.Adjust.trackEvent(new sdk.AdjustEvent(eventToken));
+    if (!sdk) return;
+    const event = new sdk.AdjustEvent(eventToken);
+    if (revenue) event.setRevenue(revenue.amount, revenue.currency);
+    sdk.Adjust.trackEvent(event);
   }
 
   async advertisingId(): Promise<string | null> {

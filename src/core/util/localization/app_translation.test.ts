@@ -171,6 +171,7 @@ delete_account_text_field_placeholder add_contact new_password_subtext thanks! p
 kyc_doc_info_title kyc_doc_info_p1 kyc_doc_info_p2 kyc_doc_info_helper requirement_helper
 and_the privacy_policy guinea_deposit_helper DECLINED
 camera_unavailable camera_flash camera_shutter camera_switch
+select_beneficiary share_text_copied
 `);
 
 const ENGLISH_ONLY = ['and_the', 'privacy_policy', 'guinea_deposit_helper', 'DECLINED'];
@@ -287,11 +288,11 @@ describe('AppTranslation.translationsKeys', () => {
     expect(tables.fr.validate).toBe('Valider');
   });
 
-  it('has 688 French keys, 622 English keys and 692 keys in all', () => {
-    expect(Object.keys(fr)).toHaveLength(688);
-    expect(Object.keys(enUS)).toHaveLength(622);
-    expect(new Set([...Object.keys(fr), ...Object.keys(enUS)]).size).toBe(692);
-    expect(ALL_KEYS).toHaveLength(692);
+  it('has 690 French keys, 624 English keys and 694 keys in all', () => {
+    expect(Object.keys(fr)).toHaveLength(690);
+    expect(Object.keys(enUS)).toHaveLength(624);
+    expect(new Set([...Object.keys(fr), ...Object.keys(enUS)]).size).toBe(694);
+    expect(ALL_KEYS).toHaveLength(694);
   });
 
   it('keeps the French keys in table order, the English ones in the same relative order', () => {

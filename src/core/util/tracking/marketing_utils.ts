@@ -1,4 +1,4 @@
-import { Adjust } from '@/platform/adjust';
+import { Adjust, type AdjustRevenue } from '@/platform/adjust';
 import { Firebase } from '@/platform/firebase';
 import { OneSignal } from '@/platform/one_signal';
 import { registry } from '@/toolkit/registry';
@@ -62,6 +62,8 @@ export interface MarketingStepOptions {
   tagOnly?: boolean;
   /** Firebase's purchase event, logged after the step's own event. */
   purchase?: { currency: string; value: number };
+  /** The revenue the step's Adjust event carries. */
+  revenue?: AdjustRevenue;
 }
 
 /** The current UTC time in whole seconds since 1970-01-01, the value of a step's tag. */
@@ -92,7 +94,7 @@ export class MarketingUtils {
     const withEvents = !options.tagOnly && !TAG_ONLY_STEPS.has(key);
     const eventToken = MarketingUtils.eventTokens[key];
     if (withEvents && eventToken) {
-      fireAndForget(() => registry.find(Adjust).trackEvent(eventToken));
+      fireAndForget(() => registry.find(Adjust).trackEvent(eventToken, options.revenue));
     }
     MarketingUtils.sendTag(key, nowInSeconds());
     if (withEvents) {

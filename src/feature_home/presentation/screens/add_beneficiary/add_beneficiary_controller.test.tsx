@@ -1,0 +1,177 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Beneficiary } from '@/core/domain/models/beneficiary';
+import { GetLocalCountryByCodeUseCase } from '@/core/domain/use_case/get_local_country_by_code_use_case';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { AddBeneficiaryUseCase } from '@/feature_home/domain/usecase/add_beneficiary_use_case';
+import { FindBeneficiaryByPhoneUseCase } from '@/feature_home/domain/usecase/find_beneficiary_by_phone_use_case';
+import { PairExistingBeneficiaryUseCase } from '@/feature_home/domain/usecase/pair_existing_beneficiary_use_case';
+import { sandboxForEachFile } from '@/test_support/test_app';
+import { OverlayHost } from '@/toolkit/overlay_host';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+
+import { signInAs, type SignedInApp } from '../../testing/signed_in_app';
+
+import { AddBeneficiaryController } from './add_beneficiary_controller';
+
+const sandbox = sandboxForEachFile();
+let app: SignedInApp;
+
+/** The form on `path`, opened over the given routes (bottom first, "/home" under them). */
+async function openForm(
+  below: string[],
+  path: string,
+  parameters: Record<string, string> = {},
+): Promise<AddBeneficiaryController> {
+  sandbox().reset();
+  app = await signInAs(sandbox().apiBase, 'camille');
+  for (const name of below)
+    void (router as never as { toNamed: (n: string) => void }).toNamed(name);
+  void (router as never as { toNamed: (n: string, o: object) => void }).toNamed(path, {
+    parameters,
+  });
+  const controller = new AddBeneficiaryController(
+    app.main,
+    registry.find(AddBeneficiaryUseCase),
+    registry.find(FindBeneficiaryByPhoneUseCase),
+    registry.find(PairExistingBeneficiaryUseCase),
+    registry.find(GetLocalCountryByCodeUseCase),
+    {
+      path,
+      argument: undefined,
+      parameters,
+      previousRoute: router.stack[router.stack.length - 2]!.name,
+    },
+  );
+  await controller.onInit();
+  return controller;
+}
+
+const typeNumber = (controller: AddBeneficiaryController, digits: string) =>
+  act(() => controller.phoneFieldController.formatPhoneNumberText(digits));
+
+describe('the lookup', () => {
+  test.each([
+    ['a user of the service is found, names filled', '621000002', true, true, 'Aminata'],
+    ['an unknown number: the names are to be typed', '622334455', true, false, ''],
+  ])('%s', async (_case, digits, done, existing, firstName) => {
+    const controller = await openForm([], AppRoutes.moneyTransferAddBeneficiary, {
+      flow_type: 'SEND_MONEY',
+    });
+    typeNumber(controller, digits);
+    expect(controller.isFormValid.value).toBe(true);
+    await act(() => controller.onPhoneNumberSubmitted());
+    expect(controller.isLookupDone.value).toBe(done);
+    expect(controller.isExistingUser.value).toBe(existing);
+    expect(controller.firstNameFieldController.text).toBe(firstName);
+    // By hand, "save" waits for both names.
+    expect(controller.isFormValid.value).toBe(existing);
+  });
+
+  test('a deactivated account shows its sheet and the form stays at the number', async () => {
+    const controller = await openForm([], AppRoutes.moneyTransferAddBeneficiary);
+    render(<OverlayHost />);
+    typeNumber(controller, '622000003');
+    await act(() => controller.onPhoneNumberSubmitted());
+    expect(screen.getByText('Compte désactivé')).toBeTruthy();
+    expect(controller.isLookupDone.value).toBe(false);
+  });
+
+  test('another failure shows its sheet and returns to the number step', async () => {
+    const controller = await openForm([], AppRoutes.moneyTransferAddBeneficiary);
+    render(<OverlayHost />);
+    sandbox().faults.add({ fault: '500', path: '/person/find', times: 1 });
+    typeNumber(controller, '621000002');
+    await act(() => controller.onPhoneNumberSubmitted());
+    expect(screen.getByTestId('error-sheet')).toBeTruthy();
+    expect(controller.isLookupDone.value).toBe(false);
+  });
+
+  test('a change of the number after a lookup hides the names again', async () => {
+    const controller = await openForm([], AppRoutes.moneyTransferAddBeneficiary);
+    typeNumber(controller, '621000002');
+    await act(() => controller.onPhoneNumberSubmitted());
+    typeNumber(controller, '621000003');
+    expect(controller.isLookupDone.value).toBe(false);
+  });
+});
+
+describe('where saving leads', () => {
+  test.each([
+    [
+      'the send road',
+      [
+        AppRoutes.transferBeneficiaryList,
+        AppRoutes.chooseBeneficiaryCountry,
+        AppRoutes.contactList,
+      ],
+      AppRoutes.moneyTransferAddBeneficiary,
+      { flow_type: 'SEND_MONEY' },
+      ['/home', '/money_transfer?flow_type=SEND_MONEY'],
+    ],
+    [
+      'the menu road',
+      [
+        AppRoutes.navigation,
+        AppRoutes.beneficiaryList,
+        AppRoutes.chooseBeneficiaryCountry,
+        AppRoutes.contactList,
+      ],
+      AppRoutes.moneyTransferAddBeneficiary,
+      { flow_type: '' },
+      ['/home', '/navigation', '/beneficiary_list'],
+    ],
+    [
+      'the request road from "/home"',
+      [],
+      AppRoutes.requestMoneyAddBeneficiary,
+      {},
+      ['/home', '/money_transfer?flow_type=REQUEST_MONEY'],
+    ],
+    [
+      'the request list',
+      [AppRoutes.requestMoneyBeneficiaryList],
+      AppRoutes.requestMoneyAddBeneficiary,
+      {},
+      ['/home', '/money_transfer?flow_type=REQUEST_MONEY'],
+    ],
+  ])('%s', async (_case, below, path, parameters, expected) => {
+    const controller = await openForm(below, path, parameters);
+    typeNumber(controller, '622334455');
+    await act(() => controller.onPhoneNumberSubmitted());
+    controller.firstNameFieldController.text = 'Sidiki';
+    controller.lastNameFieldController.text = 'Camara';
+    await act(() => controller.onFormSubmitted());
+    expect(router.stack.map((r) => r.name)).toEqual(expected);
+    expect(app.main.user.value.beneficiaries!.some((b) => b.person.firstName === 'Sidiki')).toBe(
+      true,
+    );
+  });
+
+  test('opened by the send-or-request picker, the form goes back with the new beneficiary', async () => {
+    sandbox().reset();
+    app = await signInAs(sandbox().apiBase, 'camille');
+    void router.toNamed(AppRoutes.moneyTransfer, { parameters: { flow_type: 'SEND_MONEY' } });
+    const result = router.toNamed(AppRoutes.moneyTransferAddBeneficiary);
+    const controller = new AddBeneficiaryController(
+      app.main,
+      registry.find(AddBeneficiaryUseCase),
+      registry.find(FindBeneficiaryByPhoneUseCase),
+      registry.find(PairExistingBeneficiaryUseCase),
+      registry.find(GetLocalCountryByCodeUseCase),
+      {
+        path: AppRoutes.moneyTransferAddBeneficiary,
+        argument: undefined,
+        parameters: {},
+        previousRoute: '/money_transfer?flow_type=SEND_MONEY',
+      },
+    );
+    await controller.onInit();
+    typeNumber(controller, '621000002');
+    await act(() => controller.onPhoneNumberSubmitted());
+    await act(() => controller.onFormSubmitted());
+    await waitFor(async () => expect(await result).toBeInstanceOf(Beneficiary));
+    expect(router.stack.map((r) => r.path)).toEqual([AppRoutes.home, AppRoutes.moneyTransfer]);
+  });
+});

@@ -1,0 +1,51 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { renderPage, sandboxForEachFile } from '@/test_support/test_app';
+
+import { signInAs } from '../../testing/signed_in_app';
+
+const sandbox = sandboxForEachFile();
+
+async function openFor(name: string, flowType: string) {
+  sandbox().reset();
+  const app = await signInAs(sandbox().apiBase, 'camille');
+  const beneficiary = app.person.beneficiaries!.find((b) => b.person.firstName === name);
+  renderPage(AppRoutes.moneyTransfer, {
+    arguments: beneficiary,
+    parameters: { flow_type: flowType },
+  });
+  await screen.findByTestId('money-transfer-page');
+  await waitFor(() => expect(app.main.isLoading.value).toBe(false));
+}
+
+test("the sender field proposes its currency's amounts; a pick fills both fields", async () => {
+  await openFor('Mamadou', 'SEND_MONEY');
+  fireEvent(screen.getByTestId('money-transfer-sender-input'), 'focus');
+  expect(await screen.findByTestId('proposed-amount-150')).toBeTruthy();
+  fireEvent(screen.getByTestId('proposed-amount-150'), 'pressIn');
+  expect(screen.getByTestId('money-transfer-sender-input').props.value).toBe('150');
+  expect(screen.getByTestId('money-transfer-receiver-input').props.value).toBe('1 402 500');
+  expect(screen.getByTestId('money-transfer-submit')).not.toBeDisabled();
+
+  fireEvent(screen.getByTestId('money-transfer-sender-input'), 'blur');
+  expect(screen.queryByTestId('proposed-amounts')).toBeNull();
+  fireEvent(screen.getByTestId('money-transfer-receiver-input'), 'focus');
+  expect(await screen.findByTestId('proposed-amount-100000')).toBeTruthy();
+  expect(screen.getByText('100 000')).toBeTruthy();
+});
+
+test('equal currencies: no receiver field, no rate, no point of sale', async () => {
+  await openFor('Lucas', 'SEND_MONEY');
+  expect(screen.queryByTestId('money-transfer-receiver-input')).toBeNull();
+  expect(screen.queryByTestId('money-transfer-rate')).toBeNull();
+  expect(screen.queryByTestId('money-transfer-pos')).toBeNull();
+  expect(screen.getByTestId('money-transfer-submit')).toBeDisabled();
+});
+
+test('a request never shows the point-of-sale block and has its message', async () => {
+  await openFor('Mamadou', 'REQUEST_MONEY');
+  // Guinea offers no transfers abroad: asking a Guinean beneficiary is not open.
+  expect(screen.getByTestId('money-transfer-forbidden')).toBeTruthy();
+  expect(screen.queryByTestId('money-transfer-pos')).toBeNull();
+});

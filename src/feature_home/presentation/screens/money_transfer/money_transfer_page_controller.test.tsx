@@ -1,0 +1,294 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Beneficiary } from '@/core/domain/models/beneficiary';
+import { Country } from '@/core/domain/models/country';
+import { Feature } from '@/core/domain/models/feature';
+import { Organization } from '@/core/domain/models/organization';
+import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
+import { Person } from '@/core/domain/models/person';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
+import { CreateRequestMoneyUseCase } from '@/feature_home/domain/usecase/create_request_money_use_case';
+import { CreateTransferUseCase } from '@/feature_home/domain/usecase/create_transfer_use_case';
+import { GetCurrencyExchangeRateUseCase } from '@/feature_home/domain/usecase/get_currency_exchange_rate_use_case';
+import { OverlayHost } from '@/toolkit/overlay_host';
+import { overlays } from '@/toolkit/overlays';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+
+import { sandboxForEachFile } from '@/test_support/test_app';
+import { signInAs, type SignedInApp, type SignedInCustomer } from '../../testing/signed_in_app';
+
+import { MoneyTransferPageController } from './money_transfer_page_controller';
+
+const sandbox = sandboxForEachFile();
+let app: SignedInApp;
+
+async function open(
+  customer: SignedInCustomer,
+  beneficiaryName: string | undefined,
+  flowType = 'SEND_MONEY',
+  fault?: { fault: string; path: string },
+): Promise<MoneyTransferPageController> {
+  sandbox().reset();
+  app = await signInAs(sandbox().apiBase, customer);
+  if (fault) sandbox().faults.add({ ...fault, times: 1 });
+  const beneficiary = app.person.beneficiaries?.find((b) => b.person.firstName === beneficiaryName);
+  if (beneficiaryName && !beneficiary) throw new globalThis.Error(`${beneficiaryName} missing`);
+  void router.toNamed(AppRoutes.moneyTransfer, {
+    arguments: beneficiary,
+    parameters: { flow_type: flowType },
+  });
+  const controller = new MoneyTransferPageController(
+    registry.find(GetCurrencyExchangeRateUseCase),
+    registry.find(CreateTransferUseCase),
+    registry.find(CreateRequestMoneyUseCase),
+    app.main,
+    { argument: beneficiary, parameters: { flow_type: flowType } },
+  );
+  controller.onReady();
+  await waitFor(() => expect(app.main.isLoading.value).toBe(false));
+  return controller;
+}
+
+const type = (
+  controller: MoneyTransferPageController,
+  side: 'sender' | 'receiver',
+  text: string,
+) => {
+  if (side === 'sender') {
+    controller.senderController.text = text;
+    controller.onChangeSender(text);
+  } else {
+    controller.receiverController.text = text;
+    controller.onChangeReceiver(text);
+  }
+};
+
+const sheetText = () => screen.queryByTestId('amount-sheet-message')?.props.children as string;
+
+describe('linked amounts', () => {
+  test.each([
+    ['sender', '100', '935 000'],
+    ['sender', '10,5', '98 175'],
+    ['receiver', '935 000', '100'],
+    ['receiver', '', ''],
+  ] as const)('EUR to GNF: typing %s %p writes %p', async (side, text, other) => {
+    const controller = await open('camille', 'Mamadou');
+    expect(controller.exchangeRate.value).toBe(9350);
+    type(controller, side, text);
+    const written = side === 'sender' ? controller.receiverController : controller.senderController;
+    expect(written.text).toBe(other);
+  });
+
+  test('equal currencies copy the text as typed and ask no rate', async () => {
+    const controller = await open('camille', 'Lucas');
+    expect(controller.isSameCurrency.value).toBe(true);
+    type(controller, 'sender', '12,5');
+    expect(controller.receiverController.text).toBe('12,5');
+    expect(controller.exchangeRate.value).toBe(0);
+    expect(controller.canSubmit).toBe(true);
+  });
+
+  test('a failed rate converts nothing, disables the button and can be asked again', async () => {
+    const controller = await open('camille', 'Mamadou', 'SEND_MONEY', {
+      fault: '500',
+      path: '/currency/exchangeRate',
+    });
+    render(<OverlayHost />);
+    expect(controller.isRateMissing.value).toBe(true);
+    expect(screen.getByTestId('error-sheet')).toBeTruthy();
+    type(controller, 'sender', '100');
+    expect(controller.receiverController.text).toBe('');
+    expect(controller.canSubmit).toBe(false);
+
+    await act(() => controller.getCurrenciesAndRates());
+    expect(controller.isRateMissing.value).toBe(false);
+    // The amount typed meanwhile is converted as soon as the rate is known.
+    expect(controller.receiverController.text).toBe('935 000');
+    expect(controller.canSubmit).toBe(true);
+  });
+
+  test("a former beneficiary's rate that arrives late is dropped", async () => {
+    const controller = await open('camille', 'Lucas');
+    const mamadou = app.person.beneficiaries!.find((b) => b.person.firstName === 'Mamadou')!;
+    const lucas = app.person.beneficiaries!.find((b) => b.person.firstName === 'Lucas')!;
+    sandbox().faults.add({ fault: 'latency=400', path: '/currency/exchangeRate', times: 1 });
+    controller.selectBeneficiary(mamadou);
+    controller.selectBeneficiary(lucas);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(controller.exchangeRate.value).toBe(0);
+    expect(controller.isSameCurrency.value).toBe(true);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+});
+
+describe('changing the beneficiary', () => {
+  test('empties the amounts, rewrites the request message and keeps the point of sale', async () => {
+    const controller = await open('camille', 'Lucas', 'REQUEST_MONEY');
+    expect(controller.messageController.text).toContain('Salut Lucas');
+    const point = new Organization({ id: 'pos' });
+    controller.selectedPointOfSale.value = point;
+    type(controller, 'sender', '20');
+    const alpha = app.person.beneficiaries!.find((b) => b.person.firstName === 'Alpha')!;
+    controller.selectBeneficiary(alpha);
+    expect(controller.senderController.text).toBe('');
+    expect(controller.receiverController.text).toBe('');
+    expect(controller.messageController.text).toContain('Salut Alpha');
+    expect(controller.selectedPointOfSale.value).toBe(point);
+  });
+
+  test('the picker lists the beneficiaries and its choice becomes the current one', async () => {
+    const controller = await open('camille', 'Lucas');
+    render(<OverlayHost />);
+    const picked = controller.openModal();
+    await waitFor(() => expect(screen.getByTestId('beneficiary-picker')).toBeTruthy());
+    const mamadou = app.person.beneficiaries!.find((b) => b.person.firstName === 'Mamadou')!;
+    act(() => void overlays.closeTop(mamadou));
+    await act(() => picked);
+    expect(controller.beneficiary.value).toBe(mamadou);
+  });
+
+  test('without beneficiaries the adding road opens and its result is taken', async () => {
+    const controller = await open('camille', 'Lucas');
+    app.main.user.value.beneficiaries = [];
+    const picked = controller.openModal();
+    expect(router.currentRoute).toBe(AppRoutes.moneyTransferAddBeneficiary);
+    const added = new Beneficiary({ id: 'new', person: new Person({ id: 'p', firstName: 'Awa' }) });
+    act(() => router.back(added));
+    await picked;
+    expect(controller.beneficiary.value).toBe(added);
+  });
+});
+
+describe('minimum and maximum', () => {
+  test.each([
+    ['an EUR customer sending 9,99', 'camille', 'Mamadou', 'SEND_MONEY', '9,99', '10 EUR'],
+    ['a GNF customer sending 999 GNF', 'alpha', 'Mamadou', 'SEND_MONEY', '999', '1 000 GNF'],
+    ['a GNF customer asking 5 EUR', 'alpha', 'Camille', 'REQUEST_MONEY', '5', '10 EUR'],
+  ] as const)('%s gets the minimum sheet', async (_c, who, to, flow, amount, expected) => {
+    const controller = await open(who, to, flow);
+    render(<OverlayHost />);
+    type(controller, 'sender', amount);
+    await act(() => controller.sendFunds());
+    expect(sheetText()).toContain(expected);
+    expect(app.main.isLoading.value).toBe(false);
+    expect(router.currentRoute).toBe(`${AppRoutes.moneyTransfer}?flow_type=${flow}`);
+  });
+
+  test('the ceiling itself passes; a cent more shows the maximum sheet and empties both fields', async () => {
+    const controller = await open('camille', 'Lucas');
+    render(<OverlayHost />);
+    type(controller, 'sender', '3 000,01');
+    await act(() => controller.sendFunds());
+    expect(sheetText()).toContain('3 000 EUR');
+    expect(controller.senderController.text).toBe('');
+    expect(controller.receiverController.text).toBe('');
+
+    act(() => overlays.closeAll());
+    type(controller, 'sender', '3 000');
+    void controller.sendFunds();
+    await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.paymentRecap));
+  });
+});
+
+describe('sending', () => {
+  test('a transfer with a point of sale opens the recap of the created draft', async () => {
+    const controller = await open('camille', 'Mamadou');
+    const pos = [...sandbox().state.organizations.values()].find(
+      (o) => o.isPointOfSale && o.countryId === 'country-gn',
+    );
+    controller.selectedPointOfSale.value = new Organization({ id: pos?.id });
+    type(controller, 'sender', '100');
+    void controller.sendFunds();
+    await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.paymentRecap));
+    const flowData = router.arguments as PaymentRecapFlowData;
+    expect(flowData).toBeInstanceOf(PaymentRecapFlowData);
+    expect(flowData).toMatchObject({ amount: 100, fee: 4.99, currencySent: 'EUR' });
+    const draft = sandbox().state.transactions.get(flowData.transactionId)!;
+    expect(draft).toMatchObject({ status: 'DRAFT', posSentAtId: pos?.id ?? null });
+  });
+
+  test('a request opens its result over "/home" with the message as description', async () => {
+    const controller = await open('camille', 'Lucas', 'REQUEST_MONEY');
+    controller.messageController.text = 'Pour le resto';
+    type(controller, 'sender', '20');
+    await act(() => controller.sendFunds());
+    expect(router.stack.map((r) => r.path)).toEqual([
+      AppRoutes.home,
+      AppRoutes.transferConfirmation,
+    ]);
+    const flowData = router.arguments as PaymentRecapFlowData;
+    const request = sandbox().state.transactions.get(flowData.transactionId)!;
+    expect(request).toMatchObject({
+      status: 'TRANSFER_REQUEST_REQUESTED',
+      description: 'Pour le resto',
+      amount: 20,
+    });
+    expect(app.adapters.oneSignal.tags.has('request_completed')).toBe(true);
+  });
+
+  test('a backend refusal shows its sheet with the code and keeps the form', async () => {
+    const controller = await open('camille', 'Mamadou');
+    render(<OverlayHost />);
+    sandbox().faults.add({ fault: '500', path: '/operations/transfer', times: 1 });
+    type(controller, 'sender', '100');
+    await act(() => controller.sendFunds());
+    expect(screen.getByTestId('error-sheet')).toBeTruthy();
+    expect(controller.senderController.text).toBe('100');
+    expect(app.main.isLoading.value).toBe(false);
+  });
+});
+
+describe('isActionAllowed', () => {
+  const country = (id: string, features?: EnumFeatureName[]) =>
+    new Country({
+      id,
+      name: id,
+      alpha2Code: id.toUpperCase(),
+      alpha3Code: id,
+      phoneCode: '1',
+      features: features?.map((name) => new Feature({ name })),
+    });
+  const L = EnumFeatureName.localTransfer;
+  const I = EnumFeatureName.internationalTransfer;
+
+  test.each([
+    ['no beneficiary', 'SEND_MONEY', [I], null, false],
+    ['the beneficiary without country', 'SEND_MONEY', [I], undefined, false],
+    ['a beneficiary country without features', 'SEND_MONEY', [I], ['gn', undefined], false],
+    ['sending abroad from an international country', 'SEND_MONEY', [I], ['gn', []], true],
+    ['sending abroad from a local-only country', 'SEND_MONEY', [L], ['gn', [I]], false],
+    [
+      'asking abroad a beneficiary of an international country',
+      'REQUEST_MONEY',
+      [],
+      ['gn', [I]],
+      true,
+    ],
+    [
+      'asking abroad a beneficiary of a local-only country',
+      'REQUEST_MONEY',
+      [I],
+      ['gn', [L]],
+      false,
+    ],
+    ['at home with local transfers', 'SEND_MONEY', [], ['fr', [L]], true],
+    ['at home without local transfers', 'REQUEST_MONEY', [L], ['fr', [I]], false],
+  ] as const)('%s', async (_c, flow, mine, theirs, allowed) => {
+    const controller = await open('camille', undefined, flow);
+    app.main.user.value.country = country('fr', [...mine]);
+    controller.beneficiary.value =
+      theirs === null
+        ? undefined
+        : new Beneficiary({
+            id: 'b',
+            person: new Person({
+              id: 'p',
+              country:
+                theirs === undefined ? undefined : country(theirs[0], theirs[1] && [...theirs[1]]),
+            }),
+          });
+    expect(controller.isActionAllowed()).toBe(allowed);
+  });
+});

@@ -1,0 +1,335 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { CreateTransferParam } from '@/core/data/datasources/remote/request/create_transfer_param';
+import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
+import { Transaction } from '@/core/domain/models/transaction';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
+import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
+import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
+import { EnumTransactionSubtype } from '@/core/util/enums/enum_transaction_subtype';
+import { ErrorStatus } from '@/core/util/error_manager/error_status';
+import { Error as Failure, Success } from '@/core/util/resource';
+import { sandboxForEachFile } from '@/test_support/test_app';
+import { CreateTransferUseCase } from '@/feature_home/domain/usecase/create_transfer_use_case';
+import { DepositOnAccountTransactionUseCase } from '@/feature_home/domain/usecase/deposit_on_account_transaction_use_case';
+import { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
+import { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
+import { PayByAccountTransactionUseCase } from '@/feature_home/domain/usecase/pay_by_account_transaction_use_case';
+import { RejectTransactionUseCase } from '@/feature_home/domain/usecase/reject_transaction_use_case';
+import { OverlayHost } from '@/toolkit/overlay_host';
+import { overlays } from '@/toolkit/overlays';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+
+import { completeCheckout, type CheckoutOutcome } from '../../../../../sandbox/state/checkout';
+import { signInAs, type SignedInApp, type SignedInCustomer } from '../../testing/signed_in_app';
+
+import { CARD, PaymentRecapController, WALLET } from './payment_recap_controller';
+
+const sandbox = sandboxForEachFile();
+let app: SignedInApp;
+
+const paths = () => router.stack.map((route) => route.path);
+const balanceOf = (id: string) => sandbox().state.accounts.get(id)!.balance;
+const statusOf = (id: string) => sandbox().state.transactions.get(id)!.status;
+
+function controllerFor(flowData: PaymentRecapFlowData): PaymentRecapController {
+  void router.toNamed(AppRoutes.paymentRecap, { arguments: flowData });
+  return new PaymentRecapController(
+    registry.find(PayByAccountTransactionUseCase),
+    registry.find(DepositOnAccountTransactionUseCase),
+    registry.find(GetTransactionByIdUseCase),
+    registry.find(RejectTransactionUseCase),
+    registry.find(GetRequirementSummaryUsecase),
+    app.main,
+    flowData,
+  );
+}
+
+/** A fresh transfer from the signed-in customer to one of the beneficiaries, on its recap. */
+async function recapOfTransfer(
+  customer: SignedInCustomer,
+  to: string,
+  amount: number,
+): Promise<PaymentRecapController> {
+  sandbox().reset();
+  app = await signInAs(sandbox().apiBase, customer);
+  const beneficiary = app.person.beneficiaries!.find((b) => b.person.firstName === to)!;
+  const created = await registry.find(CreateTransferUseCase).call(
+    new CreateTransferParam({
+      amount,
+      fromAccount: app.person.account!.id,
+      toAccount: beneficiary.person.account!.id,
+      feePaidBy: 'SENDER',
+    }),
+  );
+  if (!(created instanceof Success)) throw new globalThis.Error('transfer not created');
+  const currency = app.person.account!.currency!.code;
+  return controllerFor(PaymentRecapFlowData.fromTransaction(created.data!, beneficiary, currency)!);
+}
+
+/** The open request of the seed that the signed-in customer has to pay. */
+async function recapOfRequest(customer: SignedInCustomer, amount: number) {
+  sandbox().reset();
+  app = await signInAs(sandbox().apiBase, customer);
+  const tx = [...sandbox().state.transactions.values()].find(
+    (t) =>
+      t.kind === 'request' &&
+      t.status === 'TRANSFER_REQUEST_REQUESTED' &&
+      t.fromAccountId === app.person.account!.id &&
+      t.amount === amount,
+  )!;
+  const read = await registry.find(GetTransactionByIdUseCase).call(tx.id);
+  const transaction = read.data!;
+  const owner = transaction.toAccount!.person!;
+  const beneficiary = app.person.beneficiaries!.find((b) => b.person.id === owner.id) ?? {
+    id: '',
+    person: owner,
+  };
+  return controllerFor(
+    PaymentRecapFlowData.fromTransaction(
+      transaction,
+      beneficiary as never,
+      app.person.account!.currency!.code,
+    )!,
+  );
+}
+
+describe('the recap of a transfer', () => {
+  test('REDUC2 lowers the fee, and the wallet pays the reduced total', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    expect(controller.amountToPay.value).toEqual({ total: '104,99', totalWithReduction: '102,99' });
+    expect(controller.beneficiaryPhoneText.value).toMatch(/^\+224 /);
+    expect(controller.paymentMethod.value).toBe(WALLET);
+    const pay = jest.spyOn(registry.find(PayByAccountTransactionUseCase), 'call');
+
+    // The second tap while the first runs is ignored.
+    await act(() => Promise.all([controller.pay(), controller.pay()]));
+
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(pay.mock.calls[0]![0]).toMatchObject({ feePaidBy: 'SENDER', promoCodeName: 'REDUC2' });
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+    expect(balanceOf('account-camille')).toBe(1147.01);
+    expect(app.adapters.oneSignal.tags.has('send_completed')).toBe(true);
+  });
+
+  test('a total above the balance starts on the card; the beneficiary paying re-enables the wallet', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 1250);
+    expect(controller.isWalletEnabled.value).toBe(false);
+    expect(controller.paymentMethod.value).toBe(CARD);
+    controller.chooseMethod(WALLET);
+    expect(controller.paymentMethod.value).toBe(CARD);
+    // The text "no" does not re-decide the wallet; its check box does.
+    controller.setSenderPaysFee(false, false);
+    expect(controller.isWalletEnabled.value).toBe(false);
+    controller.setSenderPaysFee(false, true);
+    expect(controller.isWalletEnabled.value).toBe(true);
+    expect(controller.paymentMethod.value).toBe(WALLET);
+    expect(controller.getAmountReceivedWithFeesInternationalTransfer()).toBe(
+      11_687_500 - controller.flowData.fee! * 9350,
+    );
+  });
+});
+
+describe('gates before paying', () => {
+  test('pending requirements open "/user_kyc"; without true nothing is paid', async () => {
+    const controller = await recapOfTransfer('julie', 'Mamadou', 50);
+    const paying = controller.pay();
+    await waitFor(() => expect(router.currentRoute).toBe('/user_kyc?from=%2Fpayment_recap'));
+    act(() => router.back(false));
+    await paying;
+    expect(router.currentRoute).toBe(AppRoutes.paymentRecap);
+    expect(statusOf(controller.flowData.transactionId)).toBe('DRAFT');
+  });
+
+  test('a first card payment opens "/first_transaction"; leaving it pays nothing', async () => {
+    const controller = await recapOfRequest('lucas', 15);
+    controller.chooseMethod(CARD);
+    const paying = controller.pay();
+    await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.firstTransaction));
+    act(() => router.back());
+    await paying;
+    expect(router.currentRoute).toBe(AppRoutes.paymentRecap);
+    expect(statusOf(controller.flowData.transactionId)).toBe('TRANSFER_REQUEST_REQUESTED');
+  });
+
+  test('no method offered and a balance below the total: the not-enough-funds sheet', async () => {
+    const controller = await recapOfRequest('alpha', 3_000_000);
+    render(<OverlayHost />);
+    expect(controller.paymentMethods.length).toBe(0);
+    await act(() => controller.pay());
+    expect(screen.getByTestId('amount-sheet-message')).toHaveTextContent(/3010000.0 GNF/);
+    expect(statusOf(controller.flowData.transactionId)).toBe('TRANSFER_REQUEST_REQUESTED');
+  });
+
+  test('a request without methods is paid from the wallet', async () => {
+    const controller = await recapOfRequest('alpha', 50_000);
+    const before = balanceOf('account-alpha');
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    expect(balanceOf('account-alpha')).toBeLessThan(before);
+  });
+});
+
+describe('wallet payment errors', () => {
+  test('not enough funds switches to the card and disables the wallet', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 1250);
+    render(<OverlayHost />);
+    controller.isWalletEnabled.value = true;
+    controller.paymentMethod.value = WALLET;
+    await act(() => controller.pay());
+    expect(controller.isWalletEnabled.value).toBe(false);
+    expect(controller.paymentMethod.value).toBe(CARD);
+    expect(screen.getByTestId('error-sheet-message')).toHaveTextContent(/^Code 1410: /);
+    expect(router.currentRoute).toBe(AppRoutes.paymentRecap);
+  });
+
+  test.each([
+    ['a server error without code, the transfer still a draft', '500', 'failed'],
+    ['an answer lost after the payment went through', 'lost', 'transaction'],
+  ])('%s', async (_case, fault, shown) => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    sandbox().faults.add({ fault, path: '/payByAccount', times: 1 });
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    if (shown === 'failed') expect(router.arguments).toBe('failed');
+    else expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+  });
+});
+
+describe('the card road', () => {
+  async function openCardPage() {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    controller.chooseMethod(CARD);
+    await act(() => controller.pay());
+    expect(router.currentRoute).toBe(AppRoutes.webview);
+    const param = router.arguments as WebViewParam;
+    expect(param).toBeInstanceOf(WebViewParam);
+    expect(param.urlPatterns).toEqual(['/success', '/decline', '/cancelled']);
+    const deposit = [...sandbox().state.transactions.values()].find(
+      (t) => t.originTransactionId === controller.flowData.transactionId,
+    )!;
+    // The card pays the total without the promo reduction.
+    expect(deposit.amount).toBe(104.99);
+    return { controller, param, deposit };
+  }
+
+  /** What the provider reports to the backend before its page leaves. */
+  function outcome(depositId: string, value: CheckoutOutcome) {
+    completeCheckout(sandbox().state, depositId, value);
+  }
+
+  /** Runs a page action on fake timers: the loader shows for 5 seconds, then the read. */
+  async function runCallback(action: () => void) {
+    jest.useFakeTimers();
+    try {
+      act(() => action());
+      expect(app.main.isLoading.value).toBe(true);
+      expect(screen.getByTestId('card-loader')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(4999);
+      });
+      expect(screen.getByTestId('card-loader')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(app.main.isLoading.value).toBe(false));
+    expect(screen.queryByTestId('card-loader')).toBeNull();
+  }
+
+  test('success: the paid transfer, tracked, over "/home"; the wallet keeps the reduction', async () => {
+    const { param, deposit } = await openCardPage();
+    render(<OverlayHost />);
+    outcome(deposit.id, 'success');
+    await runCallback(param.callbacks![0]!);
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+    expect(balanceOf('account-camille')).toBe(1252);
+  });
+
+  test('a decline leaves a draft: the payment-failed sheet, whose retry reopens the page', async () => {
+    const { param, deposit } = await openCardPage();
+    render(<OverlayHost />);
+    await runCallback(param.callbacks![1]!);
+    expect(screen.getByTestId('payment-failed-sheet')).toBeTruthy();
+    act(() => void overlays.closeTop('retry'));
+    await waitFor(() => expect(paths()).toEqual([AppRoutes.home, AppRoutes.webview]));
+    expect((router.arguments as WebViewParam).url).toBe(deposit.paymentLink);
+    expect((router.arguments as WebViewParam).title).toBe('Paiement');
+  });
+
+  test('a decline for good shows the declined transfer', async () => {
+    const { param, deposit } = await openCardPage();
+    render(<OverlayHost />);
+    outcome(deposit.id, 'refuse');
+    await runCallback(param.callbacks![1]!);
+    expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.declined);
+  });
+
+  test('cancel opens the cancelled deposit result over "/home"', async () => {
+    const { param } = await openCardPage();
+    act(() => param.callbacks![2]!());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.depositConfirmation]);
+    expect(router.arguments).toBe(EnumCreditCardPaymentStatus.cancelled);
+  });
+
+  test("a link that is not the provider's opens nothing and clears the busy flag", async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    render(<OverlayHost />);
+    controller.chooseMethod(CARD);
+    const deposit = jest.spyOn(registry.find(DepositOnAccountTransactionUseCase), 'call');
+    deposit.mockImplementation(
+      async (param) =>
+        new Success(
+          new Transaction({
+            id: 'd',
+            amount: param.amount ?? 0,
+            transactionSubtype: EnumTransactionSubtype.deposit,
+            createdAt: new Date(),
+            paymentLink: 'javascript:alert(1)',
+          }),
+        ),
+    );
+    await act(() => controller.pay());
+    expect(router.currentRoute).toBe(AppRoutes.paymentRecap);
+    expect(screen.getByTestId('error-sheet')).toBeTruthy();
+    expect(app.main.isLoading.value).toBe(false);
+  });
+});
+
+describe('refusing a received request', () => {
+  test('confirmed: home, and the request declined', async () => {
+    const controller = await recapOfRequest('camille', 25);
+    render(<OverlayHost />);
+    const refusing = controller.refuseRequestMoney();
+    await waitFor(() => expect(screen.getByTestId('refusal-sheet')).toBeTruthy());
+    act(() => void overlays.closeTop(true));
+    await act(() => refusing);
+    expect(paths()).toEqual([AppRoutes.home]);
+    expect(statusOf(controller.flowData.transactionId)).toBe('DECLINED');
+  });
+
+  test.each([
+    ['went through', true, [AppRoutes.home]],
+    ['did not go through', false, [AppRoutes.home, AppRoutes.paymentRecap]],
+  ])('a refusal that times out and %s', async (_case, through, expected) => {
+    const controller = await recapOfRequest('camille', 25);
+    render(<OverlayHost />);
+    const reject = registry.find(RejectTransactionUseCase);
+    const real = reject.call.bind(reject);
+    jest.spyOn(reject, 'call').mockImplementation(async (id) => {
+      if (through) await real(id);
+      return new Failure(ErrorStatus.timeout, -1);
+    });
+    const refusing = controller.refuseRequestMoney();
+    act(() => void overlays.closeTop(true));
+    await act(() => refusing);
+    expect(paths()).toEqual(expected);
+    if (!through) expect(screen.getByTestId('error-sheet')).toBeTruthy();
+  });
+});

@@ -1,0 +1,397 @@
+import { DepositOnAccountTransactionParams } from '@/core/data/datasources/remote/request/deposit_on_account_transaction_params';
+import { PayByAccountTransactionParams } from '@/core/data/datasources/remote/request/pay_by_account_transaction_params';
+import { Country } from '@/core/domain/models/country';
+import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
+import { PhoneNumber } from '@/core/domain/models/phone_number';
+import type { PromoCodeResponse } from '@/core/domain/models/promo_code_response';
+import type { Transaction } from '@/core/domain/models/transaction';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
+import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
+import { getErrorMessage } from '@/core/util/error_manager';
+import { ErrorStatus } from '@/core/util/error_manager/error_status';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
+import { Error as Failure, type Resource } from '@/core/util/resource';
+import { getTransactionTransferForAnalytic } from '@/core/util/tracking/analytics_maps';
+import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
+import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
+import { ServiceAccessStatus } from '@/feature_home/domain/enums/service_access_status';
+import type { DepositOnAccountTransactionUseCase } from '@/feature_home/domain/usecase/deposit_on_account_transaction_use_case';
+import type { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
+import type { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
+import type { PayByAccountTransactionUseCase } from '@/feature_home/domain/usecase/pay_by_account_transaction_use_case';
+import type { RejectTransactionUseCase } from '@/feature_home/domain/usecase/reject_transaction_use_case';
+import { router } from '@/toolkit/router';
+import { rx, rxList } from '@/toolkit/rx';
+import { tr } from '@/toolkit/translations';
+
+import { parseAmountText, plainDecimal } from '../money_transfer/amount_text';
+import { showAmountSheet } from '../money_transfer/money_transfer_sheets';
+import { AmountToPay, computeAmountToPay, round2 } from './amount_to_pay';
+import {
+  CARD_OUTCOME_DELAY_MS,
+  delay,
+  openPaymentPage,
+  showCardLoader,
+  showPaymentFailedSheet,
+} from './card_payment_road';
+import { isHome } from '../money_transfer/route_tests';
+import { openDepositResult } from '../refill/refill_controller';
+import { showRefusalSheet } from './refusal_sheet';
+
+export const CARD = 0;
+export const WALLET = 1;
+
+/** The transfer's result page, with every route above "/home" removed. */
+export function openTransferResult(argument: Transaction | 'failed'): void {
+  void router.offNamedUntil(AppRoutes.transferConfirmation, isHome, { arguments: argument });
+}
+
+function failedWithoutCode(result: Failure<unknown>): boolean {
+  return (
+    result.errorStatus === ErrorStatus.timeout || result.code === undefined || result.code === -1
+  );
+}
+
+/** "/payment_recap": paying a transfer, or accepting or refusing a received request. */
+export class PaymentRecapController extends PageController {
+  readonly flowData: PaymentRecapFlowData;
+  readonly senderPaysFee = rx(true);
+  readonly paymentMethod = rx(WALLET);
+  readonly paymentMethods = rxList<number>();
+  readonly isWalletEnabled = rx(true);
+  readonly beneficiaryPhoneText = rx('');
+  readonly promoCode = rx<PromoCodeResponse | undefined>(undefined);
+  readonly amountToPay = rx<AmountToPay | undefined>(undefined);
+  paymentLink = '';
+  /** A payment is under way: further taps on "pay" and "accept" are ignored. */
+  private paying = false;
+
+  constructor(
+    private readonly payByAccountTransactionUseCase: PayByAccountTransactionUseCase,
+    private readonly depositOnAccountTransactionUseCase: DepositOnAccountTransactionUseCase,
+    private readonly getTransactionByIdUseCase: GetTransactionByIdUseCase,
+    private readonly rejectTransactionUseCase: RejectTransactionUseCase,
+    private readonly getRequirementSummaryUsecase: GetRequirementSummaryUsecase,
+    mainController: MainController,
+    argument: unknown,
+  ) {
+    super(mainController);
+    this.flowData = argument instanceof PaymentRecapFlowData ? argument : emptyFlowData();
+    this.promoCode.value = this.flowData.promoCodePerson;
+    this.amountToPay.value = this.getAmountToPay();
+    this.paymentMethods.assignAll(this.flowData.paymentMethods);
+    const dialCode = Number.parseInt(this.flowData.country.phoneCode, 10);
+    this.beneficiaryPhoneText.value = new PhoneNumber({
+      nationalNumber: this.flowData.phoneNumber,
+      countryCode: Number.isSafeInteger(dialCode) ? dialCode : -1,
+    }).getFormattedPhoneNumber();
+    if (this.total() > (this.user.account?.balance ?? 0)) {
+      this.isWalletEnabled.value = false;
+      this.paymentMethod.value = CARD;
+    }
+  }
+
+  private get user() {
+    return this.mainController.user.value;
+  }
+
+  private get isEu(): boolean {
+    return this.user.country?.isEu === true;
+  }
+
+  get isRequest(): boolean {
+    return this.flowData.status === EnumTransactionStatus.request;
+  }
+
+  /** The total read back from its text. */
+  private total(): number {
+    return parseAmountText(this.amountToPay.value?.total ?? '0');
+  }
+
+  getAmountToPay(): AmountToPay {
+    return computeAmountToPay({
+      amount: this.flowData.amount,
+      fee: this.flowData.fee,
+      senderPaysFee: this.senderPaysFee.value,
+      promo: this.promoCode.value,
+      currencySent: this.flowData.currencySent,
+    });
+  }
+
+  /** Who pays the fee; the check boxes also re-decide the wallet. */
+  setSenderPaysFee(value: boolean, fromCheckbox: boolean): void {
+    this.senderPaysFee.value = value;
+    this.amountToPay.value = this.getAmountToPay();
+    if (fromCheckbox) this.checkIfCanPayByWallet();
+  }
+
+  checkIfCanPayByWallet(): void {
+    if (!this.isEu) return;
+    const enough = (this.user.account?.balance ?? 0) >= this.total();
+    this.isWalletEnabled.value = enough;
+    this.paymentMethod.value = enough ? WALLET : CARD;
+  }
+
+  chooseMethod(method: number): void {
+    if (method === CARD) this.paymentMethod.value = CARD;
+    else if (this.isWalletEnabled.value && this.paymentMethods.value.includes(WALLET)) {
+      this.paymentMethod.value = WALLET;
+    }
+  }
+
+  getAmountReceivedWithFeesInternationalTransfer(): number {
+    const { fee, exchangeRate, amountToReceive } = this.flowData;
+    if (!this.senderPaysFee.value && fee !== undefined && exchangeRate !== undefined) {
+      return round2(amountToReceive - fee * exchangeRate);
+    }
+    return amountToReceive;
+  }
+
+  getButtonColor(method: number): string {
+    return this.paymentMethod.value === method ? AppColors.primary : AppColors.disabled;
+  }
+
+  /** What the customer pays, fee included when the sender pays it. */
+  private paidValue(): number {
+    const fee = this.flowData.fee ?? 0;
+    return this.senderPaysFee.value ? round2(this.flowData.amount + fee) : this.flowData.amount;
+  }
+
+  private feePaidBy(): string {
+    return this.senderPaysFee.value ? 'SENDER' : 'BENEFICIARY';
+  }
+
+  /** Pays the transfer or accepts the request; taps while one runs are ignored. */
+  async pay(): Promise<void> {
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      await this.payOnce();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async payOnce(): Promise<void> {
+    const balance = this.user.account?.balance ?? 0;
+    if (this.paymentMethods.length === 0 && balance < this.total()) {
+      // No card offered and the wallet cannot cover it: nothing can pay it.
+      void showAmountSheet('insuffisant_funds_no_cb_title', 'insuffisant_funds_no_cb', {
+        minBalance: plainDecimal(this.total()),
+        currency: this.flowData.currencySent,
+      });
+      return;
+    }
+    const summary = await this.getRequirementSummaryUsecase.call();
+    if (
+      this.isEu &&
+      !(summary instanceof Failure) &&
+      summary.data?.status === ServiceAccessStatus.pendingRequirement
+    ) {
+      const done = await router.toNamed(AppRoutes.userKyc, {
+        parameters: { from: AppRoutes.paymentRecap },
+      });
+      if (done !== true) return;
+    }
+    const byCard = this.paymentMethod.value === CARD;
+    if (byCard && this.isEu && this.user.creditCards.length === 0) {
+      const goOn = await router.toNamed(AppRoutes.firstTransaction);
+      if (goOn !== true) return;
+    }
+    const main = this.mainController;
+    main.isLoading.value = true;
+    try {
+      AnalyticsUtils.sendEvent(AnalyticsEvents.transferRequestConfirmed, {
+        id: this.flowData.transactionId,
+        status: this.flowData.status?.name.toUpperCase() ?? null,
+        amount: this.paidValue(),
+        fromCurrency: this.flowData.currencySent,
+        remittance: this.flowData.currencySent !== this.flowData.currencyReceived,
+        paymentMethod: byCard ? 'EnumPaymentMode.creditCard' : 'EnumPaymentMode.tavo',
+      });
+      if (byCard) await this.payByCard();
+      else await this.payByWallet();
+    } finally {
+      main.isLoading.value = false;
+    }
+  }
+
+  private async payByWallet(): Promise<void> {
+    const promo = this.promoCode.value;
+    const result = await this.payByAccountTransactionUseCase.call(
+      new PayByAccountTransactionParams({
+        transactionId: this.flowData.transactionId,
+        feePaidBy: this.feePaidBy(),
+        promoCodeName: promo?.promoCode.name,
+      }),
+    );
+    if (!(result instanceof Failure)) {
+      if (result.data) this.trackCompletion(result.data);
+      openTransferResult(result.data ?? 'failed');
+      return;
+    }
+    await this.onPaymentError(result, true);
+  }
+
+  private async onPaymentError(result: Failure<unknown>, byWallet: boolean): Promise<void> {
+    // The backend's own codes for these two (1410, 1408) are handled as the app's statuses.
+    switch (result.errorStatus) {
+      case ErrorStatus.nonSufficientFundsForTransaction:
+      case ErrorStatus.transactionNonSufficientFunds:
+        this.isWalletEnabled.value = false;
+        this.paymentMethod.value = CARD;
+        void ErrorUtils.showFailure(result);
+        return;
+      case ErrorStatus.minimumTransferAmountNotApplied:
+      case ErrorStatus.transactionUnderMinimumAmount:
+        void ErrorUtils.showFailure(result);
+        return;
+    }
+    if (byWallet && failedWithoutCode(result)) {
+      // The payment may have gone through with its answer lost: the transaction tells.
+      const read = await this.getTransactionByIdUseCase.call(this.flowData.transactionId);
+      const status = read instanceof Failure ? undefined : read.data?.status;
+      if (
+        read.data &&
+        (status === EnumTransactionStatus.pending || status === EnumTransactionStatus.validated)
+      ) {
+        this.trackCompletion(read.data);
+        openTransferResult(read.data);
+        return;
+      }
+    }
+    openTransferResult('failed');
+  }
+
+  private async payByCard(): Promise<void> {
+    const transferId = this.flowData.transactionId;
+    const result = await this.depositOnAccountTransactionUseCase.call(
+      new DepositOnAccountTransactionParams({
+        accountId: this.user.account?.id,
+        originTransaction: transferId,
+        // The card is charged the total without the promo reduction.
+        amount: this.total(),
+        paymentMethod: 'CREDIT_CARD',
+        feePaidBy: this.feePaidBy(),
+      }),
+    );
+    if (result instanceof Failure) {
+      await this.onPaymentError(result, false);
+      return;
+    }
+    AnalyticsUtils.sendEvent(AnalyticsEvents.depositInitiated, { parentTransferId: transferId });
+    this.paymentLink = result.data?.paymentLink ?? '';
+    openPaymentPage(this.paymentLink, tr('payment'), this.pageActions(transferId));
+  }
+
+  /** The payment page's actions; they hold what they need, also after the recap closed. */
+  private pageActions(transferId: string) {
+    return {
+      onSuccess: () => void this.handleCallbackPaymentPage(transferId),
+      onDecline: () => void this.handleCallbackPaymentPage(transferId),
+      onCancel: () => openDepositResult(EnumCreditCardPaymentStatus.cancelled),
+    };
+  }
+
+  /** After the provider's "/success" or "/decline": wait, read the transfer, show its end. */
+  async handleCallbackPaymentPage(transferId: string): Promise<void> {
+    const main = this.mainController;
+    main.isLoading.value = true;
+    const closeLoader = showCardLoader();
+    let read: Resource<Transaction>;
+    try {
+      await delay(CARD_OUTCOME_DELAY_MS);
+      read = await this.getTransactionByIdUseCase.call(transferId);
+    } finally {
+      closeLoader();
+      main.isLoading.value = false;
+    }
+    if (read instanceof Failure) {
+      void ErrorUtils.showFailure(read);
+      return;
+    }
+    const transaction = read.data;
+    const status = transaction?.status;
+    // Still to be paid: a draft, or a request that is still open.
+    if (
+      !transaction ||
+      status === EnumTransactionStatus.draft ||
+      status === EnumTransactionStatus.request
+    ) {
+      void this.showPaimentError(this.paymentLink, transferId);
+      return;
+    }
+    if (status === EnumTransactionStatus.pending || status === EnumTransactionStatus.validated) {
+      AnalyticsUtils.sendEvent(AnalyticsEvents.depositCompleted, { parentTransferId: transferId });
+      this.trackCompletion(transaction);
+    }
+    openTransferResult(status === EnumTransactionStatus.canceled ? 'failed' : transaction);
+  }
+
+  async showPaimentError(link: string, transferId: string): Promise<void> {
+    const choice = await showPaymentFailedSheet();
+    if (choice === 'retry') {
+      openPaymentPage(link, 'Paiement', this.pageActions(transferId), { aboveHome: true });
+    } else if (choice === 'cancel') {
+      void router.offAllNamed(AppRoutes.home);
+    }
+  }
+
+  /** The refusal of a received request, after its confirmation sheet. */
+  async refuseRequestMoney(): Promise<void> {
+    if (this.paying) return;
+    if ((await showRefusalSheet()) !== true) return;
+    const main = this.mainController;
+    main.isLoading.value = true;
+    const id = this.flowData.transactionId;
+    let result: Resource<Transaction>;
+    try {
+      result = await this.rejectTransactionUseCase.call(id);
+      if (result instanceof Failure && result.errorStatus === ErrorStatus.timeout) {
+        // The refusal may have gone through: home only when the request is no longer open.
+        const read = await this.getTransactionByIdUseCase.call(id);
+        if (!(read instanceof Failure) && read.data?.status !== EnumTransactionStatus.request) {
+          result = read;
+        }
+      }
+    } finally {
+      main.isLoading.value = false;
+    }
+    if (result instanceof Failure) {
+      void ErrorUtils.showError({ message: getErrorMessage(result.errorStatus) });
+      return;
+    }
+    void router.offAllNamed(AppRoutes.home);
+  }
+
+  /** A transfer paid from the wallet, or a card payment that ended pending or validated. */
+  private trackCompletion(transaction: Transaction): void {
+    AnalyticsUtils.sendEvent(
+      AnalyticsEvents.transferRequestCompleted,
+      getTransactionTransferForAnalytic(transaction),
+    );
+    const currency = this.flowData.currencySent.toUpperCase();
+    MarketingUtils.sendStep(MarketingSteps.sendCompleted, {
+      purchase: { currency, value: this.paidValue() },
+      revenue: { amount: this.paidValue(), currency },
+    });
+  }
+}
+
+function emptyFlowData(): PaymentRecapFlowData {
+  return new PaymentRecapFlowData({
+    transactionId: '',
+    beneficiaryName: '',
+    phoneNumber: '',
+    country: new Country({ id: '', name: '', alpha2Code: '', alpha3Code: '', phoneCode: '' }),
+    amountToReceive: 0,
+    amount: 0,
+    currencySent: '',
+    currencyReceived: '',
+    paymentMethods: [],
+  });
+}

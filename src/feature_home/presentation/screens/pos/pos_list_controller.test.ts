@@ -1,0 +1,101 @@
+import { GetLocalCountryByFeatureUseCase } from '@/core/domain/use_case/get_local_country_by_feature_use_case';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { GetPosListUseCase } from '@/feature_home/domain/usecase/get_pos_list_use_case';
+import { sandboxForEachFile } from '@/test_support/test_app';
+import { registry } from '@/toolkit/registry';
+
+import { signInAs, type SignedInApp } from '../../testing/signed_in_app';
+
+import { PosListController, SEND_ROUTE } from './pos_list_controller';
+
+const sandbox = sandboxForEachFile();
+let app: SignedInApp;
+
+async function open(previousRoute = AppRoutes.home as string, argument?: unknown) {
+  sandbox().reset();
+  app = await signInAs(sandbox().apiBase, 'camille');
+  const controller = new PosListController(
+    app.main,
+    registry.find(GetLocalCountryByFeatureUseCase),
+    registry.find(GetPosListUseCase),
+    { argument, parameters: {}, previousRoute },
+  );
+  await controller.onReady();
+  return controller;
+}
+
+const points = () =>
+  [...sandbox().state.organizations.values()].filter((o) => o.isPointOfSale).length;
+
+test('pages by 20 until every point is listed, none lost or doubled', async () => {
+  const controller = await open();
+  expect(controller.posList.length).toBe(20);
+  expect(controller.allLoaded.value).toBe(false);
+  // Fast scrolling asks again while a page is loading: only one request goes.
+  await Promise.all([controller.loadNewPosPage(), controller.loadNewPosPage()]);
+  while (!controller.allLoaded.value) await controller.loadNewPosPage();
+  const ids = controller.posList.value.map((p) => p.id);
+  expect(ids.length).toBe(points());
+  expect(new Set(ids).size).toBe(ids.length);
+});
+
+test('a failed page keeps the page number, so the next scroll asks it again', async () => {
+  const controller = await open();
+  sandbox().faults.add({ fault: '500', path: '/organizations/country', times: 1 });
+  await controller.loadNewPosPage();
+  expect(controller.pageNumber).toBe(1);
+  await controller.loadNewPosPage();
+  expect(controller.pageNumber).toBe(2);
+  expect(controller.posList.length).toBe(Math.min(40, points()));
+});
+
+test('a page that arrives after a reload has started is dropped', async () => {
+  const controller = await open();
+  await controller.loadNewPosPage();
+  sandbox().faults.add({ fault: 'latency=300', path: '/organizations/country', times: 1 });
+  const late = controller.loadNewPosPage();
+  await controller.initializePos();
+  await late;
+  expect(controller.pageNumber).toBe(1);
+  expect(controller.posList.length).toBe(20);
+});
+
+test('the search waits a second after the last keystroke and ignores one letter', async () => {
+  const controller = await open();
+  jest.useFakeTimers();
+  try {
+    controller.searchFieldController.text = 'k';
+    jest.advanceTimersByTime(1500);
+    expect(controller.lastSearched).toBe('');
+    controller.searchFieldController.text = 'ka';
+    jest.advanceTimersByTime(500);
+    controller.searchFieldController.text = 'kal';
+    jest.advanceTimersByTime(999);
+    expect(controller.isListLoading.value).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(controller.isListLoading.value).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(controller.posList.length).toBeGreaterThan(0);
+  expect(
+    controller.posList.value.every((p) => /kal/i.test(`${p.name} ${p.localityDescription}`)),
+  ).toBe(true);
+});
+
+test('from the send screen: Guinea, the choosing title and no badges', async () => {
+  const beneficiary = undefined;
+  const controller = await open(SEND_ROUTE, beneficiary);
+  expect(controller.titleKey).toBe('choose_point_of_sale');
+  expect(controller.countryFieldController.value.country.value.alpha2Code).toBe('GN');
+  expect(controller.showsCountryField).toBe(false);
+});
+
+test('the nameless point is listed by its place', async () => {
+  const controller = await open();
+  while (!controller.allLoaded.value) await controller.loadNewPosPage();
+  expect(controller.posList.value.some((p) => p.name === undefined && p.city === 'Conakry')).toBe(
+    true,
+  );
+});

@@ -1,0 +1,138 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
+import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
+import { ErrorStatus } from '@/core/util/error_manager/error_status';
+import { Error as Failure } from '@/core/util/resource';
+import { DepositOnAccountTransactionUseCase } from '@/feature_home/domain/usecase/deposit_on_account_transaction_use_case';
+import { GetCreditCardListUseCase } from '@/feature_home/domain/usecase/get_credit_card_list_use_case';
+import { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
+import { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
+import { sandboxForEachFile } from '@/test_support/test_app';
+import { OverlayHost } from '@/toolkit/overlay_host';
+import { overlays } from '@/toolkit/overlays';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+
+import { completeCheckout, type CheckoutOutcome } from '../../../../../sandbox/state/checkout';
+import { signInAs, type SignedInApp, type SignedInCustomer } from '../../testing/signed_in_app';
+
+import { RefillController } from './refill_controller';
+
+const sandbox = sandboxForEachFile();
+let app: SignedInApp;
+const paths = () => router.stack.map((route) => route.path);
+
+async function open(customer: SignedInCustomer): Promise<RefillController> {
+  sandbox().reset();
+  app = await signInAs(sandbox().apiBase, customer);
+  void router.toNamed(AppRoutes.refill);
+  return new RefillController(
+    app.main,
+    registry.find(DepositOnAccountTransactionUseCase),
+    registry.find(GetTransactionByIdUseCase),
+    registry.find(GetCreditCardListUseCase),
+    registry.find(GetRequirementSummaryUsecase),
+  );
+}
+
+const type = (controller: RefillController, text: string) => {
+  controller.amountController.text = text;
+};
+
+test.each([
+  ['3 000', true, true],
+  ['3 000,01', false, false],
+  ['50', true, true],
+  ['', true, false],
+])('an amount of %p: within the ceiling %p, "next" enabled %p', async (text, within, enabled) => {
+  const controller = await open('camille');
+  type(controller, '1');
+  type(controller, text);
+  expect(controller.isWithinLimit.value).toBe(within);
+  expect(controller.isSubmitEnabled.value).toBe(enabled);
+});
+
+describe('gates', () => {
+  test.each([
+    ['pending requirements lead to "/user_kyc"', 'julie', '/user_kyc?from=%2Frefill'],
+    ['no saved card leads to "/first_transaction"', 'lucas', AppRoutes.firstTransaction],
+  ] as const)('%s; leaving it ends the submit after the deposit', async (_c, who, route) => {
+    const controller = await open(who);
+    type(controller, '50');
+    const submitting = controller.onSubmitForm();
+    await waitFor(() => expect(router.currentRoute).toBe(route));
+    expect(controller.deposit?.amount).toBe(50);
+    act(() => router.back());
+    await submitting;
+    expect(router.currentRoute).toBe(AppRoutes.refill);
+  });
+
+  test('the daily ceiling shows under the field', async () => {
+    const controller = await open('camille');
+    const deposit = registry.find(DepositOnAccountTransactionUseCase);
+    jest
+      .spyOn(deposit, 'call')
+      .mockResolvedValue(new Failure(ErrorStatus.transactionDepositDailyLimitReached, 1424));
+    type(controller, '50');
+    await controller.onSubmitForm();
+    expect(controller.amountController.errorStatus.value).toBe(
+      ErrorStatus.transactionDepositDailyLimitReached,
+    );
+  });
+});
+
+describe('the payment page', () => {
+  async function openPage() {
+    const controller = await open('camille');
+    type(controller, '50');
+    void controller.onSubmitForm();
+    await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.webview));
+    render(<OverlayHost />);
+    return { controller, param: router.arguments as WebViewParam };
+  }
+
+  async function afterDelay(action: () => void) {
+    jest.useFakeTimers();
+    try {
+      act(() => action());
+      expect(screen.getByTestId('card-loader')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(app.main.isLoading.value).toBe(false));
+  }
+
+  test.each([
+    ['success', 0, EnumCreditCardPaymentStatus.validated, 1300],
+    ['refuse', 1, EnumCreditCardPaymentStatus.failed, 1250],
+  ] as const)('%s ends on "/deposit_confirmation" %p', async (outcome, action, status, balance) => {
+    const { controller, param } = await openPage();
+    completeCheckout(sandbox().state, controller.deposit!.id, outcome as CheckoutOutcome);
+    await afterDelay(param.callbacks![action]!);
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.depositConfirmation]);
+    expect(router.arguments).toBe(status);
+    expect(sandbox().state.accounts.get('account-camille')!.balance).toBe(balance);
+    if (outcome === 'success')
+      expect(app.adapters.oneSignal.tags.has('topup_completed')).toBe(true);
+  });
+
+  test('a decline leaves the deposit payable: retry reopens the page over "/home"', async () => {
+    const { controller, param } = await openPage();
+    await afterDelay(param.callbacks![1]!);
+    expect(screen.getByTestId('payment-failed-sheet')).toBeTruthy();
+    act(() => void overlays.closeTop('retry'));
+    await waitFor(() => expect(paths()).toEqual([AppRoutes.home, AppRoutes.webview]));
+    expect((router.arguments as WebViewParam).url).toBe(controller.deposit!.paymentLink);
+  });
+
+  test('cancel ends on the cancelled result', async () => {
+    const { param } = await openPage();
+    act(() => param.callbacks![2]!());
+    expect(router.arguments).toBe(EnumCreditCardPaymentStatus.cancelled);
+  });
+});

@@ -1,0 +1,225 @@
+import { DepositOnAccountTransactionParams } from '@/core/data/datasources/remote/request/deposit_on_account_transaction_params';
+import type { Transaction } from '@/core/domain/models/transaction';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
+import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
+import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
+import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
+import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
+import { ErrorStatus } from '@/core/util/error_manager/error_status';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
+import { Error as Failure, type Resource } from '@/core/util/resource';
+import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
+import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
+import { Amount } from '@/feature_home/domain/models/amount';
+import { ServiceAccessStatus } from '@/feature_home/domain/enums/service_access_status';
+import type { DepositOnAccountTransactionUseCase } from '@/feature_home/domain/usecase/deposit_on_account_transaction_use_case';
+import type { GetCreditCardListUseCase } from '@/feature_home/domain/usecase/get_credit_card_list_use_case';
+import type { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
+import type { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
+import { router } from '@/toolkit/router';
+import { rx } from '@/toolkit/rx';
+
+import { isHome } from '../money_transfer/route_tests';
+import {
+  CARD_OUTCOME_DELAY_MS,
+  delay,
+  openPaymentPage,
+  showCardLoader,
+  showPaymentFailedSheet,
+  type PaymentPageActions,
+} from '../payment_recap/card_payment_road';
+
+/** The top-up ceiling of one card deposit. */
+export const REFILL_CEILING = 3000;
+
+/** The card-payment result page, with every route above "/home" removed. */
+export function openDepositResult(status: EnumCreditCardPaymentStatus): void {
+  void router.offNamedUntil(AppRoutes.depositConfirmation, isHome, { arguments: status });
+}
+
+/** "/refill": topping the wallet up by card. */
+export class RefillController extends PageController {
+  readonly amountFocusNode = new FocusNode();
+  readonly spareFocusNode = new FocusNode();
+  readonly amountController = new TextFieldWidgetController(EnumTextFieldWidgetType.amount);
+  amount = new Amount(0);
+  readonly isWithinLimit = rx(true);
+  readonly isSubmitEnabled = rx(false);
+  deposit: Transaction | undefined = undefined;
+  private submitting = false;
+
+  constructor(
+    mainController: MainController,
+    private readonly depositOnAccountTransactionUseCase: DepositOnAccountTransactionUseCase,
+    private readonly getTransactionByIdUseCase: GetTransactionByIdUseCase,
+    private readonly getCreditCardListUseCase: GetCreditCardListUseCase,
+    private readonly getRequirementSummaryUsecase: GetRequirementSummaryUsecase,
+  ) {
+    super(mainController);
+    this.amountController.setFocusNode(this.amountFocusNode);
+    const field = this.amountController.textController;
+    this.addDisposer(field.addListener(() => this.onAmountChanged(field.text)));
+  }
+
+  override onReady(): void {
+    this.amountFocusNode.requestFocus();
+  }
+
+  override onClose(): void {
+    this.amountFocusNode.dispose();
+    this.spareFocusNode.dispose();
+  }
+
+  get currencyCode(): string | undefined {
+    return this.mainController.user.value.account?.currency?.code;
+  }
+
+  private onAmountChanged(text: string): void {
+    try {
+      this.amount = Amount.format(text);
+    } catch {
+      this.amount = new Amount(0);
+    }
+    this.isWithinLimit.value = this.amount.value <= REFILL_CEILING;
+    this.isSubmitEnabled.value = text.length > 0 && this.isWithinLimit.value;
+  }
+
+  /** "next": creates the card deposit, passes the gates, then opens the provider's page. */
+  async onSubmitForm(): Promise<void> {
+    if (this.submitting || !this.isSubmitEnabled.value) return;
+    this.submitting = true;
+    try {
+      await this.submit();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async submit(): Promise<void> {
+    const main = this.mainController;
+    const amount = this.amount.value;
+    const created = await this.runCall(
+      () =>
+        this.depositOnAccountTransactionUseCase.call(
+          new DepositOnAccountTransactionParams({
+            accountId: main.user.value.account?.id,
+            amount,
+            paymentMethod: 'CREDIT_CARD',
+          }),
+        ),
+      {
+        field: (status) => {
+          // The backend's own code for it (1424) is the same refusal.
+          if (
+            status !== ErrorStatus.dailyLimitReached &&
+            status !== ErrorStatus.transactionDepositDailyLimitReached
+          ) {
+            return false;
+          }
+          this.amountController.errorStatus.value = status;
+          return true;
+        },
+      },
+    );
+    AnalyticsUtils.sendEvent(AnalyticsEvents.depositInitiated);
+    if (!created?.data) return;
+    const deposit = created.data;
+    this.deposit = deposit;
+
+    const summary = await this.getRequirementSummaryUsecase.call();
+    if (
+      !(summary instanceof Failure) &&
+      summary.data?.status === ServiceAccessStatus.pendingRequirement
+    ) {
+      const done = await router.toNamed(AppRoutes.userKyc, {
+        parameters: { from: AppRoutes.refill },
+      });
+      if (done !== true) return;
+    }
+    if (main.user.value.creditCards.length === 0) {
+      const goOn = await router.toNamed(AppRoutes.firstTransaction);
+      if (goOn !== true) return;
+    }
+    const page = openPaymentPage(
+      deposit.paymentLink ?? '',
+      'Paiement',
+      this.actions(deposit, true),
+    );
+    if (page.opened) await page.closed;
+    main.isLoading.value = false;
+  }
+
+  private actions(deposit: Transaction, refreshCards: boolean): PaymentPageActions {
+    return {
+      onSuccess: () => {
+        if (refreshCards) void this.refreshSavedCards();
+        this.recordTopUp();
+        void this.handleCallbackPaymentPage(deposit.id);
+      },
+      onDecline: () => void this.handleCallbackPaymentPage(deposit.id),
+      onCancel: () => openDepositResult(EnumCreditCardPaymentStatus.cancelled),
+    };
+  }
+
+  private async refreshSavedCards(): Promise<void> {
+    const cards = await this.getCreditCardListUseCase.call();
+    if (cards instanceof Failure || !cards.data) return;
+    this.mainController.user.value.creditCards = cards.data;
+  }
+
+  private recordTopUp(): void {
+    MarketingUtils.sendStep(MarketingSteps.topupCompleted, {
+      purchase: { currency: 'EUR', value: this.amount.value },
+    });
+  }
+
+  /** After the provider's "/success" or "/decline": wait, read the deposit, show its end. */
+  async handleCallbackPaymentPage(id: string): Promise<void> {
+    const main = this.mainController;
+    main.isLoading.value = true;
+    const closeLoader = showCardLoader();
+    let read: Resource<Transaction>;
+    try {
+      await delay(CARD_OUTCOME_DELAY_MS);
+      read = await this.getTransactionByIdUseCase.call(id);
+    } finally {
+      closeLoader();
+      main.isLoading.value = false;
+    }
+    if (read instanceof Failure) {
+      void ErrorUtils.showFailure(read);
+      return;
+    }
+    const deposit = read.data;
+    switch (deposit?.status) {
+      case EnumTransactionStatus.canceled:
+        openDepositResult(EnumCreditCardPaymentStatus.cancelled);
+        return;
+      case EnumTransactionStatus.validated:
+        AnalyticsUtils.sendEvent(AnalyticsEvents.depositCompleted);
+        openDepositResult(EnumCreditCardPaymentStatus.validated);
+        return;
+      case EnumTransactionStatus.pending:
+        openDepositResult(EnumCreditCardPaymentStatus.validated);
+        return;
+      case EnumTransactionStatus.declined:
+        // Refused for good: the failed result offers another card.
+        openDepositResult(EnumCreditCardPaymentStatus.failed);
+        return;
+      case EnumTransactionStatus.draft: {
+        const choice = await showPaymentFailedSheet();
+        if (choice === 'retry') {
+          openPaymentPage(deposit.paymentLink ?? '', 'Paiement', this.actions(deposit, false), {
+            aboveHome: true,
+          });
+        } else if (choice === 'cancel') {
+          void router.offAllNamed(AppRoutes.home);
+        }
+        return;
+      }
+    }
+  }
+}

@@ -1,0 +1,192 @@
+import { Account } from '@/core/domain/models/account';
+import { Country } from '@/core/domain/models/country';
+import { Currency } from '@/core/domain/models/currency';
+import { Organization } from '@/core/domain/models/organization';
+import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
+import { Person } from '@/core/domain/models/person';
+import { PhoneNumber } from '@/core/domain/models/phone_number';
+import { Transaction } from '@/core/domain/models/transaction';
+import { GetPersonUseCase } from '@/core/domain/use_case/get_person_use_case';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
+import { EnumTransactionSubtype } from '@/core/util/enums/enum_transaction_subtype';
+import { GetAccountByIdUseCase } from '@/feature_home/domain/usecase/get_account_by_id_use_case';
+import { MemoryClipboard } from '@/platform/memory/memory_clipboard';
+import { MemoryShareSheet } from '@/platform/memory/memory_share_sheet';
+import { NotAvailableError } from '@/platform/not_available_error';
+import { sandboxForEachFile } from '@/test_support/test_app';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+
+import { signInAs, type SignedInApp } from '../../testing/signed_in_app';
+
+import { TransferConfirmationController } from './transfer_confirmation_controller';
+
+const sandbox = sandboxForEachFile();
+let app: SignedInApp;
+
+const gnf = new Currency({ id: 'gnf', name: 'Franc guinéen', code: 'GNF', numericCode: 324 });
+const holder = new Person({
+  id: 'mamadou',
+  firstName: 'Mamadou',
+  lastName: 'Diallo',
+  phoneNumber: new PhoneNumber({ nationalNumber: '622000010', countryCode: 224 }),
+});
+
+function transfer(status: EnumTransactionStatus, extra: Partial<Transaction> = {}) {
+  return new Transaction({
+    id: 't',
+    amount: 100,
+    amountToReceive: 935000,
+    transactionSubtype: EnumTransactionSubtype.transfer,
+    createdAt: new Date(),
+    status,
+    toAccount: new Account({ id: 'to', currency: gnf, person: holder }),
+    fromAccount: new Account({ id: app.person.account!.id }),
+    ...extra,
+  });
+}
+
+async function open(argument: () => unknown, sharing?: MemoryShareSheet) {
+  sandbox().reset();
+  app = await signInAs(sandbox().apiBase, 'camille');
+  const clipboard = new MemoryClipboard();
+  const controller = new TransferConfirmationController(
+    app.main,
+    registry.find(GetPersonUseCase),
+    registry.find(GetAccountByIdUseCase),
+    sharing ?? new MemoryShareSheet(),
+    clipboard,
+    argument(),
+  );
+  return { controller, clipboard };
+}
+
+test.each([
+  [
+    'a sent request',
+    () =>
+      new PaymentRecapFlowData({
+        transactionId: 'r',
+        beneficiaryName: 'Lucas Martin',
+        phoneNumber: '',
+        country: new Country({
+          id: 'fr',
+          name: 'France',
+          alpha2Code: 'FR',
+          alpha3Code: 'FRA',
+          phoneCode: '33',
+        }),
+        amountToReceive: 20,
+        amount: 20,
+        currencySent: 'EUR',
+        currencyReceived: 'EUR',
+        paymentMethods: [],
+      }),
+    'requestSent',
+    'request_money_sent',
+  ],
+  [
+    'a validated transfer',
+    () => transfer(EnumTransactionStatus.validated),
+    'success',
+    'transfer_success',
+  ],
+  [
+    'a pending transfer',
+    () => transfer(EnumTransactionStatus.pending),
+    'pending',
+    'pending_transfer',
+  ],
+  ['a draft', () => transfer(EnumTransactionStatus.draft), 'failed', 'transfer_failed'],
+  [
+    'a declined transfer',
+    () => transfer(EnumTransactionStatus.declined),
+    'failed',
+    'transfer_failed',
+  ],
+  ['"failed"', () => 'failed', 'failed', 'transfer_failed'],
+  [
+    'a cancelled transfer',
+    () => transfer(EnumTransactionStatus.canceled),
+    'canceled',
+    'transfer_canceled',
+  ],
+  ['a refunded transfer', () => transfer(EnumTransactionStatus.refunded), 'none', ''],
+])('%s shows its state', async (_case, argument, kind, title) => {
+  const { controller } = await open(argument);
+  expect(controller.state.value).toMatchObject({ kind, titleKey: title });
+});
+
+describe('sharing a validated transfer', () => {
+  test('without a point: the amount and the withdrawal line; the own transfer adds its code', async () => {
+    const share = new MemoryShareSheet();
+    const { controller } = await open(
+      () => transfer(EnumTransactionStatus.validated, { withdrawCode: '482913' }),
+      share,
+    );
+    await controller.onButtonPressed();
+    const [text] = share.recorder.argsOf('shareText')[0] as [string];
+    expect(text.split('\n')).toEqual([
+      'Vous avez reçu 935 000 GNF.',
+      'Tu peux retirer l’argent dans n’importe quel point de vente TAVO.',
+      'Code de retrait: QZ-482913',
+    ]);
+  });
+
+  test('with a nameless point: its city alone, then its locality and number', async () => {
+    const share = new MemoryShareSheet();
+    const point = new Organization({
+      city: 'Conakry',
+      localityDescription: 'Kaloum, marché Niger',
+      phoneNumber: new PhoneNumber({ nationalNumber: '622101099', countryCode: 224 }),
+    });
+    const { controller } = await open(
+      () => transfer(EnumTransactionStatus.validated, { posSentAt: point }),
+      share,
+    );
+    await controller.onButtonPressed();
+    const [text] = share.recorder.argsOf('shareText')[0] as [string];
+    expect(text.split('\n').slice(1, 4)).toEqual([
+      'Pour retirer l’argent, rendez-vous au point de vente :',
+      'Conakry',
+      'Kaloum, marché Niger',
+    ]);
+  });
+
+  test('without a share sheet the text goes to the clipboard', async () => {
+    const share = new MemoryShareSheet();
+    jest.spyOn(share, 'shareText').mockRejectedValue(new NotAvailableError('The share sheet'));
+    const { controller, clipboard } = await open(
+      () => transfer(EnumTransactionStatus.validated),
+      share,
+    );
+    await controller.onButtonPressed();
+    expect(clipboard.text).toContain('935 000 GNF');
+  });
+});
+
+test.each([
+  ['an EU customer with neither document', false, [AppRoutes.home, AppRoutes.identityCheck]],
+  ['an EU customer with a document on file', true, [AppRoutes.home]],
+])('a pending transfer of %s', async (_case, hasDocument, expected) => {
+  const { controller } = await open(() => transfer(EnumTransactionStatus.pending));
+  app.main.user.value.hasIdentityDocument = hasDocument;
+  app.main.user.value.hasPendingIdentityDocument = false;
+  await controller.onButtonPressed();
+  expect(router.stack.map((r) => r.path)).toEqual(expected);
+});
+
+test('a cancelled transfer starts a new one to the same person over "/home"', async () => {
+  const { controller } = await open(() => transfer(EnumTransactionStatus.canceled));
+  await controller.onButtonPressed();
+  expect(router.stack.map((r) => r.path)).toEqual([AppRoutes.home, AppRoutes.moneyTransfer]);
+});
+
+test('the close cross reads the person and the account again, then goes home', async () => {
+  const { controller } = await open(() => 'failed');
+  sandbox().state.accounts.get('account-camille')!.balance = 1000;
+  await controller.updateUserAndRedirectToHome();
+  expect(app.main.user.value.account?.balance).toBe(1000);
+  expect(router.stack.map((r) => r.path)).toEqual([AppRoutes.home]);
+});

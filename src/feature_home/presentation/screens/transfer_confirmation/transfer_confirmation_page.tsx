@@ -1,0 +1,164 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
+import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
+import { CustomCardInfo } from '@/core/presentation/widgets/page_elements/custom_card_info';
+import { StyledText } from '@/core/presentation/widgets/page_elements/styled_text';
+import { MoneyUtils } from '@/core/util/money_utils';
+import { usePageController } from '@/toolkit/hooks';
+import { tr, trParams } from '@/toolkit/translations';
+
+import { placeLine, TransferConfirmationController } from './transfer_confirmation_controller';
+
+type Props = { controller: TransferConfirmationController };
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function SuccessBody({ controller }: Props) {
+  const transaction = controller.transaction!;
+  const holder = transaction.toAccount?.person;
+  const point = transaction.posSentAt;
+  return (
+    <View style={styles.body}>
+      <Text style={[textTheme.textStyleBody1, styles.medium, styles.centred]}>
+        {tr('deposit_validated_subtitle')}
+      </Text>
+      <StyledText
+        style={[textTheme.textStyleBody2, styles.centred]}
+        boldStyle={styles.medium}
+        text={trParams('transfer_success_receiver', {
+          name: `${holder?.firstName ?? ''} ${holder?.lastName ?? ''}`,
+          amount: `${MoneyUtils.getStrValueWithSpaces(transaction.amountToReceive)} ${
+            transaction.toAccount?.currency?.code ?? ''
+          }`,
+          phoneNumber: holder?.phoneNumber?.getFormattedPhoneNumber() ?? '',
+        })}
+        testID="result-receiver"
+      />
+      <CustomCardInfo text={tr('how_to_withdraw')} icon="payments" />
+      {point ? (
+        <View style={styles.point} testID="result-pos">
+          <Text style={[textTheme.textStyleBody1, styles.medium]}>
+            {tr('withdrawn_pos_selected')}
+          </Text>
+          <Text style={textTheme.textStyleBody2}>{placeLine(point)}</Text>
+          {point.localityDescription ? (
+            <Text style={styles.blue}>{point.localityDescription}</Text>
+          ) : null}
+          {point.phoneNumber ? (
+            <Text style={styles.blue}>{point.phoneNumber.getFormattedPhoneNumber()}</Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ResultBody({ controller }: Props) {
+  switch (controller.state.value.kind) {
+    case 'requestSent': {
+      const data = controller.flowData!;
+      return (
+        <Text style={[textTheme.textStyleBody2, styles.centred]}>
+          {trParams('request_money_success_paraphrase', {
+            amountReceived: MoneyUtils.getStrValueWithSpaces(data.amount),
+            currencySent: data.currencySent,
+            beneficiary: data.beneficiaryName,
+          })}
+        </Text>
+      );
+    }
+    case 'success':
+      return <SuccessBody controller={controller} />;
+    case 'pending':
+      return (
+        <View style={styles.body}>
+          <StyledText
+            style={[textTheme.textStyleBody2, styles.centred]}
+            boldStyle={styles.bold}
+            text={tr('pending_transfer_paraphrase')}
+          />
+          <CustomCardInfo text={tr('pending_transfer_info')} icon="notifications-active" />
+        </View>
+      );
+    case 'failed':
+      return (
+        <Text style={[textTheme.textStyleBody2, styles.centred]}>
+          {tr('transfer_failed_paraphrase')}
+        </Text>
+      );
+    case 'canceled':
+      return (
+        <Text style={[textTheme.textStyleBody2, styles.centred]}>
+          {tr('deposit_cancelled_subtitle')}
+        </Text>
+      );
+    default:
+      return null;
+  }
+}
+
+/** "/transfer_confirmation": the end of a transfer or a request. */
+export const TransferConfirmationPage = observer(function TransferConfirmationPage() {
+  const controller = usePageController(TransferConfirmationController);
+  const state = controller.state.value;
+  return (
+    <PageContainer
+      hideHeader
+      body={
+        <View style={styles.page} testID="transfer-confirmation-page">
+          <Pressable
+            onPress={() => void controller.updateUserAndRedirectToHome()}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel={tr('close')}
+            testID="result-close"
+          >
+            <MaterialIcons name="close" size={28} color={AppColors.navy} />
+          </Pressable>
+          <ScrollView contentContainerStyle={styles.content}>
+            <MaterialIcons name={state.icon as IconName} size={72} color={state.color} />
+            <Text
+              style={[textTheme.textStyleHeadline2, styles.centred, { color: state.color }]}
+              testID="result-title"
+            >
+              {state.titleKey ? tr(state.titleKey) : ''}
+            </Text>
+            <ResultBody controller={controller} />
+          </ScrollView>
+          <View style={styles.button}>
+            <CustomButton
+              text={state.buttonKey ? tr(state.buttonKey) : ''}
+              backgroundColor={state.buttonBackground}
+              textColor={state.buttonLabelColor}
+              suffixIcon={
+                state.kind === 'success' ? (
+                  <MaterialIcons name="share" size={20} color={AppColors.white} />
+                ) : undefined
+              }
+              onPressed={() => void controller.onButtonPressed()}
+              testID="result-button"
+            />
+          </View>
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  close: { alignSelf: 'flex-end', padding: 16 },
+  content: { alignItems: 'center', paddingHorizontal: 16, gap: 16, paddingBottom: 24 },
+  centred: { textAlign: 'center' },
+  medium: { fontWeight: '500' },
+  bold: { fontWeight: '700' },
+  body: { alignSelf: 'stretch', gap: 16 },
+  point: { gap: 4 },
+  blue: { ...textTheme.textStyleBody2, color: AppColors.primary },
+  button: { padding: 16 },
+});
