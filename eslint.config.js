@@ -1,6 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Roots that would put a whole family of modules or files into the bundles.
+const narrowImports = {
+  paths: [
+    {
+      name: '@expo/vector-icons',
+      message: 'Import one icon set (@expo/vector-icons/MaterialIcons): the root ships every font.',
+    },
+    {
+      name: '@expo-google-fonts/inter',
+      message: 'Import one weight (@expo-google-fonts/inter/400Regular): the root ships all 18.',
+    },
+    { name: 'date-fns', message: 'Import one function (date-fns/format): the root ships all.' },
+    { name: 'zod', message: 'Records are read with src/core/util/json/json_reader.' },
+  ],
+  patterns: [
+    {
+      regex: '^libphonenumber-js(?!/mobile(/examples)?$)',
+      message: 'Use libphonenumber-js/mobile: one metadata set ships, and it validates mobiles.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,13 +37,19 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', narrowImports] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/native/**'],
     rules: {
       // Vendor SDKs and device modules are reached only through the platform ports.
       'no-restricted-imports': [
         'error',
         {
+          paths: narrowImports.paths,
           patterns: [
+            ...narrowImports.patterns,
             {
               group: [
                 '@segment/*',

@@ -30,26 +30,25 @@ interface Timings {
 }
 
 /**
- * Notes the frame in which a text node holding `text` (any case) first enters the page.
- * Runs in the page before its own scripts.
+ * Notes the frame in which a text node holding `text` (any case) first enters the page. Run
+ * in the page before its own scripts; kept as text, so that no compiled helper leaks in.
  */
-function watchForText(text: string): void {
-  const wanted = text.toLowerCase();
-  const holds = (node: Node): boolean => (node.textContent ?? '').toLowerCase().includes(wanted);
-  const observer = new MutationObserver((mutations) => {
-    for (const mutation of mutations) {
-      const nodes = [...Array.from(mutation.addedNodes), mutation.target];
-      if (nodes.some(holds)) {
-        observer.disconnect();
-        // The frame that draws it: the callback runs just before that frame is painted.
-        requestAnimationFrame(() => {
-          (globalThis as { __readyAt?: number }).__readyAt = performance.now();
-        });
-        return;
+function watchForText(text: string): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(text.toLowerCase())};
+    const observer = new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        const nodes = [...mutation.addedNodes, mutation.target];
+        if (nodes.some((node) => (node.textContent || '').toLowerCase().includes(wanted))) {
+          observer.disconnect();
+          // The frame that draws it: the callback runs just before that frame is painted.
+          requestAnimationFrame(() => { window.__readyAt = performance.now(); });
+          return;
+        }
       }
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
 }
 
 async function coldStart(browser: Browser, url: string, waitForReady: boolean): Promise<Timings> {
@@ -58,7 +57,7 @@ async function coldStart(browser: Browser, url: string, waitForReady: boolean): 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (waitForReady) await page.addInitScript(watchForText, READY_TEXT);
+    if (waitForReady) await page.addInitScript({ content: watchForText(READY_TEXT) });
     await page.goto(url);
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,

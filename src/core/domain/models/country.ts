@@ -1,4 +1,4 @@
-import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
+import { getExampleNumber, type CountryCode } from 'libphonenumber-js/mobile';
 import examples from 'libphonenumber-js/mobile/examples';
 
 import type { Feature } from './feature';

@@ -1,4 +1,4 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js';
+import { parsePhoneNumberWithError } from 'libphonenumber-js/mobile';
 
 import { decodeWith, fieldsOf, optText, reqText, reqWhole } from '@/core/util/json/json_reader';
 import type { JsonObject } from '@/core/util/json/json_schemas';

@@ -1,4 +1,4 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js';
+import { parsePhoneNumberWithError } from 'libphonenumber-js/mobile';
 import type { Country } from '@/core/domain/models/country';
 import { Person } from '@/core/domain/models/person';
 import { setDateLocale } from '@/core/util/date_locale';
