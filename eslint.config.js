@@ -17,8 +17,9 @@ const narrowImports = {
   ],
   patterns: [
     {
-      regex: '^libphonenumber-js(?!/mobile(/examples)?$)',
-      message: 'Use libphonenumber-js/mobile: one metadata set ships, and it validates mobiles.',
+      regex: '^libphonenumber-js',
+      message:
+        'Use src/core/util/phone_number_library: the library is loaded on its own, after the first screen.',
     },
   ],
 };
@@ -37,11 +38,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    // The one module that loads the phone-number library (its mobile form, one metadata set).
+    ignores: ['src/core/util/phone_number_library.ts'],
     rules: { 'no-restricted-imports': ['error', narrowImports] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/native/**'],
+    ignores: ['src/platform/native/**', 'src/core/util/phone_number_library.ts'],
     rules: {
       // Vendor SDKs and device modules are reached only through the platform ports.
       'no-restricted-imports': [

@@ -74,6 +74,7 @@ export interface OpenedPage {
 export async function openApp(
   session: Session,
   viewport: { width: number; height: number } = { width: 390, height: 844 },
+  { initScript }: { initScript?: string } = {},
 ): Promise<OpenedPage> {
   const context = await session.browser.newContext({
     viewport,
@@ -86,6 +87,8 @@ export async function openApp(
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  // Runs before the app's own scripts.
+  if (initScript) await page.addInitScript({ content: initScript });
   await page.goto(session.origin);
   return { page, consoleErrors };
 }

@@ -1,7 +1,6 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js/mobile';
-
 import { decodeWith, fieldsOf, optText, reqText, reqWhole } from '@/core/util/json/json_reader';
 import type { JsonObject } from '@/core/util/json/json_schemas';
+import { phoneNumberLibrary } from '@/core/util/phone_number_library';
 
 import type { RecordFields } from './record_fields';
 
@@ -43,9 +42,14 @@ export class PhoneNumber {
     let national = this.nationalNumber;
     // A dial code that is not a positive number (-1 stands for an unknown one) is not parsed,
     // lest the library read its digits as another country's.
-    if (Number.isSafeInteger(this.countryCode) && this.countryCode > 0) {
+    const library = phoneNumberLibrary();
+    // Before the library is loaded the digits are kept as they are, as for a number it
+    // cannot read.
+    if (library && Number.isSafeInteger(this.countryCode) && this.countryCode > 0) {
       try {
-        const parsed = parsePhoneNumberWithError(`+${this.countryCode}${this.nationalNumber}`);
+        const parsed = library.phone.parsePhoneNumberWithError(
+          `+${this.countryCode}${this.nationalNumber}`,
+        );
         dialCode = parsed.countryCallingCode;
         const international = parsed.formatInternational();
         const prefix = `+${dialCode} `;

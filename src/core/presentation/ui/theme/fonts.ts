@@ -1,8 +1,10 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 // One module per weight: the package's root would ship all eighteen of its files.
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { loadAsync } from 'expo-font';
 
 /**
  * The brand font "Cerebrisans" is not shipped with this repository; an open font
@@ -24,3 +26,8 @@ export const fontAssets: Record<string, number> = {
   [fontFamily(600)]: Inter_600SemiBold,
   [fontFamily(700)]: Inter_700Bold,
 };
+
+/** Every font the screens draw: the text weights and the one icon font. */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync({ ...fontAssets, ...MaterialIcons.font });
+}
