@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { hideLaunchScreen } from './src/core/presentation/launch_screen';
 import { StartFailureView } from './src/core/presentation/screen/start_failure/start_failure_view';
 import {
   setFrameworkErrorHandler,
@@ -16,4 +17,12 @@ const fontsLoaded = loadAppFonts().catch((error: unknown) => reportError(error))
 const root = deferredRootComponent(TavoCustomerApp, StartFailureView);
 registerRootComponent(root.Root);
 setFrameworkErrorHandler(handleFrameworkError);
-void main(() => void fontsLoaded.then(root.show), root.fail);
+const showRoot = () => {
+  root.show();
+  hideLaunchScreen();
+};
+const showFailure = () => {
+  root.fail();
+  hideLaunchScreen();
+};
+void main(() => void fontsLoaded.then(showRoot), showFailure);

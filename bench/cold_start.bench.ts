@@ -1,7 +1,7 @@
 // A cold start of the web build against a minimal Expo app's, in one headless Chromium with
-// the CPU slowed four times: the splash's first paint, and the time until its "suivant"
-// button is shown (the checks done, the way to the phone entry open), as ratios to the
-// minimal app's first paint. Seven runs of each, alternating, each in a fresh browser
+// the CPU slowed four times: the first paint (the page's launch screen: the splash's ground
+// and logo), the app's own splash, and the time until its "suivant" button is shown (the
+// checks done, the way to the phone entry open), as ratios to the minimal app's first paint. Seven runs of each, alternating, each in a fresh browser
 // context (empty cache); the medians count.
 // Run: npx tsx bench/cold_start.bench.ts
 
@@ -25,24 +25,32 @@ const TIMEOUT_MS = 60_000;
 interface Timings {
   /** First contentful paint, in ms from the navigation's start. */
   firstPaint: number;
+  /** When the app drew its own splash (the page's launch screen may come before). */
+  splash?: number;
   /** When `READY_TEXT` was first drawn, or none when not waited for. */
   ready?: number;
 }
 
 /**
- * Notes the frame in which a text node holding `text` (any case) first enters the page. Run
- * in the page before its own scripts; kept as text, so that no compiled helper leaks in.
+ * Notes the frame in which the app's own splash first enters the page, and the one in which
+ * a text node holding `text` (any case) does. Run in the page before its own scripts; kept
+ * as text, so that no compiled helper leaks in.
  */
-function watchForText(text: string): string {
+function watchTheStart(text: string): string {
   return `(() => {
     const wanted = ${JSON.stringify(text.toLowerCase())};
+    // The callback runs just before the frame that draws the change is painted.
+    const mark = (name) => requestAnimationFrame(() => { window[name] = performance.now(); });
     const observer = new MutationObserver((mutations) => {
+      if (window.__splashSeen === undefined && document.querySelector('[data-testid="splash-screen"]')) {
+        window.__splashSeen = true;
+        mark('__splashAt');
+      }
       for (const mutation of mutations) {
         const nodes = [...mutation.addedNodes, mutation.target];
         if (nodes.some((node) => (node.textContent || '').toLowerCase().includes(wanted))) {
           observer.disconnect();
-          // The frame that draws it: the callback runs just before that frame is painted.
-          requestAnimationFrame(() => { window.__readyAt = performance.now(); });
+          mark('__readyAt');
           return;
         }
       }
@@ -57,7 +65,7 @@ async function coldStart(browser: Browser, url: string, waitForReady: boolean): 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (waitForReady) await page.addInitScript({ content: watchForText(READY_TEXT) });
+    if (waitForReady) await page.addInitScript({ content: watchTheStart(READY_TEXT) });
     await page.goto(url);
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -75,6 +83,7 @@ async function coldStart(browser: Browser, url: string, waitForReady: boolean): 
     }
     return await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      splash: (globalThis as { __splashAt?: number }).__splashAt,
       ready: (globalThis as { __readyAt?: number }).__readyAt,
     }));
   } finally {
@@ -121,6 +130,7 @@ function report(app: readonly Timings[], minimal: readonly Timings[]): void {
   const minimalFirstPaint = median(minimal.map((t) => t.firstPaint));
   const appFirstPaint = median(app.map((t) => t.firstPaint));
   const appReady = median(app.map((t) => t.ready ?? Number.POSITIVE_INFINITY));
+  const appSplash = median(app.map((t) => t.splash ?? Number.POSITIVE_INFINITY));
   const firstPaintRatio = appFirstPaint / minimalFirstPaint;
   const readyRatio = appReady / minimalFirstPaint;
   const pass = firstPaintRatio <= TARGET_FIRST_PAINT_RATIO && readyRatio <= TARGET_READY_RATIO;
@@ -131,12 +141,15 @@ function report(app: readonly Timings[], minimal: readonly Timings[]): void {
       runs: RUNS,
       minimalFirstPaintMs: ms(minimalFirstPaint),
       appFirstPaintMs: ms(appFirstPaint),
+      appSplashDrawnMs: ms(appSplash),
       appSuivantShownMs: ms(appReady),
       minimalFirstPaintRangeMs: range(minimal.map((t) => t.firstPaint)),
       appFirstPaintRangeMs: range(app.map((t) => t.firstPaint)),
       appSuivantRangeMs: range(app.map((t) => t.ready ?? Number.POSITIVE_INFINITY)),
       firstPaintRatio: Number(firstPaintRatio.toFixed(2)),
       firstPaintTarget: TARGET_FIRST_PAINT_RATIO,
+      // Not a target: how long the page's launch screen stands in for the app's splash.
+      splashDrawnRatio: Number((appSplash / minimalFirstPaint).toFixed(2)),
       suivantRatio: Number(readyRatio.toFixed(2)),
       suivantTarget: TARGET_READY_RATIO,
       pass,

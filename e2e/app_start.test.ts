@@ -24,7 +24,7 @@ test('the web build starts and shows the splash route without console errors', a
   await page.context().close();
 });
 
-test('the splash is first drawn with the app font, and its button with the icon font', async () => {
+test('the splash replaces the launch screen, drawn with the app font and its icons', async () => {
   const { page } = await openApp(session, undefined, {
     // Notes, in the frame where each element first appears, whether its font is ready.
     initScript: `(() => {
@@ -48,5 +48,7 @@ test('the splash is first drawn with the app font, and its button with the icon 
     () => (window as { __fontsAtFirstSight?: object }).__fontsAtFirstSight,
   );
   assert.deepEqual(seen, { 'splash-screen': true, 'splash-next-button': true });
+  // The page's own launch screen is gone once the app draws: it never covers the splash.
+  await page.locator('#launch-screen').waitFor({ state: 'detached' });
   await page.context().close();
 });
