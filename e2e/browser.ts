@@ -70,7 +70,7 @@ export interface OpenedPage {
   consoleErrors: string[];
 }
 
-/** A phone-sized page with its console errors collected. */
+/** A phone-sized page with its console errors collected; `initScript` runs before the app. */
 export async function openApp(
   session: Session,
   viewport: { width: number; height: number } = { width: 390, height: 844 },
@@ -82,6 +82,7 @@ export async function openApp(
     hasTouch: true,
   });
   const page = await context.newPage();
+  if (initScript) await page.addInitScript({ content: initScript });
   const consoleErrors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'error') consoleErrors.push(message.text());

@@ -2,17 +2,17 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { demoCustomers } from '../sandbox/server';
 import { openApp, openSession, screenshot, type Session } from './browser';
+import {
+  customers,
+  reachPhoneEntry,
+  reachSignUpCode,
+  typePhoneNumber,
+  waitForRoute,
+} from './flows';
 
 const PHONE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 320, height: 568 };
-
-const customer = (key: string) => {
-  const found = demoCustomers.find((c) => c.key === key);
-  if (!found) throw new Error(`no demo customer ${key}`);
-  return found;
-};
 
 let session: Session;
 
@@ -31,19 +31,9 @@ async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('splash-next-button').waitFor({ timeout: 30_000 });
 }
 
-async function openPhoneEntry(page: Page): Promise<void> {
-  await passSplash(page);
-  await page.getByTestId('splash-next-button').click();
-  await page.getByTestId('phone-authenticate-page').waitFor();
-  // The first country of the field is the one the splash chose from the countries.
-  await page.getByTestId('phone-authenticate-phone-number').waitFor();
-}
-
-async function typeNumber(page: Page, digits: string): Promise<void> {
-  const input = page.getByTestId('phone-authenticate-phone-number');
-  await input.click();
-  await input.pressSequentially(digits, { delay: 20 });
-}
+/** French digits in the field, which starts on the country the splash chose. */
+const typeNumber = (page: Page, digits: string) =>
+  typePhoneNumber(page, { nationalNumber: digits, country: 'FR' });
 
 async function isDisabled(button: Locator): Promise<boolean> {
   return (await button.getAttribute('aria-disabled')) === 'true';
@@ -87,7 +77,7 @@ test('a new French number goes from the splash to the SMS code', async () => {
   assert.equal(await isDisabled(next), true);
   await screenshot(page, 'phone-authenticate-empty-390x844');
 
-  await typeNumber(page, customer('signup').nationalNumber);
+  await typeNumber(page, customers.signup.nationalNumber);
   assert.equal(
     await page.getByTestId('phone-authenticate-phone-number').inputValue(),
     '6 99 99 99 99',
@@ -96,8 +86,8 @@ test('a new French number goes from the splash to the SMS code', async () => {
   await screenshot(page, 'phone-authenticate-filled-390x844');
 
   await next.click();
-  await page.getByText('/phone_verify', { exact: true }).waitFor();
-  assert.equal(session.sandbox.lastSms(customer('signup').number)?.purpose, 'signup');
+  await waitForRoute(page, '/phone_verify');
+  assert.equal(session.sandbox.lastSms(customers.signup.number)?.purpose, 'signup');
 
   // The browser's back button pops the route, and the typed number is still there.
   await page.goBack();
@@ -110,6 +100,13 @@ test('a new French number goes from the splash to the SMS code', async () => {
   await page.context().close();
 });
 
+test('the sign-up road reaches the SMS code in one line, for a Guinean number too', async () => {
+  const { page } = await openApp(session, PHONE);
+  await reachSignUpCode(page, { nationalNumber: '622999999', country: 'GN' });
+  assert.equal(session.sandbox.lastSms('+224622999999')?.purpose, 'signup');
+  await page.context().close();
+});
+
 test('a number the backend refuses is said under the field', async () => {
   // The sandbox takes French mobiles by a narrower rule than the app's library here.
   const state = session.sandbox.state;
@@ -117,7 +114,7 @@ test('a number the backend refuses is said under the field', async () => {
     country.alpha2Code === 'FR' ? { ...country, mobilePattern: '^6\\d{8}$' } : country,
   );
   const { page } = await openApp(session, PHONE);
-  await openPhoneEntry(page);
+  await reachPhoneEntry(page);
 
   await typeNumber(page, '730000000');
   await page.getByTestId('phone-authenticate-next').click();
@@ -132,12 +129,12 @@ test('a number the backend refuses is said under the field', async () => {
 
 test('a blocked number lands on customer service', async () => {
   const { page } = await openApp(session, PHONE);
-  await openPhoneEntry(page);
+  await reachPhoneEntry(page);
 
-  await typeNumber(page, customer('paul').nationalNumber);
+  await typeNumber(page, customers.paul.nationalNumber);
   await page.getByTestId('phone-authenticate-next').click();
 
-  await page.getByText('/common/customer_service', { exact: true }).waitFor();
+  await waitForRoute(page, '/common/customer_service');
   assert.equal(await page.getByTestId('phone-authenticate-page').count(), 0);
   await page.context().close();
 });
@@ -159,7 +156,7 @@ for (const viewport of [PHONE, SMALL_PHONE]) {
 
     await page.getByTestId('splash-next-button').click();
     await page.getByTestId('phone-authenticate-page').waitFor();
-    await typeNumber(page, customer('signup').nationalNumber);
+    await typeNumber(page, customers.signup.nationalNumber);
     const field = await boxOf(page.getByTestId('phone-authenticate-phone-box'));
     const next = await boxOf(page.getByTestId('phone-authenticate-next'));
     const title = await boxOf(page.getByText('Bienvenue !'));
@@ -205,7 +202,7 @@ test('at 320x568 the update overlay and the retry button fit', async () => {
 
 test('the phone field shows its flag and dial code inside its box', async () => {
   const { page } = await openApp(session, SMALL_PHONE);
-  await openPhoneEntry(page);
+  await reachPhoneEntry(page);
   const field = await boxOf(page.getByTestId('phone-authenticate-phone-box'));
   const inField = (box: Box) =>
     box.x >= field.x && box.x + box.width <= field.x + field.width + 0.5;
@@ -214,4 +211,23 @@ test('the phone field shows its flag and dial code inside its box', async () => 
   await page.context().close();
   assert.ok(inField(chooser), 'the flag and its chevron are inside the field');
   assert.ok(inField(dialCode), 'the dial code is inside the field');
+});
+
+test("the country picker's rows line up with its title and search field", async () => {
+  const { page } = await openApp(session, SMALL_PHONE);
+  await reachPhoneEntry(page);
+  await page.getByTestId('phone-authenticate-phone-country').click();
+  const picker = page.getByTestId('country-search-list');
+  const row = page.getByTestId('country-row-FR');
+  await row.waitFor();
+  const title = await boxOf(picker.getByRole('heading', { name: 'Pays', exact: true }));
+  const search = await boxOf(page.getByTestId('country-search'));
+  const flag = await boxOf(row.getByTestId('flag-FR'));
+  await screenshot(page, 'country-picker-320x568');
+  await page.context().close();
+  assert.ok(
+    Math.abs(flag.x - title.x) < 1,
+    `the flag starts at ${flag.x}, the title at ${title.x}`,
+  );
+  assert.ok(Math.abs(search.x - title.x) < 1, 'the search field starts under the title');
 });

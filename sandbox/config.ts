@@ -10,6 +10,11 @@ export interface SandboxLimits {
   birthDateWindowSeconds: number;
   /** Enabled devices a person may have. */
   maxActiveDevices: number;
+  /** Wrong secret codes in a row that block a number until the sandbox is reset. */
+  secretCodeGuesses: number;
+  /** Bulk contact lookups one signed-in number may make within `contactLookupWindowSeconds`. */
+  contactLookups: number;
+  contactLookupWindowSeconds: number;
 }
 
 export interface SandboxOptions {
@@ -30,6 +35,13 @@ export interface SandboxOptions {
   faultTimeoutMs?: number;
   /** Where log lines go; defaults to the console. */
   log?: (line: string) => void;
+  /**
+   * Browser origins allowed to call the sandbox besides its own (the preview served by Expo).
+   * Defaults to the Expo web server's default address.
+   */
+  corsOrigins?: string[];
+  /** How long the previous refresh token of a rotation still works once, in seconds. */
+  refreshGraceSeconds?: number;
 }
 
 /** A dev-only key; real deployments never use the sandbox. */
@@ -42,7 +54,13 @@ export const DEFAULT_LIMITS: SandboxLimits = {
   birthDateGuesses: 3,
   birthDateWindowSeconds: 15 * 60,
   maxActiveDevices: 3,
+  secretCodeGuesses: 5,
+  contactLookups: 20,
+  contactLookupWindowSeconds: 5 * 60,
 };
+
+/** Where `npm start` serves the preview unless WEB_PORT says otherwise. */
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
 export interface ResolvedConfig {
   host: string;
@@ -56,6 +74,8 @@ export interface ResolvedConfig {
   limits: SandboxLimits;
   faultTimeoutMs: number;
   log: (line: string) => void;
+  corsOrigins: string[];
+  refreshGraceSeconds: number;
 }
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
@@ -83,6 +103,8 @@ export function resolveConfig(options: SandboxOptions = {}): ResolvedConfig {
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     faultTimeoutMs: options.faultTimeoutMs ?? 120_000,
     log: options.log ?? (quiet ? () => undefined : (line) => console.log(line)),
+    corsOrigins: (options.corsOrigins ?? DEFAULT_CORS_ORIGINS).map(normaliseOrigin),
+    refreshGraceSeconds: options.refreshGraceSeconds ?? 30,
   };
 }
 
@@ -90,4 +112,13 @@ function positive(value: number | undefined, fallback: number, name: string): nu
   if (value === undefined) return fallback;
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
   return value;
+}
+
+/** An origin as browsers send it: scheme, host and port, no path or trailing slash. */
+export function normaliseOrigin(origin: string): string {
+  try {
+    return new URL(origin).origin;
+  } catch {
+    throw new Error(`"${origin}" is not an origin (scheme://host:port)`);
+  }
 }

@@ -9,6 +9,15 @@ function numberFromEnv(name: string, value: string | undefined): number | undefi
   return parsed;
 }
 
+/** A comma-separated list; none when unset, so the default applies. */
+function listFromEnv(value: string | undefined): string[] | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
 async function main(): Promise<void> {
   const sandbox = await startSandbox({
     host: process.env.SANDBOX_HOST || '127.0.0.1',
@@ -18,6 +27,7 @@ async function main(): Promise<void> {
       numberFromEnv('SANDBOX_ACCESS_TTL', process.env.SANDBOX_ACCESS_TTL) ?? 300,
     webRoot: process.env.SANDBOX_WEB_ROOT || undefined,
     publicUrl: process.env.SANDBOX_PUBLIC_URL || undefined,
+    corsOrigins: listFromEnv(process.env.SANDBOX_CORS_ORIGINS),
   });
   console.log(`TAVO sandbox listening on ${sandbox.url} (API ${sandbox.apiBase})`);
   if (!process.env.SANDBOX_JWT_SECRET) {

@@ -19,6 +19,13 @@ import { registerPersonRoutes } from './routes/person_routes';
 import { registerPosRoutes } from './routes/pos_routes';
 import { registerPromoRoutes } from './routes/promo_routes';
 import { registerReferenceRoutes } from './routes/reference_routes';
+import {
+  JSON_BODY_LIMIT,
+  UPLOAD_BODY_LIMIT,
+  installTextSizeRule,
+  isBodyTooLarge,
+} from './rules/input_sizes';
+import { installOriginRule } from './rules/origins';
 import type { SandboxState } from './state/state';
 
 export { demoCustomers, demoCustomersTable, type DemoCustomer } from './seed/demo_customers';
@@ -85,22 +92,29 @@ function buildApp(ctx: SandboxContext, faults: FaultRegistry): FastifyInstance {
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
-    bodyLimit: 15 * 1024 * 1024,
+    // JSON and other bodies; the picture upload has its own, larger cap.
+    bodyLimit: JSON_BODY_LIMIT,
     // A path the router cannot decode (a typed "%" sent as it is) still gets the error
     // envelope, and the CORS origin the browser preview needs to read it.
     frameworkErrors: (error, request, reply) => {
       const plain = reply as FastifyReply;
       const origin = request.headers.origin;
-      if (origin) plain.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      if (origin && ctx.origins.allows(origin)) {
+        plain.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      }
       const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
       return plain.code(status).send(errorBody(error.message));
     },
   });
 
+  installOriginRule(app, ctx.origins);
   app.register(cors, {
-    origin: true,
+    origin: (origin, callback) =>
+      callback(null, origin !== undefined && ctx.origins.allows(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ALLOWED_HEADERS,
+    // The app reads the backend's clock from it, in the preview as on phones.
+    exposedHeaders: ['Date'],
     maxAge: 600,
   });
 
@@ -115,12 +129,15 @@ function buildApp(ctx: SandboxContext, faults: FaultRegistry): FastifyInstance {
       done(new ApiError(400, 'Malformed JSON body'), undefined);
     }
   });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
-    done(null, body),
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: UPLOAD_BODY_LIMIT },
+    (_request, body, done) => done(null, body),
   );
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
     if (error instanceof ApiError) return reply.code(error.httpStatus).send(error.toBody());
+    if (isBodyTooLarge(error)) return reply.code(400).send(errorBody('Request body too large'));
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) ctx.config.log(`[sandbox] ${error.stack ?? error.message}`);
     return reply
@@ -130,6 +147,7 @@ function buildApp(ctx: SandboxContext, faults: FaultRegistry): FastifyInstance {
 
   installFaults(app, faults, () => ctx.config.faultTimeoutMs);
   installHeaderChecks(app);
+  installTextSizeRule(app, API_PREFIX);
 
   app.register(
     async (api) => {

@@ -63,7 +63,11 @@ function stop(code = 0) {
 // The children have their own groups: a closed terminal (SIGHUP) would not reach them.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 
-start('sandbox', 'npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: sandboxPort });
+// The preview is the only page besides the sandbox's own that may call it from the browser.
+start('sandbox', 'npx', ['tsx', 'sandbox/main.ts'], {
+  SANDBOX_PORT: sandboxPort,
+  SANDBOX_CORS_ORIGINS: `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+});
 start('web app', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',

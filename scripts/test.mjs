@@ -75,6 +75,15 @@ const e2eReport = join(reports, 'e2e.json');
 const e2eOk = run('browser tests', 'node', ['scripts/e2e.mjs', `--report=${e2eReport}`]);
 const e2e = readJson(e2eReport);
 tally(e2eOk, e2e && { passed: e2e.passed ?? 0, failed: e2e.failed ?? 0 });
+// After every export (the browser tests export the web build): no recording fake ships.
+tally(
+  run('bundles without memory adapters', 'node', [
+    'scripts/check_bundles_without_fakes.mjs',
+    'dist/android',
+    'dist/ios',
+    'dist/web',
+  ]),
+);
 
 console.log('\n=== steps');
 for (const { name, ok, seconds } of results)

@@ -1,14 +1,20 @@
+import { createMainHttpClient } from '@/core/data/datasources/remote/http_client';
 import { MainController } from '@/core/presentation/controller/main_controller';
+import { AuthInterceptorQueued } from '@/core/util/auth_interceptor_queued';
+import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { type PlatformOs } from '@/platform/device_facts';
+import { installPlatform } from '@/platform/install_platform';
 import {
   createMemoryAdapters,
-  installPlatform,
   type MemoryPlatformAdapters,
-} from '@/platform/install_platform';
+} from '@/platform/memory/memory_adapters';
 import { CallRecorder } from '@/platform/memory/call_recorder';
 import { reportError, setErrorSink } from '@/toolkit/error_sink';
-import { registry } from '@/toolkit/registry';
+import { Registry, registry } from '@/toolkit/registry';
+import { Router } from '@/toolkit/router';
 import { act, render, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosAdapter } from 'axios';
+import { inspect } from 'util';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 import { deferredRootComponent, handleFrameworkError, main } from './main';
@@ -263,6 +269,115 @@ describe('main: the guarded zone', () => {
     expect(platform.crashlytics.errors).toEqual([
       { error, stack: 'in TransactionRow', framework: true },
     ]);
+  });
+});
+
+describe('main: reports hold no secrets', () => {
+  const part = (value: unknown) =>
+    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const ACCESS = `${part({ alg: 'HS256' })}.${part({ sub: 'p', exp: 4_000_000_000 })}.c2ln`;
+  const SECRETS = {
+    access: ACCESS,
+    refresh: 'refresh-token-7Qx9',
+    secretCode: '482915',
+    smsCode: '771204',
+    withdrawCode: 'WD-99321',
+    issued: `${part({ alg: 'HS256' })}.${part({ sub: 'p', exp: 1 })}.bmV3`,
+  };
+
+  /** A failed exchange as axios reports it: the signed request and a 401 answer with tokens. */
+  async function failedExchange(): Promise<AxiosError> {
+    JwtTokenUtils.secureStorage = platform.secureStore;
+    platform.secureStore.entries.set('auth_jwt', SECRETS.access);
+    platform.secureStore.entries.set('auth_refresh_token', SECRETS.refresh);
+    const client = createMainHttpClient({
+      authInterceptor: new AuthInterceptorQueued({
+        baseUrl: 'https://api.test/api/1',
+        router: new Router(new Registry()),
+      }),
+      deviceInfo: '{"identifier":"phone-1"}',
+    });
+    const adapter: AxiosAdapter = async (config) => {
+      const request = {
+        // What Node's request keeps of what it sent.
+        _header: `POST /api/1/authentication/phoneNumber HTTP/1.1\r\nAuthorization: Bearer ${SECRETS.access}`,
+      };
+      const response = {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: { 'set-cookie': [`session=${SECRETS.refresh}`] },
+        config,
+        request,
+        data: {
+          token: SECRETS.issued,
+          refresh_token: SECRETS.refresh,
+          error: { message: `"verificationCode": "${SECRETS.smsCode}" expired` },
+        },
+      };
+      throw new AxiosError(
+        'Request failed with status code 401',
+        'ERR_BAD_REQUEST',
+        config,
+        request,
+        response,
+      );
+    };
+    client.defaults.adapter = adapter;
+    try {
+      await client.post(
+        '/transactions/t-1/withdraw',
+        {
+          secretCode: SECRETS.secretCode,
+          verificationCode: SECRETS.smsCode,
+          withdrawCode: SECRETS.withdrawCode,
+          amount: 50,
+        },
+        { baseURL: 'https://api.test/api/1', params: { token: SECRETS.refresh } },
+      );
+    } catch (error) {
+      return error as AxiosError;
+    }
+    throw new Error('the exchange succeeded');
+  }
+
+  test('an axios error reported through the zone and the framework chain leaves no secret on any port', async () => {
+    setUp();
+    await main(showRootView);
+    const error = await failedExchange();
+    expect(error.config?.headers.Authorization).toBe(`Bearer ${SECRETS.access}`);
+
+    reportError(error);
+    platform.globalErrorHooks.raise(error, `Error: at Bearer ${SECRETS.access}`);
+    handleFrameworkError(error, 'in WithdrawPage');
+    await settle();
+
+    const reports = {
+      crashlytics: platform.crashlytics.errors,
+      datadog: platform.datadog.rumErrors,
+      console: (console.error as jest.Mock).mock.calls,
+    };
+    expect(reports.crashlytics).toHaveLength(3);
+    expect(reports.datadog).toHaveLength(3);
+    expect(reports.console.length).toBeGreaterThan(0);
+    for (const [port, recorded] of Object.entries(reports)) {
+      const text = inspect(recorded, { depth: null, showHidden: false });
+      for (const [name, secret] of Object.entries(SECRETS)) {
+        if (text.includes(secret)) throw new Error(`${port} holds the ${name}`);
+      }
+    }
+    // What helps a developer is still there.
+    const recorded = reports.crashlytics[0]!.error as AxiosError;
+    expect(recorded.message).toBe('Request failed with status code 401');
+    expect(recorded.config).toMatchObject({ method: 'post', url: '/transactions/t-1/withdraw' });
+    expect(recorded.response).toMatchObject({ status: 401 });
+  });
+
+  test('an error without secrets is reported as it is', async () => {
+    setUp();
+    await main(showRootView);
+    const error = new Error('list failed');
+    reportError(error);
+    expect(platform.crashlytics.errors[0]!.error).toBe(error);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 import { settings } from '@/config/settings';
 import { MainController } from '@/core/presentation/controller/main_controller';
+import { reportableError, reportableStack } from '@/core/util/reportable_error';
 import { initDependencies } from '@/di/injector';
 import { Adjust, TRACKING_AUTHORIZED } from '@/platform/adjust';
 import { Camera } from '@/platform/camera';
@@ -43,9 +44,11 @@ function quietly(work: Promise<unknown>): void {
 /**
  * The guarded zone's handler: every error that escapes the app's work. The monitor first,
  * once it exists, then a non-fatal crash report; nothing is shown and the app goes on.
+ * Nothing secret leaves: the error passes the request log's masking first.
  */
-export function handleZoneError(error: unknown, stack?: string): void {
-  const trace = stack ?? stackOf(error);
+export function handleZoneError(raw: unknown, rawStack?: string): void {
+  const error = reportableError(raw);
+  const trace = reportableStack(rawStack ?? stackOf(raw));
   if (__DEV__) console.error('Uncaught error:', error);
   const datadog = registered(Datadog);
   if (datadog?.rumExists) quietly(datadog.rumAddError(messageOf(error), trace));
@@ -60,11 +63,12 @@ let frameworkErrorHandler: ErrorHandler = (error) => console.error(error);
  * Errors the view tree raises (the root error boundary calls this): the console, the monitor
  * when it exists, then Crashlytics' framework-error recorder.
  */
-export function handleFrameworkError(error: unknown, stack?: string): void {
+export function handleFrameworkError(raw: unknown, rawStack?: string): void {
+  const error = reportableError(raw);
   try {
-    frameworkErrorHandler(error, stack);
+    frameworkErrorHandler(error, reportableStack(rawStack));
   } catch (failure) {
-    console.error('framework error handler failed', failure, error);
+    console.error('framework error handler failed', reportableError(failure), error);
   }
 }
 

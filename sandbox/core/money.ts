@@ -1,9 +1,12 @@
 /** Decimals each currency is kept to. */
 const DECIMALS: Record<string, number> = { EUR: 2, GNF: 0 };
 
+export function decimalsOf(currencyCode: string): number {
+  return DECIMALS[currencyCode] ?? 2;
+}
+
 export function roundTo(amount: number, currencyCode: string): number {
-  const decimals = DECIMALS[currencyCode] ?? 2;
-  const factor = 10 ** decimals;
+  const factor = 10 ** decimalsOf(currencyCode);
   return Math.round((amount + Number.EPSILON) * factor) / factor;
 }
 

@@ -6,6 +6,9 @@ import { ApiError, ServerCode } from '../core/api_error';
 import { RateLimiter } from '../core/rate_limiter';
 import { SmsOutbox } from '../core/sms_outbox';
 import { TokenService, type TokenScope } from '../core/token_service';
+import { ContactLookupThrottle } from '../rules/contact_lookup';
+import { OriginPolicy } from '../rules/origins';
+import { SecretCodeLockout } from '../rules/secret_code_lockout';
 import { loadSeed } from '../seed/load';
 import type { SandboxState } from '../state/state';
 import type { DeviceFacts, Person, PhoneRecord } from '../state/types';
@@ -16,8 +19,11 @@ export class SandboxContext {
   readonly tokens: TokenService;
   readonly sms: SmsOutbox;
   readonly birthDateGuesses: RateLimiter;
+  readonly secretCodes: SecretCodeLockout;
+  readonly contactLookups: ContactLookupThrottle;
+  readonly origins: OriginPolicy;
   /** Origin of the running server, known once it listens. */
-  origin = '';
+  private listeningOrigin = '';
 
   constructor(readonly config: ResolvedConfig) {
     this.state = loadSeed();
@@ -25,12 +31,28 @@ export class SandboxContext {
       config.jwtSecret,
       config.accessTokenTtlSeconds,
       config.refreshTokenTtlSeconds,
+      config.refreshGraceSeconds,
     );
     this.sms = new SmsOutbox(config.limits, config.log);
     this.birthDateGuesses = new RateLimiter(
       config.limits.birthDateGuesses,
       config.limits.birthDateWindowSeconds * 1000,
     );
+    this.secretCodes = new SecretCodeLockout(config.limits.secretCodeGuesses);
+    this.contactLookups = new ContactLookupThrottle(
+      config.limits.contactLookups,
+      config.limits.contactLookupWindowSeconds * 1000,
+    );
+    this.origins = new OriginPolicy(config.corsOrigins);
+  }
+
+  get origin(): string {
+    return this.listeningOrigin;
+  }
+
+  set origin(url: string) {
+    this.listeningOrigin = url;
+    this.origins.listeningAt(url, this.config.publicUrl);
   }
 
   /** Back to the seed: state, tokens, SMS codes and limits. */
@@ -39,6 +61,8 @@ export class SandboxContext {
     this.tokens.reset();
     this.sms.reset();
     this.birthDateGuesses.reset();
+    this.secretCodes.reset();
+    this.contactLookups.reset();
   }
 
   /** Origin put into links handed to the app. */

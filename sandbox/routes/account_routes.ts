@@ -7,17 +7,19 @@ import { ok, paged, whole } from '../http/envelope';
 import { hasPendingRequirements } from '../state/access_summary';
 import {
   checkAmountBounds,
-  checkDepositLimits,
-  depositedSince,
   emptyTransaction,
   findRate,
   payFromWallet,
   promoReduction,
   quoteTransfer,
+} from '../state/ledger';
+import {
+  checkDepositLimits,
+  depositedSince,
   startOfMonth,
   startOfNextMonth,
   transferredSince,
-} from '../state/ledger';
+} from '../rules/money_limits';
 import type { SandboxState } from '../state/state';
 import type { Account, Person, PromoActivation, Transaction } from '../state/types';
 import { accountWire, iso, rateWire, transactionWire } from '../state/wire';

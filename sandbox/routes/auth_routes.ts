@@ -8,6 +8,7 @@ import { ok } from '../http/envelope';
 import { createPhone } from '../state/factory';
 import type { DeviceFacts, Person, PhoneRecord } from '../state/types';
 import { newId } from '../core/ids';
+import { blockedNumber } from '../rules/secret_code_lockout';
 import { resolveNumber } from './helpers';
 
 /** Sign-up, SMS codes, secret-code sign-in, forgotten code and token refresh. */
@@ -92,9 +93,9 @@ function trustDevice(ctx: SandboxContext, person: Person, facts: DeviceFacts): v
   person.devices.push({ ...facts, id: newId(), enabled: true, pushToken: null });
 }
 
-function refuseBlocked(phone: PhoneRecord): void {
-  if (phone.blocked)
-    throw ApiError.forbidden(ServerCode.phoneNumberBlocked, 'Phone number blocked');
+/** A number blocked by the service, or by too many wrong secret codes. */
+function refuseBlocked(ctx: SandboxContext, phone: PhoneRecord): void {
+  if (phone.blocked || ctx.secretCodes.isLocked(phone)) throw blockedNumber();
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -103,7 +104,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const found = findPhone(ctx, body.countryAlpha2Code, body.phoneNumber);
     let phone = found.phone;
     if (phone) {
-      refuseBlocked(phone);
+      refuseBlocked(ctx, phone);
       if (phone.secretCode) {
         throw ApiError.conflict(
           ServerCode.phoneNumberAlreadyAssociated,
@@ -122,7 +123,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const { phone } = findPhone(ctx, body.countryAlpha2Code, body.phoneNumber);
     if (!phone)
       throw ApiError.notFound(ServerCode.phoneNumberNotAssociated, 'Unknown phone number');
-    refuseBlocked(phone);
+    refuseBlocked(ctx, phone);
     // A new code keeps what the previous one was for; without one it only proves the number.
     if (!ctx.sms.resend(phone, fixedCode(ctx, phone))) {
       ctx.sms.send(phone, phone.secretCode ? 'device' : 'signup', fixedCode(ctx, phone));
@@ -138,7 +139,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
       if (!phone) {
         throw ApiError.badRequest(ServerCode.phoneNumberInvalidVerificationCode, 'Invalid code');
       }
-      refuseBlocked(phone);
+      refuseBlocked(ctx, phone);
       if (phone.secretCode) {
         throw ApiError.conflict(
           ServerCode.phoneNumberAlreadyAssociated,
@@ -157,7 +158,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const { phone } = findPhone(ctx, body.countryAlpha2Code, body.phoneNumber);
     if (!phone)
       throw ApiError.notFound(ServerCode.phoneNumberNotAssociated, 'Unknown phone number');
-    refuseBlocked(phone);
+    refuseBlocked(ctx, phone);
     const match = ctx.sms.check(phone, body.verificationCode, ['ownership', 'device', 'signup']);
     if (!match.ok) {
       throw ApiError.badRequest(ServerCode.phoneNumberInvalidVerificationCode, 'Invalid code');
@@ -188,9 +189,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (phone.blocked) throw ApiError.forbidden(ServerCode.userIsBlocked, 'User is blocked');
     const person = ctx.state.personByPhone(phone);
     if (person?.deleted) throw ApiError.forbidden(ServerCode.personIsDeleted, 'Person is deleted');
-    if (phone.secretCode !== body.secretCode) {
-      throw ApiError.badRequest(ServerCode.invalidSecretCode, 'Invalid secret code');
-    }
+    ctx.secretCodes.check(phone, body.secretCode);
     if (person && !person.placeholder) {
       const facts = deviceFacts(request);
       const device = person.devices.find((d) => d.identifier === facts.identifier);
@@ -221,7 +220,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (!phone || !person || person.placeholder) {
       throw ApiError.notFound(ServerCode.personNotFound, 'Person not found');
     }
-    refuseBlocked(phone);
+    refuseBlocked(ctx, phone);
     const key = internationalNumber(phone);
     if (!ctx.birthDateGuesses.allows(key)) {
       throw ApiError.forbidden(

@@ -6,6 +6,7 @@ import { newId } from '../core/ids';
 import { type SandboxContext, parseBody, parseQuery } from '../http/context';
 import { ok } from '../http/envelope';
 import { createPerson, createPhone, normaliseNationalNumber, openWallet } from '../state/factory';
+import { contactMatchWire } from '../rules/contact_lookup';
 import type { Person } from '../state/types';
 import { beneficiaryWire, personPublicWire } from '../state/wire';
 import { resolveNumber } from './helpers';
@@ -142,6 +143,7 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: SandboxCont
 
   app.post('/persons', async (request) => {
     const person = ctx.person(request);
+    ctx.contactLookups.take(person.phoneId);
     const body = parseBody(personsParams, request.body);
     const country = ctx.state.countryByAlpha2(body.countryAlpha2Code);
     if (!country) return ok([]);
@@ -154,6 +156,6 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: SandboxCont
       if (other && !other.deleted && !other.placeholder && other.id !== person.id)
         found.push(other);
     }
-    return ok(found.map((p) => personPublicWire(ctx.state, p, person)));
+    return ok(found.map((p) => contactMatchWire(ctx.state, p)));
   });
 }

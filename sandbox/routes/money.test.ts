@@ -1,3 +1,4 @@
+import * as calls from '../test_support/money_calls';
 import { call, signIn } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
@@ -12,39 +13,13 @@ beforeEach(async () => {
 
 const balanceOf = (accountId: string) => sandbox.state.accounts.get(accountId)!.balance;
 
-function transfer(token: string, from: string, to: string, amount: number) {
-  return call(sandbox, 'POST', `/accounts/${from}/operations/transfer`, {
-    token,
-    body: {
-      amount,
-      fromAccount: from,
-      toAccount: to,
-      description: null,
-      posSentAtId: null,
-      feePaidBy: 'SENDER',
-    },
-  });
-}
-
-function pay(token: string, id: string, body: Record<string, unknown>) {
-  return call(sandbox, 'POST', `/transactions/transfer/${id}/payByAccount`, { token, body });
-}
-
-function deposit(token: string, account: string, body: Record<string, unknown>) {
-  return call(sandbox, 'POST', `/accounts/${account}/operations/cardDeposit`, {
-    token,
-    body: { paymentMethod: 'CREDIT_CARD', ...body },
-  });
-}
-
-async function checkout(link: string, outcome: 'success' | 'decline' | 'cancel') {
-  const response = await fetch(`${link}/outcome`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ outcome }),
-  });
-  expect(response.status).toBe(200);
-}
+const transfer = (token: string, from: string, to: string, amount: number) =>
+  calls.transfer(sandbox, token, from, to, amount);
+const pay = (token: string, id: string, body: Record<string, unknown>) =>
+  calls.pay(sandbox, token, id, body);
+const deposit = (token: string, account: string, body: Record<string, unknown>) =>
+  calls.deposit(sandbox, token, account, body);
+const checkout = calls.checkout;
 
 describe('a transfer paid from the wallet', () => {
   test('debits the sender the total, credits the beneficiary the converted amount, and uses the promo code', async () => {
@@ -220,19 +195,8 @@ describe('a transfer paid by card', () => {
 });
 
 describe('money requests', () => {
-  async function requestFromCamille(lucas: string, amount: number) {
-    return call(sandbox, 'POST', '/accounts/account-camille/operations/transferRequest', {
-      token: lucas,
-      body: {
-        amount,
-        fromAccount: 'account-camille',
-        toAccount: 'account-lucas',
-        description: 'Ciné',
-        posSentAtId: null,
-        feePaidBy: 'SENDER',
-      },
-    });
-  }
+  const requestFromCamille = (lucas: string, amount: number) =>
+    calls.requestMoney(sandbox, lucas, 'account-camille', 'account-lucas', amount, 'Ciné');
   const pendingIncoming = async () =>
     (await call(sandbox, 'GET', '/person', { token: camille })).body.data
       .pendingIncomingTransferRequests;

@@ -159,12 +159,16 @@ ${button('cancel', 'pay-cancel', 'Annuler')}
 document.querySelectorAll('a[data-outcome]').forEach(function (link) {
   link.addEventListener('click', function (event) {
     event.preventDefault();
-    // Report the outcome first, as a provider notifies the backend, then leave the page.
+    // Report the outcome first, as a provider notifies the backend, then leave the page;
+    // a payment the backend refuses (over a limit) ends on the decline address.
     fetch('${base}/outcome', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ outcome: link.dataset.outcome })
-    }).catch(function () {}).then(function () { window.location.href = link.href; });
+    }).then(function (answer) { return answer.json(); }).catch(function () { return {}; })
+      .then(function (answer) {
+        window.location.href = answer.status === 'DECLINED' ? '${base}/decline' : link.href;
+      });
   });
 });
 </script>`,
@@ -196,10 +200,11 @@ document.querySelectorAll('a[data-outcome]').forEach(function (link) {
           decline: 'Paiement refusé',
           cancel: 'Paiement annulé',
         };
+        const title = titles[deposit?.status === 'DECLINED' ? 'decline' : outcome];
         return page(
           reply.code(deposit ? 200 : 404),
-          titles[outcome],
-          `<h1>${titles[outcome]}</h1><p class="note">Vous pouvez revenir à l'application.</p>`,
+          title,
+          `<h1>${title}</h1><p class="note">Vous pouvez revenir à l'application.</p>`,
         );
       },
     );

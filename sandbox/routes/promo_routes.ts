@@ -4,7 +4,9 @@ import { ApiError, ServerCode } from '../core/api_error';
 import { newId } from '../core/ids';
 import type { SandboxContext } from '../http/context';
 import { ok } from '../http/envelope';
-import { credit, emptyTransaction } from '../state/ledger';
+import { serviceAccountId } from '../rules/house_accounts';
+import { rememberIfUsed, usedBefore } from '../rules/promo_once';
+import { emptyTransaction, payFromService } from '../state/ledger';
 import { promoResponseWire } from '../state/wire';
 
 /** Promo codes the customer activated: wallet credits and fee reductions. */
@@ -27,6 +29,9 @@ export function registerPromoRoutes(app: FastifyInstance, ctx: SandboxContext): 
     if (Date.parse(definition.expireAt) <= Date.now()) {
       throw ApiError.badRequest(ServerCode.promoCodeInvalid, 'Promo code expired');
     }
+    if (usedBefore(state, person, definition.id)) {
+      throw ApiError.badRequest(ServerCode.promoCodeAlreadyUsed, 'Promo code already used');
+    }
     const activation = { id: newId(), promoCodeId: definition.id, isUsed: false };
     if (definition.type === 'BALANCE_CREDIT') {
       const account = state.accountOf(person);
@@ -37,11 +42,10 @@ export function registerPromoRoutes(app: FastifyInstance, ctx: SandboxContext): 
           'Promo code not valid for this wallet',
         );
       }
-      credit(account, gift.amount);
-      const service = state.accounts.get(`account-org-tavo-${account.currencyCode.toLowerCase()}`);
+      payFromService(state, account, gift.amount);
       const tx = emptyTransaction({
         subtype: 'REWARD',
-        fromAccountId: service?.id ?? null,
+        fromAccountId: serviceAccountId(account.currencyCode),
         toAccountId: account.id,
         amount: gift.amount,
         totalAmount: gift.amount,
@@ -63,7 +67,8 @@ export function registerPromoRoutes(app: FastifyInstance, ctx: SandboxContext): 
       (p) => p.id === request.params.code || p.promoCodeId === definition?.id,
     );
     if (index === -1) throw ApiError.notFound(ServerCode.promoCodeNotFound, 'Promo code not found');
-    person.promoCodes.splice(index, 1);
+    const [removed] = person.promoCodes.splice(index, 1);
+    rememberIfUsed(ctx.state, person, removed!);
     return reply.code(204).send();
   });
 }

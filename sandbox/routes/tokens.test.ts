@@ -36,8 +36,8 @@ test('an expired access token is refused; the refresh gives a working pair and r
   const renewed = await refresh(pair.refresh_token);
   expect(renewed.status).toBe(200);
   expect((await call(sandbox, 'GET', '/person', { token: renewed.body.token })).status).toBe(200);
-  expect((await refresh(pair.refresh_token)).status).toBe(401);
   expect((await refresh(renewed.body.refresh_token)).status).toBe(200);
+  expect((await refresh(pair.refresh_token)).status).toBe(401);
 });
 
 test.each([

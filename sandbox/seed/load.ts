@@ -1,3 +1,4 @@
+import { addFeeAccounts } from '../rules/house_accounts';
 import { SandboxState, phoneKey } from '../state/state';
 import { createPerson, createPhone, openWallet } from '../state/factory';
 import { emptyTransaction, findRate, quoteTransfer } from '../state/ledger';
@@ -14,6 +15,7 @@ const DAY = 86_400_000;
 export function loadSeed(now: number = Date.now()): SandboxState {
   const state = new SandboxState(referenceData(now));
   addOrganizations(state);
+  addFeeAccounts(state);
   const byKey = new Map<string, Person>();
   for (const seed of PEOPLE) byKey.set(seed.key, addPerson(state, seed, now));
   for (const seed of PEOPLE) linkBeneficiaries(byKey, seed);

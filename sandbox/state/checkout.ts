@@ -1,5 +1,6 @@
 import { ApiError } from '../core/api_error';
 import { newId } from '../core/ids';
+import { checkDepositLimits } from '../rules/money_limits';
 import { credit, payFromWallet } from './ledger';
 import type { SandboxState } from './state';
 import type { Person, Transaction } from './types';
@@ -23,7 +24,9 @@ function rememberCard(person: Person): void {
 /**
  * What the card provider reports back for a card deposit. Success credits the wallet and,
  * when the deposit pays a transfer or a request, pays it from there; a decline leaves the
- * deposit payable again; a cancel ends it. Only a deposit still in draft changes.
+ * deposit payable again; a cancel ends it. Only a deposit still in draft changes. The deposit
+ * limits are checked again here, when the money comes in: a payment over them is declined
+ * for good (status DECLINED) and credits nothing.
  */
 export function completeCheckout(
   state: SandboxState,
@@ -42,6 +45,13 @@ export function completeCheckout(
   const account = deposit.toAccountId ? state.accounts.get(deposit.toAccountId) : undefined;
   const person = account ? state.accountOwner(account) : undefined;
   if (!account || !person) return deposit;
+  try {
+    checkDepositLimits(state, account, deposit.amount, now);
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    deposit.status = 'DECLINED';
+    return deposit;
+  }
   credit(account, deposit.amount);
   deposit.status = 'VALIDATED';
   deposit.createdAt = now;

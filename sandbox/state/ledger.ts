@@ -1,6 +1,9 @@
 import { ApiError, ServerCode } from '../core/api_error';
 import { newId, transactionReference } from '../core/ids';
 import { add, roundTo, subtract } from '../core/money';
+import { refuseExtraDecimals } from '../rules/amounts';
+import { feeAccount, serviceAccount } from '../rules/house_accounts';
+import { checkTransferLimits } from '../rules/money_limits';
 import type { SandboxState } from './state';
 import type {
   Account,
@@ -136,118 +139,6 @@ export function emptyTransaction(
   };
 }
 
-// Limits.
-
-const OUTGOING_STATUSES = new Set(['VALIDATED', 'PENDING', 'WITHDRAWN']);
-
-function startOfDay(now: number): number {
-  const d = new Date(now);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate());
-}
-
-export function startOfMonth(now: number): number {
-  const d = new Date(now);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1);
-}
-
-export function startOfNextMonth(now: number): number {
-  const d = new Date(now);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1);
-}
-
-function isInternational(state: SandboxState, tx: Transaction): boolean {
-  const from = tx.fromAccountId ? state.accounts.get(tx.fromAccountId) : undefined;
-  const to = tx.toAccountId ? state.accounts.get(tx.toAccountId) : undefined;
-  return !!from && !!to && from.currencyCode !== to.currencyCode;
-}
-
-/** Sum sent by an account since `since`, split by local and international transfers. */
-export function transferredSince(
-  state: SandboxState,
-  accountId: string,
-  since: number,
-  international: boolean,
-): number {
-  let sum = 0;
-  for (const tx of state.transactions.values()) {
-    if (
-      tx.fromAccountId === accountId &&
-      tx.subtype === 'TRANSFERT' &&
-      tx.createdAt >= since &&
-      OUTGOING_STATUSES.has(tx.status) &&
-      isInternational(state, tx) === international
-    ) {
-      sum += tx.totalAmount;
-    }
-  }
-  return sum;
-}
-
-/** Card and cash deposits credited to an account since `since`. */
-export function depositedSince(state: SandboxState, accountId: string, since: number): number {
-  let sum = 0;
-  for (const tx of state.transactions.values()) {
-    if (
-      tx.toAccountId === accountId &&
-      tx.subtype === 'DEPOSIT' &&
-      tx.createdAt >= since &&
-      (tx.status === 'VALIDATED' || tx.status === 'PENDING')
-    ) {
-      sum += tx.amount;
-    }
-  }
-  return sum;
-}
-
-export function checkTransferLimits(
-  state: SandboxState,
-  account: Account,
-  amount: number,
-  international: boolean,
-  now: number,
-): void {
-  const limits = account.limits;
-  if (!limits) return;
-  const daily = international
-    ? limits.dailyInternationalTransferLimit
-    : limits.dailyLocalTransferLimit;
-  const monthly = international
-    ? limits.monthlyInternationalTransferLimit
-    : limits.monthlyLocalTransferLimit;
-  if (transferredSince(state, account.id, startOfDay(now), international) + amount > daily) {
-    throw ApiError.badRequest(
-      international
-        ? ServerCode.internationalTransferDailyLimit
-        : ServerCode.localTransferDailyLimit,
-      'Daily transfer limit reached',
-    );
-  }
-  if (transferredSince(state, account.id, startOfMonth(now), international) + amount > monthly) {
-    throw ApiError.badRequest(
-      international
-        ? ServerCode.internationalTransferMonthlyLimit
-        : ServerCode.localTransferMonthlyLimit,
-      'Monthly transfer limit reached',
-    );
-  }
-}
-
-export function checkDepositLimits(
-  state: SandboxState,
-  account: Account,
-  amount: number,
-  now: number,
-): void {
-  const limits = account.limits;
-  if (!limits) return;
-  if (depositedSince(state, account.id, startOfDay(now)) + amount > limits.dailyDepositLimit) {
-    throw ApiError.badRequest(ServerCode.depositDailyLimit, 'Daily deposit limit reached');
-  }
-  if (depositedSince(state, account.id, startOfMonth(now)) + amount > limits.monthlyDepositLimit) {
-    throw ApiError.badRequest(ServerCode.depositMonthlyLimit, 'Monthly deposit limit reached');
-  }
-}
-
 export function checkAmountBounds(
   amount: number,
   currencyCode: string,
@@ -256,6 +147,7 @@ export function checkAmountBounds(
   if (!Number.isFinite(amount) || amount < (MINIMUM_AMOUNT[currencyCode] ?? 0.01)) {
     throw ApiError.badRequest(ServerCode.transactionUnderMinimumAmount, 'Amount under the minimum');
   }
+  refuseExtraDecimals(amount, currencyCode);
   if (limitByTransfer !== null && amount > limitByTransfer) {
     throw ApiError.badRequest(ServerCode.transactionAmountTooHigh, 'Amount is too high');
   }
@@ -263,12 +155,37 @@ export function checkAmountBounds(
 
 // Money moves.
 
-function move(from: Account, to: Account | undefined, debit: number, credit: number): void {
-  if (from.balance < debit) {
+function refuseShort(account: Account, amount: number): void {
+  if (account.balance < amount) {
     throw ApiError.badRequest(ServerCode.transactionNonSufficientFunds, 'Insufficient funds');
   }
-  from.balance = subtract(from.balance, debit, from.currencyCode);
-  if (to) to.balance = add(to.balance, credit, to.currencyCode);
+}
+
+/**
+ * Moves a paid transfer: the payer gives `quote.totalAmount`, the fee account earns the fee,
+ * the receiver gets `quote.amountToReceive`. Between currencies the service's float takes
+ * the sent amount in one currency and pays the received one out in the other.
+ */
+function move(state: SandboxState, from: Account, to: Account, quote: Quote, fee: number): void {
+  const sent = subtract(quote.totalAmount, fee, from.currencyCode);
+  const exchanged = from.currencyCode !== to.currencyCode || sent !== quote.amountToReceive;
+  const float = exchanged ? serviceAccount(state, to.currencyCode) : undefined;
+  // Everything is checked before anything moves.
+  refuseShort(from, quote.totalAmount);
+  if (float) refuseShort(float, quote.amountToReceive);
+  from.balance = subtract(from.balance, quote.totalAmount, from.currencyCode);
+  credit(feeAccount(state, from.currencyCode), fee);
+  if (float) {
+    credit(serviceAccount(state, from.currencyCode), sent);
+    float.balance = subtract(float.balance, quote.amountToReceive, float.currencyCode);
+  }
+  credit(to, quote.amountToReceive);
+}
+
+/** The fee a quote takes from the payer: never more than the amount the beneficiary pays it from. */
+function feeTaken(quote: Quote, feePaidBy: FeePaidBy, currencyCode: string): number {
+  if (feePaidBy === 'SENDER') return subtract(quote.totalAmount, quote.amount, currencyCode);
+  return Math.min(quote.feeForReceiver, quote.amount);
 }
 
 export interface PaymentChoice {
@@ -305,7 +222,7 @@ export function payFromWallet(state: SandboxState, tx: Transaction, choice: Paym
     from.currencyCode !== to.currencyCode,
     choice.now,
   );
-  move(from, to, quote.totalAmount, quote.amountToReceive);
+  move(state, from, to, quote, feeTaken(quote, choice.feePaidBy, from.currencyCode));
   Object.assign(tx, {
     fee: quote.fee,
     totalAmount: quote.totalAmount,
@@ -325,9 +242,17 @@ export function payFromWallet(state: SandboxState, tx: Transaction, choice: Paym
   }
 }
 
-/** Credits a wallet from outside (a card, the service itself). */
+/** Credits a wallet from outside the service (a card). */
 export function credit(account: Account, amount: number): void {
   account.balance = add(account.balance, amount, account.currencyCode);
+}
+
+/** A gift the service pays a wallet out of its float (a promo code's credit). */
+export function payFromService(state: SandboxState, account: Account, amount: number): void {
+  const float = serviceAccount(state, account.currencyCode);
+  refuseShort(float, amount);
+  float.balance = subtract(float.balance, amount, float.currencyCode);
+  credit(account, amount);
 }
 
 /** The person a transaction's account belongs to, when it is a person's. */

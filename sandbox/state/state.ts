@@ -43,6 +43,8 @@ export class SandboxState {
   readonly images = new Map<string, KycImage>();
   /** Demo numbers always receive the same SMS code, keyed by `phoneKey`. */
   readonly fixedSmsCodes = new Map<string, string>();
+  /** Used promo codes their customer removed, as "person id/promo code id". */
+  readonly usedPromoCodes = new Set<string>();
 
   constructor(readonly reference: ReferenceData) {}
 

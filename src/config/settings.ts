@@ -29,6 +29,15 @@ export const settings = Object.freeze({
   crispWebsiteId: text(process.env.EXPO_PUBLIC_CRISP_WEBSITE_ID),
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID),
   androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.tavo.customer'),
+  /** The customer-service mailbox. */
+  customerServiceEmail: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL, 'support@tavo.fr'),
+  /** WhatsApp's click-to-chat address, followed by a number. */
+  whatsAppBaseUrl: text(process.env.EXPO_PUBLIC_WHATSAPP_BASE_URL, 'https://wa.me/'),
+  /** The French customers' WhatsApp support number, digits with the dial code. */
+  whatsAppFrenchSupportNumber: text(
+    process.env.EXPO_PUBLIC_WHATSAPP_FRENCH_SUPPORT_NUMBER,
+    '33176340000',
+  ),
 });
 
 export type Settings = typeof settings;

@@ -14,20 +14,23 @@ import { HomeRepository } from '@/feature_home/domain/repository/home_repository
 import { AddCreditCardUseCase } from '@/feature_home/domain/usecase/add_credit_card_use_case';
 import { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
 import { AppInfo } from '@/platform/app_info';
+import { installPlatform } from '@/platform/install_platform';
 import {
   createMemoryAdapters,
-  installPlatform,
   type MemoryPlatformAdapters,
-} from '@/platform/install_platform';
+} from '@/platform/memory/memory_adapters';
 import { SecureStore } from '@/platform/secure_store';
 import { setErrorSink } from '@/toolkit/error_sink';
 import { registry } from '@/toolkit/registry';
-import { router } from '@/toolkit/router';
+import { router as appRouter, type Router } from '@/toolkit/router';
 
 import { CACHE_DIRECTORY_NAME, STORED_VERSION_KEY } from './clear_cache';
 import { HttpClient } from './http_client_token';
 import { initDependencies } from './injector';
 import { AUTH_USE_CASES, CORE_USE_CASES, HOME_USE_CASES } from './use_case_table';
+
+// These routes are the test's own, outside the app's typed map.
+const router = appRouter as unknown as Router;
 
 let platform: MemoryPlatformAdapters;
 const cacheDir = `/documents/${CACHE_DIRECTORY_NAME}`;

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import { ApiClient } from '@/core/data/datasources/remote/api_client';
 import {
   createMainHttpClient,
+  createRefreshHttpClient,
   setDeviceInfoHeader,
 } from '@/core/data/datasources/remote/http_client';
 import {
@@ -14,6 +15,7 @@ import { CoreRepository } from '@/core/domain/repository/core_repository';
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { AuthInterceptorQueued } from '@/core/util/auth_interceptor_queued';
 import { DeviceInfoUtils } from '@/core/util/device_info_utils';
+import type { RequestLog } from '@/core/util/request_log';
 import { resetTrackingIdentity } from '@/core/util/tracking/tracking_identity';
 import { AuthRepositoryImpl } from '@/feature_auth/data/repository/auth_repository_impl';
 import { AuthRepository } from '@/feature_auth/domain/repository/auth_repository';
@@ -22,7 +24,9 @@ import { HomeRepository } from '@/feature_home/domain/repository/home_repository
 import { AppInfo, AppInfoReader } from '@/platform/app_info';
 import { BoxStorage } from '@/platform/box_storage';
 import { FileSystem } from '@/platform/file_system';
+import { PlacesClient } from '@/platform/places_client';
 import { SecureStore } from '@/platform/secure_store';
+import { GooglePlacesWebClient } from '@/platform/shared/google_places_web_client';
 import { registry, type Token } from '@/toolkit/registry';
 
 import { ClearCache } from './clear_cache';
@@ -39,12 +43,22 @@ const rebuilt = { fenix: true } as const;
 
 let signOutTracked = false;
 
+/** What a test run points elsewhere; the app starts without any. */
+export interface InitOptions {
+  /** The backend base address; the build's setting unless given. */
+  apiBaseUrl?: string;
+  /** The log of both HTTP clients; the build's default unless given. */
+  requestLog?: () => RequestLog;
+}
+
 /**
  * Registers the app's long-lived objects, in order, then clears the local cache when the
  * app's version changed. The platform's adapters are registered under their ports first
  * (start-up does that). A failing step ends it there; start-up then stops.
  */
-export async function initDependencies(): Promise<void> {
+export async function initDependencies(options: InitOptions = {}): Promise<void> {
+  const apiBaseUrl = options.apiBaseUrl ?? settings.apiBaseUrl;
+  const requestLog = options.requestLog;
   if (!signOutTracked) {
     signOutTracked = true;
     // The interceptor's sign-out forgets the customer in the outside services too.
@@ -52,7 +66,11 @@ export async function initDependencies(): Promise<void> {
   }
   // 1-2. The main HTTP client, with the device description every request carries.
   const http = createMainHttpClient({
-    authInterceptor: new AuthInterceptorQueued({ baseUrl: settings.apiBaseUrl }),
+    authInterceptor: new AuthInterceptorQueued({
+      baseUrl: apiBaseUrl,
+      createRefreshClient: () => createRefreshHttpClient({ requestLog: requestLog?.() }),
+    }),
+    requestLog: requestLog?.(),
   });
   await DeviceInfoUtils.getDeviceInfo();
   setDeviceInfoHeader(http, DeviceInfoUtils.deviceInfoHeader());
@@ -63,7 +81,7 @@ export async function initDependencies(): Promise<void> {
   registry.put(AppInfo, appInfo, permanent);
 
   // 4. The REST client on the registered HTTP client.
-  registry.put(ApiClient, new ApiClient(registry.find(HttpClient), settings.apiBaseUrl));
+  registry.put(ApiClient, new ApiClient(registry.find(HttpClient), apiBaseUrl));
 
   // 5. The app-wide state; its start runs on its own.
   registry.put(MainController, new MainController(), permanent);
@@ -92,6 +110,16 @@ export function registerLazyFactories(): void {
   registerUseCases(CORE_USE_CASES, CoreRepository);
   registerUseCases(AUTH_USE_CASES, AuthRepository);
   registerUseCases(HOME_USE_CASES, HomeRepository);
+  // The address search, on the place service this build points at.
+  registry.lazyPut(
+    PlacesClient,
+    () =>
+      new GooglePlacesWebClient({
+        baseUrl: settings.googlePlacesBaseUrl,
+        apiKey: settings.googlePlacesApiKey,
+      }),
+    rebuilt,
+  );
 }
 
 function registerUseCases<R>(useCases: readonly UseCaseClass<R>[], repository: Token<R>): void {

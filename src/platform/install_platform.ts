@@ -8,7 +8,7 @@ import { Contacts } from './contacts';
 import { Crashlytics } from './crashlytics';
 import { Crisp } from './crisp';
 import { Datadog } from './datadog';
-import { DeviceFacts, type PlatformOs } from './device_facts';
+import { DeviceFacts } from './device_facts';
 import { FileSystem } from './file_system';
 import { Firebase } from './firebase';
 import { GlobalErrorHooks } from './global_error_hooks';
@@ -16,35 +16,6 @@ import { Haptics } from './haptics';
 import { InAppWebView } from './in_app_web_view';
 import { KeyboardVisibility } from './keyboard_visibility';
 import { Locales } from './locales';
-import { CallJournal } from './memory/call_recorder';
-import { MemoryAdjust } from './memory/memory_adjust';
-import { MemoryAppInfoReader } from './memory/memory_app_info_reader';
-import { MemoryBiometrics } from './memory/memory_biometrics';
-import { MemoryBoxStorage } from './memory/memory_box_storage';
-import { MemoryCamera } from './memory/memory_camera';
-import { MemoryContacts } from './memory/memory_contacts';
-import { MemoryCrashlytics } from './memory/memory_crashlytics';
-import { MemoryCrisp } from './memory/memory_crisp';
-import { MemoryDatadog } from './memory/memory_datadog';
-import { MemoryDeviceFacts } from './memory/memory_device_facts';
-import { MemoryFileSystem } from './memory/memory_file_system';
-import { MemoryFirebase } from './memory/memory_firebase';
-import { MemoryGlobalErrorHooks } from './memory/memory_global_error_hooks';
-import { MemoryHaptics } from './memory/memory_haptics';
-import { MemoryInAppWebView } from './memory/memory_in_app_web_view';
-import { MemoryKeyboardVisibility } from './memory/memory_keyboard_visibility';
-import { MemoryLocales } from './memory/memory_locales';
-import { MemoryOneSignal } from './memory/memory_one_signal';
-import { MemoryOnfido } from './memory/memory_onfido';
-import { MemoryOrientation } from './memory/memory_orientation';
-import { MemoryOutsideLinks } from './memory/memory_outside_links';
-import { MemoryPdfWriter } from './memory/memory_pdf_writer';
-import { MemorySecureStore } from './memory/memory_secure_store';
-import { MemorySegment } from './memory/memory_segment';
-import { MemoryShareSheet } from './memory/memory_share_sheet';
-import { MemorySmsCodeListener } from './memory/memory_sms_code_listener';
-import { MemorySoundPlayer } from './memory/memory_sound_player';
-import { MemoryStorePage } from './memory/memory_store_page';
 import { OneSignal } from './one_signal';
 import { Onfido } from './onfido';
 import { Orientation } from './orientation';
@@ -125,77 +96,4 @@ export function installPlatform(adapters: PlatformAdapters): void {
 /** True once `installPlatform` has run. */
 export function isPlatformInstalled(): boolean {
   return registry.isRegistered(GlobalErrorHooks);
-}
-
-export interface MemoryPlatformAdapters extends PlatformAdapters {
-  journal: CallJournal;
-  secureStore: MemorySecureStore;
-  boxStorage: MemoryBoxStorage;
-  deviceFacts: MemoryDeviceFacts;
-  appInfo: MemoryAppInfoReader;
-  fileSystem: MemoryFileSystem;
-  camera: MemoryCamera;
-  biometrics: MemoryBiometrics;
-  contacts: MemoryContacts;
-  smsCodeListener: MemorySmsCodeListener;
-  shareSheet: MemoryShareSheet;
-  soundPlayer: MemorySoundPlayer;
-  haptics: MemoryHaptics;
-  webView: MemoryInAppWebView;
-  outsideLinks: MemoryOutsideLinks;
-  storePage: MemoryStorePage;
-  keyboardVisibility: MemoryKeyboardVisibility;
-  locales: MemoryLocales;
-  orientation: MemoryOrientation;
-  pdfWriter: MemoryPdfWriter;
-  globalErrorHooks: MemoryGlobalErrorHooks;
-  segment: MemorySegment;
-  oneSignal: MemoryOneSignal;
-  firebase: MemoryFirebase;
-  crashlytics: MemoryCrashlytics;
-  adjust: MemoryAdjust;
-  datadog: MemoryDatadog;
-  onfido: MemoryOnfido;
-  crisp: MemoryCrisp;
-}
-
-/**
- * Recording fakes of every port, for tests and the sandbox run. All of them write into one
- * journal, so a test can check the order of calls across ports.
- */
-export function createMemoryAdapters(
-  options: { os?: PlatformOs; journal?: CallJournal } = {},
-): MemoryPlatformAdapters {
-  const journal = options.journal ?? new CallJournal();
-  return {
-    journal,
-    secureStore: new MemorySecureStore({}, journal),
-    boxStorage: new MemoryBoxStorage(journal),
-    deviceFacts: new MemoryDeviceFacts(options.os ?? 'android', journal),
-    appInfo: new MemoryAppInfoReader(journal),
-    fileSystem: new MemoryFileSystem(journal),
-    camera: new MemoryCamera(journal),
-    biometrics: new MemoryBiometrics(journal),
-    contacts: new MemoryContacts(journal),
-    smsCodeListener: new MemorySmsCodeListener(journal),
-    shareSheet: new MemoryShareSheet(journal),
-    soundPlayer: new MemorySoundPlayer(journal),
-    haptics: new MemoryHaptics(journal),
-    webView: new MemoryInAppWebView(journal),
-    outsideLinks: new MemoryOutsideLinks(journal),
-    storePage: new MemoryStorePage(journal),
-    keyboardVisibility: new MemoryKeyboardVisibility(),
-    locales: new MemoryLocales(),
-    orientation: new MemoryOrientation(journal),
-    pdfWriter: new MemoryPdfWriter(journal),
-    globalErrorHooks: new MemoryGlobalErrorHooks(),
-    segment: new MemorySegment(journal),
-    oneSignal: new MemoryOneSignal(journal),
-    firebase: new MemoryFirebase(journal),
-    crashlytics: new MemoryCrashlytics(journal),
-    adjust: new MemoryAdjust(journal),
-    datadog: new MemoryDatadog(journal),
-    onfido: new MemoryOnfido(journal),
-    crisp: new MemoryCrisp(journal),
-  };
 }

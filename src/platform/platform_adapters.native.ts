@@ -24,6 +24,7 @@ import { NativePdfWriter } from './native/native_pdf_writer';
 import { NativeSecureStore } from './native/native_secure_store';
 import { NativeSegment } from './native/native_segment';
 import { NativeShareSheet } from './native/native_share_sheet';
+import { NativeSmsCodeListener } from './native/native_sms_code_listener';
 import { NativeStorePage } from './native/native_store_page';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
@@ -43,7 +44,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     camera: new NativeCamera(),
     biometrics: new NativeBiometrics(),
     contacts: new NativeContacts(),
-    smsCodeListener: new NoSmsCodeListener(),
+    // The SMS Retriever is Android's; iOS offers received codes from its keyboard by itself.
+    smsCodeListener:
+      Platform.OS === 'android' ? new NativeSmsCodeListener() : new NoSmsCodeListener(),
     shareSheet: new NativeShareSheet(),
     soundPlayer: new ExpoSoundPlayer(),
     haptics: new NativeHaptics(),

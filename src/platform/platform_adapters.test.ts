@@ -1,6 +1,7 @@
 import { registry } from '@/toolkit/registry';
 import { GlobalErrorHooks } from './global_error_hooks';
-import { createMemoryAdapters, installPlatform, isPlatformInstalled } from './install_platform';
+import { installPlatform, isPlatformInstalled } from './install_platform';
+import { createMemoryAdapters } from './memory/memory_adapters';
 import { NativeSecureStore } from './native/native_secure_store';
 import { createPlatformAdapters } from './platform_adapters.native';
 import { createPlatformAdapters as createWebAdapters } from './platform_adapters.web';

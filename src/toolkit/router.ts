@@ -1,10 +1,21 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { Animated } from 'react-native';
 import { reportError } from './error_sink';
 import { overlays } from './overlays';
 import { registry, type Registry } from './registry';
 
-export type Transition = 'none' | 'fade' | 'slideFromLeft' | 'default' | 'cupertino';
+/** A page transition the app draws itself, for what the native stack cannot time or curve. */
+export interface CustomTransition {
+  /**
+   * The page wrapped in what `animation` drives: 0 off screen, 1 at rest. The value runs
+   * forwards when the route opens and backwards when it is removed, eased by the route's curve.
+   */
+  buildTransition(animation: Animated.AnimatedInterpolation<number>, child: ReactNode): ReactNode;
+}
+
+export type NamedTransition = 'none' | 'fade' | 'default' | 'cupertino';
+export type Transition = NamedTransition | CustomTransition;
 
 /** Registers what a page needs when its route opens. */
 export interface Bindings {
@@ -18,6 +29,8 @@ export interface GetPage {
   /** Absent: the app's default slide from the right. */
   transition?: Transition;
   transitionDurationMs?: number;
+  /** The easing of a custom transition; linear when absent. */
+  transitionCurve?: (t: number) => number;
 }
 
 export interface RouteEntry {
@@ -30,10 +43,29 @@ export interface RouteEntry {
   readonly page: GetPage;
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
+export interface NavigateOptions<A = unknown> {
+  arguments?: A;
   parameters?: Record<string, string>;
 }
+
+/**
+ * Route name -> the type of its argument (`undefined` for none). The app fills it in by
+ * declaration merging (see `core/presentation/routes/app_routes.ts`), which types the app's
+ * `router`; a router built without a map takes any name and any argument.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteArguments {}
+
+/** Any name, any argument: the map of a router built for a test or a tool. */
+export type AnyRouteArguments = Record<string, unknown>;
+
+/** The names a router of map `M` opens. */
+export type RouteNameOf<M> = keyof M & string;
+
+/** The options of a navigation to `N`: the argument is required unless it may be absent. */
+export type NavigateArgs<M, N extends RouteNameOf<M>> = undefined extends M[N]
+  ? [options?: NavigateOptions<M[N]>]
+  : [options: NavigateOptions<M[N]> & { arguments: M[N] }];
 
 export type RoutePredicate = (route: RouteEntry) => boolean;
 
@@ -95,7 +127,7 @@ function decodeQueryPart(text: string): string {
  * The named-route stack as plain TypeScript. Opening a route runs its binding in the
  * route's own registry scope; removing it releases that scope.
  */
-export class Router {
+export class Router<M extends object = AnyRouteArguments> {
   stack: RouteEntry[] = [];
   previousRoute = '';
   private pages = new Map<string, GetPage>();
@@ -108,7 +140,7 @@ export class Router {
   modalsCloser: (() => void) | undefined;
 
   constructor(private readonly registry: Registry) {
-    makeObservable<Router, 'commit'>(this, {
+    makeObservable<Router<M>, 'commit'>(this, {
       stack: observableShallow,
       previousRoute: observable,
       commit: action,
@@ -146,7 +178,21 @@ export class Router {
     return this.current?.parameters ?? {};
   }
 
-  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  /**
+   * The argument of the nearest open route `name` (top first), typed by the route. Absent when
+   * the route was opened without one, or from an address (a browser reload keeps no argument).
+   */
+  argumentsOf<N extends RouteNameOf<M>>(name: N): M[N] | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].path === name) return this.stack[i].arguments as M[N] | undefined;
+    }
+    return undefined;
+  }
+
+  toNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...[options = {}]: NavigateArgs<M, N>
+  ): Promise<T | undefined> {
     const entry = this.open(name, options);
     const result = this.awaitResult<T>(entry);
     this.commit([...this.stack, entry], [], { kind: 'push', route: entry, previous: this.current });
@@ -154,7 +200,10 @@ export class Router {
   }
 
   /** Replaces the current route. */
-  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  offNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...[options = {}]: NavigateArgs<M, N>
+  ): Promise<T | undefined> {
     const entry = this.open(name, options);
     const result = this.awaitResult<T>(entry);
     const removed = this.stack.slice(-1);
@@ -167,7 +216,10 @@ export class Router {
   }
 
   /** Replaces the whole stack. */
-  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  offAllNamed<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
+    ...[options = {}]: NavigateArgs<M, N>
+  ): Promise<T | undefined> {
     const entry = this.open(name, options);
     const result = this.awaitResult<T>(entry);
     const old = [...this.stack].reverse();
@@ -177,10 +229,10 @@ export class Router {
   }
 
   /** Pushes after removing routes from the top until `predicate` holds for the top. */
-  offNamedUntil<T = unknown>(
-    name: string,
+  offNamedUntil<N extends RouteNameOf<M>, T = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    options: NavigateOptions = {},
+    ...[options = {}]: NavigateArgs<M, N>
   ): Promise<T | undefined> {
     const entry = this.open(name, options);
     const result = this.awaitResult<T>(entry);
@@ -306,7 +358,15 @@ export class Router {
   }
 }
 
-export const router = new Router(registry);
+/** The app's router, typed by its routes' arguments. */
+export const router = new Router<RouteArguments>(registry);
+
+/** The argument the nearest open route `name` was opened with, typed by the route. */
+export function routeArguments<N extends RouteNameOf<RouteArguments>>(
+  name: N,
+): RouteArguments[N] | undefined {
+  return router.argumentsOf(name);
+}
 // Like a route, an open sheet or dialog is what `back` closes first.
 router.overlayCloser = (result) => overlays.closeTop(result);
 router.modalsCloser = () => overlays.closeModals();

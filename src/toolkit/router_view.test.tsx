@@ -1,11 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Controller } from './controller';
 import { usePageController } from './hooks';
 import { Overlays } from './overlays';
 import { registry } from './registry';
-import { router } from './router';
-import { RouterView, syncBrowserHistory } from './router_view';
+import { router as appRouter, type CustomTransition, type Router } from './router';
+import { RouterView, screenOptionsFor, syncBrowserHistory } from './router_view';
+
+// These routes are the test's own, outside the app's typed map.
+const router = appRouter as unknown as Router;
 
 class NamedController extends Controller {
   static readyCount = 0;
@@ -60,6 +63,70 @@ test('the native stack mirrors the router and each page sees its own controller'
   });
   expect(screen.queryByTestId('page-two-2')).toBeNull();
   expect(screen.getByTestId('page-one-1')).toBeTruthy();
+});
+
+describe('a route with a custom transition', () => {
+  const drawn: string[] = [];
+  const recorded: CustomTransition = {
+    buildTransition: (_animation, child) => {
+      drawn.push('slide');
+      return child;
+    },
+  };
+
+  beforeEach(() => {
+    drawn.length = 0;
+    router.setPages([
+      {
+        name: '/one',
+        page: NamedPage,
+        binding: { dependencies: () => registry.put(NamedController, new NamedController('one')) },
+      },
+      {
+        name: '/menu',
+        page: NamedPage,
+        binding: {
+          dependencies: () => registry.put(NamedController, new NamedController('menu')),
+        },
+        transition: recorded,
+        transitionDurationMs: 150,
+      },
+    ]);
+  });
+
+  test('is drawn by the page, not the native stack, and stays drawn until it has slid out', async () => {
+    router.offAllNamed('/one');
+    render(<RouterView />);
+    await screen.findByTestId('page-one');
+    await act(async () => {
+      router.toNamed('/menu');
+    });
+    expect(await screen.findByTestId('page-menu')).toBeTruthy();
+    expect(drawn).toContain('slide');
+    expect(screenOptionsFor(router.current).animation).toBe('none');
+
+    await act(async () => {
+      router.back();
+    });
+    // Popped from the router at once, but still on screen while it slides out.
+    expect(router.stack.map((entry) => entry.path)).toEqual(['/one']);
+    expect(screen.getByTestId('page-menu')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('page-menu')).toBeNull());
+    expect(screen.getByTestId('page-one')).toBeTruthy();
+  });
+
+  test('covered by a new route, it goes without sliding out', async () => {
+    router.offAllNamed('/one');
+    render(<RouterView />);
+    await act(async () => {
+      router.toNamed('/menu');
+    });
+    await screen.findByTestId('page-menu');
+    await act(async () => {
+      router.offAllNamed('/one');
+    });
+    expect(screen.queryByTestId('page-menu')).toBeNull();
+  });
 });
 
 /** A browser history: entries, the current one, and popstate on back and forward. */

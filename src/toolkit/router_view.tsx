@@ -13,8 +13,16 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import { CustomTransitionView, type TransitionExits } from './custom_transition_view';
 import { overlays as appOverlays, type Overlays } from './overlays';
-import { router as appRouter, type RouteEntry, type Router, type Transition } from './router';
+import {
+  router as appRouter,
+  type CustomTransition,
+  type NamedTransition,
+  type RouteEntry,
+  type Router,
+  type Transition,
+} from './router';
 import { systemBackAllowed } from './system_back';
 
 type StackParams = { route: { key: string } };
@@ -30,16 +38,26 @@ export function useRouteKey(): string | undefined {
 /** The router a `RouterView` draws; its screens read their entries from it. */
 const RouterContext = createContext<Router>(appRouter);
 
-const animations: Record<Transition, NativeStackNavigationOptions['animation']> = {
+/** The exits of the routes that a `RouterView` draws with a custom transition. */
+const ExitsContext = createContext<TransitionExits>(new Map());
+
+const animations: Record<NamedTransition, NativeStackNavigationOptions['animation']> = {
   none: 'none',
   fade: 'fade',
-  slideFromLeft: 'slide_from_left',
   default: 'slide_from_right',
   cupertino: 'ios_from_right',
 };
 
+function isCustom(transition: Transition | undefined): transition is CustomTransition {
+  return typeof transition === 'object';
+}
+
 export function screenOptionsFor(entry: RouteEntry | undefined): NativeStackNavigationOptions {
   const transition = entry?.page.transition ?? 'default';
+  // The native stack cannot time or curve a custom transition: the page draws it instead.
+  if (isCustom(transition)) {
+    return { headerShown: false, animation: 'none', gestureEnabled: systemBackAllowed() };
+  }
   return {
     headerShown: false,
     animation: animations[transition],
@@ -62,6 +80,7 @@ function toNavigationState(stack: readonly RouteEntry[]) {
 function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 'route'>) {
   const key = route.params.key;
   const router = useContext(RouterContext);
+  const exits = useContext(ExitsContext);
   // An entry never changes for its key; holding it keeps a removed route drawn while
   // the native stack animates it out.
   const [entry] = useState(() => router.stack.find((candidate) => candidate.key === key));
@@ -69,21 +88,57 @@ function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (event.data.action.type !== 'RESET' && !systemBackAllowed()) event.preventDefault();
+        const type = event.data.action.type;
+        if (type === 'RESET') return;
+        if (!systemBackAllowed()) {
+          event.preventDefault();
+        } else if (type === 'GO_BACK' && isCustom(entry?.page.transition)) {
+          // The hardware back: the router pops, and the route slides out before it goes.
+          event.preventDefault();
+          router.removedBySystem(key);
+        }
       }),
-    [navigation],
+    [entry, key, navigation, router],
   );
 
   if (!entry) return null;
   const Page = entry.page.page;
-  return (
+  const page = (
     <RouteKeyContext.Provider value={key}>
       <Page />
     </RouteKeyContext.Provider>
   );
+  const transition = entry.page.transition;
+  if (!isCustom(transition)) return page;
+  return (
+    <CustomTransitionView
+      routeKey={key}
+      transition={transition}
+      durationMs={entry.page.transitionDurationMs}
+      curve={entry.page.transitionCurve}
+      exits={exits}
+    >
+      {page}
+    </CustomTransitionView>
+  );
 }
 
 const ObservedRouteScreen = RouteScreen;
+
+/**
+ * The slide out to wait for before showing `next`: when `next` only pops routes off what is
+ * shown and the top one leaves through a custom transition. A route that is replaced or
+ * cleared away under a new one simply goes, as the new route covers it.
+ */
+export function exitOfPoppedTop(
+  shown: readonly string[],
+  next: readonly string[],
+  exits: TransitionExits,
+): (() => Promise<void>) | undefined {
+  if (next.length === 0 || next.length >= shown.length) return undefined;
+  if (next.some((key, i) => shown[i] !== key)) return undefined;
+  return exits.get(shown[shown.length - 1]);
+}
 
 /** Feeds the routes the system removed (gesture, hardware back) back to the router. */
 function syncSystemPops(router: Router, state: NavigationState | undefined) {
@@ -170,36 +225,52 @@ export const RouterView = observer(function RouterView({
 }) {
   const navigation = useRef(createNavigationContainerRef<StackParams>()).current;
   const initial = useRef(toNavigationState(router.stack)).current;
+  const exits = useRef<TransitionExits>(new Map()).current;
 
-  useEffect(
-    () =>
-      reaction(
-        () => router.stack.map((entry) => entry.key),
-        () => {
-          if (navigation.isReady())
-            navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
-        },
-      ),
-    [navigation, router],
-  );
+  useEffect(() => {
+    let latest = 0;
+    const show = () => {
+      if (navigation.isReady())
+        navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
+    };
+    return reaction(
+      () => router.stack.map((entry) => entry.key),
+      (keys) => {
+        const turn = ++latest;
+        const shown = (navigation.isReady() ? navigation.getRootState()?.routes : undefined) ?? [];
+        const exit = exitOfPoppedTop(
+          shown.map((route) => route.key),
+          keys,
+          exits,
+        );
+        if (!exit) return show();
+        // Anything the router does meanwhile is shown at once, and this pop with it.
+        void exit().then(() => {
+          if (turn === latest) show();
+        });
+      },
+    );
+  }, [exits, navigation, router]);
   useBrowserHistory(router);
 
   return (
     <RouterContext.Provider value={router}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={initial}
-        onReady={() => navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)))}
-        onStateChange={(state) => syncSystemPops(router, state)}
-      >
-        <Stack.Navigator
-          screenOptions={({ route }) =>
-            screenOptionsFor(router.stack.find((entry) => entry.key === route.params.key))
-          }
+      <ExitsContext.Provider value={exits}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={initial}
+          onReady={() => navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)))}
+          onStateChange={(state) => syncSystemPops(router, state)}
         >
-          <Stack.Screen name="route" component={ObservedRouteScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            screenOptions={({ route }) =>
+              screenOptionsFor(router.stack.find((entry) => entry.key === route.params.key))
+            }
+          >
+            <Stack.Screen name="route" component={ObservedRouteScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ExitsContext.Provider>
     </RouterContext.Provider>
   );
 });

@@ -25,6 +25,8 @@ const nowSeconds = () => Math.floor(Date.now() / 1000);
 const expired = () => jwtExpiringAt(nowSeconds() - 60, { v: 'old' });
 const valid = (tag = 'valid') => jwtExpiringAt(nowSeconds() + 3600, { v: tag });
 
+const phoneClock = JwtTokenUtils.now;
+
 let server: RecordingServer;
 let store: MemorySecureStore;
 let router: Router;
@@ -70,6 +72,8 @@ beforeEach(() => {
 afterEach(() => {
   removeHook();
   JwtTokenUtils.resetSecureStorage();
+  JwtTokenUtils.now = phoneClock;
+  JwtTokenUtils.resetClock();
 });
 
 function signIn(access: string, refresh = 'refresh-1'): void {
@@ -270,6 +274,103 @@ describe('requests that cannot be signed', () => {
     expect(bare.stack).toHaveLength(0);
     expect(signOuts).toBe(1);
   });
+});
+
+describe('a lost session', () => {
+  async function queue(count: number) {
+    return Promise.allSettled(Array.from({ length: count }, () => get()));
+  }
+  const navigations = () => router.stack.length;
+
+  test('eleven queued requests without tokens sign out once; every one of them fails', async () => {
+    const offAll = jest.spyOn(router, 'offAllNamed');
+    const results = await queue(11);
+
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    for (const result of results) {
+      const error = (result as PromiseRejectedResult).reason as AxiosError;
+      expect(error.config?.extra?.tokenErrorType).toBe('TOKEN ISSUE');
+    }
+    expect(signOuts).toBe(1);
+    expect(offAll).toHaveBeenCalledTimes(1);
+    expect(navigations()).toBe(1);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a refused refresh signs out once for all the requests queued behind it', async () => {
+    signIn(expired());
+    refreshReply = () => ({ status: 401, json: {}, delayMs: 20 });
+    const results = await queue(11);
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    expect(refreshRequests()).toHaveLength(1);
+    expect(signOuts).toBe(1);
+  });
+
+  test('the next sign-in, once lost, signs out again', async () => {
+    await queue(3);
+    JwtTokenUtils.setTokens(valid(), 'refresh-2');
+    await get();
+    store.entries.clear();
+    await queue(3);
+    expect(signOuts).toBe(2);
+  });
+});
+
+describe('the backend’s clock', () => {
+  // Whole seconds, as a "Date" header and the token's claims give it.
+  const start = Math.floor(Date.now() / 1000) * 1000;
+  let serverNow: number;
+  let fromDateHeader: boolean;
+
+  const advance = (ms: number, skew: number) => {
+    serverNow += ms;
+    JwtTokenUtils.now = () => serverNow + skew;
+  };
+  const dated = (reply: Reply): Reply => ({
+    ...reply,
+    headers: { date: fromDateHeader ? new Date(serverNow).toUTCString() : '' },
+  });
+  const tokenAt = (ttl: number, tag: string) =>
+    makeJwt({ sub: 'p', iat: serverNow / 1000, exp: serverNow / 1000 + ttl, v: tag });
+
+  test.each([
+    ['10 minutes slow', -600_000, true],
+    ['10 minutes fast', 600_000, true],
+    ['exact', 0, true],
+    ['10 minutes slow, answers without a Date header', -600_000, false],
+    ['10 minutes fast, answers without a Date header', 600_000, false],
+  ])(
+    'with a phone clock %s, the token is renewed when the backend says it expired, not before',
+    async (_, skew, dateHeader) => {
+      serverNow = start;
+      fromDateHeader = dateHeader;
+      advance(0, skew);
+      const fresh = tokenAt(300, 'renewed');
+      refreshReply = () => dated({ status: 200, json: { token: fresh, refresh_token: 'r2' } });
+      server.setHandler((request) =>
+        request.rawPath === REFRESH_PATH ? refreshReply() : dated({ json: { data: {} } }),
+      );
+
+      // The sign-in answer: the token comes with it, and the backend's "Date" when it has one.
+      await get('/authentication/phoneNumber', { requiresToken: false });
+      const first = tokenAt(60, 'first');
+      JwtTokenUtils.setTokens(first, 'r1');
+
+      const sent: string[] = [];
+      for (const step of [0, 30_000, 29_000]) {
+        advance(step, skew);
+        await get();
+        sent.push(apiRequests().at(-1)!.headers.authorization as string);
+      }
+      expect(refreshRequests()).toHaveLength(0);
+      expect(new Set(sent)).toEqual(new Set([`Bearer ${first}`]));
+
+      advance(2_000, skew);
+      await get();
+      expect(refreshRequests()).toHaveLength(1);
+      expect(apiRequests().at(-1)!.headers.authorization).toBe(`Bearer ${fresh}`);
+    },
+  );
 });
 
 describe('error step', () => {

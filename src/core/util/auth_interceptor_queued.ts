@@ -52,6 +52,10 @@ export class AuthInterceptorQueued implements HttpInterceptor {
   private readonly createRefreshClient: () => AxiosInstance;
   private readonly router: Router;
   private tail: Promise<unknown> = Promise.resolve();
+  /** When each request was passed on, on the phone's clock, to read the backend's "Date". */
+  private readonly sentAt = new WeakMap<object, number>();
+  /** The stored sign-in that was last signed out, so that one lost session signs out once. */
+  private signedOutWrites: number | undefined;
 
   constructor(options: AuthInterceptorOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.apiBaseUrl;
@@ -78,19 +82,38 @@ export class AuthInterceptorQueued implements HttpInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    this.observeServerDate(response);
     return response;
   }
 
   onError(error: unknown): Promise<never> {
+    if (isAxiosError(error) && error.response) this.observeServerDate(error.response);
     if (
       isAxiosError(error) &&
       error.config?.url === REFRESH_TOKEN_PATH &&
       (error.response?.status === 401 || error.response?.status === 403)
     ) {
-      this.performLogout();
+      this.signOut();
       setTokenErrorType(error.config, TokenErrorType.invalidAccessToken);
     }
     return Promise.reject(error);
+  }
+
+  /** Every backend answer says the backend's time; it keeps the token expiry honest. */
+  private observeServerDate(response: AxiosResponse, sentAt?: number): void {
+    try {
+      const sent = sentAt ?? (response.config ? this.sentAt.get(response.config) : undefined);
+      const date = readHeader(response.headers, 'date');
+      if (sent === undefined || date === undefined) return;
+      JwtTokenUtils.observeServerDate(Date.parse(date), sent);
+    } catch {
+      // An unreadable header leaves the clock as it was.
+    }
+  }
+
+  private passOn(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.sentAt.set(config, JwtTokenUtils.now());
+    return config;
   }
 
   private async handleRequest(
@@ -101,12 +124,12 @@ export class AuthInterceptorQueued implements HttpInterceptor {
       const mark = config.headers.get(REQUIRES_TOKEN_HEADER);
       // The mark is the app's own; it never leaves the device, whatever its value.
       if (mark !== undefined) config.headers.delete(REQUIRES_TOKEN_HEADER);
-      if (mark === false) return config;
+      if (mark === false) return this.passOn(config);
 
       const token = await JwtTokenUtils.getToken();
       const refreshToken = await JwtTokenUtils.getRefreshToken();
       if (token === null || refreshToken === null) {
-        this.performLogout();
+        this.signOut();
         throw rejection(config, TokenErrorType.tokenIssue, 'no stored sign-in');
       }
 
@@ -118,11 +141,11 @@ export class AuthInterceptorQueued implements HttpInterceptor {
 
       const current = await JwtTokenUtils.getToken();
       if (current === null) {
-        this.performLogout();
+        this.signOut();
         throw rejection(config, TokenErrorType.tokenIssue, 'no stored sign-in');
       }
       config.headers.set('Authorization', `Bearer ${current}`);
-      return config;
+      return this.passOn(config);
     } catch (error) {
       if (isAxiosError(error) && error.code === ERR_AUTH_REJECTED) throw error;
       // A failing secure store (or anything else) still ends the request, signed-in state kept.
@@ -138,19 +161,23 @@ export class AuthInterceptorQueued implements HttpInterceptor {
   /** Renews both tokens with the refresh token; true when the request may go on. */
   async regenerateAccessToken(): Promise<boolean> {
     let response: AxiosResponse<unknown>;
+    let sentAt = JwtTokenUtils.now();
     try {
       const refreshToken = await JwtTokenUtils.getRefreshToken();
       if (refreshToken === null) return false;
+      sentAt = JwtTokenUtils.now();
       response = await this.createRefreshClient().post(
         joinUrl(this.baseUrl, REFRESH_TOKEN_PATH),
         { refresh_token: refreshToken, profileType: PROFILE_TYPE },
         { responseType: 'json' },
       );
     } catch (error) {
+      if (isAxiosError(error) && error.response) this.observeServerDate(error.response, sentAt);
       const status = isAxiosError(error) ? error.response?.status : undefined;
-      if (status === 401 || status === 403) this.performLogout();
+      if (status === 401 || status === 403) this.signOut();
       return false;
     }
+    this.observeServerDate(response, sentAt);
     if (response.status !== 200 && response.status !== 201) {
       // Any other 2xx: nothing to store, the stored token goes out.
       return true;
@@ -165,6 +192,18 @@ export class AuthInterceptorQueued implements HttpInterceptor {
     if (JwtTokenUtils.expirySeconds(token) === undefined) return false;
     JwtTokenUtils.setTokens(token, refreshToken);
     return true;
+  }
+
+  /**
+   * Signs out once per lost session: the requests queued behind the first one that found
+   * the sign-in gone fail without navigating and resetting tracking again. A new sign-in
+   * (tokens stored again) can be signed out anew.
+   */
+  private signOut(): void {
+    const writes = JwtTokenUtils.tokenWriteCount;
+    if (this.signedOutWrites === writes) return;
+    this.signedOutWrites = writes;
+    this.performLogout();
   }
 
   /** Deletes both tokens, resets tracking and returns to the phone-number screen. */
@@ -207,6 +246,16 @@ function rejection(
 
 function setTokenErrorType(config: InternalAxiosRequestConfig, value: string): void {
   config.extra = { ...(config.extra ?? {}), tokenErrorType: value };
+}
+
+function readHeader(headers: unknown, name: string): string | undefined {
+  if (!headers || typeof headers !== 'object') return undefined;
+  const get = (headers as { get?: (key: string) => unknown }).get;
+  const value =
+    typeof get === 'function'
+      ? get.call(headers, name)
+      : (headers as Record<string, unknown>)[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function joinUrl(base: string, path: string): string {

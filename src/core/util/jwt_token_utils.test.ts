@@ -19,6 +19,7 @@ const realNow = JwtTokenUtils.now;
 
 afterEach(() => {
   JwtTokenUtils.now = realNow;
+  JwtTokenUtils.resetClock();
   JwtTokenUtils.resetSecureStorage();
   registry.reset();
 });

@@ -20,6 +20,7 @@ import { CallRecorder } from '@/platform/memory/call_recorder';
 import { MemoryDeviceFacts } from '@/platform/memory/memory_device_facts';
 import { MemorySmsCodeListener } from '@/platform/memory/memory_sms_code_listener';
 import { SmsCodeListener } from '@/platform/sms_code_listener';
+import { Controller } from '@/toolkit/controller';
 import { setErrorSink } from '@/toolkit/error_sink';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
@@ -184,9 +185,6 @@ describe('a push for a money request or a draft', () => {
   });
 
   test.each([
-    ['no id', { route: 'moneyRequest' }, undefined],
-    ['an empty id', { route: 'transactionDraft', transactionId: '' }, undefined],
-    ['an id that is not a text', { route: 'moneyRequest', transactionId: { id: 1 } }, undefined],
     [
       'a transaction without holder',
       { route: 'moneyRequest', transactionId: 't-1' },
@@ -218,6 +216,21 @@ describe('a push for a money request or a draft', () => {
       expect(await errorSheetText()).toBe(getErrorMessage(ErrorStatus.unexpected));
     },
   );
+
+  test.each([
+    ['no id', { route: 'moneyRequest' }],
+    ['an empty id', { route: 'transactionDraft', transactionId: '' }],
+    ['an id that is not a text', { route: 'moneyRequest', transactionId: { id: 1 } }],
+    ['an id the path rule refuses', { route: 'moneyRequest', transactionId: '..' }],
+  ])('%s: nothing is fetched or shown, the flag is off and the data cleared', async (_l, data) => {
+    setUp();
+    await handOff(data).running;
+    expect(repository.calls).toHaveLength(0);
+    expect(overlays.entries).toHaveLength(0);
+    expect(router.currentRoute).toBe('/home');
+    expect(main.isLoading.value).toBe(false);
+    expect(main.notificationData.value).toBeUndefined();
+  });
 
   test('a signed-in customer without account currency gets the unexpected-error sheet', async () => {
     setUp();
@@ -252,5 +265,32 @@ describe('any other push', () => {
     ).resolves.toBeUndefined();
     expect(main.notificationData.value).toBeUndefined();
     expect(reported).toHaveLength(1);
+  });
+});
+
+describe('the hand-over to the home screen', () => {
+  class Home extends Controller {}
+
+  test('data stored before the home showed opens first, then each new push while it lives', async () => {
+    setUp();
+    const home = new Home();
+    main.notificationData.value = { route: 'transactionDetails', transactionId: 't-1' };
+    const watching = PushNotificationHandlerUtils.handOverWhileAlive(home);
+    await flush();
+    expect(router.arguments).toBe('t-1');
+    router.back();
+    await watching;
+    expect(main.notificationData.value).toBeUndefined();
+
+    main.notificationData.value = { route: 'transactionDetails', transactionId: 't-2' };
+    await flush();
+    expect(router.arguments).toBe('t-2');
+    router.back();
+    await flush();
+
+    home.close();
+    main.notificationData.value = { route: 'transactionDetails', transactionId: 't-3' };
+    await flush();
+    expect(router.currentRoute).toBe('/home');
   });
 });

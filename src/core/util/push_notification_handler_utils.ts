@@ -1,12 +1,14 @@
+import { isPathSegment } from '@/core/data/datasources/remote/path_segment';
 import { Beneficiary } from '@/core/domain/models/beneficiary';
 import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import type { Transaction } from '@/core/domain/models/transaction';
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Success, type Resource } from '@/core/util/resource';
 import { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
+import type { Controller } from '@/toolkit/controller';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
@@ -73,11 +75,23 @@ export class PushNotificationHandlerUtils {
     }
   }
 
+  /**
+   * The home screen's part: hands over data stored before it showed (a notification opened while
+   * signed out waits here through the sign-in), then every change for as long as `owner` lives.
+   */
+  static async handOverWhileAlive(owner: Controller): Promise<void> {
+    const main = PushNotificationHandlerUtils.mainController;
+    const stored = main.notificationData.value;
+    if (stored) await PushNotificationHandlerUtils.handleClickWithData(stored);
+    if (owner.isClosed) return;
+    owner.ever(main.notificationData, (data) =>
+      unawaited(PushNotificationHandlerUtils.handleClickWithData(data ?? {})),
+    );
+  }
+
   private static async openPaymentRecap(transactionId: string | undefined): Promise<void> {
-    if (!transactionId) {
-      showUnexpectedError();
-      return;
-    }
+    // The id goes into the request's path: one the path rule refuses is not asked for at all.
+    if (transactionId === undefined || !isPathSegment(transactionId)) return;
     const main = PushNotificationHandlerUtils.mainController;
     let result: Resource<Transaction>;
     main.isLoading.value = true;

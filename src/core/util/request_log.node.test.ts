@@ -15,7 +15,7 @@ import { Router } from '@/toolkit/router';
 
 import { AuthInterceptorQueued } from './auth_interceptor_queued';
 import { JwtTokenUtils } from './jwt_token_utils';
-import { isDevBuild, LOG_MASK, maskSecrets, RequestLog } from './request_log';
+import { isDevBuild, LOG_MASK, maskSecrets, maskSecretText, RequestLog } from './request_log';
 
 const SECRETS = {
   secretCode: '482915',
@@ -24,6 +24,41 @@ const SECRETS = {
   refresh_token: 'refresh-token-value',
   withdrawCode: 'WD-99321',
 };
+
+describe('maskSecretText', () => {
+  test.each([
+    [
+      'a bearer token',
+      'sent Authorization: Bearer abc.def-ghi',
+      'sent Authorization: Bearer ********',
+    ],
+    [
+      'a JSON Web Token anywhere',
+      'token eyJhbGci.eyJzdWIi.c2ln rejected',
+      'token ******** rejected',
+    ],
+    [
+      'a secret key in JSON',
+      '{"secretCode":"482915","amount":5}',
+      '{"secretCode":"********","amount":5}',
+    ],
+    [
+      'a secret key in a query',
+      '/x?refresh_token=abc&page=2',
+      '/x?refresh_token="********"&page=2',
+    ],
+    ['a withdraw code with spaces', 'withdrawCode : WD-1 given', 'withdrawCode : "********" given'],
+    ['ordinary text', 'token refresh failed (code 1901)', 'token refresh failed (code 1901)'],
+  ])('masks %s', (_, text, masked) => {
+    expect(maskSecretText(text)).toBe(masked);
+  });
+
+  test('maskSecrets masks an Authorization key and secrets inside texts', () => {
+    expect(
+      maskSecrets({ headers: { Authorization: 'Bearer x' }, message: 'use Bearer abc' }),
+    ).toEqual({ headers: { Authorization: LOG_MASK }, message: 'use Bearer ********' });
+  });
+});
 
 describe('maskSecrets', () => {
   test('masks every secret key at any depth, in objects and arrays, and leaves the rest', () => {

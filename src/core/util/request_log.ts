@@ -12,7 +12,29 @@ export const MASKED_BODY_KEYS: ReadonlySet<string> = new Set([
   'withdrawCode',
 ]);
 
-const MASKED_HEADERS: ReadonlySet<string> = new Set(['authorization']);
+/** Header names (any case) whose values never reach the console; also masked as body keys. */
+const MASKED_HEADERS: ReadonlySet<string> = new Set(['authorization', 'cookie', 'set-cookie']);
+
+const SECRET_TEXTS: [RegExp, string][] = [
+  [/\bBearer\s+[\w\-.~+/]+=*/gi, `Bearer ${LOG_MASK}`],
+  // A JSON Web Token, wherever it was copied to.
+  [/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, LOG_MASK],
+  // A secret key's value written in a text: "secretCode": "123456", secretCode=123456.
+  [
+    new RegExp(
+      `(^|[^\\w])("?(?:${[...MASKED_BODY_KEYS].join('|')})"?\\s*[:=]\\s*)("[^"]*"|[^\\s,&}"]+)`,
+      'g',
+    ),
+    `$1$2"${LOG_MASK}"`,
+  ],
+];
+
+/** A text with bearer tokens, JSON Web Tokens and the secret keys' values masked. */
+export function maskSecretText(text: string): string {
+  let masked = text;
+  for (const [pattern, replacement] of SECRET_TEXTS) masked = masked.replace(pattern, replacement);
+  return masked;
+}
 const LINE_WIDTH = 90;
 const BYTES_PER_ROW = 20;
 // Bodies are JSON, so a deeper value is a fault of its own; it is cut rather than walked.
@@ -23,12 +45,20 @@ export function isDevBuild(): boolean {
   return (globalThis as { __DEV__?: unknown }).__DEV__ === true;
 }
 
-/** A copy of `value` with the values of the secret keys masked, at any depth. */
+/**
+ * A copy of `value` with the values of the secret keys (and of an "Authorization" key)
+ * masked at any depth, and secrets inside texts masked.
+ */
 export function maskSecrets(value: unknown): unknown {
   return maskValue(value, 0, new WeakSet());
 }
 
+function isSecretKey(key: string): boolean {
+  return MASKED_BODY_KEYS.has(key) || MASKED_HEADERS.has(key.toLowerCase());
+}
+
 function maskValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return maskSecretText(value);
   if (typeof value !== 'object' || value === null) return value;
   if (isBytes(value)) return value;
   if (depth >= MAX_DEPTH || seen.has(value)) return '[…]';
@@ -41,7 +71,7 @@ function maskValue(value: unknown, depth: number, seen: WeakSet<object>): unknow
     if (typeof toJSON === 'function') return maskValue(toJSON.call(value), depth + 1, seen);
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      copy[key] = MASKED_BODY_KEYS.has(key) ? LOG_MASK : maskValue(item, depth + 1, seen);
+      copy[key] = isSecretKey(key) ? LOG_MASK : maskValue(item, depth + 1, seen);
     }
     return copy;
   } finally {

@@ -5,8 +5,10 @@ import type { ErrorStatus } from './error_manager/error_status';
 // `Error` below is the failed result and, in this module and in every module that imports it,
 // hides the built-in `Error`. Code that needs the built-in there reaches it as `globalThis.Error`.
 
-/** The outcome of an operation that reaches the backend: a `Success` or an `Error`. */
-export abstract class Resource<T> {
+/** What both results share; `instanceof Resource` holds for either. */
+abstract class ResourceBase<T> {
+  /** Tells the two apart: `if (result.ok)` narrows to `Success`, else to `Error`. */
+  abstract readonly ok: boolean;
   /** The value of a `Success`; absent for operations that have none. */
   abstract readonly data?: T;
   /** What went wrong, in an `Error`. */
@@ -17,7 +19,14 @@ export abstract class Resource<T> {
   abstract readonly pagination?: Pagination;
 }
 
-export class Success<T> extends Resource<T> {
+/** The outcome of an operation that reaches the backend: a `Success` or an `Error`. */
+export type Resource<T> = Success<T> | Error<T>;
+// The value of the same name, for `instanceof Resource`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and a value share the name
+export const Resource = ResourceBase;
+
+export class Success<T> extends ResourceBase<T> {
+  readonly ok = true as const;
   readonly data?: T;
   readonly pagination?: Pagination;
   readonly errorStatus?: undefined;
@@ -31,7 +40,9 @@ export class Success<T> extends Resource<T> {
   }
 }
 
-export class Error<T = never> extends Resource<T> {
+// `T` only says which operation failed; an `Error` of one type fits any `Resource`.
+export class Error<T = never> extends ResourceBase<T> {
+  readonly ok = false as const;
   readonly errorStatus: ErrorStatus;
   readonly code?: number;
   readonly data?: undefined;

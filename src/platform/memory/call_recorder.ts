@@ -1,3 +1,9 @@
+/**
+ * Carried by every recorder, so that a check of the exported bundles can tell that no
+ * recording fake ships (scripts/check_bundles_without_fakes.mjs looks for it).
+ */
+export const MEMORY_ADAPTER_MARKER = 'tavo-memory-adapter:recording-fake';
+
 export interface RecordedCall {
   port: string;
   op: string;
@@ -33,6 +39,7 @@ export interface HeldCall {
  * operation fail (`failNext`) or wait until released (`holdNext`).
  */
 export class CallRecorder {
+  readonly marker = MEMORY_ADAPTER_MARKER;
   readonly calls: RecordedCall[] = [];
   private failures = new Map<string, Error[]>();
   private holds = new Map<string, Hold[]>();

@@ -1,14 +1,27 @@
-import { SecureStore, SerialQueue } from '../secure_store';
+import {
+  SecureStore,
+  SerialQueue,
+  type SecureReadOptions,
+  type SecureWriteOptions,
+} from '../secure_store';
 import type { CallJournal } from './call_recorder';
 
 export type SecureStoreCall =
-  | { op: 'write'; key: string; value: string }
-  | { op: 'read' | 'containsKey' | 'delete'; key: string }
+  | { op: 'write'; key: string; value: string; options?: SecureWriteOptions }
+  | { op: 'read'; key: string; options?: SecureReadOptions }
+  | { op: 'containsKey' | 'delete'; key: string }
   | { op: 'deleteAll' };
 
-/** A secure store in memory that records every call; `failNext` makes one call fail. */
+/**
+ * A secure store in memory that records every call; `failNext` makes one call fail. Entries
+ * written with `requireAuthentication` are kept in `protectedEntries`, and each read of one takes
+ * the next of `faceAnswers` (a pass once they run out): a refusal rejects.
+ */
 export class MemorySecureStore extends SecureStore {
+  override readonly keepsSecrets: boolean;
   readonly entries = new Map<string, string>();
+  readonly protectedEntries = new Map<string, string>();
+  readonly faceAnswers: boolean[] = [];
   readonly calls: SecureStoreCall[] = [];
   private queue = new SerialQueue();
   private failures: Error[] = [];
@@ -16,8 +29,10 @@ export class MemorySecureStore extends SecureStore {
   constructor(
     initial: Record<string, string> = {},
     private readonly journal?: CallJournal,
+    { keepsSecrets = true }: { keepsSecrets?: boolean } = {},
   ) {
     super();
+    this.keepsSecrets = keepsSecrets;
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
   }
 
@@ -25,14 +40,21 @@ export class MemorySecureStore extends SecureStore {
     this.failures.push(error);
   }
 
-  write(key: string, value: string): Promise<void> {
-    return this.step({ op: 'write', key, value }, () => {
-      this.entries.set(key, value);
+  write(key: string, value: string, options?: SecureWriteOptions): Promise<void> {
+    return this.step({ op: 'write', key, value, ...(options ? { options } : {}) }, () => {
+      if (options?.requireAuthentication) this.protectedEntries.set(key, value);
+      else this.entries.set(key, value);
     });
   }
 
-  read(key: string): Promise<string | null> {
-    return this.step({ op: 'read', key }, () => this.entries.get(key) ?? null);
+  read(key: string, options?: SecureReadOptions): Promise<string | null> {
+    return this.step({ op: 'read', key, ...(options ? { options } : {}) }, () => {
+      if (!options?.requireAuthentication) return this.entries.get(key) ?? null;
+      if (!(this.faceAnswers.shift() ?? true)) {
+        throw new globalThis.Error('the owner refused the authentication');
+      }
+      return this.protectedEntries.get(key) ?? null;
+    });
   }
 
   containsKey(key: string): Promise<boolean> {
@@ -42,12 +64,14 @@ export class MemorySecureStore extends SecureStore {
   delete(key: string): Promise<void> {
     return this.step({ op: 'delete', key }, () => {
       this.entries.delete(key);
+      this.protectedEntries.delete(key);
     });
   }
 
   deleteAll(): Promise<void> {
     return this.step({ op: 'deleteAll' }, () => {
       this.entries.clear();
+      this.protectedEntries.clear();
     });
   }
 

@@ -1,27 +1,39 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 import { NativeSecureStore } from './native_secure_store';
 
+type MockOptions = { keychainService?: string; requireAuthentication?: boolean };
+
 // The keychain answers reads faster than writes: only the store's ordering keeps them in turn.
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
   const failNextWrite = { on: false };
   const failingDeletes = new Set<string>();
+  const faceCheck = { passes: true };
   const after = <T>(ms: number, work: () => T) =>
     new Promise<T>((resolve) => setTimeout(() => resolve(work()), ms));
+  // Each keychain service holds its own entries.
+  const name = (key: string, options?: MockOptions) =>
+    options?.keychainService ? `${options.keychainService}/${key}` : key;
   return {
     entries,
     failNextWrite,
     failingDeletes,
-    setItemAsync: jest.fn((key: string, value: string) => {
-      if (!failNextWrite.on) return after(20, () => void entries.set(key, value));
+    faceCheck,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+    setItemAsync: jest.fn((key: string, value: string, options?: MockOptions) => {
+      if (!failNextWrite.on) return after(20, () => void entries.set(name(key, options), value));
       failNextWrite.on = false;
       return Promise.reject(new Error('keychain locked'));
     }),
-    getItemAsync: jest.fn((key: string) => after(1, () => entries.get(key) ?? null)),
-    deleteItemAsync: jest.fn((key: string) =>
+    getItemAsync: jest.fn((key: string, options?: MockOptions) =>
+      options?.requireAuthentication && !faceCheck.passes
+        ? Promise.reject(new Error('User canceled the authentication'))
+        : after(1, () => entries.get(name(key, options)) ?? null),
+    ),
+    deleteItemAsync: jest.fn((key: string, options?: MockOptions) =>
       failingDeletes.has(key)
         ? Promise.reject(new Error(`cannot delete ${key}`))
-        : after(5, () => void entries.delete(key)),
+        : after(5, () => void entries.delete(name(key, options))),
     ),
   };
 });
@@ -30,10 +42,13 @@ const mock = ExpoSecureStore as unknown as {
   entries: Map<string, string>;
   failNextWrite: { on: boolean };
   failingDeletes: Set<string>;
+  faceCheck: { passes: boolean };
 };
 
 beforeEach(() => {
   mock.entries.clear();
+  mock.faceCheck.passes = true;
+  jest.mocked(ExpoSecureStore.setItemAsync).mockClear();
   mock.failNextWrite.on = false;
   mock.failingDeletes.clear();
 });
@@ -83,6 +98,28 @@ describe('NativeSecureStore', () => {
     expect([...mock.entries.keys()]).toEqual(['auth_jwt']);
 
     mock.failingDeletes.clear();
+    await store.deleteAll();
+    expect([...mock.entries.keys()]).toEqual([]);
+  });
+
+  test('an entry behind the face is apart: read only through the system check, gone with the rest', async () => {
+    const store = new NativeSecureStore();
+    await store.write('user_pin_code', '246802', { thisDeviceOnly: true });
+    await store.write('user_pin_code_face', '246802', { requireAuthentication: true });
+    const written = jest
+      .mocked(ExpoSecureStore.setItemAsync)
+      .mock.calls.filter(([key]) => key.startsWith('user_pin_code'))
+      .map((call) => call[2]);
+    expect(written).toEqual([
+      { keychainAccessible: 6 },
+      expect.objectContaining({ requireAuthentication: true, keychainAccessible: 6 }),
+    ]);
+    expect(await store.read('user_pin_code_face')).toBeNull();
+    const prompt = { requireAuthentication: true, authenticationPrompt: 'Face' };
+    expect(await store.read('user_pin_code_face', prompt)).toBe('246802');
+    mock.faceCheck.passes = false;
+    await expect(store.read('user_pin_code_face', prompt)).rejects.toThrow('canceled');
+
     await store.deleteAll();
     expect([...mock.entries.keys()]).toEqual([]);
   });

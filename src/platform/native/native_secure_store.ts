@@ -1,5 +1,10 @@
 import * as ExpoSecureStore from 'expo-secure-store';
-import { SecureStore, SerialQueue } from '../secure_store';
+import {
+  SecureStore,
+  SerialQueue,
+  type SecureReadOptions,
+  type SecureWriteOptions,
+} from '../secure_store';
 
 // The keychain / keystore cannot list its entries, so the store keeps the names it holds
 // under one entry of its own, for `deleteAll`.
@@ -11,22 +16,48 @@ const KNOWN_KEYS = [
   'stored_version',
   'user_pin_code',
   'biometric_activated',
+  'user_pin_code_face',
 ];
+// Entries behind the owner's biometrics need a key of their own: they live in another service.
+const PROTECTED_SERVICE = 'tavo_biometric_protected';
+const PROTECTED: ExpoSecureStore.SecureStoreOptions = {
+  keychainService: PROTECTED_SERVICE,
+  requireAuthentication: true,
+  keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+function writeOptions(options: SecureWriteOptions = {}): ExpoSecureStore.SecureStoreOptions {
+  if (options.requireAuthentication) return PROTECTED;
+  return options.thisDeviceOnly
+    ? { keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY }
+    : {};
+}
 
 /** The keychain (iOS) or keystore-backed storage (Android), one operation at a time. */
 export class NativeSecureStore extends SecureStore {
   private queue = new SerialQueue();
   private index: Set<string> | undefined;
 
-  write(key: string, value: string): Promise<void> {
+  write(key: string, value: string, options?: SecureWriteOptions): Promise<void> {
     return this.queue.run(async () => {
-      await ExpoSecureStore.setItemAsync(key, value);
+      if (options?.requireAuthentication) {
+        // Replacing a protected value would ask for the face; a new one does not.
+        await ExpoSecureStore.deleteItemAsync(key, { keychainService: PROTECTED_SERVICE });
+      }
+      await ExpoSecureStore.setItemAsync(key, value, writeOptions(options));
       await this.remember(key);
     });
   }
 
-  read(key: string): Promise<string | null> {
-    return this.queue.run(() => ExpoSecureStore.getItemAsync(key));
+  read(key: string, options?: SecureReadOptions): Promise<string | null> {
+    return this.queue.run(() =>
+      options?.requireAuthentication
+        ? ExpoSecureStore.getItemAsync(key, {
+            ...PROTECTED,
+            authenticationPrompt: options.authenticationPrompt,
+          })
+        : ExpoSecureStore.getItemAsync(key),
+    );
   }
 
   containsKey(key: string): Promise<boolean> {
@@ -35,7 +66,7 @@ export class NativeSecureStore extends SecureStore {
 
   delete(key: string): Promise<void> {
     return this.queue.run(async () => {
-      await ExpoSecureStore.deleteItemAsync(key);
+      await deleteEverywhere(key);
       await this.forget(key);
     });
   }
@@ -53,7 +84,7 @@ export class NativeSecureStore extends SecureStore {
       }
       for (const key of new Set([...KNOWN_KEYS, ...indexed, INDEX_KEY])) {
         try {
-          await ExpoSecureStore.deleteItemAsync(key);
+          await deleteEverywhere(key);
         } catch (error) {
           failures.push(error);
         }
@@ -87,6 +118,11 @@ export class NativeSecureStore extends SecureStore {
     if (!index.delete(key)) return;
     await ExpoSecureStore.setItemAsync(INDEX_KEY, JSON.stringify([...index]));
   }
+}
+
+async function deleteEverywhere(key: string): Promise<void> {
+  await ExpoSecureStore.deleteItemAsync(key);
+  await ExpoSecureStore.deleteItemAsync(key, { keychainService: PROTECTED_SERVICE });
 }
 
 function parseIndex(stored: string | null): string[] {

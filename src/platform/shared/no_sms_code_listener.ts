@@ -1,9 +1,9 @@
 import { SmsCodeListener } from '../sms_code_listener';
 
 /**
- * Where the app cannot read incoming SMS, the customer types the code: no SMS retriever module
- * is bundled for the phones (iOS fills one-time codes from the keyboard by itself), and a
- * browser page cannot read messages at all. There is no app signature to hand out.
+ * Where the app cannot read incoming SMS, the customer types the code: iOS offers received codes
+ * from its keyboard by itself, and a browser page cannot read messages at all. There is no app
+ * signature to hand out.
  */
 export class NoSmsCodeListener extends SmsCodeListener {
   async appSignature(): Promise<string | null> {

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InAppWebView, isWebAddress, type InAppWebViewProps } from '../in_app_web_view';
+import { WebOutsideLinks } from './web_outside_links';
 
 /** What a framed page posts to its parent to report the address it has reached. */
 export const NAVIGATION_MESSAGE = 'tavo:navigation';
@@ -13,10 +14,33 @@ function reportedAddress(data: unknown): string | undefined {
     : undefined;
 }
 
+function appOrigin(): string | undefined {
+  return (globalThis as { location?: Location }).location?.origin;
+}
+
+/** Whether `address` is served by the app's own origin (the only pages a frame can watch). */
+export function isSameOrigin(address: string, origin: string | undefined): boolean {
+  if (!origin) return false;
+  try {
+    return new URL(address).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+const outsideLinks = new WebOutsideLinks();
+
+function openInNewTab(address: string, onError?: (message: string) => void): void {
+  outsideLinks.openUrl(address).catch((error: unknown) => {
+    onError?.(error instanceof Error ? error.message : String(error));
+  });
+}
+
 /**
- * The page in a frame. A browser does not let the app see a navigation before it happens,
- * nor a foreign page's address: each address is reported once reached, read from the frame
- * when it is of the app's own origin, or posted by the page ({type: "tavo:navigation", url}).
+ * Pages of the app's own origin (the sandbox's terms and payment pages) show in a frame, whose
+ * addresses the app reads as they are reached; a browser shows no navigation before it
+ * happens. Any other page could neither be watched nor, often, framed: it opens in a new tab,
+ * as do the frame's links to other origins once the app has agreed to them.
  */
 function WebFrameView({ url, onShouldNavigate, onLoadEnd, onLoadError, style }: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -26,11 +50,17 @@ function WebFrameView({ url, onShouldNavigate, onLoadEnd, onLoadError, style }: 
   });
   const state = useRef({ loads: 0, lastAddress: url });
   const allowed = isWebAddress(url);
+  const framed = allowed && isSameOrigin(url, appOrigin());
 
   useEffect(() => {
     state.current = { loads: 0, lastAddress: url };
     if (!allowed) {
       callbacks.current.onLoadError?.(`Refused to open "${url}"`);
+      return undefined;
+    }
+    if (!framed) {
+      openInNewTab(url, (message) => callbacks.current.onLoadError?.(message));
+      callbacks.current.onLoadEnd?.();
       return undefined;
     }
     const report = (address: string) => {
@@ -43,28 +73,52 @@ function WebFrameView({ url, onShouldNavigate, onLoadEnd, onLoadError, style }: 
       const address = reportedAddress(event.data);
       if (address) report(address);
     };
+    // A link of the framed page to another origin: asked first, then opened in a new tab.
+    const onFrameClick = (event: MouseEvent) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!link || isSameOrigin(link.href, appOrigin())) return;
+      event.preventDefault();
+      if (isWebAddress(link.href) && callbacks.current.onShouldNavigate(link.href)) {
+        openInNewTab(link.href);
+      }
+    };
     const element = frame.current;
     const onLoad = () => {
       state.current.loads += 1;
       if (state.current.loads === 1) callbacks.current.onLoadEnd?.();
       try {
         const address = element?.contentWindow?.location.href;
+        element?.contentDocument?.addEventListener('click', onFrameClick, true);
         if (address && address !== 'about:blank') report(address);
       } catch {
-        // A foreign page: only its own message tells where it is.
+        // A foreign page reached by the frame itself: only its own message tells where it is.
       }
     };
+    const onError = () => callbacks.current.onLoadError?.(`Could not load "${url}"`);
     window.addEventListener('message', onMessage);
     element?.addEventListener('load', onLoad);
+    element?.addEventListener('error', onError);
     return () => {
       window.removeEventListener('message', onMessage);
       element?.removeEventListener('load', onLoad);
+      element?.removeEventListener('error', onError);
     };
-  }, [allowed, url]);
+  }, [allowed, framed, url]);
 
   if (!allowed) return null;
+  if (!framed) {
+    return (
+      <View style={[styles.notice, style]} testID="web-view-new-tab">
+        {/* The page is in its own tab; a tap opens it again when the browser blocked that. */}
+        <Pressable accessibilityRole="link" onPress={() => openInNewTab(url)}>
+          <Text style={styles.noticeLink}>{url}</Text>
+        </Pressable>
+      </View>
+    );
+  }
   return (
-    <View style={[{ flex: 1 }, style]}>
+    <View style={[styles.fill, style]}>
       {createElement('iframe', {
         ref: frame,
         src: url,
@@ -77,6 +131,12 @@ function WebFrameView({ url, onShouldNavigate, onLoadEnd, onLoadError, style }: 
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noticeLink: { color: '#2450EF', textDecorationLine: 'underline' },
+});
 
 export class WebInAppWebView extends InAppWebView {
   readonly View = WebFrameView;

@@ -1,4 +1,5 @@
-import { SecureStore, SerialQueue } from '../secure_store';
+import { NotAvailableError } from '../not_available_error';
+import { SecureStore, SerialQueue, type SecureWriteOptions } from '../secure_store';
 import { localStorageOrUndefined } from './browser_storage';
 
 const PREFIX = 'tavo_secure:';
@@ -13,6 +14,7 @@ export const WEB_PERSISTED_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 export class WebSecureStore extends SecureStore {
+  override readonly keepsSecrets = false;
   private queue = new SerialQueue();
   private memory = new Map<string, string>();
 
@@ -20,8 +22,10 @@ export class WebSecureStore extends SecureStore {
     super();
   }
 
-  write(key: string, value: string): Promise<void> {
+  write(key: string, value: string, options?: SecureWriteOptions): Promise<void> {
     return this.queue.run(async () => {
+      // No browser check of the owner's face can guard an entry.
+      if (options?.requireAuthentication) throw new NotAvailableError('Biometric storage');
       if (this.persisted(key)) this.storage!.setItem(PREFIX + key, value);
       else this.memory.set(key, value);
     });

@@ -145,6 +145,7 @@ test('a new device is refused, then confirmed by SMS on the sign-in road', async
       phoneNumber: camille.nationalNumber,
       countryAlpha2Code: camille.country,
     }),
+    'ownership',
   );
   expect(verified).toBeInstanceOf(Success);
   expect(verified.data?.token).toEqual(expect.any(String));

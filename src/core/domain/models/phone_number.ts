@@ -1,6 +1,6 @@
 import { decodeWith, fieldsOf, optText, reqText, reqWhole } from '@/core/util/json/json_reader';
 import type { JsonObject } from '@/core/util/json/json_schemas';
-import { phoneNumberLibrary } from '@/core/util/phone_number_library';
+import { phoneNumberLibrary, type PhoneNumberLibrary } from '@/core/util/phone_number_library';
 
 import type { RecordFields } from './record_fields';
 
@@ -33,7 +33,8 @@ export class PhoneNumber {
   /**
    * "+33 6 12 34 56 78", grouped as the phone-number library formats the country's numbers;
    * with `removeCountryCode` only the grouped national part, "6 12 34 56 78". A number
-   * the library cannot read is shown ungrouped.
+   * still being typed is grouped as far as it goes ("6 12 3"); one the library cannot
+   * read is shown ungrouped.
    */
   getFormattedPhoneNumber({
     removeCountryCode = false,
@@ -46,20 +47,35 @@ export class PhoneNumber {
     // Before the library is loaded the digits are kept as they are, as for a number it
     // cannot read.
     if (library && Number.isSafeInteger(this.countryCode) && this.countryCode > 0) {
+      const typed = `+${this.countryCode}${this.nationalNumber}`;
+      let international: string | undefined;
       try {
-        const parsed = library.phone.parsePhoneNumberWithError(
-          `+${this.countryCode}${this.nationalNumber}`,
-        );
+        const parsed = library.phone.parsePhoneNumberWithError(typed);
         dialCode = parsed.countryCallingCode;
-        const international = parsed.formatInternational();
-        const prefix = `+${dialCode} `;
-        if (international.startsWith(prefix)) national = international.slice(prefix.length);
+        if (parsed.isValid()) international = parsed.formatInternational();
       } catch {
-        // Not a number the library can read: keep the digits as they are.
+        // Too short to parse: the as-you-type grouping below still applies.
       }
+      international ??= groupedAsTyped(library, typed, this.nationalNumber);
+      const prefix = `+${dialCode} `;
+      if (international?.startsWith(prefix)) national = international.slice(prefix.length);
     }
     return removeCountryCode ? national : `+${dialCode} ${national}`;
   }
+}
+
+/**
+ * The library's as-you-type grouping of an incomplete or invalid number; undefined unless
+ * it only adds spaces to the digits, so that no typed character is ever lost.
+ */
+function groupedAsTyped(
+  library: PhoneNumberLibrary,
+  typed: string,
+  nationalNumber: string,
+): string | undefined {
+  if (!/^\d+$/.test(nationalNumber)) return undefined;
+  const grouped = new library.phone.AsYouType().input(typed);
+  return grouped.replace(/ /g, '') === typed ? grouped : undefined;
 }
 
 export function readPhoneNumber(json: unknown): PhoneNumber {

@@ -1,3 +1,6 @@
+import { Curves } from '@/toolkit/curves';
+
+import { BackwardTransition } from '../ui/transitions/backward_transition';
 import { Routes } from './app_pages';
 import { AppRoutes } from './app_routes';
 
@@ -16,15 +19,18 @@ describe('route table', () => {
   test.each([
     [AppRoutes.splash, 'none', undefined],
     [AppRoutes.phoneAuthenticate, 'fade', undefined],
-    [AppRoutes.navigation, 'slideFromLeft', 150],
+    [AppRoutes.navigation, expect.any(BackwardTransition), 150],
     [AppRoutes.home, undefined, undefined],
     [AppRoutes.requirementsPage, undefined, undefined],
     [AppRoutes.transactionDetail, 'cupertino', undefined],
     [AppRoutes.kycDocInfo, 'cupertino', undefined],
   ])('%s opens with %s', (name, transition, duration) => {
     const page = pages.find((entry) => entry.name === name)!;
-    expect(page.transition).toBe(transition);
+    expect(page.transition).toEqual(transition);
     expect(page.transitionDurationMs).toBe(duration);
+    expect(page.transitionCurve).toBe(
+      name === AppRoutes.navigation ? Curves.fastLinearToSlowEaseIn : undefined,
+    );
   });
 
   test('the table is built once and never shares a binding between two routes', () => {

@@ -1,46 +1,40 @@
-import { PhoneAuthenticateBinding } from '@/feature_auth/presentation/screens/phone_authenticate/phone_authenticate_binding';
-import { PhoneAuthenticatePage } from '@/feature_auth/presentation/screens/phone_authenticate/phone_authenticate_page';
-import { SplashBinding } from '@/feature_auth/presentation/screens/splash/splash_binding';
-import { SplashScreen } from '@/feature_auth/presentation/screens/splash/splash_screen';
-import type { Bindings, GetPage, Transition } from '@/toolkit/router';
-import { PlaceholderPage } from '../screen/placeholder/placeholder_page';
-import { AppRoutes, type AppRouteName } from './app_routes';
+import { authRoutes } from '@/feature_auth/presentation/auth_routes';
+import { homeRoutes } from '@/feature_home/presentation/home_routes';
+import type { GetPage } from '@/toolkit/router';
 
-interface BuiltScreen {
-  page: GetPage['page'];
-  /** Called once per entry, so that two routes of one page never share a binding. */
-  binding?: () => Bindings;
+import { coreRoutes } from '../core_routes';
+import { AppRoutes } from './app_routes';
+import { DEFAULT_SLIDE, type RouteDefinition } from './route_definition';
+
+// Core only joins the features' lists; each feature keeps its own beside its screens.
+const lists: readonly (readonly RouteDefinition[])[] = [coreRoutes, authRoutes, homeRoutes];
+
+function entry(definition: RouteDefinition): GetPage {
+  const transition = definition.transition ?? 'cupertino';
+  return {
+    name: definition.name,
+    page: definition.page,
+    binding: definition.binding?.(),
+    transition: transition === DEFAULT_SLIDE ? undefined : transition,
+    transitionDurationMs: definition.transitionDurationMs,
+    transitionCurve: definition.transitionCurve,
+  };
 }
 
-// Every route not listed here stands on the placeholder until its screen is built.
-const screens: Partial<Record<AppRouteName, BuiltScreen>> = {
-  [AppRoutes.splash]: { page: SplashScreen, binding: () => new SplashBinding() },
-  [AppRoutes.phoneAuthenticate]: {
-    page: PhoneAuthenticatePage,
-    binding: () => new PhoneAuthenticateBinding(),
-  },
-};
-
-const transitions: Partial<Record<AppRouteName, Transition>> = {
-  [AppRoutes.splash]: 'none',
-  [AppRoutes.phoneAuthenticate]: 'fade',
-  [AppRoutes.navigation]: 'slideFromLeft',
-};
-// These two take the app's default slide from the right.
-const defaultSlide: readonly AppRouteName[] = [AppRoutes.home, AppRoutes.requirementsPage];
-
-function entry(
-  name: AppRouteName,
-  page: GetPage['page'] = PlaceholderPage,
-  binding?: GetPage['binding'],
-): GetPage {
-  return {
-    name,
-    page,
-    binding,
-    transition: defaultSlide.includes(name) ? undefined : (transitions[name] ?? 'cupertino'),
-    transitionDurationMs: name === AppRoutes.navigation ? 150 : undefined,
-  };
+/** The joined lists in the table's order; a route missing or declared twice is a fault. */
+function joined(): readonly GetPage[] {
+  const byName = new Map<string, RouteDefinition>();
+  for (const definition of lists.flat()) {
+    if (byName.has(definition.name)) {
+      throw new globalThis.Error(`route ${definition.name} is declared twice`);
+    }
+    byName.set(definition.name, definition);
+  }
+  return Object.values(AppRoutes).map((name) => {
+    const definition = byName.get(name);
+    if (!definition) throw new globalThis.Error(`route ${name} is in no route list`);
+    return entry(definition);
+  });
 }
 
 let pages: readonly GetPage[] | undefined;
@@ -48,12 +42,7 @@ let pages: readonly GetPage[] | undefined;
 /** The route table, in its order; built on first use. */
 export class Routes {
   static get pages(): readonly GetPage[] {
-    pages ??= Object.freeze(
-      Object.values(AppRoutes).map((name) => {
-        const screen = screens[name];
-        return screen ? entry(name, screen.page, screen.binding?.()) : entry(name);
-      }),
-    );
+    pages ??= Object.freeze(joined());
     return pages;
   }
 }

@@ -1,3 +1,8 @@
+import type { AuthRouteArguments } from '@/feature_auth/presentation/auth_routes';
+import type { HomeRouteArguments } from '@/feature_home/presentation/home_routes';
+
+import type { CoreRouteArguments } from '../core_routes';
+
 /** Every route name of the app. */
 export const AppRoutes = {
   splash: '/splash',
@@ -69,3 +74,12 @@ export const AppRoutes = {
 } as const;
 
 export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];
+
+// Each feature declares the arguments of its routes beside its route list; every other route
+// takes none. Joined here into the router's map, so that a wrong argument does not compile.
+type DeclaredArguments = CoreRouteArguments & AuthRouteArguments & HomeRouteArguments;
+type NoArguments = Record<Exclude<AppRouteName, keyof DeclaredArguments>, undefined>;
+
+declare module '@/toolkit/router' {
+  interface RouteArguments extends DeclaredArguments, NoArguments {}
+}

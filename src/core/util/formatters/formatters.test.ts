@@ -165,18 +165,55 @@ describe('PhoneNumberTextFormatter', () => {
       removeCountryCode: true,
     });
 
-  test.each([
-    ['France', france, '612345678'],
-    ['Guinea', guinea, '621234567'],
-  ])(
-    'typing a %s number digit by digit ends grouped, cursor at the end',
-    (_name, country, digits) => {
-      const result = play(new PhoneNumberTextFormatter(country), [typed(digits)]);
-      expect(result.text).toBe(national(digits, country));
-      expect(result.text).toContain(' ');
-      expect(result.cursor).toBe(result.text.length);
-    },
-  );
+  test.each<[string, Country, string[]]>([
+    [
+      'France',
+      france,
+      [
+        '6',
+        '6 1',
+        '6 12',
+        '6 12 3',
+        '6 12 34',
+        '6 12 34 5',
+        '6 12 34 56',
+        '6 12 34 56 7',
+        '6 12 34 56 78',
+      ],
+    ],
+    [
+      'Guinea',
+      guinea,
+      ['6', '62', '621', '621 2', '621 23', '621 23 4', '621 23 45', '621 23 45 6', '621 23 45 67'],
+    ],
+  ])('a %s number regroups as each digit is typed, cursor at the end', (_name, country, shown) => {
+    const formatter = new PhoneNumberTextFormatter(country);
+    const digits = shown.at(-1)!.replaceAll(' ', '');
+    const seen = [...digits].map((_digit, i) => play(formatter, [typed(digits.slice(0, i + 1))]));
+    expect(seen.map((step) => step.text)).toEqual(shown);
+    expect(seen.map((step) => step.cursor)).toEqual(shown.map((text) => text.length));
+    expect(shown.at(-1)).toBe(national(digits, country));
+  });
+
+  test.each<[string, string, number, Step, string, number]>([
+    [
+      'a digit typed in the middle lands before the cursor',
+      '6 12 34',
+      1,
+      typed('9'),
+      '6 91 23 4',
+      3,
+    ],
+    ['erasing the last digit regroups the rest', '6 12 3', 6, back, '6 12', 4],
+    ['erasing a digit in the middle regroups the rest', '6 12 34', 3, back, '6 23 4', 2],
+    ['a pasted number is grouped whole', '', 0, { replaceAll: '6123' }, '6 12 3', 6],
+  ])('%s', (_name, text, cursor, step, expected, expectedCursor) => {
+    const start = TextEditingValue.collapsed(text, cursor);
+    expect(play(new PhoneNumberTextFormatter(france), [step], start)).toEqual({
+      text: expected,
+      cursor: expectedCursor,
+    });
+  });
 
   test('deleting only a space is accepted without regrouping', () => {
     const formatter = new PhoneNumberTextFormatter(france);

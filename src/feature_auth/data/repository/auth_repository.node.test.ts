@@ -1,4 +1,5 @@
 import { PhoneNumberParams } from '@/core/data/datasources/remote/request/phone_number_params';
+import { PhoneVerifyParams } from '@/core/data/datasources/remote/request/phone_verify_params';
 import {
   resetStore,
   startHarness,
@@ -9,6 +10,7 @@ import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { Success } from '@/core/util/resource';
 import { router } from '@/toolkit/router';
 
+import { VerifyPhoneNumberUseCase } from '@/feature_auth/domain/use_case/verify_phone_number_use_case';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 
 jest.mock('react-native', () => {
@@ -35,15 +37,15 @@ beforeEach(() => {
   harness.server.setHandler(() => ({ json: { token: 'access-9', refresh_token: 'refresh-9' } }));
 });
 
-describe('verifyPhoneNumber picks the check by the current route', () => {
+describe('the screen picks the SMS-code check; the open route does not', () => {
   test.each([
     [
-      AppRoutes.phoneVerify,
+      'signUp' as const,
       '/api/1/onboarding/phoneNumber/pn-7/verify',
       { verificationCode: '123456', profileType: 'person' },
     ],
     [
-      AppRoutes.appCode,
+      'ownership' as const,
       '/api/1/phoneNumber/checkVerificationCode',
       {
         verificationCode: '123456',
@@ -52,9 +54,18 @@ describe('verifyPhoneNumber picks the check by the current route', () => {
         profileType: 'person',
       },
     ],
-  ])('on %s', async (route, path, body) => {
-    void router.toNamed(route);
-    const result = await auth.verifyPhoneNumber('123456', 'FR', '612345678', 'pn-7');
+  ])('%s', async (check, path, body) => {
+    // The other check's route is open: the screen's choice alone counts.
+    void router.toNamed(check === 'signUp' ? AppRoutes.appCode : AppRoutes.phoneVerify);
+    const result = await new VerifyPhoneNumberUseCase(auth).call(
+      new PhoneVerifyParams({
+        verificationCode: '123456',
+        countryAlpha2Code: 'FR',
+        phoneNumber: '612345678',
+        phoneNumberId: 'pn-7',
+      }),
+      check,
+    );
     expect(harness.server.requests.map((r) => [r.rawPath, r.json])).toEqual([[path, body]]);
     expect(harness.server.requests[0].headers.authorization).toBeUndefined();
     expect(result).toBeInstanceOf(Success);

@@ -8,11 +8,9 @@ import { PersonId } from '@/core/data/datasources/remote/response/person_id';
 import type { RefreshTokenResponse } from '@/core/data/datasources/remote/response/refresh_token_response';
 import { fromEnvelope, fromStatus, mapped } from '@/core/data/repository/resource_rule';
 import type { Person } from '@/core/domain/models/person';
-import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import type { Resource } from '@/core/util/resource';
 import { AuthRepository } from '@/feature_auth/domain/repository/auth_repository';
-import { router } from '@/toolkit/router';
 
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(private readonly apiClient: ApiClient) {
@@ -29,22 +27,26 @@ export class AuthRepositoryImpl extends AuthRepository {
     verificationCode: string | undefined,
     countryAlpha2Code: string | undefined,
     phoneNumber: string | undefined,
-    phoneNumberId: string | undefined,
   ): Promise<Resource<RefreshTokenResponse>> {
     return mapped(async () => {
-      // The registration road confirms the new number by its id; every other road (the
-      // new-device sheet over the sign-in) proves ownership of a known number.
-      const { data, response } =
-        router.currentRoute === AppRoutes.phoneVerify
-          ? await this.apiClient.onBoardingVerifyPhoneNumber(
-              phoneNumberId ?? '',
-              verificationCode ?? '',
-            )
-          : await this.apiClient.verifyPhoneNumber(
-              verificationCode ?? '',
-              phoneNumber ?? '',
-              countryAlpha2Code ?? '',
-            );
+      const { data, response } = await this.apiClient.verifyPhoneNumber(
+        verificationCode ?? '',
+        phoneNumber ?? '',
+        countryAlpha2Code ?? '',
+      );
+      return fromStatus(response, 200, () => data);
+    });
+  }
+
+  verifyOnboardingPhoneNumber(
+    phoneNumberId: string | undefined,
+    verificationCode: string | undefined,
+  ): Promise<Resource<RefreshTokenResponse>> {
+    return mapped(async () => {
+      const { data, response } = await this.apiClient.onBoardingVerifyPhoneNumber(
+        phoneNumberId ?? '',
+        verificationCode ?? '',
+      );
       return fromStatus(response, 200, () => data);
     });
   }

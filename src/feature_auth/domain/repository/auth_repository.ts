@@ -13,14 +13,22 @@ export abstract class AuthRepository {
   abstract getCodeByTextMessage(params: PhoneNumberParams): Promise<Resource<void>>;
 
   /**
-   * Checks the SMS code: on the registration road by the phone-number id, elsewhere by
-   * the number and its country. The tokens are returned, not stored.
+   * Checks the SMS code of a known number (the new-device sheet, the forgotten code) by the
+   * number and its country. The tokens are returned, not stored.
    */
   abstract verifyPhoneNumber(
     verificationCode: string | undefined,
     countryAlpha2Code: string | undefined,
     phoneNumber: string | undefined,
+  ): Promise<Resource<RefreshTokenResponse>>;
+
+  /**
+   * Checks the SMS code of the registration road by the new number's id. The tokens are
+   * returned, not stored.
+   */
+  abstract verifyOnboardingPhoneNumber(
     phoneNumberId: string | undefined,
+    verificationCode: string | undefined,
   ): Promise<Resource<RefreshTokenResponse>>;
 
   /** Signs in with the secret code and stores the tokens. */

@@ -3,16 +3,27 @@ import type { RefreshTokenResponse } from '@/core/data/datasources/remote/respon
 import type { Resource } from '@/core/util/resource';
 import type { AuthRepository } from '@/feature_auth/domain/repository/auth_repository';
 
-/** Checks the SMS code (the check is picked by the current route); the tokens are not stored. */
+/**
+ * Which check the screen asks for: the registration road's ("/phone_verify"), by the new
+ * number's id, or the ownership of a known number (every other road).
+ */
+export type PhoneCheck = 'signUp' | 'ownership';
+
+/** Checks the SMS code; the tokens are not stored. */
 export class VerifyPhoneNumberUseCase {
   constructor(private readonly repository: AuthRepository) {}
 
-  call(params: PhoneVerifyParams): Promise<Resource<RefreshTokenResponse>> {
+  call(params: PhoneVerifyParams, check: PhoneCheck): Promise<Resource<RefreshTokenResponse>> {
+    if (check === 'signUp') {
+      return this.repository.verifyOnboardingPhoneNumber(
+        params.phoneNumberId,
+        params.verificationCode,
+      );
+    }
     return this.repository.verifyPhoneNumber(
       params.verificationCode,
       params.countryAlpha2Code,
       params.phoneNumber,
-      params.phoneNumberId,
     );
   }
 }

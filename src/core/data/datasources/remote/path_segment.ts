@@ -26,3 +26,13 @@ export function pathSegment(value: string | number): string {
     throw new InvalidPathSegmentError(text);
   }
 }
+
+/** Whether `value` can be sent as one path segment. */
+export function isPathSegment(value: string | number): boolean {
+  try {
+    pathSegment(value);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
   heading: { paddingLeft: 16, paddingVertical: 8 },
   divider: { height: 16, justifyContent: 'center' },
   dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: SECTION_DIVIDER_COLOR },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  // No side padding: the flags line up with the picker's title and search field.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   pressed: { backgroundColor: AppColors.lightPrimary },
   name: { flex: 1, marginLeft: 16 },
 });

@@ -3,7 +3,7 @@ import type { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
 import { getErrorMessage } from '@/core/util/error_manager/get_error_message';
-import { ErrorUtils } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure, Success, type Resource } from '@/core/util/resource';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import { rxList } from '@/toolkit/rx';

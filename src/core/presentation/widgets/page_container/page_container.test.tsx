@@ -5,11 +5,14 @@ import type { ReactNode } from 'react';
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { registry } from '@/toolkit/registry';
-import { router } from '@/toolkit/router';
+import { router as appRouter, type Router } from '@/toolkit/router';
 import { RouteKeyContext } from '@/toolkit/router_view';
 import { systemBackAllowed } from '@/toolkit/system_back';
 
 import { PageContainer } from './page_container';
+
+// These routes are the test's own, outside the app's typed map.
+const router = appRouter as unknown as Router;
 
 let main: MainController;
 

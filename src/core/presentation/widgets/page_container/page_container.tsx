@@ -11,6 +11,7 @@ import { useInsets } from '@/core/presentation/widgets/page_elements/safe_insets
 import { TavoLogo } from '@/core/presentation/widgets/page_elements/tavo_logo';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { router } from '@/toolkit/router';
 import { useRouteKey } from '@/toolkit/router_view';
 
 import { appIsBusy, installPageBackGuard } from './busy';
@@ -76,6 +77,9 @@ export function PageContainer({
 }: PageContainerProps) {
   const insets = useInsets();
   const navigation = useContext(NavigationContext);
+  // Names the page by its route, for the browser tests' road helpers.
+  const ownKey = useRouteKey();
+  const routePath = router.stack.find((route) => route.key === ownKey)?.path ?? '';
 
   useEffect(() => {
     installPageBackGuard();
@@ -89,7 +93,7 @@ export function PageContainer({
   }, [navigation]);
 
   return (
-    <View style={[styles.root, { backgroundColor }]}>
+    <View style={[styles.root, { backgroundColor }]} testID={`route-${routePath}`}>
       {/* Edge to edge: the strip behind the status bar is ours, the page runs under the system bars. */}
       <StatusBar style={isLightColour(appBarColor) ? 'dark' : 'light'} />
       <View style={{ height: insets.top, backgroundColor: appBarColor }} />

@@ -13,15 +13,18 @@ export interface CustomBackButtonProps {
   darkArrow?: boolean;
   /** Absent: pop the current route. */
   onBack?: () => void;
+  /** Drawn on the first page of the stack too (then `onBack` says where it leads). */
+  always?: boolean;
 }
 
-/** The header's back chevron; draws nothing on the first page of the stack. */
+/** The header's back chevron; draws nothing on the first page of the stack unless `always`. */
 export const CustomBackButton = observer(function CustomBackButton({
   darkArrow = true,
   onBack,
+  always = false,
 }: CustomBackButtonProps) {
   const routeKey = useRouteKey();
-  if (!canPopRoute(routeKey)) return null;
+  if (!always && !canPopRoute(routeKey)) return null;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
-
-// Fast at first, then a long soft landing.
-const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+import { Curves } from '@/toolkit/curves';
 
 export interface CustomCheckboxProps {
   /** Given the current `value`, unchanged: the screen decides the new state. */
@@ -27,7 +25,7 @@ export function CustomCheckbox({
     const animation = Animated.timing(ticked, {
       toValue: value ? 1 : 0,
       duration: 500,
-      easing: FAST_LINEAR_TO_SLOW_EASE_IN,
+      easing: Curves.fastLinearToSlowEaseIn,
       useNativeDriver: false,
     });
     animation.start();

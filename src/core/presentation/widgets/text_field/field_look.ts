@@ -1,4 +1,4 @@
-import type { KeyboardTypeOptions, TextStyle } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { CustomTheme, FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
@@ -55,3 +55,26 @@ export const FieldStyles = {
     fontFamily: fontFamily(500),
   } as TextStyle,
 } as const;
+
+/** The outlined box, its floating label and its error line, shared by the app's text inputs. */
+export const FieldBoxStyles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderRadius: 4,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  input: { flex: 1, paddingVertical: 16, paddingHorizontal: 0, margin: 0 },
+  restingLabel: { position: 'absolute', left: 12, right: 12, top: 17 },
+  floatingLabel: {
+    position: 'absolute',
+    left: 8,
+    top: -9,
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.white,
+  },
+  suffixIcon: { marginLeft: 8 },
+  errorLine: { paddingHorizontal: 12, paddingTop: 8 },
+});

@@ -18,7 +18,13 @@ import type { TextInputFormatter } from '@/core/util/formatters/text_editing_val
 import { tr } from '@/toolkit/translations';
 
 import { FieldErrorText } from './field_error_text';
-import { FieldStyles, floating, keyboardTypeFor, type TextCapitalization } from './field_look';
+import {
+  FieldBoxStyles,
+  FieldStyles,
+  floating,
+  keyboardTypeFor,
+  type TextCapitalization,
+} from './field_look';
 import { FocusNode, passFocus } from './focus_node';
 import { FormattedTextInput } from './formatted_text_input';
 import type { TextFieldWidgetController } from './text_field_widget_controller';
@@ -102,20 +108,20 @@ export const OutlinedField = observer(function OutlinedField({
   const tappable = !isAmount && onTap !== undefined;
 
   const box = (
-    <View style={[styles.box, { borderColor }]} testID={`${testID}-box`}>
+    <View style={[FieldBoxStyles.box, { borderColor }]} testID={`${testID}-box`}>
       {label !== undefined ? (
         <Text
           pointerEvents="none"
           numberOfLines={1}
           style={[
             isFloating ? floating(floatingLabel) : restingLabel,
-            isFloating ? styles.floatingLabel : styles.restingLabel,
+            isFloating ? FieldBoxStyles.floatingLabel : FieldBoxStyles.restingLabel,
           ]}
         >
           {label}
         </Text>
       ) : null}
-      <View style={styles.row} pointerEvents={readOnly && tappable ? 'none' : 'auto'}>
+      <View style={FieldBoxStyles.row} pointerEvents={readOnly && tappable ? 'none' : 'auto'}>
         <FormattedTextInput
           controller={controller.textController}
           focusNode={node}
@@ -139,14 +145,16 @@ export const OutlinedField = observer(function OutlinedField({
           onChanged={onChanged}
           onPress={!readOnly && tappable ? onTap : undefined}
           onSubmitEditing={() => passFocus(controller.focusNode, nextFocusNode)}
-          style={[inputStyle, styles.input]}
+          style={[inputStyle, FieldBoxStyles.input]}
           accessibilityLabel={accessibilityLabel ?? label ?? (hint || controller.type.name)}
           testID={`${testID}-input`}
         />
         {isAmount && suffixText !== undefined ? (
           <Text style={[textTheme.textStyleBody2, styles.suffixText]}>{suffixText}</Text>
         ) : null}
-        {!isAmount && suffixIcon ? <View style={styles.suffixIcon}>{suffixIcon}</View> : null}
+        {!isAmount && suffixIcon ? (
+          <View style={FieldBoxStyles.suffixIcon}>{suffixIcon}</View>
+        ) : null}
       </View>
     </View>
   );
@@ -168,7 +176,7 @@ export const OutlinedField = observer(function OutlinedField({
       {hasError ? (
         <FieldErrorText
           status={status}
-          style={[FieldStyles.errorLine, styles.errorLine]}
+          style={[FieldStyles.errorLine, FieldBoxStyles.errorLine]}
           fieldTestID={testID}
         />
       ) : null}
@@ -177,24 +185,5 @@ export const OutlinedField = observer(function OutlinedField({
 });
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderRadius: 4,
-    minHeight: 56,
-    justifyContent: 'center',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  input: { flex: 1, paddingVertical: 16, paddingHorizontal: 0, margin: 0 },
-  restingLabel: { position: 'absolute', left: 12, right: 12, top: 17 },
-  floatingLabel: {
-    position: 'absolute',
-    left: 8,
-    top: -9,
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.white,
-  },
   suffixText: { marginLeft: 8 },
-  suffixIcon: { marginLeft: 8 },
-  errorLine: { paddingHorizontal: 12, paddingTop: 8 },
 });

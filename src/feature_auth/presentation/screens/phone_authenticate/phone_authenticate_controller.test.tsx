@@ -22,10 +22,10 @@ import { demoCustomers } from '../../../../../sandbox/server';
 import {
   openSheets,
   routeNames,
-  setUpOnboardingApp,
+  setUpTestApp,
   sandboxForEachFile,
-  type OnboardingApp,
-} from '../splash/testing/onboarding_app';
+  type TestApp,
+} from '@/test_support/test_app';
 
 import { PhoneAuthenticateController } from './phone_authenticate_controller';
 
@@ -35,12 +35,12 @@ const camille = customer('camille');
 const paul = customer('paul');
 
 const sandbox = sandboxForEachFile();
-let app: OnboardingApp;
+let app: TestApp;
 
 /** The app after the splash: countries cached, France chosen. */
 async function startApp(): Promise<void> {
   sandbox().reset();
-  app = await setUpOnboardingApp(sandbox().apiBase);
+  app = await setUpTestApp(sandbox().apiBase);
   await registry.find(GetCountryUseCase).call();
   app.main.country = cached('FR');
 }
@@ -50,7 +50,7 @@ function cached(alpha2Code: string): Country {
 }
 
 /** Opens the phone entry (with a route argument when given) and runs its `onReady`. */
-async function openEntry(argument?: unknown): Promise<PhoneAuthenticateController> {
+async function openEntry(argument?: PhoneNumber): Promise<PhoneAuthenticateController> {
   void router.offAllNamed(AppRoutes.phoneAuthenticate, { arguments: argument });
   const controller = registry.find(PhoneAuthenticateController);
   await controller.markReady();
@@ -184,6 +184,7 @@ describe('the request and the statuses no server code gives', () => {
     } as unknown as AuthRepository;
     void router.offAllNamed(AppRoutes.phoneAuthenticate);
     const controller = new PhoneAuthenticateController(
+      app.main,
       new SubmitPhoneNumberUseCase(repository),
       registry.find(GetLocalCountryByFeatureUseCase),
     );

@@ -4,21 +4,21 @@ import type { Country } from '@/core/domain/models/country';
 import { Person } from '@/core/domain/models/person';
 import { PhoneNumber } from '@/core/domain/models/phone_number';
 import type { GetLocalCountryByFeatureUseCase } from '@/core/domain/use_case/get_local_country_by_feature_use_case';
-import { MainController } from '@/core/presentation/controller/main_controller';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { countryByDialCode } from '@/core/util/country_by_dial_code';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils, type FailedResult } from '@/core/util/error_utils';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { TextEditingValue, TextSelection } from '@/core/util/formatters/text_editing_value';
-import { Success, type Resource } from '@/core/util/resource';
+import type { Resource } from '@/core/util/resource';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
 import type { SubmitPhoneNumberUseCase } from '@/feature_auth/domain/use_case/submit_phone_number_use_case';
-import { Controller } from '@/toolkit/controller';
-import { reportError, unawaited } from '@/toolkit/error_sink';
-import { registry } from '@/toolkit/registry';
+import { unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
@@ -37,23 +37,21 @@ function dialCodeNumber(country: Country): number {
  * The entry of every signed-out customer: a country open to registration and a mobile number,
  * which the backend turns into a sign-up (SMS code) or recognises (secret code).
  */
-export class PhoneAuthenticateController extends Controller {
-  readonly mainController = registry.find(MainController);
+export class PhoneAuthenticateController extends PageController {
   readonly phoneController = new TextFieldWidgetController(EnumTextFieldWidgetType.phone, {
     featureNameFilters: [EnumFeatureName.registration],
   });
   readonly phoneFocusNode = new FocusNode();
   readonly isFormValid = rx(false);
-  /** The number to pre-fill, when the route brings one. */
-  readonly phoneNumber: PhoneNumber | undefined;
 
   constructor(
+    mainController: MainController,
     readonly submitPhoneNumberUseCase: SubmitPhoneNumberUseCase,
     readonly getLocalCountryByFeatureUseCase: GetLocalCountryByFeatureUseCase,
+    /** The number to pre-fill, when the route brings one. */
+    readonly phoneNumber?: PhoneNumber,
   ) {
-    super();
-    const argument = router.arguments;
-    this.phoneNumber = argument instanceof PhoneNumber ? argument : undefined;
+    super(mainController);
     // The field shows its errors only with a focus node.
     this.phoneController.setFocusNode(this.phoneFocusNode);
   }
@@ -76,84 +74,75 @@ export class PhoneAuthenticateController extends Controller {
   async onSubmitPhoneNumber(): Promise<void> {
     AnalyticsUtils.sendEvent(AnalyticsEvents.phoneNumberSubmitted);
     const main = this.mainController;
-    main.isLoading.value = true;
-    try {
-      const country = this.phoneController.country.value;
-      const number = this.phoneController.text.replace(/\s/g, '');
-      const result = await this.submitPhoneNumberUseCase.call(
-        new PhoneNumberParams({
-          countryAlpha2Code: country.alpha2Code,
-          phoneNumber: number,
-          profileType: 'person',
-          autofillHash: main.appSignature,
-        }),
-      );
-
-      const cached = await this.getLocalCountryByFeatureUseCase.call(null);
-      if (!(cached instanceof Success)) {
-        main.isLoading.value = false;
-        unawaited(ErrorUtils.showFailure(cached as FailedResult));
-        return;
-      }
-      main.countryCode.value = country.alpha2Code;
-      const countries: readonly Country[] = (cached as Success<Country[]>).data ?? [];
-      main.country = countries.find((candidate) => candidate.alpha2Code === country.alpha2Code);
-      main.isLoading.value = false;
-      this.handleSubmitResult(result, country, number);
-    } catch (error) {
-      // An answer that does not decode: said like any unexpected failure.
-      reportError(error);
-      main.isLoading.value = false;
+    const country = this.phoneController.country.value;
+    const number = this.phoneController.text.replace(/\s/g, '');
+    const submitted = await this.runCall(
+      async (): Promise<Resource<PersonId>> => {
+        const result = await this.submitPhoneNumberUseCase.call(
+          new PhoneNumberParams({
+            countryAlpha2Code: country.alpha2Code,
+            phoneNumber: number,
+            profileType: 'person',
+            autofillHash: main.appSignature,
+          }),
+        );
+        // Without the cached countries nothing else happens: their failure is the one said.
+        const cached = await this.getLocalCountryByFeatureUseCase.call(null);
+        if (!cached.ok) return cached;
+        main.countryCode.value = country.alpha2Code;
+        main.country = (cached.data ?? []).find(
+          (candidate) => candidate.alpha2Code === country.alpha2Code,
+        );
+        return result;
+      },
+      {
+        onFailure: (failure) => {
+          if (failure.errorStatus !== ErrorStatus.alreadyAssociated) return false;
+          this.mainController.user.value = this.personFor('', country, number);
+          void router.toNamed(AppRoutes.appCode);
+          return true;
+        },
+        field: (status) => {
+          if (!INVALID_NUMBER_STATUSES.has(status)) return false;
+          this.phoneController.hasFocus.value = false;
+          this.phoneController.errorStatus.value = ErrorStatus.invalidNumber;
+          return true;
+        },
+      },
+    );
+    if (!submitted) return;
+    if (!submitted.data) {
+      // A success without the phone number's id cannot go on to the SMS code.
       unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
-    }
-  }
-
-  private handleSubmitResult(result: Resource<PersonId>, country: Country, number: string): void {
-    const personFor = (phoneNumberId: string) =>
-      new Person({
-        id: '',
-        phoneNumber: new PhoneNumber({
-          id: phoneNumberId,
-          nationalNumber: number,
-          countryCode: dialCodeNumber(country),
-        }),
-        country,
-      });
-
-    if (result instanceof Success && result.data) {
-      this.mainController.user.value = personFor(result.data.id);
-      AnalyticsUtils.sendEvent(AnalyticsEvents.signupStarted);
-      void router.toNamed(AppRoutes.phoneVerify);
       return;
     }
-    const status = result.errorStatus ?? ErrorStatus.unexpected;
-    if (status === ErrorStatus.alreadyAssociated) {
-      this.mainController.user.value = personFor('');
-      void router.toNamed(AppRoutes.appCode);
-    } else if (status === ErrorStatus.blocked) {
-      void router.offNamed(AppRoutes.customerService);
-    } else if (INVALID_NUMBER_STATUSES.has(status)) {
-      this.phoneController.hasFocus.value = false;
-      this.phoneController.errorStatus.value = ErrorStatus.invalidNumber;
-    } else {
-      unawaited(ErrorUtils.showFailure({ errorStatus: status, code: result.code }));
-    }
+    this.mainController.user.value = this.personFor(submitted.data.id, country, number);
+    AnalyticsUtils.sendEvent(AnalyticsEvents.signupStarted);
+    void router.toNamed(AppRoutes.phoneVerify);
+  }
+
+  private personFor(phoneNumberId: string, country: Country, number: string): Person {
+    return new Person({
+      id: '',
+      phoneNumber: new PhoneNumber({
+        id: phoneNumberId,
+        nationalNumber: number,
+        countryCode: dialCodeNumber(country),
+      }),
+      country,
+    });
   }
 
   private async prefill(phoneNumber: PhoneNumber): Promise<void> {
     const result = await this.getLocalCountryByFeatureUseCase.call(null);
-    if (!(result instanceof Success)) {
-      unawaited(ErrorUtils.showFailure(result as FailedResult));
+    if (!result.ok) {
+      unawaited(ErrorUtils.showFailure(result));
       return;
     }
-    const dialCode = String(phoneNumber.countryCode);
-    const countries: readonly Country[] = (result as Success<Country[]>).data ?? [];
-    const held = this.mainController.country;
-    // Several countries share a dial code (+262, +590, +44, +1): the customer's own comes first.
-    const country =
-      held && held.phoneCode === dialCode
-        ? (countries.find((candidate) => candidate.alpha2Code === held.alpha2Code) ?? held)
-        : countries.find((candidate) => candidate.phoneCode === dialCode);
+    const countries: readonly Country[] = result.data ?? [];
+    const country = countryByDialCode(countries, phoneNumber.countryCode, [
+      this.mainController.country,
+    ]);
     if (country) this.phoneController.onNewCountrySelected(country);
     const text = phoneNumber.getFormattedPhoneNumber({ removeCountryCode: true });
     this.phoneController.textController.value = new TextEditingValue(

@@ -9,7 +9,7 @@ import { router } from '@/toolkit/router';
 import { RouteKeyContext } from '@/toolkit/router_view';
 
 import { demoCustomers, startSandbox, type SandboxHandle } from '../../../../../sandbox/server';
-import { routeNames, setUpOnboardingApp } from '../splash/testing/onboarding_app';
+import { routeNames, setUpTestApp } from '@/test_support/test_app';
 
 import { PhoneAuthenticatePage } from './phone_authenticate_page';
 
@@ -25,7 +25,7 @@ afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   sandbox.reset();
-  const app = await setUpOnboardingApp(sandbox.apiBase);
+  const app = await setUpTestApp(sandbox.apiBase);
   await registry.find(GetCountryUseCase).call();
   app.main.country = app.countryBox.values.find((country) => country.alpha2Code === 'FR');
 });

@@ -20,21 +20,21 @@ import { SplashController, UnreadableVersionError } from './splash_controller';
 import {
   openSheets,
   routeNames,
-  setUpOnboardingApp,
+  setUpTestApp,
   sandboxForEachFile,
-  type OnboardingApp,
-  type OnboardingAppOptions,
-} from './testing/onboarding_app';
+  type TestApp,
+  type TestAppOptions,
+} from '@/test_support/test_app';
 
 const camille = demoCustomers.find((customer) => customer.key === 'camille')!;
 
 const sandbox = sandboxForEachFile();
-let app: OnboardingApp;
+let app: TestApp;
 
 /** A fresh app on a fresh sandbox, showing "/splash" with its controller built. */
-async function openSplash(options: OnboardingAppOptions = {}): Promise<SplashController> {
+async function openSplash(options: TestAppOptions = {}): Promise<SplashController> {
   sandbox().reset();
-  app = await setUpOnboardingApp(sandbox().apiBase, options);
+  app = await setUpTestApp(sandbox().apiBase, options);
   void router.offAllNamed(AppRoutes.splash);
   return registry.find(SplashController);
 }

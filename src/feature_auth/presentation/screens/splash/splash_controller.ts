@@ -8,7 +8,7 @@ import { MainController } from '@/core/presentation/controller/main_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils, type FailedResult } from '@/core/util/error_utils';
+import { ErrorUtils, type FailedResult } from '@/core/presentation/widgets/sheets/error_utils';
 import { AUTH_JWT_KEY, AUTH_REFRESH_TOKEN_KEY, JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { Success } from '@/core/util/resource';
 import { setUpTrackingIdentity } from '@/core/util/tracking/tracking_identity';

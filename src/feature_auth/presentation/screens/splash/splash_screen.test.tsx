@@ -9,10 +9,10 @@ import { RouteKeyContext } from '@/toolkit/router_view';
 import { startSandbox, type SandboxHandle } from '../../../../../sandbox/server';
 
 import { SplashScreen } from './splash_screen';
-import { routeNames, setUpOnboardingApp, type OnboardingApp } from './testing/onboarding_app';
+import { routeNames, setUpTestApp, type TestApp } from '@/test_support/test_app';
 
 let sandbox: SandboxHandle;
-let app: OnboardingApp;
+let app: TestApp;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true });
@@ -22,7 +22,7 @@ afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   sandbox.reset();
-  app = await setUpOnboardingApp(sandbox.apiBase, { installedVersion: '1.4.2' });
+  app = await setUpTestApp(sandbox.apiBase, { installedVersion: '1.4.2' });
 });
 
 afterEach(() => act(() => overlays.closeAll()));

@@ -1,0 +1,107 @@
+import { checkout, deposit, pay, transfer } from '../test_support/money_calls';
+import { signIn } from '../test_support/sandbox_client';
+import { setUpTestSandbox } from '../test_support/test_sandbox';
+import type { AccountLimits } from '../state/types';
+import { startOfWeek } from './money_limits';
+
+/** Every limit the customer is shown holds when the money actually moves. */
+
+const sandbox = setUpTestSandbox();
+let camille: string;
+
+beforeEach(async () => {
+  camille = (await signIn(sandbox, 'camille')).token;
+});
+
+const balanceOf = (id: string) => sandbox.state.accounts.get(id)!.balance;
+
+/** Camille's wallet without history, with one limit set low and the others out of the way. */
+function onlyLimit(limit: keyof AccountLimits, value: number): void {
+  const account = sandbox.state.accounts.get('account-camille')!;
+  for (const [id, tx] of sandbox.state.transactions) {
+    if (tx.fromAccountId === account.id || tx.toAccountId === account.id) {
+      sandbox.state.transactions.delete(id);
+    }
+  }
+  const limits = account.limits!;
+  for (const key of Object.keys(limits) as (keyof AccountLimits)[]) limits[key] = 1_000_000;
+  limits[limit] = value;
+}
+
+async function draftDeposit(amount: number): Promise<{ id: string; paymentLink: string }> {
+  const answer = await deposit(sandbox, camille, 'account-camille', { amount });
+  expect(answer.status).toBe(200);
+  return answer.body.data;
+}
+
+describe('card deposits', () => {
+  test('drafted under the daily limit, paid over it: the payments past the limit are declined and credit nothing', async () => {
+    onlyLimit('dailyDepositLimit', 5000);
+    const before = balanceOf('account-camille');
+    const drafts = await Promise.all(Array.from({ length: 20 }, () => draftDeposit(1000)));
+    const statuses = [];
+    for (const draft of drafts) statuses.push(await checkout(draft.paymentLink, 'success'));
+
+    expect(statuses.filter((status) => status === 'VALIDATED')).toHaveLength(5);
+    expect(statuses.filter((status) => status === 'DECLINED')).toHaveLength(15);
+    expect(balanceOf('account-camille')).toBe(before + 5000);
+  });
+
+  test('a payment declined over a limit ends on the decline page', async () => {
+    onlyLimit('dailyDepositLimit', 100);
+    const [first, second] = [await draftDeposit(80), await draftDeposit(80)];
+    await checkout(first!.paymentLink, 'success');
+    const page = await fetch(`${second!.paymentLink}/success`);
+    expect(await page.text()).toContain('Paiement refusé');
+    expect(sandbox.state.transactions.get(second!.id)!.status).toBe('DECLINED');
+  });
+
+  test.each<[keyof AccountLimits, number]>([
+    ['dailyDepositLimit', 1424],
+    ['weeklyDepositLimit', 1425],
+    ['monthlyDepositLimit', 1425],
+  ])('%s is enforced at payment and at the next draft (code %i)', async (limit, code) => {
+    onlyLimit(limit, 100);
+    const drafts = [await draftDeposit(60), await draftDeposit(60)];
+    expect(await checkout(drafts[0]!.paymentLink, 'success')).toBe('VALIDATED');
+    expect(await checkout(drafts[1]!.paymentLink, 'success')).toBe('DECLINED');
+    const refused = await deposit(sandbox, camille, 'account-camille', { amount: 60 });
+    expect(refused.body.error.code).toBe(code);
+  });
+});
+
+describe('transfers', () => {
+  test.each<[string, keyof AccountLimits, string, number]>([
+    ['local, daily', 'dailyLocalTransferLimit', 'account-lucas', 1420],
+    ['local, weekly', 'weeklyLocalTransferLimit', 'account-lucas', 1421],
+    ['local, monthly', 'monthlyLocalTransferLimit', 'account-lucas', 1421],
+    ['international, daily', 'dailyInternationalTransferLimit', 'account-mamadou', 1422],
+    ['international, weekly', 'weeklyInternationalTransferLimit', 'account-mamadou', 1423],
+    ['international, monthly', 'monthlyInternationalTransferLimit', 'account-mamadou', 1423],
+  ])(
+    '%s: both drafted under the limit, the payment past it is refused',
+    async (_, limit, to, code) => {
+      onlyLimit(limit, 100);
+      const drafts = [
+        await transfer(sandbox, camille, 'account-camille', to, 60),
+        await transfer(sandbox, camille, 'account-camille', to, 60),
+      ];
+      const paid = [];
+      for (const draft of drafts) {
+        paid.push(await pay(sandbox, camille, draft.body.data.id, { removePromoCode: true }));
+      }
+      expect(paid[0]!.body.data.status).toBe('VALIDATED');
+      expect(paid[1]!.body.error.code).toBe(code);
+      expect(sandbox.state.transactions.get(drafts[1]!.body.data.id)!.status).toBe('DRAFT');
+    },
+  );
+});
+
+test.each([
+  ['a Wednesday', '2024-05-15T18:30:00Z', '2024-05-13T00:00:00.000Z'],
+  ['a Monday', '2024-05-13T00:00:00Z', '2024-05-13T00:00:00.000Z'],
+  ['a Sunday night', '2024-05-19T23:59:59Z', '2024-05-13T00:00:00.000Z'],
+  ['across a month', '2024-06-01T12:00:00Z', '2024-05-27T00:00:00.000Z'],
+])('the week of %s starts on the Monday before, in UTC', (_, moment, monday) => {
+  expect(new Date(startOfWeek(Date.parse(moment))).toISOString()).toBe(monday);
+});

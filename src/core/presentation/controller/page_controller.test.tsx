@@ -1,0 +1,160 @@
+import { reaction } from 'mobx';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MainController } from '@/core/presentation/controller/main_controller';
+import { Routes } from '@/core/presentation/routes/app_pages';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { QuietMainController } from '@/core/test_fixtures/main_controller_fixture';
+import { ErrorStatus } from '@/core/util/error_manager';
+import { AppTranslation } from '@/core/util/localization/app_translation';
+import { Error as Failure, Success, type Resource } from '@/core/util/resource';
+import { setErrorSink } from '@/toolkit/error_sink';
+import { OverlayHost } from '@/toolkit/overlay_host';
+import { overlays } from '@/toolkit/overlays';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+import { setUpTranslations } from '@/toolkit/translations';
+
+import { PageController, type CallRouting } from './page_controller';
+
+class ProbeController extends PageController {}
+
+const FRENCH = { languageCode: 'fr', countryCode: 'FR' };
+let main: MainController;
+let controller: ProbeController;
+let reported: unknown[];
+
+beforeEach(() => {
+  setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH);
+  router.reset();
+  registry.reset();
+  reported = [];
+  setErrorSink((error) => reported.push(error));
+  main = new QuietMainController();
+  controller = new ProbeController(main);
+  router.setPages(Routes.pages);
+  void router.offAllNamed(AppRoutes.phoneAuthenticate);
+  render(<OverlayHost />);
+});
+
+afterEach(() => act(() => overlays.closeAll()));
+
+const routes = () => router.stack.map((route) => route.name);
+const sheetMessage = () => screen.queryByTestId('error-sheet-message');
+
+/** A call that records whether the busy flag was up while it ran. */
+function callAnswering<T>(answer: () => Resource<T>) {
+  const seen: boolean[] = [];
+  const call = async () => {
+    seen.push(main.isLoading.value);
+    await Promise.resolve();
+    return answer();
+  };
+  return { call, seen };
+}
+
+test('a success: busy while it runs, not after, nothing shown, the success given', async () => {
+  const { call, seen } = callAnswering(() => new Success(42));
+  const result = await act(() => controller.runCall(call));
+  expect(seen).toEqual([true]);
+  expect(main.isLoading.value).toBe(false);
+  expect(result?.data).toBe(42);
+  expect(sheetMessage()).toBeNull();
+  expect(routes()).toEqual([AppRoutes.phoneAuthenticate]);
+});
+
+describe('a failure is routed, never busy after', () => {
+  const fieldErrors: ErrorStatus[] = [];
+  const routing: CallRouting<number> = {
+    onFailure: (failure) => failure.errorStatus === ErrorStatus.alreadyAssociated,
+    field: (status) => {
+      if (status !== ErrorStatus.invalidNumber) return false;
+      fieldErrors.push(status);
+      return true;
+    },
+  };
+
+  beforeEach(() => {
+    fieldErrors.length = 0;
+  });
+
+  test.each([
+    [
+      'the screen takes it',
+      ErrorStatus.alreadyAssociated,
+      1002,
+      [AppRoutes.phoneAuthenticate],
+      [],
+      null,
+    ],
+    [
+      'a field takes it',
+      ErrorStatus.invalidNumber,
+      1005,
+      [AppRoutes.phoneAuthenticate],
+      [ErrorStatus.invalidNumber],
+      null,
+    ],
+    ['a blocked customer', ErrorStatus.blocked, 1003, [AppRoutes.customerService], [], null],
+    [
+      'a deleted customer',
+      ErrorStatus.personIsDeleted,
+      1218,
+      [AppRoutes.customerService],
+      [],
+      null,
+    ],
+    [
+      'any other status',
+      ErrorStatus.smsProviderNotAvailable,
+      1009,
+      [AppRoutes.phoneAuthenticate],
+      [],
+      "Code 1009: Le service d'envoi de sms n'est pas disponible, veuillez réessayer plus tard",
+    ],
+  ])('%s', async (_case, status, code, expectedRoutes, expectedFields, sheet) => {
+    const { call, seen } = callAnswering<number>(() => new Failure(status, code));
+    const result = await act(() => controller.runCall(call, routing));
+    expect(seen).toEqual([true]);
+    expect(result).toBeUndefined();
+    expect(main.isLoading.value).toBe(false);
+    expect(routes()).toEqual(expectedRoutes);
+    expect(fieldErrors).toEqual(expectedFields);
+    if (sheet === null) expect(sheetMessage()).toBeNull();
+    else expect(sheetMessage()).toHaveTextContent(sheet);
+  });
+
+  test('customer service opens as the screen asks', async () => {
+    void router.toNamed(AppRoutes.home);
+    await act(() =>
+      controller.runCall(async () => new Failure(ErrorStatus.userIsBlocked, 1211), {
+        customerService: 'push',
+      }),
+    );
+    expect(routes()).toEqual([
+      AppRoutes.phoneAuthenticate,
+      AppRoutes.home,
+      AppRoutes.customerService,
+    ]);
+  });
+});
+
+test('a call that throws is reported and said as unexpected, busy cleared before the sheet', async () => {
+  const fault = new globalThis.Error('does not decode');
+  const busyAtSheet: boolean[] = [];
+  const stop = reaction(
+    () => overlays.entries.length,
+    () => busyAtSheet.push(main.isLoading.value),
+  );
+  const result = await act(() =>
+    controller.runCall(async () => {
+      throw fault;
+    }),
+  );
+  stop();
+  expect(result).toBeUndefined();
+  expect(busyAtSheet).toEqual([false]);
+  expect(main.isLoading.value).toBe(false);
+  expect(reported).toEqual([fault]);
+  expect(sheetMessage()).toHaveTextContent('Erreur inattendue, vérifiez votre connexion');
+});

@@ -1,0 +1,86 @@
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { ErrorStatus } from '@/core/util/error_manager';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
+import type { Error as Failure, Resource, Success } from '@/core/util/resource';
+import { Controller } from '@/toolkit/controller';
+import { reportError, unawaited } from '@/toolkit/error_sink';
+import { router } from '@/toolkit/router';
+
+import type { MainController } from './main_controller';
+
+/** The statuses of a blocked or deleted customer: they lead to customer service. */
+export const CUSTOMER_SERVICE_STATUSES: ReadonlySet<ErrorStatus> = new Set([
+  ErrorStatus.blocked,
+  ErrorStatus.userIsBlocked,
+  ErrorStatus.personIsDeleted,
+  ErrorStatus.agentIsDeleted,
+]);
+
+/** How customer service opens: over the screen, in its place, or as the whole stack. */
+export type CustomerServiceOpening = 'push' | 'replace' | 'replaceAll';
+
+/** Where a failed call goes, tried in this order; the error sheet when none takes it. */
+export interface CallRouting<T> {
+  /** An outcome the screen handles itself (say, a number already known); true when taken. */
+  onFailure?: (failure: Failure<T>) => boolean;
+  /** A status that belongs to a field becomes its error; true when a field took it. */
+  field?: (status: ErrorStatus) => boolean;
+  /** How customer service opens for `CUSTOMER_SERVICE_STATUSES`; "replace" unless given. */
+  customerService?: CustomerServiceOpening;
+}
+
+/**
+ * Base of the controllers of pages that reach the backend. The app-wide state comes in through
+ * the constructor, so a test builds the controller with its own.
+ */
+export abstract class PageController extends Controller {
+  constructor(readonly mainController: MainController) {
+    super();
+  }
+
+  /**
+   * Runs one backend call as every screen action does: busy while it runs, not busy on every
+   * outcome before anything is shown or opened, and a failure routed to the screen, a field,
+   * customer service or the error sheet. Gives the success, or undefined after a failure.
+   * A call that throws (an answer that does not decode, a fault) is reported and said like
+   * any unexpected failure.
+   */
+  async runCall<T>(
+    call: () => Promise<Resource<T>>,
+    routing: CallRouting<T> = {},
+  ): Promise<Success<T> | undefined> {
+    const busy = this.mainController.isLoading;
+    busy.value = true;
+    let result: Resource<T>;
+    try {
+      result = await call();
+    } catch (error) {
+      reportError(error);
+      busy.value = false;
+      unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
+      return undefined;
+    } finally {
+      busy.value = false;
+    }
+    if (result.ok) return result;
+    routeFailure(result, routing);
+    return undefined;
+  }
+}
+
+function routeFailure<T>(failure: Failure<T>, routing: CallRouting<T>): void {
+  if (routing.onFailure?.(failure)) return;
+  const status = failure.errorStatus;
+  if (routing.field?.(status)) return;
+  if (CUSTOMER_SERVICE_STATUSES.has(status)) {
+    openCustomerService(routing.customerService ?? 'replace');
+    return;
+  }
+  unawaited(ErrorUtils.showFailure({ errorStatus: status, code: failure.code }));
+}
+
+function openCustomerService(opening: CustomerServiceOpening): void {
+  if (opening === 'push') void router.toNamed(AppRoutes.customerService);
+  else if (opening === 'replace') void router.offNamed(AppRoutes.customerService);
+  else void router.offAllNamed(AppRoutes.customerService);
+}

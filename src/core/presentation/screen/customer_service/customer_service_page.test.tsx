@@ -1,0 +1,137 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { settings } from '@/config/settings';
+import { Country } from '@/core/domain/models/country';
+import { PhoneNumber } from '@/core/domain/models/phone_number';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { getErrorMessage, ErrorStatus } from '@/core/util/error_manager';
+import { router } from '@/toolkit/router';
+import { tr } from '@/toolkit/translations';
+
+import { sandboxForEachFile, setUpTestApp, type TestApp } from '@/test_support/test_app';
+import { OverlayHost } from '@/toolkit/overlay_host';
+import { RouteKeyContext } from '@/toolkit/router_view';
+
+import { customerServiceLayout, whatsAppAddress } from './customer_service_links';
+import { CustomerServicePage } from './customer_service_page';
+
+const france = new Country({
+  id: 'c-fr',
+  name: 'France',
+  alpha2Code: 'FR',
+  alpha3Code: 'FRA',
+  phoneCode: '33',
+  supportPhoneNumber: new PhoneNumber({ nationalNumber: '176340000', countryCode: 33 }),
+});
+const guinea = new Country({
+  id: 'c-gn',
+  name: 'Guinée',
+  alpha2Code: 'GN',
+  alpha3Code: 'GIN',
+  phoneCode: '224',
+  supportPhoneNumber: new PhoneNumber({ nationalNumber: '611000000', countryCode: 224 }),
+});
+const mali = new Country({
+  id: 'c-ml',
+  name: 'Mali',
+  alpha2Code: 'ML',
+  alpha3Code: 'MLI',
+  phoneCode: '223',
+});
+
+describe('the screen by the route it came from', () => {
+  test.each([
+    ['/personal_information', 'change_phone', false, 'personal_infos_customer_support', false],
+    ['/app_code', undefined, true, 'blocked_account_customer_support', true],
+    ['/phone_authenticate', undefined, true, undefined, true],
+    ['/app_code?x=1', undefined, true, 'blocked_account_customer_support', true],
+  ])('after %s', (previous, titleKey, hasCloseButton, whatsAppTextKey, takesErrorMessage) => {
+    const layout = customerServiceLayout(previous);
+    expect([
+      layout.titleKey,
+      layout.hasCloseButton,
+      layout.whatsAppTextKey,
+      layout.takesErrorMessage,
+    ]).toEqual([titleKey, hasCloseButton, whatsAppTextKey, takesErrorMessage]);
+  });
+});
+
+describe('the WhatsApp address', () => {
+  test.each([
+    [
+      'France: the French support number, "?text="',
+      france,
+      `${settings.whatsAppFrenchSupportNumber}?text=Bonjour%20%C3%A0%20vous%20%26%20merci`,
+    ],
+    [
+      'Guinea: its support number, "/?text="',
+      guinea,
+      '224611000000/?text=Bonjour%20%C3%A0%20vous%20%26%20merci',
+    ],
+  ])('%s', (_l, country, tail) => {
+    expect(whatsAppAddress(country, 'Bonjour à vous & merci')).toBe(
+      `${settings.whatsAppBaseUrl}${tail}`,
+    );
+  });
+
+  test('a country without support number has none', () => {
+    expect(whatsAppAddress(mali, 'x')).toBeUndefined();
+  });
+});
+
+describe('the page', () => {
+  const sandbox = sandboxForEachFile();
+  let app: TestApp;
+
+  async function openFrom(previous: string, parameters?: Record<string, string>, country = guinea) {
+    app = await setUpTestApp(sandbox().apiBase);
+    app.main.country = country;
+    void router.offAllNamed(previous as typeof AppRoutes.appCode);
+    void router.toNamed(AppRoutes.customerService, { parameters });
+    // The page itself, as its lazy route entry draws it.
+    render(
+      <RouteKeyContext.Provider value={router.current!.key}>
+        <CustomerServicePage />
+        <OverlayHost />
+      </RouteKeyContext.Provider>,
+    );
+    await screen.findByTestId('customer-service-page');
+  }
+
+  test('after the sign-in with a message: that message, and WhatsApp asks about a blocked account', async () => {
+    const message = getErrorMessage(ErrorStatus.activeDeviceAmountReachedForUser);
+    await openFrom(AppRoutes.appCode, { error_message: message });
+    expect(screen.getByTestId('customer-service-message')).toHaveTextContent(message);
+    fireEvent.press(screen.getByTestId('customer-service-whatsapp'));
+    await screen.findByTestId('customer-service-page');
+    expect(app.adapters.outsideLinks.opened).toEqual([
+      whatsAppAddress(guinea, tr('blocked_account_customer_support')),
+    ]);
+  });
+
+  test('the call tile dials the support of the app’s country; without one, the error sheet', async () => {
+    await openFrom(AppRoutes.phoneAuthenticate);
+    expect(screen.getByTestId('customer-service-message')).toHaveTextContent(
+      tr('contact_customer_service_catchphrase'),
+    );
+    fireEvent.press(screen.getByTestId('customer-service-call'));
+    fireEvent.press(screen.getByTestId('customer-service-mail'));
+    await screen.findByTestId('customer-service-page');
+    expect(app.adapters.outsideLinks.opened).toEqual([
+      'tel:+224611000000',
+      `mailto:${settings.customerServiceEmail}`,
+    ]);
+
+    app.main.country = mali;
+    fireEvent.press(screen.getByTestId('customer-service-call'));
+    expect(await screen.findByTestId('error-sheet-message')).toHaveTextContent(
+      tr('unexpected_error'),
+    );
+  });
+
+  test('the close button replaces the whole stack with the phone entry', async () => {
+    await openFrom(AppRoutes.phoneAuthenticate);
+    fireEvent.press(screen.getByTestId('customer-service-close'));
+    expect(router.stack.map((route) => route.path)).toEqual([AppRoutes.phoneAuthenticate]);
+  });
+});

@@ -1,1 +1,0 @@
-export { ErrorUtils, errorBody, type ErrorUtilsFields, type FailedResult } from './error_utils';

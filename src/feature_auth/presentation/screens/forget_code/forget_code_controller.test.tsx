@@ -1,0 +1,77 @@
+import { act } from '@testing-library/react-native';
+
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { ErrorStatus } from '@/core/util/error_manager';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+
+import { demoCustomers } from '../../../../../sandbox/server';
+import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
+import { startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
+
+import { ForgetCodeController } from './forget_code_controller';
+
+const camille = demoCustomers.find((c) => c.key === 'camille')!;
+const sandbox = sandboxForEachFile();
+let road: SignInRoad;
+
+/** "/forget_code" pushed over the sign-in of Camille (born on 12 April 1990). */
+async function openForgetCode(): Promise<ForgetCodeController> {
+  road = await startSignInRoad(sandbox());
+  road.enterNumber(camille);
+  void router.offAllNamed(AppRoutes.phoneAuthenticate);
+  void router.toNamed(AppRoutes.appCode);
+  void router.toNamed(AppRoutes.forgetCode);
+  const controller = registry.find(ForgetCodeController);
+  await controller.markReady();
+  return controller;
+}
+
+async function typeDate(controller: ForgetCodeController, digits: string): Promise<void> {
+  for (const digit of digits)
+    await controller.birthDateController.onCustomKeyboardKeyPressed(digit);
+}
+
+test('the owner’s birth date, sent as yyyy-MM-dd, sends the SMS and leaves the SMS screen alone', async () => {
+  const controller = await openForgetCode();
+  expect(controller.phoneNumber.value).toBe('+33 6 12 34 56 78');
+  await typeDate(controller, '12041990');
+  expect(controller.isFormValid.value).toBe(true);
+  await act(() => controller.onBirthDateSubmitted());
+  expect(routeNames()).toEqual([AppRoutes.phoneVerifyForgetCode]);
+  expect(sandbox().lastSms(camille.number)?.purpose).toBe('ownership');
+  expect(road.app.main.isLoading.value).toBe(false);
+});
+
+test('another date is said under the field, without a sheet', async () => {
+  const controller = await openForgetCode();
+  await typeDate(controller, '31121990');
+  await act(() => controller.onBirthDateSubmitted());
+  expect(controller.birthDateController.errorStatus.value).toBe(ErrorStatus.birthdateMismatch);
+  expect(openSheets()).toBe(0);
+  expect(routeNames()).toEqual([
+    AppRoutes.phoneAuthenticate,
+    AppRoutes.appCode,
+    AppRoutes.forgetCode,
+  ]);
+});
+
+test.each([
+  ['an incomplete date', '1204'],
+  ['an impossible date', '31021990'],
+  ['a date under 18 years', '01012020'],
+])('%s keeps the button disabled', async (_l, digits) => {
+  const controller = await openForgetCode();
+  await typeDate(controller, digits);
+  expect(controller.isFormValid.value).toBe(false);
+});
+
+test('any other failure shows the sheet and stays', async () => {
+  const controller = await openForgetCode();
+  sandbox().faults.add({ fault: '500', path: '/phoneNumber/verifyOwnerShip', times: 1 });
+  await typeDate(controller, '12041990');
+  await act(() => controller.onBirthDateSubmitted());
+  expect(openSheets()).toBe(1);
+  expect(router.currentRoute).toBe(AppRoutes.forgetCode);
+  expect(road.app.main.isLoading.value).toBe(false);
+});

@@ -1,0 +1,154 @@
+import { PhoneNumberParams } from '@/core/data/datasources/remote/request/phone_number_params';
+import { PhoneVerifyParams } from '@/core/data/datasources/remote/request/phone_verify_params';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
+import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
+import { ErrorStatus } from '@/core/util/error_manager';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
+import { Success } from '@/core/util/resource';
+import type { GetCodeByTextMessageUseCase } from '@/feature_auth/domain/use_case/get_code_by_text_message_use_case';
+import type { VerifyPhoneNumberUseCase } from '@/feature_auth/domain/use_case/verify_phone_number_use_case';
+import type { SecureStore } from '@/platform/secure_store';
+import type { SmsCodeListener } from '@/platform/sms_code_listener';
+import { reportError, unawaited } from '@/toolkit/error_sink';
+import { router } from '@/toolkit/router';
+import { rx } from '@/toolkit/rx';
+import { tr } from '@/toolkit/translations';
+
+import { ResendLink } from '../../widgets/resend_link';
+import { WRONG_SMS_CODE } from '../verification_code/verification_code_controller';
+
+const RESEND_WAIT_MS = 5_000;
+
+/**
+ * The SMS code of a new number ("/phone_verify", then the secret-code set-up) or of the
+ * forgotten-code road ("/phone_verify_forget_code", then the new code). The road is the route's.
+ */
+export class PhoneVerifyController extends PageController {
+  readonly codeController = new TextFieldWidgetController(EnumTextFieldWidgetType.smsCode);
+  readonly resend = new ResendLink(RESEND_WAIT_MS, true);
+  readonly phoneNumber = rx(tr('phone_hint'));
+  readonly isFormValid = rx(false);
+  constructor(
+    mainController: MainController,
+    readonly verifyPhoneNumberUseCase: VerifyPhoneNumberUseCase,
+    readonly getCodeByTextMessageUseCase: GetCodeByTextMessageUseCase,
+    readonly smsCodeListener: SmsCodeListener,
+    readonly secureStore: SecureStore,
+    /** The route this controller was opened on: it tells the road. */
+    readonly route: string,
+  ) {
+    super(mainController);
+  }
+
+  get resendCount() {
+    return this.resend.resendCount;
+  }
+
+  get hideResendLink() {
+    return this.resend.hideResendLink;
+  }
+
+  get isForgetCodeRoad(): boolean {
+    return this.route === AppRoutes.phoneVerifyForgetCode;
+  }
+
+  override async onInit(): Promise<void> {
+    this.addDisposer(
+      this.codeController.textController.addListener(() => {
+        this.isFormValid.value = this.codeController.isValid();
+        this.codeController.errorStatus.value = ErrorStatus.none;
+      }),
+    );
+    // The link shows after the wait whatever the listener does: iOS and browsers have none.
+    const linkShown = this.resend.showAfter(RESEND_WAIT_MS);
+    this.addDisposer(
+      this.smsCodeListener.subscribe((code) => {
+        this.codeController.text = code;
+      }),
+    );
+    try {
+      await this.smsCodeListener.start();
+    } catch (error) {
+      reportError(error);
+    }
+    await linkShown;
+  }
+
+  override onReady(): void {
+    const phone = this.mainController.user.value.phoneNumber;
+    if (phone) this.phoneNumber.value = phone.getFormattedPhoneNumber();
+  }
+
+  override onClose(): void {
+    this.smsCodeListener.stop().catch(reportError);
+  }
+
+  async onSubmitCode(): Promise<void> {
+    const main = this.mainController;
+    const user = main.user.value;
+    main.isLoading.value = true;
+    let result;
+    try {
+      result = await this.verifyPhoneNumberUseCase.call(
+        this.isForgetCodeRoad
+          ? new PhoneVerifyParams({
+              verificationCode: this.codeController.text,
+              phoneNumber: user.phoneNumber?.nationalNumber,
+              countryAlpha2Code: user.country?.alpha2Code,
+              profileType: 'person',
+            })
+          : new PhoneVerifyParams({
+              verificationCode: this.codeController.text,
+              phoneNumberId: user.phoneNumber?.id,
+              profileType: 'person',
+            }),
+        this.isForgetCodeRoad ? 'ownership' : 'signUp',
+      );
+    } catch (error) {
+      reportError(error);
+      result = undefined;
+    } finally {
+      main.isLoading.value = false;
+    }
+    if (result instanceof Success) {
+      const next = this.isForgetCodeRoad ? AppRoutes.renewCode : AppRoutes.appCodeSetup;
+      void router.offAllNamed(next, { arguments: result.data });
+      return;
+    }
+    const status = result?.errorStatus ?? ErrorStatus.unexpected;
+    if (status === ErrorStatus.blocked) {
+      void router.offAllNamed(AppRoutes.customerService);
+    } else if (WRONG_SMS_CODE.has(status)) {
+      this.codeController.errorStatus.value = status;
+    } else {
+      unawaited(ErrorUtils.showFailure({ errorStatus: status, code: result?.code }));
+    }
+  }
+
+  onRequestNewCode(): Promise<void> {
+    const user = this.mainController.user.value;
+    return this.resend.onTap(
+      () =>
+        this.getCodeByTextMessageUseCase.call(
+          new PhoneNumberParams({
+            countryAlpha2Code: user.country?.alpha2Code ?? '',
+            phoneNumber: user.phoneNumber?.nationalNumber ?? '',
+            profileType: 'person',
+            autofillHash: this.mainController.appSignature,
+          }),
+        ),
+      () => void router.offAllNamed(AppRoutes.customerService),
+    );
+  }
+
+  /** The close icon of the forgotten-code road: back to the phone entry with the number. */
+  onManuallyClose(): void {
+    this.secureStore.deleteAll().catch(reportError);
+    void router.offAllNamed(AppRoutes.phoneAuthenticate, {
+      arguments: this.mainController.user.value.phoneNumber,
+    });
+  }
+}

@@ -1,0 +1,83 @@
+import { act } from '@testing-library/react-native';
+
+import { PhoneNumber } from '@/core/domain/models/phone_number';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { ErrorStatus } from '@/core/util/error_manager';
+import { overlays } from '@/toolkit/overlays';
+import { router } from '@/toolkit/router';
+
+import { demoCustomers } from '../../../../../sandbox/server';
+import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
+import { finishTap, flush, startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
+
+import { showNewDeviceSheet } from './show_new_device_sheet';
+
+const camille = demoCustomers.find((c) => c.key === 'camille')!;
+const sandbox = sandboxForEachFile();
+let road: SignInRoad;
+
+const camillesNumber = () =>
+  new PhoneNumber({ id: '', nationalNumber: camille.nationalNumber, countryCode: 33 });
+
+/** The sheet over "/app_code", after a sign-in from a new phone sent the SMS. */
+async function openSheet() {
+  road = await startSignInRoad(sandbox());
+  road.enterNumber(camille);
+  void router.offAllNamed(AppRoutes.phoneAuthenticate);
+  void router.toNamed(AppRoutes.appCode);
+  const onSuccess = jest.fn(async () => {});
+  const onError = jest.fn(async () => {});
+  const controller = showNewDeviceSheet(camillesNumber(), onSuccess, onError);
+  return { controller, onSuccess, onError };
+}
+
+test('a refused code is said under the field, the failure action runs, the busy flag is off', async () => {
+  const { controller, onSuccess, onError } = await openSheet();
+  controller.codeController.text = '000000';
+  await act(() => controller.onSubmitAppCode());
+  expect(controller.codeController.errorStatus.value).toBe(
+    ErrorStatus.phoneNumberInvalidVerificationCode,
+  );
+  expect(onError).toHaveBeenCalledTimes(1);
+  expect(onSuccess).not.toHaveBeenCalled();
+  expect(road.app.main.isLoading.value).toBe(false);
+  expect(openSheets()).toBe(1);
+});
+
+test('a code received by SMS fills the field', async () => {
+  const { controller } = await openSheet();
+  road.app.adapters.smsCodeListener.receive('123456');
+  expect(controller.codeController.text).toBe('123456');
+  expect(controller.isFormValid.value).toBe(true);
+});
+
+describe('the resend link', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('shown at once; hidden 10 s after each new code; after two, the third tap opens customer service over the sheet', async () => {
+    const { controller } = await openSheet();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    expect(controller.hideResendLink.value).toBe(false);
+    for (const count of [1, 2]) {
+      const tap = controller.onRequestNewCode();
+      expect(controller.hideResendLink.value).toBe(true);
+      expect(await finishTap(tap)).toBe(10);
+      expect(controller.resendCount.value).toBe(count);
+      expect(controller.hideResendLink.value).toBe(false);
+    }
+    await act(() => controller.onRequestNewCode());
+    expect(routeNames()).toEqual([
+      AppRoutes.phoneAuthenticate,
+      AppRoutes.appCode,
+      AppRoutes.customerService,
+    ]);
+    expect(overlays.isSheetOpen).toBe(true);
+  });
+});
+
+test('a new sheet starts its count again', async () => {
+  await openSheet();
+  const second = showNewDeviceSheet(camillesNumber(), async () => {});
+  await flush();
+  expect(second.resendCount.value).toBe(0);
+});

@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { CustomKeyboard } from '@/core/presentation/widgets/numeric_keypad/custom_keyboard';
+import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
+import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
+import type { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
+import { unawaited } from '@/toolkit/error_sink';
+import type { Rx } from '@/toolkit/rx';
+import { tr } from '@/toolkit/translations';
+
+import { StepBadge } from './step_badge';
+
+export interface SecretCodeEntryProps {
+  sentence: string;
+  codeController: TextFieldWidgetController;
+  isFormValid: Rx<boolean>;
+  onSubmit: () => Promise<void>;
+  /** Digits shown as "•". */
+  obscureText?: boolean;
+  /** Under the sentence. */
+  aboveField?: ReactNode;
+  /** Between the field and the button. */
+  belowField?: ReactNode;
+  /** The keypad's face key, when given. */
+  onFace?: () => void;
+  testID: string;
+}
+
+/** The padlock, a sentence, the six-digit field, the button and the app's keypad that fills it. */
+export const SecretCodeEntry = observer(function SecretCodeEntry({
+  sentence,
+  codeController,
+  isFormValid,
+  onSubmit,
+  obscureText = false,
+  aboveField,
+  belowField,
+  onFace,
+  testID,
+}: SecretCodeEntryProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={styles.column}>
+        <StepBadge icon="lock-outline" />
+        <Text style={[textTheme.textStyleBody2, styles.sentence]} testID={`${testID}-sentence`}>
+          {sentence}
+        </Text>
+        {aboveField}
+        <TextFieldWidget
+          controller={codeController}
+          obscureText={obscureText}
+          testID={`${testID}-code`}
+        />
+        {belowField}
+        <CustomButton
+          text={tr('validate')}
+          isDisabled={!isFormValid.value}
+          onPressed={() => unawaited(onSubmit())}
+          testID={`${testID}-validate`}
+        />
+      </View>
+      <View style={styles.keypad}>
+        <CustomKeyboard
+          onTextInput={(key) => unawaited(codeController.onCustomKeyboardKeyPressed(key))}
+          onBackspace={() => unawaited(codeController.onCustomKeyboardBackspacePressed())}
+          onFace={onFace}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingHorizontal: 24, paddingTop: 16, gap: 8 },
+  sentence: { textAlign: 'center', marginVertical: 8 },
+  keypad: { flex: 1, minHeight: 180, marginTop: 8 },
+});

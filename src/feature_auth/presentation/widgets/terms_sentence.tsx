@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { openTermsLink } from '@/core/presentation/screen/webview/open_terms_link';
+import { StyledText } from '@/core/presentation/widgets/page_elements/styled_text';
+import { tr } from '@/toolkit/translations';
+
+/** "By tapping “Créer mon compte”, you accept the terms": the terms open in the web view. */
+export function TermsSentence({ textKey }: { textKey: 'accept_terms_eu' | 'accept_terms_gn' }) {
+  const text = tr(textKey).replace('@button', tr('create_my_account'));
+  return (
+    <StyledText
+      text={text}
+      style={[textTheme.textStyleCaption, styles.centred]}
+      boldStyle={FixedTextStyles.navy15Bold}
+      linkStyle={styles.link}
+      onLinkTap={openTermsLink}
+      testID="terms-sentence"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center', marginBottom: 12 },
+  link: { color: AppColors.blueVariant, textDecorationLine: 'underline' },
+});
