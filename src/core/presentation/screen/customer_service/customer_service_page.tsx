@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -19,6 +19,7 @@ import { useRouteKey } from '@/toolkit/router_view';
 import { tr } from '@/toolkit/translations';
 
 import { customerServiceLayout, supportNumber, whatsAppAddress } from './customer_service_links';
+import { WhatsAppIcon } from './whatsapp_icon';
 
 function showUnexpectedError(): void {
   unawaited(ErrorUtils.showError({ message: tr('unexpected_error') }));
@@ -107,9 +108,7 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
                   testID="customer-service-mail"
                 />
                 <Tile
-                  icon={
-                    <MaterialCommunityIcons name="whatsapp" size={25} color={AppColors.success} />
-                  }
+                  icon={<WhatsAppIcon color={AppColors.success} />}
                   label="MESSAGE WHATSAPP"
                   onTap={whatsApp}
                   testID="customer-service-whatsapp"
