@@ -27,7 +27,9 @@ export interface Session {
 }
 
 /** The sandbox serving the built web app, and a headless Chromium. */
-export async function openSession(): Promise<Session> {
+export async function openSession(
+  options: { chromiumArgs?: readonly string[] } = {},
+): Promise<Session> {
   const port = Number(process.env.E2E_PORT ?? 0);
   const webRoot = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist', 'web');
   const sandbox = await startSandbox({ port, webRoot, quiet: true });
@@ -43,6 +45,7 @@ export async function openSession(): Promise<Session> {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...(options.chromiumArgs ?? []),
       ],
     });
   } catch (error) {

@@ -195,15 +195,16 @@ const CAMILLE_RECENT: TransactionSeed[] = [
   },
   { daysAgo: 15, subtype: 'REWARD', status: 'PENDING', from: 'tavo', to: 'camille', amount: 10 },
   {
+    // Alpha asked Camille for money; she paid it from her EUR wallet.
     daysAgo: 20,
     subtype: 'TRANSFERT',
-    status: 'DECLINED',
+    status: 'VALIDATED',
     request: true,
     from: 'camille',
-    to: 'lucas',
-    amount: 40,
+    to: 'alpha',
+    amount: 20,
     feePaidBy: 'SENDER',
-    description: 'Courses',
+    description: 'Cotisation tontine',
   },
   {
     daysAgo: 25,
@@ -344,9 +345,25 @@ const OTHERS: TransactionSeed[] = [
   },
 ];
 
+// Kept after the others so that the ids of the rows above stay as they are.
+const LATER_ADDITIONS: TransactionSeed[] = [
+  {
+    // An EU customer without an identity document whose transfer waits for one.
+    daysAgo: 0,
+    at: '06:45',
+    subtype: 'TRANSFERT',
+    status: 'PENDING',
+    from: 'lucas',
+    to: 'mamadou',
+    amount: 40,
+    feePaidBy: 'SENDER',
+  },
+];
+
 export const HISTORY: TransactionSeed[] = [
   ...CAMILLE_RECENT,
   ...camilleOlderMonths(),
   ...ALPHA,
   ...OTHERS,
+  ...LATER_ADDITIONS,
 ];

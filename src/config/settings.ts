@@ -29,6 +29,25 @@ export const settings = Object.freeze({
   crispWebsiteId: text(process.env.EXPO_PUBLIC_CRISP_WEBSITE_ID),
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID),
   androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.tavo.customer'),
+  /** The operator named as issuer on transaction receipts. */
+  receiptIssuer: Object.freeze({
+    companyName: text(process.env.EXPO_PUBLIC_RECEIPT_ISSUER_NAME, 'TAVO SAS'),
+    registration: text(
+      process.env.EXPO_PUBLIC_RECEIPT_ISSUER_REGISTRATION,
+      'RCS Paris 852 000 000',
+    ),
+    street: text(process.env.EXPO_PUBLIC_RECEIPT_ISSUER_STREET, '10 rue de la Bourse'),
+    postcodeAndCity: text(process.env.EXPO_PUBLIC_RECEIPT_ISSUER_CITY, '75002 Paris'),
+    country: text(process.env.EXPO_PUBLIC_RECEIPT_ISSUER_COUNTRY, 'France'),
+  }),
+  /** The operator's legal notice at the foot of every receipt page. */
+  receiptLegalNotice: text(
+    process.env.EXPO_PUBLIC_RECEIPT_LEGAL_NOTICE,
+    'TAVO SAS, société par actions simplifiée au capital de 150 000 €, immatriculée au RCS de ' +
+      'Paris sous le numéro 852 000 000, dont le siège social est situé 10 rue de la Bourse, ' +
+      '75002 Paris, France, est un établissement de monnaie électronique agréé par la Banque de ' +
+      'France sous le numéro 17328.',
+  ),
   /** The customer-service mailbox. */
   customerServiceEmail: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL, 'support@tavo.fr'),
   /** WhatsApp's click-to-chat address, followed by a number. */

@@ -20,7 +20,9 @@ import { OneSignal } from './one_signal';
 import { Onfido } from './onfido';
 import { Orientation } from './orientation';
 import { OutsideLinks } from './outside_links';
+import { AssetReader } from './asset_reader';
 import { PdfWriter } from './pdf_writer';
+import { QrScanner } from './qr_scanner';
 import { SecureStore } from './secure_store';
 import { Segment } from './segment';
 import { ShareSheet } from './share_sheet';
@@ -49,6 +51,8 @@ export interface PlatformAdapters {
   locales: Locales;
   orientation: Orientation;
   pdfWriter: PdfWriter;
+  assetReader: AssetReader;
+  qrScanner: QrScanner;
   globalErrorHooks: GlobalErrorHooks;
   segment: Segment;
   oneSignal: OneSignal;
@@ -82,6 +86,8 @@ export function installPlatform(adapters: PlatformAdapters): void {
   registry.put(Locales, adapters.locales, permanent);
   registry.put(Orientation, adapters.orientation, permanent);
   registry.put(PdfWriter, adapters.pdfWriter, permanent);
+  registry.put(AssetReader, adapters.assetReader, permanent);
+  registry.put(QrScanner, adapters.qrScanner, permanent);
   registry.put(GlobalErrorHooks, adapters.globalErrorHooks, permanent);
   registry.put(Segment, adapters.segment, permanent);
   registry.put(OneSignal, adapters.oneSignal, permanent);

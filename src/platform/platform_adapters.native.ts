@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { settings } from '@/config/settings';
 import type { PlatformAdapters } from './install_platform';
 import { NativeAdjust } from './native/native_adjust';
+import { NativeAssetReader } from './native/native_asset_reader';
 import { NativeAppInfoReader } from './native/native_app_info_reader';
 import { NativeBiometrics } from './native/native_biometrics';
 import { NativeBoxStorage } from './native/native_box_storage';
@@ -20,13 +21,14 @@ import { NativeLocales } from './native/native_locales';
 import { NativeOneSignal } from './native/native_one_signal';
 import { NativeOrientation } from './native/native_orientation';
 import { NativeOutsideLinks } from './native/native_outside_links';
-import { NativePdfWriter } from './native/native_pdf_writer';
 import { NativeSecureStore } from './native/native_secure_store';
 import { NativeSegment } from './native/native_segment';
 import { NativeShareSheet } from './native/native_share_sheet';
 import { NativeSmsCodeListener } from './native/native_sms_code_listener';
 import { NativeStorePage } from './native/native_store_page';
+import { NativeQrScanner } from './native/native_qr_scanner';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
+import { FilePdfWriter } from './shared/file_pdf_writer';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
 import { UnavailableCrisp } from './shared/unavailable_crisp';
 import { UnavailableOnfido } from './shared/unavailable_onfido';
@@ -35,12 +37,13 @@ import { UnavailableOnfido } from './shared/unavailable_onfido';
 export function createPlatformAdapters(): PlatformAdapters {
   const segmentWriteKey =
     Platform.OS === 'ios' ? settings.segmentWriteKeyIos : settings.segmentWriteKeyAndroid;
+  const fileSystem = new NativeFileSystem();
   return {
     secureStore: new NativeSecureStore(),
     boxStorage: new NativeBoxStorage(),
     deviceFacts: new NativeDeviceFacts(),
     appInfo: new NativeAppInfoReader(),
-    fileSystem: new NativeFileSystem(),
+    fileSystem,
     camera: new NativeCamera(),
     biometrics: new NativeBiometrics(),
     contacts: new NativeContacts(),
@@ -56,7 +59,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     keyboardVisibility: new NativeKeyboardVisibility(),
     locales: new NativeLocales(),
     orientation: new NativeOrientation(),
-    pdfWriter: new NativePdfWriter(),
+    pdfWriter: new FilePdfWriter(fileSystem),
+    assetReader: new NativeAssetReader(),
+    qrScanner: new NativeQrScanner(),
     globalErrorHooks: new NativeGlobalErrorHooks(),
     segment: new NativeSegment(segmentWriteKey),
     oneSignal: new NativeOneSignal(settings.oneSignalAppId),

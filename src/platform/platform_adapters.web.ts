@@ -19,12 +19,14 @@ import { WebLocales } from './web/web_locales';
 import { WebOneSignal } from './web/web_one_signal';
 import { WebOrientation } from './web/web_orientation';
 import { WebOutsideLinks } from './web/web_outside_links';
-import { WebPdfWriter } from './web/web_pdf_writer';
+import { WebAssetReader } from './web/web_asset_reader';
 import { WebSecureStore } from './web/web_secure_store';
 import { WebSegment } from './web/web_segment';
 import { WebShareSheet } from './web/web_share_sheet';
 import { WebStorePage } from './web/web_store_page';
+import { WebQrScanner } from './web/web_qr_scanner';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
+import { FilePdfWriter } from './shared/file_pdf_writer';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
 import { UnavailableCrisp } from './shared/unavailable_crisp';
 import { UnavailableOnfido } from './shared/unavailable_onfido';
@@ -51,7 +53,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     keyboardVisibility: new WebKeyboardVisibility(),
     locales: new WebLocales(),
     orientation: new WebOrientation(),
-    pdfWriter: new WebPdfWriter(),
+    pdfWriter: new FilePdfWriter(fileSystem),
+    assetReader: new WebAssetReader(),
+    qrScanner: new WebQrScanner(),
     globalErrorHooks: new WebGlobalErrorHooks(),
     segment: new WebSegment(),
     oneSignal: new WebOneSignal(),

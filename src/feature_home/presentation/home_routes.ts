@@ -1,5 +1,8 @@
+import type { Beneficiary } from '@/core/domain/models/beneficiary';
 import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
+import type { Transaction } from '@/core/domain/models/transaction';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { lazyPage } from '@/toolkit/lazy_page';
 import {
   DEFAULT_SLIDE,
   placeholder,
@@ -8,6 +11,15 @@ import {
 import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_transition';
 import { Curves } from '@/toolkit/curves';
 
+import { HomeBinding } from './screens/home/home_binding';
+import { NavigationBinding } from './screens/navigation/navigation_binding';
+import {
+  RequestMoneyTransactionListBinding,
+  TransactionRequestMoneyDetailBinding,
+} from './screens/request_money/request_money_bindings';
+import { TransactionDetailBinding } from './screens/transaction_detail/transaction_detail_binding';
+import { TransactionListBinding } from './screens/transaction_list/transaction_list_binding';
+
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {
   /** "welcome" makes the home screen show its welcome pop-in. */
@@ -15,21 +27,43 @@ export interface HomeRouteArguments {
   /** The transaction's id; a push without a usable id opens the detail without one. */
   [AppRoutes.transactionDetail]: string | undefined;
   [AppRoutes.paymentRecap]: PaymentRecapFlowData;
+  /** The beneficiary to send to, when one is chosen already (a scanned QR code). */
+  [AppRoutes.moneyTransfer]: Beneficiary | undefined;
+  /** The request itself (from its row) or its id. */
+  [AppRoutes.transactionRequestMoneyDetail]: Transaction | string;
 }
 
 // Screens load lazily unless drawn at start:
 // `page: lazyPage(() => import('./screens/x/x_page').then((m) => m.XPage))`.
 export const homeRoutes: readonly RouteDefinition[] = [
-  placeholder(AppRoutes.home, { transition: DEFAULT_SLIDE }),
-  placeholder(AppRoutes.transactionDetail),
+  {
+    name: AppRoutes.home,
+    page: lazyPage(() => import('./screens/home/home_page').then((m) => m.HomePage)),
+    binding: HomeBinding,
+    transition: DEFAULT_SLIDE,
+  },
+  {
+    name: AppRoutes.transactionDetail,
+    page: lazyPage(() =>
+      import('./screens/transaction_detail/transaction_detail_page').then(
+        (m) => m.TransactionDetailPage,
+      ),
+    ),
+    binding: TransactionDetailBinding,
+  },
   placeholder(AppRoutes.transferBeneficiaryList),
   placeholder(AppRoutes.requestMoneyBeneficiaryList),
   placeholder(AppRoutes.chooseBeneficiaryCountry),
-  placeholder(AppRoutes.navigation, {
+  {
+    name: AppRoutes.navigation,
+    page: lazyPage(() =>
+      import('./screens/navigation/navigation_page').then((m) => m.NavigationPage),
+    ),
+    binding: NavigationBinding,
     transition: new BackwardTransition(),
     transitionDurationMs: 150,
     transitionCurve: Curves.fastLinearToSlowEaseIn,
-  }),
+  },
   placeholder(AppRoutes.personalInformation),
   placeholder(AppRoutes.identityCheck),
   placeholder(AppRoutes.myDocuments),
@@ -56,15 +90,37 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.promoCode),
   placeholder(AppRoutes.transferConfirmation),
   placeholder(AppRoutes.depositConfirmation),
-  placeholder(AppRoutes.requestMoneyTransactionList),
+  {
+    name: AppRoutes.requestMoneyTransactionList,
+    page: lazyPage(() =>
+      import('./screens/request_money/request_money_transaction_list_screen').then(
+        (m) => m.RequestMoneyTransactionListScreen,
+      ),
+    ),
+    binding: RequestMoneyTransactionListBinding,
+  },
   placeholder(AppRoutes.needAdditionalInfo),
   placeholder(AppRoutes.needAdditionalInfoForm),
   placeholder(AppRoutes.contactList),
-  placeholder(AppRoutes.transactionRequestMoneyDetail),
+  {
+    name: AppRoutes.transactionRequestMoneyDetail,
+    page: lazyPage(() =>
+      import('./screens/request_money/transaction_request_money_detail_page').then(
+        (m) => m.TransactionRequestMoneyDetailPage,
+      ),
+    ),
+    binding: TransactionRequestMoneyDetailBinding,
+  },
   placeholder(AppRoutes.tavoCard),
   placeholder(AppRoutes.updateAppCode),
   placeholder(AppRoutes.devices),
-  placeholder(AppRoutes.transactionList),
+  {
+    name: AppRoutes.transactionList,
+    page: lazyPage(() =>
+      import('./screens/transaction_list/transaction_list_page').then((m) => m.TransactionListPage),
+    ),
+    binding: TransactionListBinding,
+  },
   placeholder(AppRoutes.userKyc),
   placeholder(AppRoutes.userKycUpload),
   placeholder(AppRoutes.creditCards),

@@ -24,7 +24,9 @@ import { MemoryOneSignal } from './memory_one_signal';
 import { MemoryOnfido } from './memory_onfido';
 import { MemoryOrientation } from './memory_orientation';
 import { MemoryOutsideLinks } from './memory_outside_links';
+import { MemoryAssetReader } from './memory_asset_reader';
 import { MemoryPdfWriter } from './memory_pdf_writer';
+import { MemoryQrScanner } from './memory_qr_scanner';
 import { MemorySecureStore } from './memory_secure_store';
 import { MemorySegment } from './memory_segment';
 import { MemoryShareSheet } from './memory_share_sheet';
@@ -53,6 +55,8 @@ export interface MemoryPlatformAdapters extends PlatformAdapters {
   locales: MemoryLocales;
   orientation: MemoryOrientation;
   pdfWriter: MemoryPdfWriter;
+  assetReader: MemoryAssetReader;
+  qrScanner: MemoryQrScanner;
   globalErrorHooks: MemoryGlobalErrorHooks;
   segment: MemorySegment;
   oneSignal: MemoryOneSignal;
@@ -93,6 +97,8 @@ export function createMemoryAdapters(
     locales: new MemoryLocales(),
     orientation: new MemoryOrientation(journal),
     pdfWriter: new MemoryPdfWriter(journal),
+    assetReader: new MemoryAssetReader(journal),
+    qrScanner: new MemoryQrScanner(),
     globalErrorHooks: new MemoryGlobalErrorHooks(),
     segment: new MemorySegment(journal),
     oneSignal: new MemoryOneSignal(journal),

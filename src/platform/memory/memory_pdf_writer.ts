@@ -1,10 +1,10 @@
-import { PdfWriter, type PdfWriteOptions } from '../pdf_writer';
+import { PdfWriter, checkedFileName, type PdfWriteOptions } from '../pdf_writer';
 import { CallRecorder, type CallJournal } from './call_recorder';
 
 export class MemoryPdfWriter extends PdfWriter {
   readonly recorder: CallRecorder;
-  /** The HTML of every written document, by path. */
-  readonly documents = new Map<string, string>();
+  /** The bytes of every written document, by path. */
+  readonly documents = new Map<string, Uint8Array>();
 
   constructor(
     journal?: CallJournal,
@@ -14,10 +14,10 @@ export class MemoryPdfWriter extends PdfWriter {
     this.recorder = new CallRecorder('pdfWriter', journal);
   }
 
-  write(html: string, options: PdfWriteOptions): Promise<string> {
-    return this.recorder.call('write', [html, options], () => {
-      const path = `${this.temporaryPath}/${options.fileName}`;
-      this.documents.set(path, html);
+  write(bytes: Uint8Array, options: PdfWriteOptions): Promise<string> {
+    return this.recorder.call('write', [options], () => {
+      const path = `${this.temporaryPath}/${checkedFileName(options.fileName)}`;
+      this.documents.set(path, bytes);
       return path;
     });
   }

@@ -17,19 +17,29 @@ export class WebShareSheet extends ShareSheet {
     super();
   }
 
+  /**
+   * Web Share with the file where the browser takes files; elsewhere the file is downloaded
+   * under its own name. A share sheet the customer closes unused is no failure.
+   */
   async shareFile(path: string, options: ShareFileOptions = {}): Promise<void> {
-    const navigator = shareNavigator();
-    if (!navigator?.share || typeof File === 'undefined')
+    if (typeof File === 'undefined' || typeof Blob === 'undefined') {
       throw new NotAvailableError('Sharing files');
+    }
     const bytes = await this.files.readFile(path);
     const name = path.slice(path.lastIndexOf('/') + 1) || 'file';
-    const file = new File([bytes as BlobPart], name, {
-      type: options.mimeType ?? 'application/octet-stream',
-    });
+    const type = options.mimeType ?? 'application/octet-stream';
+    const file = new File([bytes as BlobPart], name, { type });
     const data: ShareData = { files: [file], title: options.subject };
-    if (navigator.canShare && !navigator.canShare(data))
-      throw new NotAvailableError('Sharing files');
-    await navigator.share(data);
+    const navigator = shareNavigator();
+    if (navigator?.share && navigator.canShare?.(data)) {
+      try {
+        await navigator.share(data);
+      } catch (error) {
+        if ((error as { name?: string })?.name !== 'AbortError') throw error;
+      }
+      return;
+    }
+    download(file, name);
   }
 
   async shareText(text: string, subject?: string): Promise<void> {
@@ -37,4 +47,20 @@ export class WebShareSheet extends ShareSheet {
     if (!navigator?.share) throw new NotAvailableError('The share sheet');
     await navigator.share({ text, title: subject });
   }
+}
+
+function download(file: Blob, name: string): void {
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc) throw new NotAvailableError('Downloading files');
+  const url = URL.createObjectURL(file);
+  const link = doc.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  doc.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The browser has taken the file once the click is handled.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }

@@ -1,0 +1,317 @@
+import { act } from '@testing-library/react-native';
+
+import { Person } from '@/core/domain/models/person';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { EnumMoneyTransferType } from '@/core/util/enums/enum_money_transfer_type';
+import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
+import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
+import { overlays } from '@/toolkit/overlays';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+
+import { HomeBinding } from './home_binding';
+import { HomeController, QR_WINDOW_MS } from './home_controller';
+
+const SUCCESS = require('../../../../../assets/sounds/success.mp3');
+const ERROR = require('../../../../../assets/sounds/error2.mp3');
+
+const sandbox = sandboxForEachFile();
+let app: SignedInApp;
+
+async function signIn(customer: string): Promise<void> {
+  sandbox().reset();
+  app = await setUpSignedInApp(sandbox().apiBase, customer);
+}
+
+/** Opens "/home" over `previous` (when given) and builds its controller, as the route does. */
+function openHome(previous?: typeof AppRoutes.appCode, argument?: 'welcome'): HomeController {
+  if (previous) {
+    void router.offAllNamed(previous);
+    void router.toNamed(AppRoutes.home, { arguments: argument });
+  } else {
+    void router.offAllNamed(AppRoutes.home, { arguments: argument });
+  }
+  HomeBinding().dependencies();
+  const controller = registry.find(HomeController);
+  // The sheet is drawn by the page; here it only has to be open.
+  HomeController.qrSheetOpener = () => {
+    const closed = overlays.showBottomSheet(() => null);
+    return { id: overlays.entries[overlays.entries.length - 1]!.id, closed };
+  };
+  return controller;
+}
+
+async function shownHome(
+  previous?: typeof AppRoutes.appCode,
+  argument?: 'welcome',
+): Promise<HomeController> {
+  const controller = openHome(previous, argument);
+  await act(() => controller.markReady());
+  return controller;
+}
+
+/** Waits, a few milliseconds at a time, until `condition` holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  expect(condition()).toBe(true);
+}
+
+const tracked = () =>
+  app.adapters.segment.recorder.argsOf('track').map((args: unknown[]) => args[0] as string);
+const sounds = () =>
+  app.adapters.soundPlayer.recorder.argsOf('play').map((args: unknown[]) => args[0]);
+const haptics = () =>
+  app.adapters.haptics.recorder.argsOf('notification').map((a: unknown[]) => a[0]);
+const tags = () =>
+  app.adapters.oneSignal.recorder.argsOf('sendTag').map((args: unknown[]) => args[0]);
+
+describe('loading the home', () => {
+  test.each([
+    ['after the secret-code sign-in', AppRoutes.appCode, 0],
+    ['from anywhere else', undefined, 1],
+  ])('%s', async (_case, previous, personReads) => {
+    await signIn('camille');
+    const controller = openHome(previous);
+    const personCall = jest.spyOn(controller.getPersonUseCase, 'call');
+    await act(() => controller.markReady());
+
+    expect(personCall).toHaveBeenCalledTimes(personReads);
+    expect(app.main.user.value.account?.balance).toBe(1250);
+    expect(controller.transactions.length).toBe(2);
+    expect(controller.allTransactionsLoaded.value).toBe(false);
+    expect(app.main.isLoading.value).toBe(false);
+    // The identity goes to the push service after the load.
+    expect(app.adapters.oneSignal.recorder.argsOf('setExternalUserId')).toContainEqual([
+      'person-camille',
+    ]);
+  });
+
+  test('a refresh always reads the person again', async () => {
+    await signIn('camille');
+    const controller = await shownHome(AppRoutes.appCode);
+    const personCall = jest.spyOn(controller.getPersonUseCase, 'call');
+    await act(() => controller.onRefresh(false));
+    expect(personCall).toHaveBeenCalledTimes(1);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+
+  test.each([
+    ['the person', '/person', 'transactions'],
+    ['the account', '/accounts/account-camille', 'person'],
+    ['the latest transactions', '/transactions', 'account'],
+  ])('a failed read of %s shows one sheet and the others apply', async (_c, path, kept) => {
+    await signIn('camille');
+    app.main.user.value = new Person({ ...app.main.user.value, firstName: 'Old' });
+    sandbox().faults.add({ fault: '500', method: 'GET', path, times: 1 });
+    const controller = await shownHome();
+
+    expect(openSheets()).toBe(1);
+    expect(app.main.isLoading.value).toBe(false);
+    if (kept === 'transactions') expect(controller.transactions.length).toBe(2);
+    if (kept === 'person') expect(app.main.user.value.firstName).toBe('Camille');
+    if (kept === 'account') expect(app.main.user.value.account?.balance).toBe(1250);
+  });
+
+  test('a customer with one transaction has them all', async () => {
+    await signIn('julie');
+    const controller = await shownHome();
+    expect(controller.transactions.length).toBe(1);
+    expect(controller.allTransactionsLoaded.value).toBe(true);
+  });
+
+  test('a person without an account makes no account or history read and no sheet', async () => {
+    await signIn('camille');
+    const controller = openHome(AppRoutes.appCode);
+    app.main.user.value = new Person({ ...app.main.user.value, account: undefined });
+    const accountCall = jest.spyOn(controller.getAccountByIdUseCase, 'call');
+    const listCall = jest.spyOn(controller.getTransactionListUseCase, 'call');
+    await act(() => controller.markReady());
+
+    expect(accountCall).not.toHaveBeenCalled();
+    expect(listCall).not.toHaveBeenCalled();
+    expect(openSheets()).toBe(0);
+    expect(controller.transactions.length).toBe(0);
+  });
+
+  test('the saved cards arrive after the load', async () => {
+    await signIn('camille');
+    await shownHome();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(app.main.user.value.creditCards).toHaveLength(2);
+  });
+});
+
+describe('gates and actions', () => {
+  test.each([
+    ['camille', false, true],
+    ['alpha', false, false],
+  ])('%s: transfer disabled %s, card deposit %s', async (customer, disabled, card) => {
+    await signIn(customer);
+    const controller = await shownHome();
+    expect(controller.isTransferDisabled()).toBe(disabled);
+    expect(controller.isCreditCardDepositAllowed()).toBe(card);
+  });
+
+  test('a person without a country can neither send nor top up', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    app.main.user.value = new Person({ ...app.main.user.value, country: undefined });
+    expect(controller.isTransferDisabled()).toBe(true);
+    expect(controller.isCreditCardDepositAllowed()).toBe(false);
+  });
+
+  test.each([
+    ['send with beneficiaries', 'send', true, AppRoutes.transferBeneficiaryList, 'send_started'],
+    ['send without', 'send', false, AppRoutes.transferBeneficiaryList, 'send_started'],
+    ['request with', 'request', true, AppRoutes.requestMoneyBeneficiaryList, 'request_started'],
+    ['request without', 'request', false, AppRoutes.requestMoneyAddBeneficiary, 'request_started'],
+  ])('%s beneficiaries', async (_case, action, withBeneficiaries, route, step) => {
+    await signIn('camille');
+    const controller = await shownHome();
+    if (!withBeneficiaries) {
+      app.main.user.value = new Person({ ...app.main.user.value, beneficiaries: [] });
+    }
+    void (action === 'send'
+      ? controller.goToMoneyTransfer(EnumMoneyTransferType.sendMoney)
+      : controller.onRequestMoney());
+
+    expect(router.currentRoute).toBe(route);
+    expect(tracked()).toContain('User Clicked On Envoyer');
+    expect(tracked().includes('User clicked on Demander')).toBe(action === 'request');
+    expect(tags()).toContain(step);
+  });
+
+  test.each([
+    ['camille', AppRoutes.refill, 'topup_started', true],
+    ['alpha', AppRoutes.posList, 'withdrawal_started', false],
+  ])('%s: the second button opens %s', async (customer, route, step, event) => {
+    await signIn(customer);
+    const controller = await shownHome();
+    void controller.onTopUpOrWithdraw();
+    expect(router.currentRoute).toBe(route);
+    expect(tags()).toContain(step);
+    expect(tracked().includes('User Clicked On Recharger')).toBe(event);
+  });
+
+  test('the eye hides the balance and says so', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    controller.onObscureFundsClicked();
+    expect(controller.balanceHidden.value).toBe(true);
+    expect(app.adapters.segment.recorder.argsOf('track')).toContainEqual([
+      'User Hide Balance',
+      { hide: true },
+    ]);
+  });
+});
+
+describe('pop-ins and push routing', () => {
+  test('"welcome" shows the welcome pop-in; a refused document adds its pop-in', async () => {
+    await signIn('julie');
+    await shownHome(undefined, 'welcome');
+    expect(overlays.entries).toHaveLength(2);
+  });
+
+  test('pending push data is routed once, and every later change again', async () => {
+    await signIn('camille');
+    app.main.notificationData.value = { route: 'transactionDetails', transactionId: 'tx-001' };
+    const controller = openHome();
+    const ready = controller.markReady();
+    await until(() => router.currentRoute === AppRoutes.transactionDetail);
+
+    // The routing waits for the detail to close, then clears the data and watches for more.
+    act(() => router.back());
+    await act(() => ready);
+    expect(app.main.notificationData.value).toBeUndefined();
+    await act(async () => {
+      app.main.notificationData.value = { route: 'transactionDetails', transactionId: 'tx-002' };
+    });
+    expect(routeNames()).toEqual([AppRoutes.home, AppRoutes.transactionDetail]);
+    expect(router.arguments).toBe('tx-002');
+  });
+});
+
+describe('the QR window', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('the camera permission opens the sheet; a refusal shows the permission sheet', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    app.adapters.camera.answerToRequest = { status: 'denied', canAskAgain: false };
+    await act(() => controller.onQrCardTapped());
+    expect(controller.isQrSheetOpen).toBe(false);
+    expect(openSheets()).toBe(1);
+    act(() => overlays.closeAll());
+
+    app.adapters.camera.answerToRequest = { status: 'granted', canAskAgain: true };
+    await act(() => controller.onQrCardTapped());
+    expect(controller.isQrSheetOpen).toBe(true);
+  });
+
+  test('expiry keeps the sheet open with the error feedback; a new window clears it', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    jest.useFakeTimers();
+    controller.showQrCodeScanner();
+    act(() => jest.advanceTimersByTime(QR_WINDOW_MS - 1));
+    expect(controller.qrCodeTimedOut.value).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(controller.qrCodeTimedOut.value).toBe(true);
+    expect(controller.isQrSheetOpen).toBe(true);
+    expect(sounds()).toEqual([ERROR]);
+    expect(haptics()).toEqual(['error']);
+
+    // The own-code tab stops the window; back on the scan tab a fresh one runs.
+    controller.cancelQrCodeCloseTimer();
+    controller.startQrCodeCloseTimer();
+    expect(controller.qrCodeTimedOut.value).toBe(false);
+    controller.cancelQrCodeCloseTimer();
+    act(() => jest.advanceTimersByTime(QR_WINDOW_MS * 2));
+    expect(sounds()).toHaveLength(1);
+  });
+
+  test.each([[''], ['.'], ['..'], [null]])(
+    'the text %p pairs no one: error feedback, no request, no sheet',
+    async (code) => {
+      await signIn('camille');
+      const controller = await shownHome();
+      controller.showQrCodeScanner();
+      const pair = jest.spyOn(controller.pairExistingBeneficiaryUseCase, 'call');
+      await act(() => controller.processQrCode(code));
+      expect(pair).not.toHaveBeenCalled();
+      expect(controller.isQrSheetOpen).toBe(false);
+      expect(openSheets()).toBe(0);
+      expect(sounds()).toEqual([ERROR]);
+      expect(haptics()).toEqual(['error']);
+    },
+  );
+
+  test('a code read after the window ran out still pairs and opens the transfer', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    controller.showQrCodeScanner();
+    await act(async () => jest.advanceTimersByTime(QR_WINDOW_MS));
+    jest.useRealTimers();
+    void controller.processQrCode('10000008');
+    await until(() => router.currentRoute === AppRoutes.moneyTransfer);
+
+    expect((router.arguments as { person: Person }).person.firstName).toBe('Thomas');
+    expect(controller.isQrSheetOpen).toBe(false);
+    expect(sounds()).toEqual([ERROR, SUCCESS]);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+
+  test('pairing oneself fails quietly with the error feedback', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    controller.showQrCodeScanner();
+    await act(() => controller.processQrCode('10000001'));
+    expect(router.currentRoute).toBe(AppRoutes.home);
+    expect(openSheets()).toBe(0);
+    expect(sounds()).toEqual([SUCCESS, ERROR]);
+    expect(haptics()).toEqual(['success', 'error']);
+  });
+});

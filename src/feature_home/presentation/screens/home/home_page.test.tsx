@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
+import { renderPage, sandboxForEachFile } from '@/test_support/test_app';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+
+import { HomeController } from './home_controller';
+
+const sandbox = sandboxForEachFile();
+let app: SignedInApp;
+
+async function home(customer: string): Promise<HomeController> {
+  sandbox().reset();
+  app = await setUpSignedInApp(sandbox().apiBase, customer);
+  renderPage(AppRoutes.home);
+  await screen.findByTestId('home-page', {}, { timeout: 15000 });
+  const controller = registry.find(HomeController);
+  for (let i = 0; i < 100 && controller.transactions.length === 0; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  return controller;
+}
+
+test('Camille’s home: balance, bell, two rows and the see-all link; the eye hides it', async () => {
+  await home('camille');
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('1 250 EUR');
+  expect(screen.getByTestId('home-bell-count')).toHaveTextContent('2');
+  expect(screen.getByTestId('home-latest')).toHaveTextContent(/Tonton Mamadou/);
+  expect(screen.getByTestId('home-see-all')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('home-eye'));
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('•••••••');
+});
+
+test('Alpha withdraws instead of topping up', async () => {
+  await home('alpha');
+  expect(screen.getByTestId('home-top-up')).toHaveTextContent(/RETRAIT|RETIRER/i);
+});
+
+test('the QR sheet: one pairing for two codes, and the own-code tab stops the window', async () => {
+  const controller = await home('camille');
+  app.adapters.camera.answerToRequest = { status: 'granted', canAskAgain: true };
+  await act(() => controller.onQrCardTapped());
+  await screen.findByTestId('qr-code-scanner');
+
+  fireEvent.press(screen.getByTestId('qr-tab-1'));
+  expect(controller.qrCodeCloseTimer).toBeUndefined();
+  expect(screen.getByTestId('qr-own-code')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('qr-tab-0'));
+  expect(controller.qrCodeCloseTimer).toBeDefined();
+
+  const pair = jest.spyOn(controller.pairExistingBeneficiaryUseCase, 'call');
+  await act(async () => {
+    app.adapters.qrScanner.emit('10000008');
+    app.adapters.qrScanner.emit('10000002');
+  });
+  for (let i = 0; i < 100 && router.currentRoute !== AppRoutes.moneyTransfer; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+  expect(pair).toHaveBeenCalledTimes(1);
+  expect(router.currentRoute).toBe(AppRoutes.moneyTransfer);
+  expect(screen.queryByTestId('qr-code-scanner')).toBeNull();
+});

@@ -1,0 +1,118 @@
+import type { Transaction } from '@/core/domain/models/transaction';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { ErrorStatus } from '@/core/util/error_manager';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
+import type { Resource } from '@/core/util/resource';
+import type { GetIncomingRequestMoneyTransactionListUseCase } from '@/feature_home/domain/usecase/get_incoming_request_money_transaction_list_use_case';
+import type { GetOutgoingRequestMoneyTransactionListUseCase } from '@/feature_home/domain/usecase/get_outgoing_request_money_transaction_list_use_case';
+import { reportError, unawaited } from '@/toolkit/error_sink';
+import { router } from '@/toolkit/router';
+import { rx, rxList, type RxList } from '@/toolkit/rx';
+import { ScrollController } from '@/toolkit/scroll_controller';
+
+/** The money requests received (tab 0) and sent (tab 1). */
+export class RequestMoneyTransactionListController extends PageController {
+  readonly incomingTransactions = rxList<Transaction>();
+  readonly outgoingTransactions = rxList<Transaction>();
+  readonly incomingCount = rx(0);
+  readonly outgoingCount = rx(0);
+  readonly isLoading = rx(true);
+  isLoadingMore = false;
+  readonly allTransactionsLoaded = rx(false);
+  currentPage = 1;
+  readonly scrollController = new ScrollController();
+  /** The selected tab: 0 received, 1 sent. */
+  readonly selectedTab = rx(0);
+
+  constructor(
+    mainController: MainController,
+    readonly getIncomingUseCase: GetIncomingRequestMoneyTransactionListUseCase,
+    readonly getOutgoingUseCase: GetOutgoingRequestMoneyTransactionListUseCase,
+  ) {
+    super(mainController);
+  }
+
+  /** The list the selected tab shows (the list itself, not a copy). */
+  get transactions(): RxList<Transaction> {
+    return this.selectedTab.value === 0 ? this.incomingTransactions : this.outgoingTransactions;
+  }
+
+  override async onReady(): Promise<void> {
+    const person = this.mainController.user.value;
+    this.outgoingCount.value = person.pendingOutgoingTransferRequests ?? 0;
+    this.incomingCount.value = person.pendingIncomingTransferRequests ?? 0;
+    this.addDisposer(
+      this.scrollController.addListener(() => {
+        if (!this.scrollController.atBottomEdge) return;
+        if (this.isLoadingMore || this.allTransactionsLoaded.value) return;
+        unawaited(this.loadNewTransactionPage());
+      }),
+    );
+    await this.initializeTransactionList();
+  }
+
+  onTabChanged(index: number): void {
+    this.selectedTab.value = index === 0 ? 0 : 1;
+  }
+
+  async initializeTransactionList(): Promise<void> {
+    this.isLoading.value = true;
+    this.transactions.clear();
+    try {
+      await this.load(
+        () => this.getIncomingUseCase.call(),
+        this.incomingTransactions,
+        this.incomingCount,
+      );
+      await this.load(
+        () => this.getOutgoingUseCase.call(),
+        this.outgoingTransactions,
+        this.outgoingCount,
+      );
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** Both backend lists come whole, so a further load has nothing to ask for. */
+  async loadNewTransactionPage(): Promise<void> {
+    this.isLoadingMore = true;
+    this.currentPage += 1;
+    this.isLoadingMore = false;
+  }
+
+  private async load(
+    call: () => Promise<Resource<Transaction[]>>,
+    list: RxList<Transaction>,
+    count: { value: number },
+  ): Promise<void> {
+    let result: Resource<Transaction[]>;
+    try {
+      result = await call();
+    } catch (error) {
+      reportError(error);
+      unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
+      return;
+    }
+    // Each answer is the whole list: nothing more will come.
+    this.allTransactionsLoaded.value = true;
+    if (!result.ok) {
+      unawaited(ErrorUtils.showFailure({ errorStatus: result.errorStatus, code: result.code }));
+      return;
+    }
+    const rows = result.data ?? [];
+    list.assignAll(rows);
+    count.value = rows.length;
+  }
+
+  goToMoneyTransfer(): void {
+    const beneficiaries = this.mainController.user.value.beneficiaries;
+    void router.toNamed(
+      beneficiaries && beneficiaries.length > 0
+        ? AppRoutes.requestMoneyBeneficiaryList
+        : AppRoutes.requestMoneyAddBeneficiary,
+    );
+  }
+}

@@ -1,0 +1,291 @@
+import fontkit from '@pdf-lib/fontkit';
+import { PDFDocument, rgb, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
+
+/** A text style of the document: every style uses the one embedded font. */
+export interface PdfTextStyle {
+  size: number;
+  /** "#RRGGBB". */
+  color: string;
+}
+
+/** A paragraph, wrapped at word boundaries to the width it is given. */
+export interface PdfText {
+  kind: 'text';
+  text: string;
+  style: PdfTextStyle;
+  align?: 'left' | 'right' | 'center';
+}
+
+export interface PdfGap {
+  kind: 'gap';
+  height: number;
+}
+
+/** The logo at the left and a column of right-aligned texts at the right, 8 pt apart. */
+export interface PdfHeaderRow {
+  kind: 'header';
+  logoWidth: number;
+  right: PdfText[];
+}
+
+/** Framed boxes side by side, of equal width, `spacing` apart, centred on each other. */
+export interface PdfBoxRow {
+  kind: 'boxes';
+  spacing: number;
+  boxes: PdfText[][];
+}
+
+export type PdfBlock = PdfText | PdfGap | PdfHeaderRow | PdfBoxRow;
+
+export interface PdfFlowDocument {
+  title: string;
+  /** The moment of generation, written as the document's dates. */
+  createdAt: Date;
+  fontBytes: Uint8Array;
+  logoPng: Uint8Array;
+  content: PdfBlock[];
+  /** Drawn at the bottom of every page. */
+  footer: PdfText[];
+}
+
+const MM = 72 / 25.4;
+export const A4 = { width: 595.28, height: 841.89 };
+export const PAGE_MARGIN = 8;
+export const INSET = 8 * MM;
+const LINE_FACTOR = 1.25;
+const HEADER_GAP = 8;
+const BOX = { border: 1, radius: 5, inset: 8, color: '#E3E6ED' };
+// Text is set glyph by glyph: shaping every line (kerning, ligatures) costs more than the
+// whole rest of a receipt, and receipts hold no script that needs it.
+const PLAIN_SETTING = {
+  liga: false,
+  clig: false,
+  calt: false,
+  rlig: false,
+  kern: false,
+  ccmp: false,
+  locl: false,
+  mark: false,
+  mkmk: false,
+};
+
+/** Advance widths read once per character from the font's own metrics. */
+class TextMeasure {
+  private readonly widths = new Map<number, number>();
+  private readonly font: fontkit.Font;
+
+  constructor(bytes: Uint8Array) {
+    this.font = fontkit.create(bytes);
+  }
+
+  width(text: string, size: number): number {
+    let units = 0;
+    for (const char of text) {
+      const code = char.codePointAt(0)!;
+      let advance = this.widths.get(code);
+      if (advance === undefined) {
+        advance = this.font.glyphForCodePoint(code).advanceWidth;
+        this.widths.set(code, advance);
+      }
+      units += advance;
+    }
+    return (units * size) / this.font.unitsPerEm;
+  }
+}
+
+function colour(hex: string) {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return rgb(((value >> 16) & 0xff) / 255, ((value >> 8) & 0xff) / 255, (value & 0xff) / 255);
+}
+
+/** The document as one flow of blocks on A4 pages, with the same footer on each page. */
+export async function renderPdfFlow(doc: PdfFlowDocument): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  pdf.registerFontkit(fontkit);
+  const font = await pdf.embedFont(doc.fontBytes, { subset: true, features: PLAIN_SETTING });
+  const logo = await pdf.embedPng(doc.logoPng);
+  pdf.setTitle(doc.title);
+  pdf.setCreator('TAVO');
+  pdf.setProducer('TAVO');
+  pdf.setCreationDate(doc.createdAt);
+  pdf.setModificationDate(doc.createdAt);
+  new FlowWriter(pdf, font, new TextMeasure(doc.fontBytes), logo).write(doc.content, doc.footer);
+  return pdf.save();
+}
+
+class FlowWriter {
+  private readonly left = PAGE_MARGIN + INSET;
+  private readonly width = A4.width - 2 * (PAGE_MARGIN + INSET);
+  private page!: PDFPage;
+  /** Distance from the page's bottom edge of the next line's top. */
+  private cursor = 0;
+  private contentBottom = 0;
+
+  constructor(
+    private readonly pdf: PDFDocument,
+    private readonly font: PDFFont,
+    private readonly measure: TextMeasure,
+    private readonly logo: PDFImage,
+  ) {}
+
+  write(content: PdfBlock[], footer: PdfText[]): void {
+    const footerHeight = footer.reduce((sum, text) => sum + this.textHeight(text, this.width), 0);
+    this.contentBottom = PAGE_MARGIN + INSET + footerHeight + INSET;
+    this.newPage(footer);
+    for (const block of content) {
+      const height = this.blockHeight(block);
+      // A gap at the end of a page is dropped rather than carried over.
+      if (block.kind === 'gap') {
+        if (this.cursor - height < this.contentBottom) this.newPage(footer);
+        else this.cursor -= height;
+        continue;
+      }
+      if (this.cursor - height < this.contentBottom) this.newPage(footer);
+      this.drawBlock(block);
+      this.cursor -= height;
+    }
+  }
+
+  private newPage(footer: PdfText[]): void {
+    this.page = this.pdf.addPage([A4.width, A4.height]);
+    this.cursor = A4.height - PAGE_MARGIN - INSET;
+    let y = this.contentBottom - INSET;
+    for (const text of footer) {
+      this.drawText(text, this.left, y, this.width);
+      y -= this.textHeight(text, this.width);
+    }
+  }
+
+  private lines(text: PdfText, width: number): string[] {
+    const lines: string[] = [];
+    for (const paragraph of text.text.split('\n')) {
+      let line = '';
+      for (const word of paragraph.split(' ')) {
+        const candidate = line ? `${line} ${word}` : word;
+        if (line && this.measure.width(candidate, text.style.size) > width) {
+          lines.push(line);
+          line = word;
+        } else {
+          line = candidate;
+        }
+      }
+      lines.push(line);
+    }
+    return lines;
+  }
+
+  private textHeight(text: PdfText, width: number): number {
+    return this.lines(text, width).length * text.style.size * LINE_FACTOR;
+  }
+
+  private columnHeight(texts: PdfText[], width: number): number {
+    return texts.reduce((sum, text) => sum + this.textHeight(text, width), 0);
+  }
+
+  private logoHeight(width: number): number {
+    return (this.logo.height / this.logo.width) * width;
+  }
+
+  private boxWidth(row: PdfBoxRow): number {
+    return (this.width - row.spacing * (row.boxes.length - 1)) / row.boxes.length;
+  }
+
+  private blockHeight(block: PdfBlock): number {
+    switch (block.kind) {
+      case 'gap':
+        return block.height;
+      case 'text':
+        return this.textHeight(block, this.width);
+      case 'header': {
+        const right =
+          this.columnHeight(block.right, this.width / 2) + HEADER_GAP * (block.right.length - 1);
+        return Math.max(this.logoHeight(block.logoWidth), right);
+      }
+      case 'boxes': {
+        const inner = this.boxWidth(block) - 2 * BOX.inset;
+        return Math.max(...block.boxes.map((b) => this.columnHeight(b, inner))) + 2 * BOX.inset;
+      }
+    }
+  }
+
+  /** Draws the lines of `text` with their top at `top`. */
+  private drawText(text: PdfText, x: number, top: number, width: number): void {
+    const size = text.style.size;
+    let y = top;
+    for (const line of this.lines(text, width)) {
+      const lineWidth = this.measure.width(line, size);
+      const dx =
+        text.align === 'right'
+          ? width - lineWidth
+          : text.align === 'center'
+            ? (width - lineWidth) / 2
+            : 0;
+      // The baseline sits a font size below the line's top, less the descent's share.
+      this.page.drawText(line, {
+        x: x + dx,
+        y: y - size,
+        size,
+        font: this.font,
+        color: colour(text.style.color),
+      });
+      y -= size * LINE_FACTOR;
+    }
+  }
+
+  private drawBlock(block: Exclude<PdfBlock, PdfGap>): void {
+    const top = this.cursor;
+    switch (block.kind) {
+      case 'text':
+        this.drawText(block, this.left, top, this.width);
+        return;
+      case 'header': {
+        const height = this.logoHeight(block.logoWidth);
+        this.page.drawImage(this.logo, {
+          x: this.left,
+          y: top - height,
+          width: block.logoWidth,
+          height,
+        });
+        let y = top;
+        const half = this.width / 2;
+        for (const text of block.right) {
+          this.drawText({ ...text, align: 'right' }, this.left + half, y, half);
+          y -= this.textHeight(text, half) + HEADER_GAP;
+        }
+        return;
+      }
+      case 'boxes': {
+        const width = this.boxWidth(block);
+        const inner = width - 2 * BOX.inset;
+        const rowHeight = this.blockHeight(block);
+        block.boxes.forEach((texts, i) => {
+          const boxHeight = this.columnHeight(texts, inner) + 2 * BOX.inset;
+          const x = this.left + i * (width + block.spacing);
+          const boxTop = top - (rowHeight - boxHeight) / 2;
+          this.drawBox(x, boxTop - boxHeight, width, boxHeight);
+          let y = boxTop - BOX.inset;
+          for (const text of texts) {
+            this.drawText(text, x + BOX.inset, y, inner);
+            y -= this.textHeight(text, inner);
+          }
+        });
+        return;
+      }
+    }
+  }
+
+  private drawBox(x: number, y: number, width: number, height: number): void {
+    const r = BOX.radius;
+    const path =
+      `M ${r} 0 L ${width - r} 0 Q ${width} 0 ${width} ${r} L ${width} ${height - r} ` +
+      `Q ${width} ${height} ${width - r} ${height} L ${r} ${height} Q 0 ${height} 0 ${height - r} ` +
+      `L 0 ${r} Q 0 0 ${r} 0 Z`;
+    // SVG paths run downwards from the given point: start at the box's top-left corner.
+    this.page.drawSvgPath(path, {
+      x,
+      y: y + height,
+      borderColor: colour(BOX.color),
+      borderWidth: BOX.border,
+    });
+  }
+}

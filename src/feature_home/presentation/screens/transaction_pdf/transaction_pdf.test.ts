@@ -1,0 +1,202 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { act } from '@testing-library/react-native';
+
+import { Account } from '@/core/domain/models/account';
+import { Address } from '@/core/domain/models/address';
+import { Currency } from '@/core/domain/models/currency';
+import { CurrencyExchangeRate } from '@/core/domain/models/currency_exchange_rate';
+import { Person } from '@/core/domain/models/person';
+import { Transaction } from '@/core/domain/models/transaction';
+import { france, guinea } from '@/core/test_fixtures/countries';
+import { setUpQuietApp } from '@/core/test_fixtures/main_controller_fixture';
+import { setDateLocale } from '@/core/util/date_locale';
+import { EnumFeePaidBy } from '@/core/util/enums/enum_fee_paid_by';
+import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
+import { EnumTransactionSubtype } from '@/core/util/enums/enum_transaction_subtype';
+import { installPlatform } from '@/platform/install_platform';
+import {
+  createMemoryAdapters,
+  type MemoryPlatformAdapters,
+} from '@/platform/memory/memory_adapters';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { setErrorSink } from '@/toolkit/error_sink';
+import { overlays } from '@/toolkit/overlays';
+
+import { pdfPages } from '../../testing/pdf_text';
+
+import { receiptFileName } from './receipt_content';
+import { ReceiptAssets, TransactionPdf } from './transaction_pdf';
+
+const EUR = new Currency({ id: 'eur', name: 'Euro', code: 'EUR' });
+const GNF = new Currency({ id: 'gnf', name: 'Franc guinéen', code: 'GNF' });
+const root = join(__dirname, '../../../../..');
+
+const camille = new Person({
+  id: 'p-camille',
+  firstName: 'Camille',
+  lastName: 'Durand',
+  customerNumber: '10000001',
+  address: new Address({
+    postalAddress: '12 rue de la Paix',
+    zipCode: '75002',
+    city: 'Paris',
+    country: france,
+  }),
+});
+const mamadou = new Person({
+  id: 'p-mamadou',
+  firstName: 'Mamadou',
+  lastName: 'Diallo',
+  address: new Address({ city: 'Conakry', country: guinea }),
+});
+const camilleAccount = new Account({ id: 'a-camille', currency: EUR, person: camille });
+
+function transfer(fields: Partial<Transaction> = {}): Transaction {
+  return new Transaction({
+    id: 't1',
+    reference: 'TR-2026-0001',
+    fromAccount: camilleAccount,
+    toAccount: new Account({ id: 'a-mamadou', currency: GNF, person: mamadou }),
+    amount: 1500,
+    fee: 12.5,
+    totalAmount: 1512.5,
+    amountToReceive: 14_025_000,
+    currencyExchangeRate: new CurrencyExchangeRate({ rate: 9350 } as CurrencyExchangeRate),
+    feePaidBy: EnumFeePaidBy.sender,
+    transactionSubtype: EnumTransactionSubtype.transfer,
+    status: EnumTransactionStatus.validated,
+    createdAt: new Date(2026, 11, 16, 14, 5),
+    ...fields,
+  });
+}
+
+let main: MainController;
+let adapters: MemoryPlatformAdapters;
+let reported: unknown[];
+
+beforeEach(async () => {
+  reported = [];
+  setErrorSink((error) => reported.push(error));
+  main = setUpQuietApp(france);
+  adapters = createMemoryAdapters();
+  installPlatform(adapters);
+  for (const asset of Object.values(ReceiptAssets)) {
+    adapters.assetReader.add(asset.path, readFileSync(join(root, asset.path)));
+  }
+  main.user.value = new Person({ ...camille, account: camilleAccount });
+  await setDateLocale('FR');
+  TransactionPdf.now = () => new Date(2026, 11, 16, 15, 0);
+});
+
+afterEach(() => act(() => overlays.closeAll()));
+
+/** Generates the receipt; gives its pages' text and the path handed to the share sheet. */
+async function receipt(transaction: Transaction): Promise<{ pages: string[]; path: string }> {
+  await act(() => new TransactionPdf(main).generate(transaction));
+  const [path, options] = adapters.shareSheet.recorder.argsOf('shareFile')[0] as [
+    string,
+    { mimeType: string },
+  ];
+  expect(options.mimeType).toBe('application/pdf');
+  expect(main.isLoading.value).toBe(false);
+  return { pages: pdfPages(adapters.pdfWriter.documents.get(path)!), path };
+}
+
+const squash = (text: string) => text.replace(/\s+/g, ' ');
+
+describe('the receipt', () => {
+  test('a transfer across currencies: every block, with the rate', async () => {
+    const { pages, path } = await receipt(transfer());
+    expect(path).toBe('/tmp/TR-2026-0001.pdf');
+    expect(pages).toHaveLength(1);
+    const text = squash(pages[0]!);
+    for (const part of [
+      'Justificatif de transaction',
+      '16/12/2026',
+      'Transaction TR-2026-0001',
+      'Camille Durand',
+      'N° client: 10000001',
+      '12 rue de la Paix',
+      '75002 Paris',
+      'Mamadou Diallo',
+      'Conakry',
+      'mercredi 16 décembre 2026 14:05',
+      'Montant 1 500 EUR',
+      'Taux de change 1 EUR = 9 350 GNF',
+      'Frais 12,50 EUR',
+      'Frais pris en charge Oui',
+      'Montant reçu 14 025 000 GNF',
+      'Total payé 1 512,50 EUR',
+      'établissement de monnaie électronique',
+    ]) {
+      expect(text).toContain(part);
+    }
+  });
+
+  test('one currency and fees paid by the beneficiary: no rate, "no"', async () => {
+    const sameCurrency = transfer({
+      toAccount: new Account({ id: 'a-lucas', currency: EUR, person: mamadou }),
+      feePaidBy: EnumFeePaidBy.receiver,
+    });
+    const text = squash((await receipt(sameCurrency)).pages[0]!);
+    expect(text).not.toContain('Taux de change');
+    expect(text).toContain('1 500 EUR Frais 12,50 EUR');
+    expect(text).toContain('Frais pris en charge Non');
+  });
+
+  test('lines without their data are dropped', async () => {
+    main.user.value = new Person({
+      id: 'p',
+      firstName: 'Camille',
+      lastName: 'Durand',
+      address: new Address({ zipCode: '75002', city: 'Paris' }),
+      account: camilleAccount,
+    });
+    const text = squash((await receipt(transfer({ reference: undefined }))).pages[0]!);
+    expect(text).not.toContain('N° client');
+    // The holder box: no street, no country.
+    expect(text).toContain('Transaction Pour Camille Durand 75002 Paris De TAVO SAS');
+    expect(adapters.shareSheet.recorder.argsOf('shareFile')[0]![0]).toBe('/tmp/transaction.pdf');
+  });
+
+  test('content longer than a page goes on to a second page with the same footer', async () => {
+    const long = 'Résidence des Jardins, bâtiment B, escalier 4, '.repeat(40);
+    const wordy = new Person({ ...mamadou, address: new Address({ postalAddress: long }) });
+    const { pages } = await receipt(
+      transfer({ toAccount: new Account({ id: 'x', currency: GNF, person: wordy }) }),
+    );
+    expect(pages).toHaveLength(2);
+    for (const page of pages) expect(squash(page)).toContain('agréé par la Banque de France');
+    expect(squash(pages[1]!)).toContain('Total payé');
+  });
+});
+
+describe('file names', () => {
+  test.each([
+    ['TR-2026-0001', 'TR-2026-0001.pdf'],
+    [undefined, 'transaction.pdf'],
+    ['', 'transaction.pdf'],
+    ['../x', '_._x.pdf'],
+    ['a/b', 'a_b.pdf'],
+    ['.hidden', '_hidden.pdf'],
+    ['réf 12', 'r_f_12.pdf'],
+  ])('%p gives %p', (reference, name) => {
+    expect(receiptFileName(reference)).toBe(name);
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['an asset that cannot be read', () => adapters.assetReader.recorder.failNext('read')],
+    ['a file that cannot be written', () => adapters.pdfWriter.recorder.failNext('write')],
+    ['a share sheet that cannot open', () => adapters.shareSheet.recorder.failNext('shareFile')],
+  ])('%s: the error sheet, and the busy flag is cleared', async (_case, fail) => {
+    fail();
+    await act(() => new TransactionPdf(main).generate(transfer()));
+    expect(main.isLoading.value).toBe(false);
+    expect(overlays.entries.filter((e) => e.kind === 'sheet')).toHaveLength(1);
+    expect(reported).toHaveLength(1);
+  });
+});
