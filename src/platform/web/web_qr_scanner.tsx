@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { CameraView } from 'expo-camera';
 import { useEffect, useState } from 'react';
 
 import { reportError } from '@/toolkit/error_sink';
@@ -8,38 +7,45 @@ import { QrScanner, type QrScannerViewProps } from '../qr_scanner';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-let readerPrepared: Promise<void> | undefined;
+type CameraViewComponent = typeof import('expo-camera').CameraView;
+
+let cameraPrepared: Promise<CameraViewComponent> | undefined;
 
 /**
  * The camera module reads codes in the browser through its barcode polyfill, whose reader is
  * a WebAssembly file: it is served with the app, never fetched from the polyfill's own host.
+ * Both load with the first scanner shown, not with the app.
  */
-function prepareReader(): Promise<void> {
-  readerPrepared ??= (async () => {
+function prepareCamera(): Promise<CameraViewComponent> {
+  cameraPrepared ??= (async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, by its path
     const readerUri = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
-    const { setZXingModuleOverrides } = await import('barcode-detector');
+    const [{ setZXingModuleOverrides }, { CameraView }] = await Promise.all([
+      import('barcode-detector'),
+      import('expo-camera'),
+    ]);
     setZXingModuleOverrides({
       locateFile: (path: string, prefix: string) =>
         path.endsWith('.wasm') ? readerUri : prefix + path,
     });
+    return CameraView;
   })();
-  return readerPrepared;
+  return cameraPrepared;
 }
 
 function WebQrScannerView({ onCode, torch, onReady, style }: QrScannerViewProps) {
-  const [prepared, setPrepared] = useState(false);
+  const [CameraView, setCameraView] = useState<CameraViewComponent>();
   useEffect(() => {
     let live = true;
-    prepareReader().then(
-      () => live && setPrepared(true),
+    prepareCamera().then(
+      (component) => live && setCameraView(() => component),
       (error: unknown) => reportError(error),
     );
     return () => {
       live = false;
     };
   }, []);
-  if (!prepared) return null;
+  if (!CameraView) return null;
   return (
     <CameraView
       style={style}
