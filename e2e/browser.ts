@@ -1,10 +1,20 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { after, afterEach, before } from 'node:test';
+import {
+  chromium,
+  type Browser,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 
 export const artifacts = join(__dirname, 'artifacts');
+
+export const PHONE = { width: 390, height: 844 };
+export const SMALL_PHONE = { width: 320, height: 568 };
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -68,6 +78,37 @@ export async function openSession(
   };
 }
 
+/**
+ * One session for all the tests of a file, opened before the first and closed after the last;
+ * the sandbox goes back to its seed after each test, so no test sees another's customers.
+ */
+export function sharedSession(): Session {
+  let opened: Session | undefined;
+  before(async () => {
+    opened = await openSession();
+  });
+  after(async () => {
+    await opened?.close();
+  });
+  afterEach(() => opened?.sandbox.reset());
+  const current = (): Session => {
+    if (!opened) throw new Error('the session opens in the before hook');
+    return opened;
+  };
+  return {
+    get browser() {
+      return current().browser;
+    },
+    get origin() {
+      return current().origin;
+    },
+    get sandbox() {
+      return current().sandbox;
+    },
+    close: () => current().close(),
+  };
+}
+
 export interface OpenedPage {
   page: Page;
   consoleErrors: string[];
@@ -76,7 +117,7 @@ export interface OpenedPage {
 /** A phone-sized page with its console errors collected; `initScript` runs before the app. */
 export async function openApp(
   session: Session,
-  viewport: { width: number; height: number } = { width: 390, height: 844 },
+  viewport: { width: number; height: number } = PHONE,
   { initScript }: { initScript?: string } = {},
 ): Promise<OpenedPage> {
   const context = await session.browser.newContext({
@@ -91,12 +132,19 @@ export async function openApp(
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
-  // Runs before the app's own scripts.
-  if (initScript) await page.addInitScript({ content: initScript });
   await page.goto(session.origin);
   return { page, consoleErrors };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}
+
+// The browser logs every refused request; a road's expected refusals are not app errors.
+export function appErrors(errors: string[]): string[] {
+  return errors.filter((text) => !text.startsWith('Failed to load resource'));
+}
+
+export async function isDisabled(button: Locator): Promise<boolean> {
+  return (await button.getAttribute('aria-disabled')) === 'true';
 }

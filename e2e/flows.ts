@@ -107,7 +107,8 @@ export async function lastSmsCode(page: Page, number: string): Promise<string> {
 
 /** Waits until no busy layer covers the page. */
 export async function waitUntilIdle(page: Page): Promise<void> {
-  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  // Every page of the stack draws the app-wide busy layer: wait until none does.
+  await page.waitForFunction(() => document.querySelector('[data-testid="busy-overlay"]') === null);
 }
 
 /**

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, openSession, type Session } from './browser';
-
-const PHONE = { width: 390, height: 844 };
+import { openApp, PHONE, sharedSession } from './browser';
 
 // No screen leads to the menu yet, and the app ships no test hook: the router is found
 // through the hook React offers its developer tools, which reports every rendered tree.
@@ -60,15 +58,7 @@ async function leftEdgesDuring(page: Page, action: 'open' | 'close'): Promise<(n
   })`);
 }
 
-let session: Session;
-
-before(async () => {
-  session = await openSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sharedSession();
 
 test('the menu comes in from the left and goes back out the same way', async () => {
   const { page, consoleErrors } = await openApp(session, PHONE, { initScript: ROUTER_FINDER });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, openSession, screenshot, type Session } from './browser';
+import { isDisabled, openApp, PHONE, screenshot, sharedSession, SMALL_PHONE } from './browser';
 import {
   customers,
   reachPhoneEntry,
@@ -11,20 +11,7 @@ import {
   waitForRoute,
 } from './flows';
 
-const PHONE = { width: 390, height: 844 };
-const SMALL_PHONE = { width: 320, height: 568 };
-
-let session: Session;
-
-before(async () => {
-  session = await openSession();
-});
-
-after(async () => {
-  await session?.close();
-});
-
-afterEach(() => session.sandbox.reset());
+const session = sharedSession();
 
 /** The splash with its checks done: the versions and countries came from the sandbox. */
 async function passSplash(page: Page): Promise<void> {
@@ -34,10 +21,6 @@ async function passSplash(page: Page): Promise<void> {
 /** French digits in the field, which starts on the country the splash chose. */
 const typeNumber = (page: Page, digits: string) =>
   typePhoneNumber(page, { nationalNumber: digits, country: 'FR' });
-
-async function isDisabled(button: Locator): Promise<boolean> {
-  return (await button.getAttribute('aria-disabled')) === 'true';
-}
 
 interface Box {
   x: number;

@@ -1,29 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { openApp, openSession, screenshot, type Session } from './browser';
+import { appErrors, isDisabled, openApp, screenshot, sharedSession } from './browser';
 import { signIn, signUp, waitForRoute, waitUntilIdle } from './flows';
 
-// The browser logs every refused request; the refusals of the road are expected.
-const appErrors = (errors: string[]) =>
-  errors.filter((text) => !text.startsWith('Failed to load resource'));
-
-let session: Session;
-
-before(async () => {
-  session = await openSession();
-});
-
-after(async () => {
-  await session?.close();
-});
-
-afterEach(() => session.sandbox.reset());
-
-async function isDisabled(button: Locator): Promise<boolean> {
-  return (await button.getAttribute('aria-disabled')) === 'true';
-}
+const session = sharedSession();
 
 async function type(page: Page, testID: string, text: string): Promise<void> {
   const input = page.getByTestId(`${testID}-input`);

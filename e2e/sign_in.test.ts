@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
-import { openApp, openSession, screenshot, type Session } from './browser';
+import { appErrors, openApp, screenshot, sharedSession, SMALL_PHONE } from './browser';
 import {
   customers,
   lastSmsCode,
@@ -15,23 +15,7 @@ import {
   waitUntilIdle,
 } from './flows';
 
-const SMALL_PHONE = { width: 320, height: 568 };
-
-// The browser logs every refused request; the refusals of the road are expected.
-const appErrors = (errors: string[]) =>
-  errors.filter((text) => !text.startsWith('Failed to load resource'));
-
-let session: Session;
-
-before(async () => {
-  session = await openSession();
-});
-
-after(async () => {
-  await session?.close();
-});
-
-afterEach(() => session.sandbox.reset());
+const session = sharedSession();
 
 async function assertFits(locator: Locator, viewport: { width: number; height: number }) {
   const box = await locator.boundingBox();

@@ -43,6 +43,8 @@ if (build.status !== 0) {
 mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
 const files = readdirSync(join(root, 'e2e'))
   .filter((name) => name.endsWith('.test.ts'))
+  // E2E_ONLY=identity runs the files whose names hold that text (while working on them).
+  .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
   .map((name) => join('e2e', name));
 const tests = spawnSync(
   'node',

@@ -4,6 +4,8 @@ export interface FilePart {
   fileName: string;
   contentType: string | null;
   size: number;
+  /** The first bytes of the content, enough to tell its format. */
+  head: Buffer;
 }
 
 /** Reads the boundary of a multipart content type; none when it has none. */
@@ -13,8 +15,8 @@ export function boundaryOf(contentType: string | undefined): string | undefined 
 }
 
 /**
- * Finds the file parts of a multipart body. The contents are only measured: the sandbox
- * keeps no pictures.
+ * Finds the file parts of a multipart body. The contents are only measured and their first
+ * bytes read: the sandbox keeps no pictures.
  */
 export function fileParts(body: Buffer, boundary: string): FilePart[] {
   const delimiter = Buffer.from(`--${boundary}`);
@@ -34,7 +36,9 @@ export function fileParts(body: Buffer, boundary: string): FilePart[] {
       // The content ends with the CRLF that precedes the next delimiter.
       const size = Math.max(0, part.length - headerEnd - 4 - 2);
       if (field !== undefined && fileName !== undefined) {
-        parts.push({ field, fileName, contentType, size });
+        const contentStart = headerEnd + 4;
+        const head = Buffer.from(part.subarray(contentStart, contentStart + Math.min(size, 16)));
+        parts.push({ field, fileName, contentType, size, head });
       }
     }
     start = next;

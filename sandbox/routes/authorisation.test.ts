@@ -146,7 +146,13 @@ describe('another customer’s ids', () => {
         Authorization: `Bearer ${lucas}`,
         'Content-Type': `multipart/form-data; boundary=${boundary}`,
       },
-      body: `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\n\r\nJPEG\r\n--${boundary}--\r\n`,
+      body: Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\n\r\n`,
+        ),
+        Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
     });
     const { data } = (await upload.json()) as { data: { id: string } };
     const answer = await call(sandbox, 'POST', '/kycDocument', {

@@ -383,7 +383,11 @@ const signedRows: Row[] = [
   {
     name: 'startOnfidoUserCheck',
     method: 'POST',
-    path: '/onfido/check',
+    // A check follows the token of the flow it checks.
+    path: async () => {
+      await call(sandbox, 'GET', '/onfido/token', { token });
+      return '/onfido/check';
+    },
     status: 200,
     shape: 'envelope',
   },

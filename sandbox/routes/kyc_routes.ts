@@ -32,6 +32,41 @@ const createKycDocumentParams = z.object({
   subtype: z.enum(SUBTYPES),
 });
 
+/** The types a subtype may be filed under. */
+const TYPE_OF_SUBTYPE: Record<(typeof SUBTYPES)[number], string> = {
+  OTHER: 'IDENTITY_DOCUMENT',
+  PASSPORT: 'IDENTITY_DOCUMENT',
+  NATIONAL_ID: 'IDENTITY_DOCUMENT',
+  DRIVING_LICENCE: 'IDENTITY_DOCUMENT',
+  RESIDENCE_PERMIT: 'IDENTITY_DOCUMENT',
+  VISA: 'IDENTITY_DOCUMENT',
+  ELECTORAL_CARD: 'IDENTITY_DOCUMENT',
+  PAY_STUB: 'PROOF_OF_INCOME',
+  TAX_RETURN: 'PROOF_OF_INCOME',
+  SELFIE: 'SELFIE',
+};
+
+const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** A picture is told by its first bytes, whatever its name or announced type say. */
+function isPicture(head: Buffer): boolean {
+  return head.subarray(0, JPEG.length).equals(JPEG) || head.subarray(0, PNG.length).equals(PNG);
+}
+
+/** An identity-SDK token shaped as the SDK checks it: three base64url parts. */
+function onfidoSdkToken(personId: string): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const header = part({ alg: 'HS256', typ: 'JWT' });
+  const payload = part({
+    sub: personId,
+    jti: opaqueToken(),
+    exp: Math.floor(Date.now() / 1000) + 90 * 60,
+  });
+  return `${header}.${payload}.${opaqueToken()}`;
+}
+
 function isOutstanding(person: Person, requirement: DocumentRequirement): boolean {
   const state = person.requirements[requirement];
   return state === 'required' || state === 'expired';
@@ -66,12 +101,22 @@ export function registerKycRoutes(app: FastifyInstance, ctx: SandboxContext): vo
   );
 
   app.get('/onfido/token', async (request) => {
-    ctx.person(request);
-    return ok({ token: `sandbox-onfido-${opaqueToken()}` });
+    const person = ctx.person(request);
+    const token = onfidoSdkToken(person.id);
+    ctx.state.onfidoTokens.set(token, person.id);
+    return ok({ token });
   });
 
   app.post('/onfido/check', async (request) => {
     const person = ctx.person(request);
+    // A check follows a flow started with a token issued to this person; one token, one check.
+    const issued = [...ctx.state.onfidoTokens].find(([, owner]) => owner === person.id);
+    if (!issued) {
+      throw ApiError.validation([
+        { propertyPath: 'token', message: 'No identity check was started.' },
+      ]);
+    }
+    ctx.state.onfidoTokens.delete(issued[0]);
     if (person.status !== 'ACCEPTED') {
       const now = Date.now();
       person.kycDocuments.push({
@@ -94,11 +139,28 @@ export function registerKycRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     if (body.personId !== person.id) {
       throw ApiError.notFound(ServerCode.personNotFound, 'Person not found');
     }
+    if (TYPE_OF_SUBTYPE[body.subtype] !== body.type) {
+      throw ApiError.validation([
+        { propertyPath: 'type', message: 'The type does not match the subtype.' },
+      ]);
+    }
+    if (new Set(body.imageIds).size !== body.imageIds.length) {
+      throw ApiError.validation([
+        { propertyPath: 'imageIds', message: 'An image is given twice.' },
+      ]);
+    }
     for (const id of body.imageIds) {
-      if (ctx.state.images.get(id)?.personId !== person.id) {
+      const image = ctx.state.images.get(id);
+      if (image?.personId !== person.id) {
         throw ApiError.notFound(ServerCode.imageNotFound, 'Image not found');
       }
+      if (image.filed) {
+        throw ApiError.validation([
+          { propertyPath: 'imageIds', message: 'An image is filed already.' },
+        ]);
+      }
     }
+    for (const id of body.imageIds) ctx.state.images.get(id)!.filed = true;
     const now = Date.now();
     const doc = {
       id: newId(),
@@ -124,6 +186,14 @@ export function registerKycRoutes(app: FastifyInstance, ctx: SandboxContext): vo
         : undefined;
     if (!image || image.size === 0) {
       throw ApiError.validation([{ propertyPath: 'image', message: 'A picture is required.' }]);
+    }
+    if (image.size > MAX_IMAGE_BYTES) {
+      throw ApiError.validation([{ propertyPath: 'image', message: 'The picture is over 10 MB.' }]);
+    }
+    if (!isPicture(image.head)) {
+      throw ApiError.validation([
+        { propertyPath: 'image', message: 'The picture must be JPEG or PNG.' },
+      ]);
     }
     const id = newId();
     ctx.state.images.set(id, {

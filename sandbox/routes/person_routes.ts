@@ -131,6 +131,23 @@ export function applyPersonalData(
         !p.placeholder,
     );
   }
+  if (person.status === 'ACCEPTED') {
+    // A verified identity stays as verified: only the same values may be sent again.
+    const locked: [string, unknown, unknown][] = [
+      ['firstName', data.firstName, person.firstName],
+      ['lastName', data.lastName, person.lastName],
+      ['birthDate', data.birthDate, person.birthDate],
+      ['birthCountry', data.birthCountry, person.birthCountryId],
+      ['nationality', data.nationality, person.nationalityId],
+      ['gender', data.gender, person.gender],
+    ];
+    for (const [key, sent, held] of locked) {
+      const refused = errors.some((error) => error.propertyPath === key);
+      if (given(sent) && sent !== held && !refused) {
+        invalid(key, 'This value cannot change once verified.');
+      }
+    }
+  }
   if (errors.length > 0) throw ApiError.validation(errors);
   if (given(data.referralCode) && !referrer) {
     throw ApiError.badRequest(ServerCode.referralCodeNotFound, 'Referral code not found');

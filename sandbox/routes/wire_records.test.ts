@@ -287,7 +287,7 @@ describe('the answers of the operations that change something', () => {
 
   test('an uploaded picture and the document filed with it', async () => {
     const form = new FormData();
-    form.append('image', new Blob([Buffer.from('JPEG')]), 'scan_01.jpg');
+    form.append('image', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0])]), 'scan_01.jpg');
     const upload = await fetch(`${sandbox.apiBase}/image/upload`, {
       method: 'POST',
       headers: {

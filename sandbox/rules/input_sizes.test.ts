@@ -63,8 +63,10 @@ test.each<[string, string, string, Record<string, unknown>, string]>([
 });
 
 test('texts at the limits are taken', async () => {
+  // A verified name is locked: the name goes to a customer still under verification.
+  const julie = (await signIn(sandbox, 'julie')).token;
   const named = await call(sandbox, 'PATCH', '/person', {
-    token: camille,
+    token: julie,
     body: { firstName: long(100) },
   });
   expect(named.status).toBe(200);
@@ -121,7 +123,10 @@ test('a JSON body over 1 MB is refused whatever it holds; an upload may be large
   expect(answer.body.error.code).toBeNull();
 
   const boundary = 'tavo-boundary';
-  const picture = Buffer.alloc(2 * JSON_BODY_LIMIT, 1);
+  const picture = Buffer.concat([
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    Buffer.alloc(2 * JSON_BODY_LIMIT, 1),
+  ]);
   const form = Buffer.concat([
     Buffer.from(
       `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="scan.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n`,

@@ -269,6 +269,7 @@ export function referenceData(now: number): ReferenceData {
       { id: 'employment-student', name: 'Étudiant', isWorkingStatus: false },
       { id: 'employment-unemployed', name: 'Sans emploi', isWorkingStatus: false },
       { id: 'employment-retired', name: 'Retraité', isWorkingStatus: false },
+      { id: 'employment-other', name: 'Autre', isWorkingStatus: false },
     ],
     industries: [
       { id: 'industry-it', name: 'Informatique et télécoms', isHighRisk: false },
@@ -280,6 +281,7 @@ export function referenceData(now: number): ReferenceData {
       { id: 'industry-finance', name: 'Banque et assurance', isHighRisk: false },
       { id: 'industry-gambling', name: "Jeux d'argent", isHighRisk: true },
       { id: 'industry-crypto', name: 'Crypto-actifs', isHighRisk: true },
+      { id: 'industry-other', name: 'Autre', isHighRisk: false },
     ],
     originsOfFunds: [
       { id: 'funds-salary', name: 'Salaire' },

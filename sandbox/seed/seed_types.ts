@@ -27,7 +27,7 @@ export interface PersonSeed {
   address?: {
     postalAddress: string;
     city: string;
-    zipCode: string;
+    zipCode: string | null;
     country: string;
     isVerified: boolean;
   };

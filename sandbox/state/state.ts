@@ -41,6 +41,8 @@ export class SandboxState {
   readonly organizations = new Map<string, Organization>();
   readonly transactions = new Map<string, Transaction>();
   readonly images = new Map<string, KycImage>();
+  /** Identity-SDK tokens not yet used by a check, with the person each was issued to. */
+  readonly onfidoTokens = new Map<string, string>();
   /** Demo numbers always receive the same SMS code, keyed by `phoneKey`. */
   readonly fixedSmsCodes = new Map<string, string>();
   /** Used promo codes their customer removed, as "person id/promo code id". */

@@ -220,6 +220,8 @@ export interface KycImage {
   personId: string;
   fileName: string;
   size: number;
+  /** Filed in a KYC document already. */
+  filed?: boolean;
 }
 
 export interface KycDocument {

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { ApiClient } from '@/core/data/datasources/remote/api_client';
+import { ApiClient, uploadReaderOn } from '@/core/data/datasources/remote/api_client';
 import {
   createMainHttpClient,
   createRefreshHttpClient,
@@ -81,7 +81,12 @@ export async function initDependencies(options: InitOptions = {}): Promise<void>
   registry.put(AppInfo, appInfo, permanent);
 
   // 4. The REST client on the registered HTTP client.
-  registry.put(ApiClient, new ApiClient(registry.find(HttpClient), apiBaseUrl));
+  registry.put(
+    ApiClient,
+    new ApiClient(registry.find(HttpClient), apiBaseUrl, {
+      readUploadFile: uploadReaderOn((path) => registry.find(FileSystem).readFile(path)),
+    }),
+  );
 
   // 5. The app-wide state; its start runs on its own.
   registry.put(MainController, new MainController(), permanent);

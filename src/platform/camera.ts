@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { PermissionState } from './permission';
 
 export type CameraLensDirection = 'front' | 'back' | 'external';
@@ -18,11 +20,33 @@ export interface CapturedPicture {
   height: number;
 }
 
-/** An open camera: its preview, zoom, flash and shutter. Disposed by its user. */
+/** A failure of the camera hardware or of its permission, with a text for people when known. */
+export class CameraError extends Error {
+  constructor(
+    readonly code: string,
+    readonly description?: string,
+  ) {
+    super(description ? `${code}: ${description}` : code);
+    this.name = 'CameraError';
+  }
+}
+
+/**
+ * An open camera: its preview, zoom, flash and shutter. The camera starts once its `Preview`
+ * is on screen; `initialize` resolves then (or rejects with a `CameraError`). Disposed by its user.
+ */
 export interface CameraSession {
   readonly camera: CameraDescription;
+  /** The live picture, filling the box it is drawn in. */
+  readonly Preview: ComponentType;
+  readonly isInitialized: boolean;
+  readonly isTakingPicture: boolean;
+  initialize(): Promise<void>;
   readonly minZoom: number;
   readonly maxZoom: number;
+  /** Exposure offsets, when the platform tells them. */
+  readonly minExposure?: number;
+  readonly maxExposure?: number;
   setZoom(zoom: number): Promise<void>;
   setFlashMode(mode: FlashMode): Promise<void>;
   takePicture(): Promise<CapturedPicture>;
@@ -34,6 +58,6 @@ export abstract class Camera {
   abstract listCameras(): Promise<CameraDescription[]>;
   abstract getPermission(): Promise<PermissionState>;
   abstract requestPermission(): Promise<PermissionState>;
-  /** Opens a camera for preview and pictures (medium resolution, no audio). */
+  /** Makes the session of a camera (medium resolution, no audio); it starts with its preview. */
   abstract openSession(camera: CameraDescription): Promise<CameraSession>;
 }

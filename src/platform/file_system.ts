@@ -12,4 +12,6 @@ export abstract class FileSystem {
   /** Writes the file, creating its missing parent directories. */
   abstract writeFile(path: string, content: Uint8Array | string): Promise<void>;
   abstract readFile(path: string): Promise<Uint8Array>;
+  /** The file's length in bytes; throws when there is no file at `path`. */
+  abstract size(path: string): Promise<number>;
 }

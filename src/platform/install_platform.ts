@@ -4,6 +4,8 @@ import { AppInfoReader } from './app_info';
 import { Biometrics } from './biometrics';
 import { BoxStorage } from './box_storage';
 import { Camera } from './camera';
+import { ImageCompressor } from './image_compressor';
+import { UuidSource } from './uuid_source';
 import { Contacts } from './contacts';
 import { Crashlytics } from './crashlytics';
 import { Crisp } from './crisp';
@@ -38,6 +40,8 @@ export interface PlatformAdapters {
   appInfo: AppInfoReader;
   fileSystem: FileSystem;
   camera: Camera;
+  imageCompressor: ImageCompressor;
+  uuidSource: UuidSource;
   biometrics: Biometrics;
   contacts: Contacts;
   smsCodeListener: SmsCodeListener;
@@ -73,6 +77,8 @@ export function installPlatform(adapters: PlatformAdapters): void {
   registry.put(AppInfoReader, adapters.appInfo, permanent);
   registry.put(FileSystem, adapters.fileSystem, permanent);
   registry.put(Camera, adapters.camera, permanent);
+  registry.put(ImageCompressor, adapters.imageCompressor, permanent);
+  registry.put(UuidSource, adapters.uuidSource, permanent);
   registry.put(Biometrics, adapters.biometrics, permanent);
   registry.put(Contacts, adapters.contacts, permanent);
   registry.put(SmsCodeListener, adapters.smsCodeListener, permanent);

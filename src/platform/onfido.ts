@@ -1,9 +1,12 @@
 export interface OnfidoFlow {
   sdkToken: string;
-  /** The SDK's document type ("PASSPORT", "NATIONAL_IDENTITY_CARD", ...). */
-  documentType: string;
-  /** The SDK's country code (ISO 3166 alpha-3). */
-  countryCode: string;
+  /** The SDK's document type ("PASSPORT", "NATIONAL_IDENTITY_CARD", ...); none lets the customer choose. */
+  documentType?: string;
+  /**
+   * The SDK's country code (ISO 3166 alpha-3). Without one the flow asks the country itself,
+   * offering only `documentType`.
+   */
+  countryCode?: string;
   /** Adds a face-photo step after the document. */
   withFace: boolean;
 }

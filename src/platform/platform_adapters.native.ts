@@ -29,9 +29,11 @@ import { NativeStorePage } from './native/native_store_page';
 import { NativeQrScanner } from './native/native_qr_scanner';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
 import { FilePdfWriter } from './shared/file_pdf_writer';
+import { ExpoUuidSource } from './shared/expo_uuid_source';
+import { NativeImageCompressor } from './native/native_image_compressor';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
 import { UnavailableCrisp } from './shared/unavailable_crisp';
-import { UnavailableOnfido } from './shared/unavailable_onfido';
+import { NativeOnfido } from './native/native_onfido';
 
 /** The adapters of the phone builds (Android and iOS). */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -44,7 +46,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     deviceFacts: new NativeDeviceFacts(),
     appInfo: new NativeAppInfoReader(),
     fileSystem,
-    camera: new NativeCamera(),
+    camera: new NativeCamera(fileSystem),
+    imageCompressor: new NativeImageCompressor(),
+    uuidSource: new ExpoUuidSource(),
     biometrics: new NativeBiometrics(),
     contacts: new NativeContacts(),
     // The SMS Retriever is Android's; iOS offers received codes from its keyboard by itself.
@@ -71,7 +75,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     datadog: new NativeDatadog(
       settings.datadogClientToken !== '' && settings.datadogApplicationId !== '',
     ),
-    onfido: new UnavailableOnfido(),
+    onfido: new NativeOnfido(),
     crisp: new UnavailableCrisp(),
   };
 }

@@ -27,9 +27,11 @@ import { WebStorePage } from './web/web_store_page';
 import { WebQrScanner } from './web/web_qr_scanner';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
 import { FilePdfWriter } from './shared/file_pdf_writer';
+import { ExpoUuidSource } from './shared/expo_uuid_source';
+import { WebImageCompressor } from './web/web_image_compressor';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
 import { UnavailableCrisp } from './shared/unavailable_crisp';
-import { UnavailableOnfido } from './shared/unavailable_onfido';
+import { WebOnfido } from './web/web_onfido';
 
 /** The adapters of the browser preview. */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -40,7 +42,9 @@ export function createPlatformAdapters(): PlatformAdapters {
     deviceFacts: new WebDeviceFacts(),
     appInfo: new WebAppInfoReader(settings.androidPackage),
     fileSystem,
-    camera: new WebCamera(),
+    camera: new WebCamera(fileSystem),
+    imageCompressor: new WebImageCompressor(fileSystem),
+    uuidSource: new ExpoUuidSource(),
     biometrics: new WebBiometrics(),
     contacts: new WebContacts(),
     smsCodeListener: new NoSmsCodeListener(),
@@ -63,7 +67,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     crashlytics: new WebCrashlytics(),
     adjust: new WebAdjust(),
     datadog: new WebDatadog(),
-    onfido: new UnavailableOnfido(),
+    onfido: new WebOnfido(),
     crisp: new UnavailableCrisp(),
   };
 }

@@ -189,6 +189,14 @@ export class Router<M extends object = AnyRouteArguments> {
     return undefined;
   }
 
+  /** The parameters of the nearest open route `path` (top first); none when it is not open. */
+  parametersOf(path: string): Readonly<Record<string, string>> {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].path === path) return this.stack[i].parameters;
+    }
+    return {};
+  }
+
   toNamed<N extends RouteNameOf<M>, T = unknown>(
     name: N,
     ...[options = {}]: NavigateArgs<M, N>

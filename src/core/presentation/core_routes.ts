@@ -2,6 +2,7 @@ import { lazyPage } from '@/toolkit/lazy_page';
 
 import { AppRoutes } from './routes/app_routes';
 import type { RouteDefinition } from './routes/route_definition';
+import { CustomerServiceBinding } from './screen/customer_service/customer_service_binding';
 import { WebViewBinding } from './screen/webview/web_view_binding';
 import type { WebViewParam } from './screen/webview/web_view_param';
 
@@ -17,6 +18,7 @@ export const coreRoutes: readonly RouteDefinition[] = [
     page: lazyPage(() =>
       import('./screen/customer_service/customer_service_page').then((m) => m.CustomerServicePage),
     ),
+    binding: CustomerServiceBinding,
   },
   {
     name: AppRoutes.webview,

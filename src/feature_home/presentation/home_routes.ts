@@ -2,7 +2,7 @@ import type { Beneficiary } from '@/core/domain/models/beneficiary';
 import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import type { Transaction } from '@/core/domain/models/transaction';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import { lazyPage } from '@/toolkit/lazy_page';
+import type { UserKycUploadArgument } from '@/feature_home/domain/models/user_kyc_upload_argument';
 import {
   DEFAULT_SLIDE,
   placeholder,
@@ -10,6 +10,15 @@ import {
 } from '@/core/presentation/routes/route_definition';
 import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_transition';
 import { Curves } from '@/toolkit/curves';
+import { lazyPage } from '@/toolkit/lazy_page';
+
+import { AdditionalInformationBinding } from './screens/additional_information/additional_information_binding';
+import { IdentityCheckBinding } from './screens/kyc/identity_check/identity_check_binding';
+import { MyDocumentsBinding } from './screens/kyc/my_documents/my_documents_binding';
+import { PersonalInformationBinding } from './screens/personal_information/personal_information_binding';
+import { RequirementListBinding } from './screens/kyc/requirements/requirement_list_binding';
+import { UserKycBindings } from './screens/kyc/user_kyc/user_kyc_binding';
+import { UserKycUploadBindings } from './screens/kyc/user_kyc_upload/user_kyc_upload_binding';
 
 import { HomeBinding } from './screens/home/home_binding';
 import { NavigationBinding } from './screens/navigation/navigation_binding';
@@ -31,6 +40,7 @@ export interface HomeRouteArguments {
   [AppRoutes.moneyTransfer]: Beneficiary | undefined;
   /** The request itself (from its row) or its id. */
   [AppRoutes.transactionRequestMoneyDetail]: Transaction | string;
+  [AppRoutes.userKycUpload]: UserKycUploadArgument | undefined;
 }
 
 // Screens load lazily unless drawn at start:
@@ -64,9 +74,29 @@ export const homeRoutes: readonly RouteDefinition[] = [
     transitionDurationMs: 150,
     transitionCurve: Curves.fastLinearToSlowEaseIn,
   },
-  placeholder(AppRoutes.personalInformation),
-  placeholder(AppRoutes.identityCheck),
-  placeholder(AppRoutes.myDocuments),
+  {
+    name: AppRoutes.personalInformation,
+    page: lazyPage(() =>
+      import('./screens/personal_information/personal_information_page').then(
+        (m) => m.PersonalInformation,
+      ),
+    ),
+    binding: PersonalInformationBinding,
+  },
+  {
+    name: AppRoutes.identityCheck,
+    page: lazyPage(() =>
+      import('./screens/kyc/identity_check/identity_check_page').then((m) => m.IdentityCheckPage),
+    ),
+    binding: IdentityCheckBinding,
+  },
+  {
+    name: AppRoutes.myDocuments,
+    page: lazyPage(() =>
+      import('./screens/kyc/my_documents/my_documents_page').then((m) => m.MyDocumentsPage),
+    ),
+    binding: MyDocumentsBinding,
+  },
   placeholder(AppRoutes.requestMoneyAddBeneficiary),
   placeholder(AppRoutes.transferAddBeneficiary),
   placeholder(AppRoutes.moneyTransferAddBeneficiary),
@@ -99,8 +129,23 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: RequestMoneyTransactionListBinding,
   },
-  placeholder(AppRoutes.needAdditionalInfo),
-  placeholder(AppRoutes.needAdditionalInfoForm),
+  {
+    name: AppRoutes.needAdditionalInfo,
+    page: lazyPage(() =>
+      import('./screens/additional_information/need_additional_information').then(
+        (m) => m.NeedAdditionalInformation,
+      ),
+    ),
+  },
+  {
+    name: AppRoutes.needAdditionalInfoForm,
+    page: lazyPage(() =>
+      import('./screens/additional_information/additional_information_form').then(
+        (m) => m.AdditionalInformationForm,
+      ),
+    ),
+    binding: AdditionalInformationBinding,
+  },
   placeholder(AppRoutes.contactList),
   {
     name: AppRoutes.transactionRequestMoneyDetail,
@@ -121,14 +166,38 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: TransactionListBinding,
   },
-  placeholder(AppRoutes.userKyc),
-  placeholder(AppRoutes.userKycUpload),
+  {
+    name: AppRoutes.userKyc,
+    page: lazyPage(() => import('./screens/kyc/user_kyc/user_kyc_page').then((m) => m.UserKyc)),
+    binding: UserKycBindings,
+  },
+  {
+    name: AppRoutes.userKycUpload,
+    page: lazyPage(() =>
+      import('./screens/kyc/user_kyc_upload/user_kyc_upload_page').then((m) => m.UserKycUpload),
+    ),
+    binding: UserKycUploadBindings,
+  },
   placeholder(AppRoutes.creditCards),
   placeholder(AppRoutes.pendingTransaction),
   placeholder(AppRoutes.creditCardDetails),
   placeholder(AppRoutes.firstTransaction),
-  placeholder(AppRoutes.requirementsPage, { transition: DEFAULT_SLIDE }),
+  {
+    name: AppRoutes.requirementsPage,
+    page: lazyPage(() =>
+      import('./screens/kyc/requirements/requirement_list_page').then((m) => m.RequirementListPage),
+    ),
+    binding: RequirementListBinding,
+    transition: DEFAULT_SLIDE,
+  },
   placeholder(AppRoutes.helpCenter),
   placeholder(AppRoutes.navigationMyAccount),
-  placeholder(AppRoutes.kycDocInfo),
+  {
+    name: AppRoutes.kycDocInfo,
+    page: lazyPage(() =>
+      import('./screens/kyc/kyc_doc_info/kyc_documents_informations').then(
+        (m) => m.KycDocumentsInformations,
+      ),
+    ),
+  },
 ];

@@ -14,6 +14,8 @@ import { MemoryCrisp } from './memory_crisp';
 import { MemoryDatadog } from './memory_datadog';
 import { MemoryDeviceFacts } from './memory_device_facts';
 import { MemoryFileSystem } from './memory_file_system';
+import { MemoryImageCompressor } from './memory_image_compressor';
+import { MemoryUuidSource } from './memory_uuid_source';
 import { MemoryFirebase } from './memory_firebase';
 import { MemoryGlobalErrorHooks } from './memory_global_error_hooks';
 import { MemoryHaptics } from './memory_haptics';
@@ -42,6 +44,8 @@ export interface MemoryPlatformAdapters extends PlatformAdapters {
   appInfo: MemoryAppInfoReader;
   fileSystem: MemoryFileSystem;
   camera: MemoryCamera;
+  imageCompressor: MemoryImageCompressor;
+  uuidSource: MemoryUuidSource;
   biometrics: MemoryBiometrics;
   contacts: MemoryContacts;
   smsCodeListener: MemorySmsCodeListener;
@@ -76,14 +80,17 @@ export function createMemoryAdapters(
   options: { os?: PlatformOs; journal?: CallJournal } = {},
 ): MemoryPlatformAdapters {
   const journal = options.journal ?? new CallJournal();
+  const fileSystem = new MemoryFileSystem(journal);
   return {
     journal,
     secureStore: new MemorySecureStore({}, journal),
     boxStorage: new MemoryBoxStorage(journal),
     deviceFacts: new MemoryDeviceFacts(options.os ?? 'android', journal),
     appInfo: new MemoryAppInfoReader(journal),
-    fileSystem: new MemoryFileSystem(journal),
+    fileSystem,
     camera: new MemoryCamera(journal),
+    imageCompressor: new MemoryImageCompressor(fileSystem, journal),
+    uuidSource: new MemoryUuidSource(),
     biometrics: new MemoryBiometrics(journal),
     contacts: new MemoryContacts(journal),
     smsCodeListener: new MemorySmsCodeListener(journal),

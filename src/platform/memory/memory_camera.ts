@@ -1,5 +1,6 @@
 import {
   Camera,
+  CameraError,
   type CameraDescription,
   type CameraSession,
   type CapturedPicture,
@@ -9,18 +10,45 @@ import type { PermissionState } from '../permission';
 import { CallRecorder, type CallJournal } from './call_recorder';
 import { recordedPermissionCheck, recordedPermissionRequest } from './recorded_permission';
 
+// Nothing to draw: tests read the session's state.
+function MemoryCameraPreview() {
+  return null;
+}
+
 export class MemoryCameraSession implements CameraSession {
-  readonly minZoom = 1;
-  readonly maxZoom = 8;
+  readonly Preview = MemoryCameraPreview;
+  minZoom = 1;
+  maxZoom = 8;
+  minExposure: number | undefined = -2;
+  maxExposure: number | undefined = 2;
   zoom = 1;
   flashMode: FlashMode = 'off';
   disposed = false;
+  isInitialized = false;
+  isTakingPicture = false;
+  /** Makes `initialize` fail, as a refused permission or a busy camera does. */
+  failInitialize: CameraError | undefined;
+  /** Makes setting the flash fail. */
+  failFlash = false;
+  /** Holds pictures until `releasePicture` is called, to test a shutter tapped twice. */
+  holdPictures = false;
   nextPicture: CapturedPicture = { path: '/tmp/picture.jpg', width: 1920, height: 1080 };
+  private held: (() => void)[] = [];
 
   constructor(
     readonly camera: CameraDescription,
     private readonly recorder: CallRecorder,
-  ) {}
+    options: { failInitialize?: CameraError } = {},
+  ) {
+    this.failInitialize = options.failInitialize;
+  }
+
+  initialize(): Promise<void> {
+    return this.recorder.call('session.initialize', [], () => {
+      if (this.failInitialize) throw this.failInitialize;
+      this.isInitialized = true;
+    });
+  }
 
   setZoom(zoom: number): Promise<void> {
     return this.recorder.call('session.setZoom', [zoom], () => {
@@ -30,12 +58,28 @@ export class MemoryCameraSession implements CameraSession {
 
   setFlashMode(mode: FlashMode): Promise<void> {
     return this.recorder.call('session.setFlashMode', [mode], () => {
+      if (this.failFlash) throw new CameraError('flashUnavailable', 'No flash on this camera');
       this.flashMode = mode;
     });
   }
 
   takePicture(): Promise<CapturedPicture> {
-    return this.recorder.call('session.takePicture', [], () => ({ ...this.nextPicture }));
+    return this.recorder.call('session.takePicture', [], async () => {
+      this.isTakingPicture = true;
+      try {
+        if (this.holdPictures) await new Promise<void>((resolve) => this.held.push(resolve));
+        return { ...this.nextPicture };
+      } finally {
+        this.isTakingPicture = false;
+      }
+    });
+  }
+
+  /** Lets the held pictures through. */
+  releasePicture(): void {
+    const waiting = this.held;
+    this.held = [];
+    for (const resolve of waiting) resolve();
   }
 
   dispose(): Promise<void> {
@@ -55,6 +99,10 @@ export class MemoryCamera extends Camera {
   permission: PermissionState = { status: 'undetermined', canAskAgain: true };
   /** What a request turns the permission into. */
   answerToRequest: PermissionState = { status: 'granted', canAskAgain: true };
+  /** Makes listing the cameras fail. */
+  failListing: CameraError | undefined;
+  /** Given to every session made from now on. */
+  failInitialize: CameraError | undefined;
 
   constructor(journal?: CallJournal) {
     super();
@@ -62,9 +110,10 @@ export class MemoryCamera extends Camera {
   }
 
   listCameras(): Promise<CameraDescription[]> {
-    return this.recorder.call('listCameras', [], () =>
-      this.cameras.map((camera) => ({ ...camera })),
-    );
+    return this.recorder.call('listCameras', [], () => {
+      if (this.failListing) throw this.failListing;
+      return this.cameras.map((camera) => ({ ...camera }));
+    });
   }
 
   getPermission(): Promise<PermissionState> {
@@ -77,7 +126,9 @@ export class MemoryCamera extends Camera {
 
   openSession(camera: CameraDescription): Promise<CameraSession> {
     return this.recorder.call('openSession', [camera], () => {
-      const session = new MemoryCameraSession(camera, this.recorder);
+      const session = new MemoryCameraSession(camera, this.recorder, {
+        failInitialize: this.failInitialize,
+      });
       this.sessions.push(session);
       return session;
     });

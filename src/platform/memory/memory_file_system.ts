@@ -42,6 +42,10 @@ export class MemoryFileSystem extends FileSystem {
     return this.recorder.call('writeFile', [path, bytes], () => this.tree.writeFile(path, bytes));
   }
 
+  size(path: string): Promise<number> {
+    return this.recorder.call('size', [path], () => this.tree.size(path));
+  }
+
   readFile(path: string): Promise<Uint8Array> {
     return this.recorder.call('readFile', [path], () => this.tree.readFile(path));
   }

@@ -1,8 +1,9 @@
 import { Camera as ExpoCamera } from 'expo-camera';
 import type { PermissionResponse } from 'expo';
 import { Camera, type CameraDescription, type CameraSession } from '../camera';
-import { NotAvailableError } from '../not_available_error';
+import type { FileSystem } from '../file_system';
 import type { PermissionState } from '../permission';
+import { ExpoCameraSession } from '../shared/expo_camera_session';
 
 function toPermission(response: PermissionResponse): PermissionState {
   return { status: response.status, canAskAgain: response.canAskAgain };
@@ -16,6 +17,10 @@ const FACINGS: CameraDescription[] = [
 ];
 
 export class NativeCamera extends Camera {
+  constructor(private readonly fileSystem: FileSystem) {
+    super();
+  }
+
   async listCameras(): Promise<CameraDescription[]> {
     return FACINGS.map((camera) => ({ ...camera }));
   }
@@ -28,7 +33,7 @@ export class NativeCamera extends Camera {
     return toPermission(await ExpoCamera.requestCameraPermissionsAsync());
   }
 
-  async openSession(_camera: CameraDescription): Promise<CameraSession> {
-    throw new NotAvailableError('Camera preview');
+  async openSession(camera: CameraDescription): Promise<CameraSession> {
+    return new ExpoCameraSession(camera, this, this.fileSystem);
   }
 }

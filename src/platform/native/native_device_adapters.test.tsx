@@ -4,6 +4,7 @@ import * as Linking from 'expo-linking';
 import type { ComponentProps } from 'react';
 import type { WebView } from 'react-native-webview';
 import { NativeCamera } from './native_camera';
+import { MemoryFileSystem } from '../memory/memory_file_system';
 import { NativeDeviceFacts } from './native_device_facts';
 import { NativeInAppWebView } from './native_in_app_web_view';
 
@@ -28,7 +29,7 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true))
 
 describe('NativeCamera', () => {
   test('lists the back and front cameras without the browser-only availability test', async () => {
-    expect(await new NativeCamera().listCameras()).toEqual([
+    expect(await new NativeCamera(new MemoryFileSystem()).listCameras()).toEqual([
       { name: 'back', lensDirection: 'back', sensorOrientation: null },
       { name: 'front', lensDirection: 'front', sensorOrientation: null },
     ]);

@@ -33,6 +33,12 @@ export class NativeFileSystem extends FileSystem {
     file.write(content);
   }
 
+  async size(path: string): Promise<number> {
+    const file = new File(path);
+    if (!file.exists) throw new Error(`No file at ${path}`);
+    return file.size;
+  }
+
   async readFile(path: string): Promise<Uint8Array> {
     return new File(path).bytes();
   }

@@ -1,6 +1,5 @@
 import { SmsCodeListener } from '../sms_code_listener';
 
-// The module's own event: the whole text of a message that carried the app's signature.
 type OtpModule = typeof import('react-native-otp-verify');
 
 // What the retriever reports instead of a message once its five minutes are over.
@@ -45,6 +44,7 @@ export class NativeSmsCodeListener extends SmsCodeListener {
       // Each start arms the retriever for one message (or five minutes).
       await otp.getOtp();
       if (!this.subscription) {
+        // The module's event carries the whole text of a message that bore the app's signature.
         this.subscription = otp.addListener((message: string) => this.deliver(message));
       }
       return true;

@@ -53,6 +53,13 @@ export class FileTree {
     this.files.set(target, bytes);
   }
 
+  /** The file's length; throws when there is no file at `path`. */
+  size(path: string): number {
+    const bytes = this.files.get(trimSlash(path));
+    if (!bytes) throw new Error(`No file at ${path}`);
+    return bytes.length;
+  }
+
   /** A copy of the file's bytes; throws when there is no file at `path`. */
   readFile(path: string): Uint8Array {
     const bytes = this.files.get(trimSlash(path));

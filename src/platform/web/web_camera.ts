@@ -5,7 +5,9 @@ import {
   type CameraSession,
 } from '../camera';
 import { NotAvailableError } from '../not_available_error';
+import type { FileSystem } from '../file_system';
 import type { PermissionState } from '../permission';
+import { ExpoCameraSession } from '../shared/expo_camera_session';
 
 function mediaDevices(): MediaDevices | undefined {
   return (globalThis as { navigator?: Navigator }).navigator?.mediaDevices;
@@ -19,6 +21,10 @@ function lensOf(label: string): CameraLensDirection {
 
 /** The browser's video inputs, through getUserMedia. */
 export class WebCamera extends Camera {
+  constructor(private readonly fileSystem: FileSystem) {
+    super();
+  }
+
   async listCameras(): Promise<CameraDescription[]> {
     const devices = mediaDevices();
     // Without media devices (an insecure page, an old browser) the device shows no camera.
@@ -61,7 +67,7 @@ export class WebCamera extends Camera {
     }
   }
 
-  async openSession(_camera: CameraDescription): Promise<CameraSession> {
-    throw new NotAvailableError('Camera preview');
+  async openSession(camera: CameraDescription): Promise<CameraSession> {
+    return new ExpoCameraSession(camera, this, this.fileSystem);
   }
 }

@@ -28,6 +28,10 @@ export class WebFileSystem extends FileSystem {
     this.tree.writeFile(path, fileBytes(content));
   }
 
+  async size(path: string): Promise<number> {
+    return this.tree.size(path);
+  }
+
   async readFile(path: string): Promise<Uint8Array> {
     return this.tree.readFile(path);
   }

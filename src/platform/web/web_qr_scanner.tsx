@@ -4,58 +4,41 @@ import { useEffect, useState } from 'react';
 import { reportError } from '@/toolkit/error_sink';
 
 import { QrScanner, type QrScannerViewProps } from '../qr_scanner';
+import { CameraQrView } from '../shared/camera_qr_view';
 
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
-
-type CameraViewComponent = typeof import('expo-camera').CameraView;
-
-let cameraPrepared: Promise<CameraViewComponent> | undefined;
+let readerPrepared: Promise<void> | undefined;
 
 /**
  * The camera module reads codes in the browser through its barcode polyfill, whose reader is
  * a WebAssembly file: it is served with the app, never fetched from the polyfill's own host.
- * Both load with the first scanner shown, not with the app.
  */
-function prepareCamera(): Promise<CameraViewComponent> {
-  cameraPrepared ??= (async () => {
+function prepareReader(): Promise<void> {
+  readerPrepared ??= (async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, by its path
     const readerUri = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
-    const [{ setZXingModuleOverrides }, { CameraView }] = await Promise.all([
-      import('barcode-detector'),
-      import('expo-camera'),
-    ]);
+    const { setZXingModuleOverrides } = await import('barcode-detector');
     setZXingModuleOverrides({
       locateFile: (path: string, prefix: string) =>
         path.endsWith('.wasm') ? readerUri : prefix + path,
     });
-    return CameraView;
   })();
-  return cameraPrepared;
+  return readerPrepared;
 }
 
 function WebQrScannerView({ onCode, torch, onReady, style }: QrScannerViewProps) {
-  const [CameraView, setCameraView] = useState<CameraViewComponent>();
+  const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     let live = true;
-    prepareCamera().then(
-      (component) => live && setCameraView(() => component),
+    prepareReader().then(
+      () => live && setPrepared(true),
       (error: unknown) => reportError(error),
     );
     return () => {
       live = false;
     };
   }, []);
-  if (!CameraView) return null;
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      enableTorch={torch}
-      barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={(result) => onCode(result.data)}
-      onCameraReady={onReady}
-    />
-  );
+  if (!prepared) return null;
+  return <CameraQrView onCode={onCode} torch={torch} onReady={onReady} style={style} />;
 }
 
 export class WebQrScanner extends QrScanner {

@@ -137,6 +137,16 @@ describe('a failure is routed, never busy after', () => {
       AppRoutes.customerService,
     ]);
   });
+
+  test('a screen that names its customer-service statuses says the others on the sheet', async () => {
+    await act(() =>
+      controller.runCall(async () => new Failure(ErrorStatus.personIsDeleted, 1218), {
+        customerServiceStatuses: new Set([ErrorStatus.blocked]),
+      }),
+    );
+    expect(routes()).toEqual([AppRoutes.phoneAuthenticate]);
+    expect(sheetMessage()).not.toBeNull();
+  });
 });
 
 test('a call that throws is reported and said as unexpected, busy cleared before the sheet', async () => {

@@ -25,8 +25,10 @@ export interface CallRouting<T> {
   onFailure?: (failure: Failure<T>) => boolean;
   /** A status that belongs to a field becomes its error; true when a field took it. */
   field?: (status: ErrorStatus) => boolean;
-  /** How customer service opens for `CUSTOMER_SERVICE_STATUSES`; "replace" unless given. */
+  /** How customer service opens for `customerServiceStatuses`; "replace" unless given. */
   customerService?: CustomerServiceOpening;
+  /** The statuses that lead to customer service; `CUSTOMER_SERVICE_STATUSES` unless given. */
+  customerServiceStatuses?: ReadonlySet<ErrorStatus>;
 }
 
 /**
@@ -72,7 +74,7 @@ function routeFailure<T>(failure: Failure<T>, routing: CallRouting<T>): void {
   if (routing.onFailure?.(failure)) return;
   const status = failure.errorStatus;
   if (routing.field?.(status)) return;
-  if (CUSTOMER_SERVICE_STATUSES.has(status)) {
+  if ((routing.customerServiceStatuses ?? CUSTOMER_SERVICE_STATUSES).has(status)) {
     openCustomerService(routing.customerService ?? 'replace');
     return;
   }

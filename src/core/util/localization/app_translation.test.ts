@@ -170,6 +170,7 @@ question_button_navigation faq_sub_title delete_account_desc delete_account_info
 delete_account_text_field_placeholder add_contact new_password_subtext thanks! pending_docs
 kyc_doc_info_title kyc_doc_info_p1 kyc_doc_info_p2 kyc_doc_info_helper requirement_helper
 and_the privacy_policy guinea_deposit_helper DECLINED
+camera_unavailable camera_flash camera_shutter camera_switch
 `);
 
 const ENGLISH_ONLY = ['and_the', 'privacy_policy', 'guinea_deposit_helper', 'DECLINED'];
@@ -286,11 +287,11 @@ describe('AppTranslation.translationsKeys', () => {
     expect(tables.fr.validate).toBe('Valider');
   });
 
-  it('has 684 French keys, 618 English keys and 688 keys in all', () => {
-    expect(Object.keys(fr)).toHaveLength(684);
-    expect(Object.keys(enUS)).toHaveLength(618);
-    expect(new Set([...Object.keys(fr), ...Object.keys(enUS)]).size).toBe(688);
-    expect(ALL_KEYS).toHaveLength(688);
+  it('has 688 French keys, 622 English keys and 692 keys in all', () => {
+    expect(Object.keys(fr)).toHaveLength(688);
+    expect(Object.keys(enUS)).toHaveLength(622);
+    expect(new Set([...Object.keys(fr), ...Object.keys(enUS)]).size).toBe(692);
+    expect(ALL_KEYS).toHaveLength(692);
   });
 
   it('keeps the French keys in table order, the English ones in the same relative order', () => {

@@ -7,11 +7,10 @@ import { CustomKeyboard } from '@/core/presentation/widgets/numeric_keypad/custo
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
 import type { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
+import { IconBadge } from '@/core/presentation/widgets/page_elements/icon_badge';
 import { unawaited } from '@/toolkit/error_sink';
 import type { Rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
-
-import { StepBadge } from './step_badge';
 
 export interface SecretCodeEntryProps {
   sentence: string;
@@ -44,7 +43,7 @@ export const SecretCodeEntry = observer(function SecretCodeEntry({
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.column}>
-        <StepBadge icon="lock-outline" />
+        <IconBadge icon="lock-outline" />
         <Text style={[textTheme.textStyleBody2, styles.sentence]} testID={`${testID}-sentence`}>
           {sentence}
         </Text>

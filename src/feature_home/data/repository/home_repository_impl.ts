@@ -360,9 +360,8 @@ export class HomeRepositoryImpl extends HomeRepository {
       if (!sdkToken) return unexpected();
       const results = await registry.find(Onfido).start({
         sdkToken,
-        // Empty: the SDK lets the customer choose.
-        documentType: documentType ?? '',
-        countryCode: countryCode ?? '',
+        documentType,
+        countryCode,
         withFace,
       });
       return new Success(results);

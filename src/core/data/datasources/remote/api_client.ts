@@ -63,6 +63,18 @@ function isReactNative(): boolean {
   return typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
 }
 
+/**
+ * Pictures read from the app's own files: on the phones React Native's FormData reads the file
+ * reference itself; the browser preview (and the tests) keep pictures in the page's file system,
+ * read through `readBytes`, never fetched by their path.
+ */
+export function uploadReaderOn(readBytes: (path: string) => Promise<Uint8Array>): UploadFileReader {
+  return async (uri, name, type) => {
+    if (isReactNative()) return { uri: uri.startsWith('/') ? `file://${uri}` : uri, name, type };
+    return new Blob([(await readBytes(uri)) as BlobPart], { type });
+  };
+}
+
 /** React Native's FormData reads a file reference itself; elsewhere the file is fetched. */
 export const readUploadFile: UploadFileReader = async (uri, name, type) => {
   // Android's networking reads only file URIs, not bare paths.

@@ -1,94 +1,46 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/config/settings';
-import { MainController } from '@/core/presentation/controller/main_controller';
-import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
+import { CloseIconButton } from '@/core/presentation/widgets/page_elements/close_icon_button';
+import { IconBadge } from '@/core/presentation/widgets/page_elements/icon_badge';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
-import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
-import { OutsideLinks } from '@/platform/outside_links';
-import { reportError, unawaited } from '@/toolkit/error_sink';
-import { useFind } from '@/toolkit/hooks';
-import { router } from '@/toolkit/router';
-import { useRouteKey } from '@/toolkit/router_view';
+import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
 
-import { customerServiceLayout, supportNumber, whatsAppAddress } from './customer_service_links';
+import { CustomerServiceController } from './customer_service_controller';
 import { WhatsAppIcon } from './whatsapp_icon';
-
-function showUnexpectedError(): void {
-  unawaited(ErrorUtils.showError({ message: tr('unexpected_error') }));
-}
-
-/** Opens an address in another app; one that does not open is not said. */
-function open(links: OutsideLinks, address: string): void {
-  links.openUrl(address).catch(reportError);
-}
 
 /** Where other screens send a customer who must talk to customer service. */
 export const CustomerServicePage = observer(function CustomerServicePage() {
-  const main = useFind(MainController);
-  const links = useFind(OutsideLinks);
-  const routeKey = useRouteKey();
-  // Read once, as the screen opens: the route it came from and its message.
-  const [opened] = useState(() => {
-    const own = router.stack.find((route) => route.key === routeKey);
-    return {
-      layout: customerServiceLayout(router.previousRoute),
-      errorMessage: own?.parameters['error_message'],
-    };
-  });
-  const { layout, errorMessage } = opened;
-  const message =
-    layout.takesErrorMessage && errorMessage !== undefined ? errorMessage : tr(layout.messageKey);
-  const whatsAppText = layout.whatsAppTextKey ? tr(layout.whatsAppTextKey) : '';
-
-  const call = () => {
-    const number = supportNumber(main.country);
-    if (number === undefined) showUnexpectedError();
-    else open(links, `tel:+${number}`);
-  };
-  const mail = () => open(links, `mailto:${settings.customerServiceEmail}`);
-  const whatsApp = () => {
-    const address = whatsAppAddress(main.country, whatsAppText);
-    if (address === undefined) showUnexpectedError();
-    else open(links, address);
-  };
-
+  const controller = usePageController(CustomerServiceController);
+  const { layout } = controller;
   return (
     <PageContainer
-      title={layout.titleKey ? tr(layout.titleKey) : ''}
+      title={controller.title}
       body={
         <ScrollableWidget
           child={
             <View style={styles.column} testID="customer-service-page">
               <View style={styles.closeRow}>
                 {layout.hasCloseButton ? (
-                  <Pressable
-                    onPress={() => void router.offAllNamed(AppRoutes.phoneAuthenticate)}
-                    accessibilityRole="button"
-                    accessibilityLabel="close"
-                    hitSlop={8}
+                  <CloseIconButton
+                    onPress={() => controller.onCloseTapped()}
                     testID="customer-service-close"
-                  >
-                    <MaterialIcons name="close" size={30} color={AppColors.navy} />
-                  </Pressable>
+                  />
                 ) : null}
               </View>
               <View style={styles.middle}>
-                <View style={styles.circle}>
-                  <MaterialIcons name="support-agent" size={50} color={AppColors.primary} />
-                </View>
+                <IconBadge icon="support-agent" iconSize={50} />
                 <Text
                   style={[textTheme.textStyleBody2, styles.message]}
                   testID="customer-service-message"
                 >
-                  {message}
+                  {controller.message}
                 </Text>
               </View>
               <Text style={[textTheme.textStyleBody1, styles.centred]}>
@@ -98,19 +50,21 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
                 <Tile
                   icon={<MaterialIcons name="phone" size={25} color={AppColors.primary} />}
                   label={tr('call').toUpperCase()}
-                  onTap={call}
+                  onTap={() => controller.onCall()}
                   testID="customer-service-call"
                 />
                 <Tile
                   icon={<MaterialIcons name="mail-outline" size={25} color={AppColors.primary} />}
                   label={tr('e_mail').toUpperCase()}
-                  onTap={mail}
+                  onTap={() => controller.onMail()}
                   testID="customer-service-mail"
                 />
                 <Tile
-                  icon={<WhatsAppIcon color={AppColors.success} />}
+                  icon={
+                    <WhatsAppIcon color={AppColors.success} />
+                  }
                   label="MESSAGE WHATSAPP"
-                  onTap={whatsApp}
+                  onTap={() => controller.onWhatsApp()}
                   testID="customer-service-whatsapp"
                 />
               </View>
@@ -147,14 +101,6 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'stretch', paddingBottom: 16 },
   closeRow: { minHeight: 46, alignItems: 'flex-end', paddingTop: 16, paddingRight: 16 },
   middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: AppColors.lightPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   message: { textAlign: 'center', marginHorizontal: 40, marginVertical: 20 },
   centred: { textAlign: 'center' },
   tiles: { flexDirection: 'row', margin: 8 },

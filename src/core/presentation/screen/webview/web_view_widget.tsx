@@ -46,7 +46,11 @@ const WebViewBody = observer(function WebViewBody({
         style={styles.fill}
       />
       {controller.isLoaded.value ? null : (
-        <View style={styles.spinner} pointerEvents="none" testID="web-view-spinner">
+        <View
+          style={[StyleSheet.absoluteFill, styles.spinner]}
+          pointerEvents="none"
+          testID="web-view-spinner"
+        >
           <ActivityIndicator size="large" color={AppColors.primary} />
         </View>
       )}
@@ -56,13 +60,5 @@ const WebViewBody = observer(function WebViewBody({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
 });

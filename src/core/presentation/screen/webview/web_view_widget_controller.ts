@@ -18,8 +18,6 @@ export class WebViewWidgetController extends Controller {
     this.param = argument instanceof WebViewParam ? argument : NOTHING;
   }
 
-  // The phones' web view needs no choice of drawing surface here: only the base set-up.
-
   onPageFinished(): void {
     this.isLoaded.value = true;
   }

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
 
-import { renderAppIcon, type AppIcon } from './app_icon';
+import type { AppIcon } from './app_icon';
+import { IconBadge } from './icon_badge';
 import { StyledText } from './styled_text';
 
 export interface IconTitleProps {
@@ -17,7 +17,7 @@ export interface IconTitleProps {
 export function IconTitle({ title, icon, text }: IconTitleProps) {
   return (
     <View style={styles.column}>
-      <View style={styles.circle}>{renderAppIcon(icon, 40, AppColors.primary)}</View>
+      <IconBadge icon={icon} />
       <Text style={[FixedTextStyles.navy25Medium, styles.title]}>{title}</Text>
       {text !== undefined ? (
         <StyledText
@@ -32,14 +32,6 @@ export function IconTitle({ title, icon, text }: IconTitleProps) {
 
 const styles = StyleSheet.create({
   column: { justifyContent: 'center', alignItems: 'center' },
-  circle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: AppColors.lightPrimary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { marginTop: 16, textAlign: 'center' },
   text: { marginTop: 16, textAlign: 'center' },
 });

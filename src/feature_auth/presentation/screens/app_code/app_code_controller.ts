@@ -35,6 +35,7 @@ import { tr } from '@/toolkit/translations';
 import { showNewDeviceSheet } from '../verification_code/show_new_device_sheet';
 import type { VerificationCodeController } from '../verification_code/verification_code_controller';
 import { changeNumberSignOut } from '../../util/change_number_sign_out';
+import { CLOSED_PERSON_STATUSES } from '../../util/closed_person_statuses';
 import { showFaceQuestion } from './face_question_dialog';
 
 // The server codes of `newDeviceMustBeAuthorized` and `deviceNotEnabledForUser`.
@@ -43,11 +44,6 @@ const CUSTOMER_SERVICE_STATUSES: ReadonlySet<ErrorStatus> = new Set([
   ErrorStatus.userIsBlocked,
   ErrorStatus.personIsDeleted,
   ErrorStatus.agentIsDeleted,
-]);
-const CLOSED_STATUSES: ReadonlySet<EnumPersonStatus> = new Set([
-  EnumPersonStatus.deactivated,
-  EnumPersonStatus.fraudulent,
-  EnumPersonStatus.refused,
 ]);
 const OPEN_ACCESS: ReadonlySet<ServiceAccessStatus> = new Set([
   ServiceAccessStatus.granted,
@@ -151,15 +147,10 @@ export class AppCodeController extends PageController {
     const cached = await this.getLocalCountryByFeatureUseCase.call(null);
     if (!(cached instanceof Success)) {
       main.isLoading.value = false;
-      unawaited(
-        ErrorUtils.showFailure({
-          errorStatus: cached.errorStatus ?? ErrorStatus.unexpected,
-          code: cached.code,
-        }),
-      );
+      unawaited(ErrorUtils.showFailure(cached));
       return undefined;
     }
-    const countries: readonly Country[] = (cached as Success<Country[]>).data ?? [];
+    const countries: readonly Country[] = cached.data ?? [];
     const user = main.user.value;
     const known = [user.country, main.country];
     const country =
@@ -277,7 +268,7 @@ export class AppCodeController extends PageController {
     if (status === EnumPersonStatus.draft) {
       unawaited(MarketingUtils.signupStartedAt());
       void router.offAllNamed(AppRoutes.registerFormStep1, { arguments: person });
-    } else if (status !== undefined && CLOSED_STATUSES.has(status)) {
+    } else if (status !== undefined && CLOSED_PERSON_STATUSES.has(status)) {
       void router.offAllNamed(AppRoutes.customerService);
     } else if (status === EnumPersonStatus.waitingForReferrer) {
       void router.offAllNamed(AppRoutes.referralCodeOnBoarding);

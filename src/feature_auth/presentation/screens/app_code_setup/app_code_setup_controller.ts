@@ -21,11 +21,7 @@ import { reportError, unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
-const CLOSED_STATUSES: ReadonlySet<EnumPersonStatus> = new Set([
-  EnumPersonStatus.fraudulent,
-  EnumPersonStatus.deactivated,
-  EnumPersonStatus.refused,
-]);
+import { CLOSED_PERSON_STATUSES } from '../../util/closed_person_statuses';
 
 /**
  * The choice of the secret code, for a new customer ("/app_code_setup") or after a forgotten
@@ -116,7 +112,7 @@ export class AppCodeSetupController extends PageController {
     }
     unawaited(setUpTrackingIdentity(person, 'secretCodeSetUp'));
     const status = person.status;
-    if (status !== undefined && CLOSED_STATUSES.has(status)) {
+    if (status !== undefined && CLOSED_PERSON_STATUSES.has(status)) {
       void router.offNamed(AppRoutes.customerService);
     } else if (status === EnumPersonStatus.draft) {
       unawaited(MarketingUtils.signupStartedAt());

@@ -6,13 +6,12 @@ import { TextFieldWidgetController } from '@/core/presentation/widgets/text_fiel
 import { DateManager } from '@/core/util/date_manager';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
-import { Success } from '@/core/util/resource';
 import type { ForgetCodeUseCase } from '@/feature_auth/domain/use_case/forget_code_use_case';
-import { reportError, unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
+
+const NO_STATUSES: ReadonlySet<ErrorStatus> = new Set();
 
 /** The forgotten secret code: the birth date proves the number's owner, then an SMS code. */
 export class ForgetCodeController extends PageController {
@@ -43,34 +42,29 @@ export class ForgetCodeController extends PageController {
   async onBirthDateSubmitted(): Promise<void> {
     const main = this.mainController;
     const user = main.user.value;
-    main.isLoading.value = true;
-    let result;
-    try {
-      const date = DateManager.getDateFromString(this.birthDateController.text);
-      result = await this.forgetCodeUseCase.call(
-        new ForgetCodeParam({
-          phoneNumber: user.phoneNumber?.nationalNumber,
-          countryAlpha2Code: user.country?.alpha2Code,
-          birthDate: DateManager.getFormattedDate(date, 'yyyy-MM-dd'),
-          profileType: 'person',
-          autofillHash: main.appSignature,
-        }),
-      );
-    } catch (error) {
-      reportError(error);
-      result = undefined;
-    } finally {
-      main.isLoading.value = false;
-    }
-    if (result instanceof Success) {
-      void router.offAllNamed(AppRoutes.phoneVerifyForgetCode);
-      return;
-    }
-    const status = result?.errorStatus ?? ErrorStatus.unexpected;
-    if (status === ErrorStatus.birthdateMismatch) {
-      this.birthDateController.errorStatus.value = ErrorStatus.birthdateMismatch;
-    } else {
-      unawaited(ErrorUtils.showFailure({ errorStatus: status, code: result?.code }));
-    }
+    const success = await this.runCall(
+      () => {
+        const date = DateManager.getDateFromString(this.birthDateController.text);
+        return this.forgetCodeUseCase.call(
+          new ForgetCodeParam({
+            phoneNumber: user.phoneNumber?.nationalNumber,
+            countryAlpha2Code: user.country?.alpha2Code,
+            birthDate: DateManager.getFormattedDate(date, 'yyyy-MM-dd'),
+            profileType: 'person',
+            autofillHash: main.appSignature,
+          }),
+        );
+      },
+      {
+        field: (status) => {
+          if (status !== ErrorStatus.birthdateMismatch) return false;
+          this.birthDateController.errorStatus.value = status;
+          return true;
+        },
+        // Every refusal but the wrong birth date is said on the sheet.
+        customerServiceStatuses: NO_STATUSES,
+      },
+    );
+    if (success) void router.offAllNamed(AppRoutes.phoneVerifyForgetCode);
   }
 }

@@ -6,13 +6,11 @@ import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
-import { Success } from '@/core/util/resource';
 import type { GetCodeByTextMessageUseCase } from '@/feature_auth/domain/use_case/get_code_by_text_message_use_case';
 import type { VerifyPhoneNumberUseCase } from '@/feature_auth/domain/use_case/verify_phone_number_use_case';
 import type { SecureStore } from '@/platform/secure_store';
 import type { SmsCodeListener } from '@/platform/sms_code_listener';
-import { reportError, unawaited } from '@/toolkit/error_sink';
+import { reportError } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
@@ -21,6 +19,8 @@ import { ResendLink } from '../../widgets/resend_link';
 import { WRONG_SMS_CODE } from '../verification_code/verification_code_controller';
 
 const RESEND_WAIT_MS = 5_000;
+// Only a blocked number leaves for customer service; other refusals are said on the sheet.
+const BLOCKED: ReadonlySet<ErrorStatus> = new Set([ErrorStatus.blocked]);
 
 /**
  * The SMS code of a new number ("/phone_verify", then the secret-code set-up) or of the
@@ -87,45 +87,35 @@ export class PhoneVerifyController extends PageController {
   }
 
   async onSubmitCode(): Promise<void> {
-    const main = this.mainController;
-    const user = main.user.value;
-    main.isLoading.value = true;
-    let result;
-    try {
-      result = await this.verifyPhoneNumberUseCase.call(
-        this.isForgetCodeRoad
-          ? new PhoneVerifyParams({
-              verificationCode: this.codeController.text,
-              phoneNumber: user.phoneNumber?.nationalNumber,
-              countryAlpha2Code: user.country?.alpha2Code,
-              profileType: 'person',
-            })
-          : new PhoneVerifyParams({
-              verificationCode: this.codeController.text,
-              phoneNumberId: user.phoneNumber?.id,
-              profileType: 'person',
-            }),
-        this.isForgetCodeRoad ? 'ownership' : 'signUp',
-      );
-    } catch (error) {
-      reportError(error);
-      result = undefined;
-    } finally {
-      main.isLoading.value = false;
-    }
-    if (result instanceof Success) {
-      const next = this.isForgetCodeRoad ? AppRoutes.renewCode : AppRoutes.appCodeSetup;
-      void router.offAllNamed(next, { arguments: result.data });
-      return;
-    }
-    const status = result?.errorStatus ?? ErrorStatus.unexpected;
-    if (status === ErrorStatus.blocked) {
-      void router.offAllNamed(AppRoutes.customerService);
-    } else if (WRONG_SMS_CODE.has(status)) {
-      this.codeController.errorStatus.value = status;
-    } else {
-      unawaited(ErrorUtils.showFailure({ errorStatus: status, code: result?.code }));
-    }
+    const user = this.mainController.user.value;
+    const params = this.isForgetCodeRoad
+      ? new PhoneVerifyParams({
+          verificationCode: this.codeController.text,
+          phoneNumber: user.phoneNumber?.nationalNumber,
+          countryAlpha2Code: user.country?.alpha2Code,
+          profileType: 'person',
+        })
+      : new PhoneVerifyParams({
+          verificationCode: this.codeController.text,
+          phoneNumberId: user.phoneNumber?.id,
+          profileType: 'person',
+        });
+    const success = await this.runCall(
+      () =>
+        this.verifyPhoneNumberUseCase.call(params, this.isForgetCodeRoad ? 'ownership' : 'signUp'),
+      {
+        field: (status) => {
+          if (!WRONG_SMS_CODE.has(status)) return false;
+          this.codeController.errorStatus.value = status;
+          return true;
+        },
+        customerService: 'replaceAll',
+        customerServiceStatuses: BLOCKED,
+      },
+    );
+    if (!success) return;
+    const next = this.isForgetCodeRoad ? AppRoutes.renewCode : AppRoutes.appCodeSetup;
+    void router.offAllNamed(next, { arguments: success.data });
   }
 
   onRequestNewCode(): Promise<void> {

@@ -69,7 +69,7 @@ const industryIndex = (c: RegisterFormProfessionalSituationInfoController, id: s
 test('the lists load together, and what the customer gave before is chosen and shown', async () => {
   const controller = await professionalSituation('camille');
   const field = controller.employementController;
-  expect(field.employmentStatuses.length).toBe(6);
+  expect(field.employmentStatuses.length).toBe(7);
   expect(field.selectedEmploymentStatus.value?.id).toBe('employment-employee');
   expect(field.employmentStatusFieldController.text).toBe('Salarié');
   expect(field.selectedIndustry.value?.id).toBe('industry-it');
@@ -234,7 +234,7 @@ test('a failed load shows its sheet and the other lists still load', async () =>
   const controller = await professionalSituation('emma');
   expect(openSheets()).toBe(1);
   expect(controller.employementController.industries.length).toBe(0);
-  expect(controller.employementController.employmentStatuses.length).toBe(6);
+  expect(controller.employementController.employmentStatuses.length).toBe(7);
   expect(controller.revenuesList.length).toBe(5);
   expect(app.main.isLoading.value).toBe(false);
 });

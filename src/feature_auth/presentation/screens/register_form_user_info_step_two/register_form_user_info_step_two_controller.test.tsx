@@ -73,6 +73,9 @@ test.each([
   ['EU: on to the address, terms not yet accepted', 'emma', false, AppRoutes.addressForm, 0],
   ['non-EU: registered, terms accepted', 'alpha', true, AppRoutes.home, 1],
 ] as const)('%s', async (_name, customer, terms, route, completions) => {
+  // A verified identity is locked at the backend: the one registering is not verified yet.
+  const seeded = sandbox().state.persons.get(`person-${customer}`)!;
+  if (seeded.status === 'ACCEPTED') seeded.status = 'LEAD';
   const controller = await stepTwo(customer);
   fill(controller, '14/07/1990', 'Conakry ');
 

@@ -74,7 +74,7 @@ export class VerificationCodeController extends Controller {
   async getCountry(): Promise<Country | undefined> {
     const cached = await this.getLocalCountryByFeatureUseCase.call(null);
     if (!(cached instanceof Success)) return undefined;
-    const countries: readonly Country[] = (cached as Success<Country[]>).data ?? [];
+    const countries: readonly Country[] = cached.data ?? [];
     const main = this.mainController;
     return countryByDialCode(countries, this.phoneNumber.countryCode, [
       main.user.value.country,

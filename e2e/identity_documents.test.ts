@@ -1,0 +1,129 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openApp, openSession, screenshot, type Session } from './browser';
+import { demoCustomer, signIn, waitForRoute, waitUntilIdle } from './flows';
+
+// The browser logs every refused request; the refusals of the road are expected.
+const appErrors = (errors: string[]) =>
+  errors.filter((text) => !text.startsWith('Failed to load resource'));
+
+let session: Session;
+
+before(async () => {
+  // A generated picture stands in for the camera, granted without a prompt.
+  session = await openSession({
+    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+});
+
+after(async () => {
+  await session?.close();
+});
+
+afterEach(() => session.sandbox.reset());
+
+async function cameraPage(): Promise<{ page: Page; consoleErrors: string[] }> {
+  const opened = await openApp(session);
+  await opened.page.context().grantPermissions(['camera'], { origin: session.origin });
+  return opened;
+}
+
+/** Photographs the page shown by the fake camera and keeps it. */
+async function photograph(page: Page): Promise<void> {
+  // The shutter shows before the camera has its first frame, when a tap takes nothing: tap
+  // again, as a person would, until the picture is there.
+  const confirm = page.getByTestId('picture-is-good');
+  for (let tries = 0; tries < 30 && !(await confirm.isVisible()); tries += 1) {
+    await page
+      .getByTestId('camera-shutter')
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    await confirm.waitFor({ timeout: 1_000 }).catch(() => undefined);
+  }
+  await confirm.click({ timeout: 30_000 });
+}
+
+function documentsOf(key: string) {
+  const person = [...session.sandbox.state.persons.values()].find((p) => p.id === `person-${key}`)!;
+  return person.kycDocuments;
+}
+
+test('the pending-requirements customer answers every requirement and reaches the home', async () => {
+  const { page, consoleErrors } = await cameraPage();
+  const before = documentsOf('julie').length;
+  await signIn(page, demoCustomer('julie'));
+  await waitForRoute(page, '/user_kyc');
+  await page.getByTestId('user-kyc-next').click();
+  await waitForRoute(page, '/requirements_page');
+
+  // The identity document through the identity SDK's stand-in.
+  await page.getByTestId('requirement-identity_document').click();
+  await waitForRoute(page, '/user_kyc_upload');
+  await page.getByTestId('document-kind-PASSPORT').click();
+  await page.getByTestId('onfido-stand-in-finish').click();
+  await waitForRoute(page, '/requirements_page');
+  await waitUntilIdle(page);
+
+  // An electoral card, front and back, with the camera.
+  await page.getByTestId('requirement-additional_identity_document').click();
+  await waitForRoute(page, '/user_kyc_upload');
+  await page.getByTestId('document-kind-ELECTORAL_CARD').click();
+  await photograph(page);
+  await screenshot(page, 'identity-electoral-card-back');
+  await photograph(page);
+  await waitForRoute(page, '/requirements_page');
+  await waitUntilIdle(page);
+
+  // Three payslip pages, straight over the list.
+  await page.getByTestId('requirement-payslip').click();
+  for (let i = 0; i < 3; i++) await photograph(page);
+  await page.getByTestId('requirements-validate').click({ timeout: 30_000 });
+  await waitForRoute(page, '/home');
+
+  const added = documentsOf('julie').slice(before);
+  assert.deepEqual(
+    added.map((d) => [d.subtype, d.status, d.imageIds.length]),
+    [
+      ['PASSPORT', 'PENDING', 0],
+      ['ELECTORAL_CARD', 'PENDING', 2],
+      ['PAY_STUB', 'PENDING', 3],
+    ],
+  );
+  const person = [...session.sandbox.state.persons.values()].find((p) => p.id === 'person-julie')!;
+  assert.ok(
+    Object.values(person.requirements).every((state) => state !== 'required'),
+    'nothing missing',
+  );
+  assert.deepEqual(appErrors(consoleErrors), []);
+  await page.context().close();
+});
+
+test('the customer lacking e-mail and revenue range completes the form and reaches the home', async () => {
+  const { page, consoleErrors } = await openApp(session);
+  await signIn(page, demoCustomer('ines'));
+  await waitForRoute(page, '/need_additional_info');
+  await page.getByTestId('need-additional-info-next').click();
+  await waitForRoute(page, '/need_additional_info_form');
+  await waitUntilIdle(page);
+  await page.getByTestId('additional-info-email-input').fill('ines.mercier@example.com');
+  await page.getByTestId('additional-info-revenue').click();
+  await page.getByTestId('additional-info-revenue-item-0').click();
+  await page.getByTestId('additional-info-validate').click();
+  await waitForRoute(page, '/home');
+  const ines = [...session.sandbox.state.persons.values()].find((p) => p.id === 'person-ines')!;
+  assert.equal(ines.email, 'ines.mercier@example.com');
+  assert.notEqual(ines.minRevenueValueDecimal ?? ines.maxRevenueValueDecimal, null);
+  assert.deepEqual(appErrors(consoleErrors), []);
+  await page.context().close();
+});
+
+test('a customer lacking address, situation and revenue is sent back to registration', async () => {
+  const { page } = await openApp(session);
+  await signIn(page, demoCustomer('nicolas'));
+  await waitForRoute(page, '/need_additional_info');
+  await page.getByTestId('need-additional-info-next').click();
+  await waitForRoute(page, '/register_form_step_1');
+  await page.context().close();
+});

@@ -1,0 +1,189 @@
+import { MemoryCamera, type MemoryCameraSession } from '@/platform/memory/memory_camera';
+import { CameraError, type CameraDescription } from '@/platform/camera';
+import { AppTranslation } from '@/core/util/localization/app_translation';
+import { setUpTranslations } from '@/toolkit/translations';
+
+import {
+  CameraCameraFailure,
+  CameraCameraSuccess,
+  CameraStatusFailure,
+  CameraStatusPreview,
+  CameraStatusSelected,
+} from './camera';
+import { CameraNotifier } from './camera_notifier';
+import { CameraServiceImpl } from './camera_service_impl';
+import { CameraSide } from './camera_side';
+
+const rear: CameraDescription = { name: 'rear', lensDirection: 'back', sensorOrientation: 90 };
+const user: CameraDescription = { name: 'user', lensDirection: 'front', sensorOrientation: 270 };
+const usb: CameraDescription = { name: 'usb', lensDirection: 'external', sensorOrientation: null };
+
+let port: MemoryCamera;
+let paths: string[];
+
+beforeEach(() => {
+  const french = { languageCode: 'fr', countryCode: 'FR' } as const;
+  setUpTranslations(AppTranslation.translationsKeys, french, french);
+  port = new MemoryCamera();
+  port.cameras = [rear, user, usb];
+  paths = [];
+});
+
+function notifier(side: CameraSide): CameraNotifier {
+  const made = new CameraNotifier(side, new CameraServiceImpl(port), (path) => paths.push(path));
+  made.listen((status) => {
+    if (status instanceof CameraStatusSelected) void made.startPreview();
+  });
+  return made;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A notifier on the preview of its first camera, with that camera open. */
+async function open(side = CameraSide.front) {
+  const made = new CameraNotifier(
+    side,
+    new CameraServiceImpl(port),
+    (path) => paths.push(path),
+    undefined,
+    0,
+  );
+  made.listen((status) => {
+    if (status instanceof CameraStatusSelected) void made.startPreview();
+  });
+  await made.init();
+  await settle();
+  const status = made.status as CameraStatusPreview;
+  await status.controller.init();
+  return {
+    notifier: made,
+    controller: status.controller,
+    session: port.sessions.at(-1)! as MemoryCameraSession,
+  };
+}
+
+describe('CameraNotifier', () => {
+  test.each([
+    [CameraSide.front, ['rear', 'usb']],
+    [CameraSide.back, ['user', 'usb']],
+  ])('side %s keeps %j', async (side, names) => {
+    const made = notifier(side);
+    await made.getAvailableCameras();
+    expect(made.status.kind).toBe('success');
+    expect(
+      (made.status as { cameras: readonly CameraDescription[] }).cameras.map((c) => c.name),
+    ).toEqual(names);
+  });
+
+  test('the switch moves to the next camera, wraps, and closes the previous one first', async () => {
+    const { notifier: made } = await open(CameraSide.front);
+    const shown = () => (made.status as CameraStatusPreview).indexSelected;
+    expect(shown()).toBe(0);
+    made.changeCamera();
+    await settle();
+    expect(shown()).toBe(1);
+    expect(port.sessions[0]!.disposed).toBe(true);
+    made.changeCamera();
+    await settle();
+    expect(shown()).toBe(0);
+    expect(port.sessions.map((s) => s.camera.name)).toEqual(['rear', 'usb', 'rear']);
+  });
+
+  test('no camera of the kept kind: a failure that says so, and nothing opened', async () => {
+    port.cameras = [user];
+    const made = notifier(CameraSide.front);
+    await made.init();
+    await settle();
+    expect(made.status).toBeInstanceOf(CameraStatusFailure);
+    expect((made.status as CameraStatusFailure).message).toBe(
+      'Aucun appareil photo disponible sur cet appareil.',
+    );
+    expect(port.sessions).toHaveLength(0);
+  });
+
+  test('a listing refused by the platform becomes a failure with its description', async () => {
+    port.failListing = new CameraError('cameraAccessDenied', 'Accès refusé');
+    const made = notifier(CameraSide.front);
+    await made.init();
+    expect(String(made.status)).toBe(
+      'CameraStatusFailure(message: Accès refusé, error: CameraError: cameraAccessDenied: Accès refusé)',
+    );
+  });
+
+  test('changing camera outside the list or preview statuses is a programming error', () => {
+    expect(() => notifier(CameraSide.front).changeCamera()).toThrow();
+  });
+});
+
+describe('CameraCameraController', () => {
+  test('opens with the zoom at its minimum and the flash off', async () => {
+    const { controller } = await open();
+    const camera = (controller.status.value as CameraCameraSuccess).camera;
+    expect(camera).toMatchObject({ minZoom: 1, maxZoom: 8, zoom: 1, flashMode: 'off' });
+    expect(camera.maxExposure).toBe(2);
+  });
+
+  test('a refused permission shows the description', async () => {
+    port.failInitialize = new CameraError('cameraAccessDenied', 'Accès refusé');
+    const refused = await open();
+    expect(refused.controller.status.value).toEqual(
+      new CameraCameraFailure('Accès refusé', port.failInitialize),
+    );
+  });
+
+  test('a flash that cannot be switched off does not stop the camera', async () => {
+    port.recorder.failNext('session.setFlashMode', new CameraError('noFlash'));
+    const { controller } = await open();
+    expect(controller.status.value).toBeInstanceOf(CameraCameraSuccess);
+  });
+
+  test.each([
+    ['not ready', 1.5, false, undefined],
+    ['exactly 1.0', 1.0, true, 1],
+    ['1.26 to one decimal', 1.26, true, 1.3],
+    ['beyond the maximum', 8.4, true, 1],
+  ])('zoom %s', async (_, scale, ready, expected) => {
+    const { controller, session } = await open();
+    if (!ready) controller.status.value = new CameraCameraFailure('', undefined);
+    await controller.setZoomLevel(scale);
+    if (!ready) {
+      expect(session.zoom).toBe(1);
+      return;
+    }
+    expect((controller.status.value as CameraCameraSuccess).camera.zoom).toBe(expected);
+    expect(session.zoom).toBe(expected);
+  });
+
+  test('the flash cycles off, auto, always, torch and back to off', async () => {
+    const { controller, session } = await open();
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      controller.changeFlashMode();
+      seen.push((controller.status.value as CameraCameraSuccess).camera.flashMode);
+    }
+    expect(seen).toEqual(['auto', 'always', 'torch', 'off', 'auto']);
+    await settle();
+    expect(session.flashMode).toBe('auto');
+  });
+
+  test('a second shutter tap while a picture is taken delivers no second picture', async () => {
+    const { controller, session } = await open();
+    session.holdPictures = true;
+    const first = controller.takePhoto();
+    const second = controller.takePhoto();
+    await settle();
+    session.releasePicture();
+    await Promise.all([first, second]);
+    expect(paths).toEqual(['/tmp/picture.jpg']);
+  });
+
+  test('a picture that fails is not delivered and the preview stays', async () => {
+    const { controller } = await open();
+    port.recorder.failNext('session.takePicture', new CameraError('captureFailed'));
+    await controller.takePhoto();
+    expect(paths).toEqual([]);
+    expect(controller.status.value).toBeInstanceOf(CameraCameraSuccess);
+  });
+});

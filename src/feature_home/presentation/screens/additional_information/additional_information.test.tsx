@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { renderPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
+import { setUpSignedInApp } from '@/test_support/sign_in';
+import { registry } from '@/toolkit/registry';
+
+import { AdditionalInformationController } from './additional_information_controller';
+
+const sandbox = sandboxForEachFile();
+beforeEach(() => sandbox().reset());
+
+async function openForm(key: string) {
+  const app = await setUpSignedInApp(sandbox().apiBase, key);
+  renderPage(AppRoutes.needAdditionalInfoForm);
+  await screen.findByTestId('additional-info-form');
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  return { app, controller: registry.find(AdditionalInformationController) };
+}
+
+test.each([
+  ['lacking e-mail and revenue range', 'ines', [true, true, false, false]],
+  ['lacking address, situation and revenue', 'nicolas', [false, true, true, true]],
+  ['outside the EU', 'alpha', [false, false, false, false]],
+])('a customer %s is asked [e-mail, revenue, employment, address] = %j', async (_, key, asked) => {
+  const { controller } = await openForm(key);
+  expect([
+    controller.showsEmail,
+    controller.showsRevenue,
+    controller.showsEmployment,
+    controller.showsAddress,
+  ]).toEqual(asked);
+  expect(controller.isButtonDisabled.value).toBe(key !== 'alpha');
+});
+
+test('the customer lacking e-mail and range completes the form and lands on the home', async () => {
+  const { controller } = await openForm('ines');
+  act(() => {
+    controller.emailController.text = 'Ines+promo@example.com';
+    controller.isFormValid();
+    controller.selectRevenue(0);
+  });
+  // An address with "+" is refused by the mail test.
+  expect(controller.isButtonDisabled.value).toBe(true);
+  act(() => {
+    controller.emailController.text = 'Ines.Mercier@example.com';
+    controller.isFormValid();
+  });
+  expect(controller.isButtonDisabled.value).toBe(false);
+  fireEvent.press(screen.getByTestId('additional-info-validate'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  });
+  expect(routeNames()).toEqual([AppRoutes.home]);
+  const ines = sandbox().state.persons.get('person-ines')!;
+  expect(ines.email).toBe('ines.mercier@example.com');
+  expect(ines.minRevenueValueDecimal ?? ines.maxRevenueValueDecimal).not.toBeNull();
+  // Her own status, already chosen, goes back with the form.
+  expect(ines.employmentStatusId).toBe('employment-retired');
+});
+
+test.each([
+  ['lacking address, situation and revenue all at once', 'nicolas', AppRoutes.registerFormStep1],
+  ['lacking only some', 'ines', AppRoutes.needAdditionalInfoForm],
+])('"next" for a customer %s leads to %s', async (_, key, route) => {
+  const app = await setUpSignedInApp(sandbox().apiBase, key);
+  renderPage(AppRoutes.needAdditionalInfo);
+  fireEvent.press(await screen.findByTestId('need-additional-info-next'));
+  expect(routeNames()).toEqual([route]);
+  if (route === AppRoutes.registerFormStep1) {
+    expect(app.main.user.value.firstName).toBe('Nicolas');
+  }
+});

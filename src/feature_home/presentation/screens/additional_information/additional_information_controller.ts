@@ -1,0 +1,246 @@
+import { PersonalDataParams } from '@/core/data/datasources/remote/request/personal_data_params';
+import type { Person } from '@/core/domain/models/person';
+import type { RevenuesRange } from '@/core/domain/models/revenues_range';
+import type { MainController } from '@/core/presentation/controller/main_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { AddressFieldController } from '@/core/presentation/widgets/address_field/address_field_controller';
+import { EmployementStatusFieldController } from '@/core/presentation/widgets/identity/employement_status_field_controller';
+import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
+import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
+import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
+import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
+import { ErrorStatus } from '@/core/util/error_manager';
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
+import { RevenuesListUtils } from '@/core/util/revenue_utils';
+import { MarketingUtils } from '@/core/util/tracking/marketing_utils';
+import type { UpdatePersonalDataUseCase } from '@/feature_auth/domain/use_case/update_personal_data_use_case';
+import { ServiceAccessStatus } from '@/feature_home/domain/enums/service_access_status';
+import type { GetEmploymentStatusListUseCase } from '@/feature_home/domain/usecase/get_employment_status_list_use_case';
+import type { GetIndustryTypeListUseCase } from '@/feature_home/domain/usecase/get_industry_type_list_use_case';
+import type { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
+import type { GetRevenuesListUseCase } from '@/feature_home/domain/usecase/get_revenues_list_use_case';
+import type { Resource } from '@/core/util/resource';
+import { unawaited } from '@/toolkit/error_sink';
+import { router } from '@/toolkit/router';
+import { rx, rxList } from '@/toolkit/rx';
+
+import { isEuPerson } from '../kyc/document_upload';
+import { typedEmail } from '../kyc/identity_check/identity_check_controller';
+
+/** A call that never throws: a throw becomes an unexpected failure. */
+export async function settledCall<T>(
+  call: () => Promise<Resource<T>>,
+): Promise<Resource<T> | undefined> {
+  try {
+    return await call();
+  } catch {
+    return undefined;
+  }
+}
+
+export function showLoadFailure(result: Resource<unknown> | undefined): void {
+  unawaited(
+    ErrorUtils.showFailure({
+      errorStatus: result?.errorStatus ?? ErrorStatus.unexpected,
+      code: result?.code,
+    }),
+  );
+}
+
+/** The lists of the employment field and of the revenue ranges, with the person's own preselected. */
+export async function loadProfileLists(
+  useCases: {
+    getEmploymentStatusListUseCase: GetEmploymentStatusListUseCase;
+    getIndustryTypeListUseCase: GetIndustryTypeListUseCase;
+    getRevenuesListUseCase: GetRevenuesListUseCase;
+  },
+  person: Person,
+  employment: EmployementStatusFieldController,
+  revenues: {
+    list: ReturnType<typeof rxList<RevenuesRange>>;
+    selected: ReturnType<typeof rx<number>>;
+  },
+): Promise<void> {
+  await Promise.all([
+    settledCall(() => useCases.getEmploymentStatusListUseCase.call()).then((result) => {
+      if (!result?.ok) return showLoadFailure(result);
+      employment.employmentStatuses.addAll(result.data ?? []);
+      const id = person.professionalSituation?.id;
+      employment.selectedEmploymentIndex.value =
+        id === undefined ? -1 : employment.employmentStatuses.value.findIndex((s) => s.id === id);
+    }),
+    settledCall(() => useCases.getIndustryTypeListUseCase.call()).then((result) => {
+      if (!result?.ok) return showLoadFailure(result);
+      employment.industries.addAll(result.data ?? []);
+      const id = person.industry?.id;
+      employment.selectedIndustryIndex.value =
+        id === undefined ? -1 : employment.industries.value.findIndex((i) => i.id === id);
+    }),
+    (async () => {
+      const institution = person.financialInstitution?.id;
+      // Without an institution there are no ranges to ask for; nothing is asked then.
+      if (institution === undefined) return;
+      const result = await settledCall(() => useCases.getRevenuesListUseCase.call(institution));
+      if (!result?.ok) return showLoadFailure(result);
+      const ranges: readonly RevenuesRange[] = result.data ?? [];
+      revenues.list.assignAll(ranges);
+      const match = RevenuesListUtils.revenuesRangeToId(
+        person.maxRevenueValueDecimal,
+        person.minRevenueValueDecimal,
+        ranges,
+      );
+      revenues.selected.value = match ? ranges.findIndex((range) => range.id === match.id) : -1;
+    })(),
+  ]);
+}
+
+function lacksRevenue(person: Person): boolean {
+  return person.minRevenueValueDecimal == null && person.maxRevenueValueDecimal == null;
+}
+
+/** The form of what the record lacks: e-mail, revenue range, employment, address. */
+export class AdditionalInformationController extends PageController {
+  readonly user: Person = this.mainController.user.value;
+  readonly emailController = new TextFieldWidgetController(EnumTextFieldWidgetType.mail);
+  readonly revenueController = new TextFieldWidgetController(EnumTextFieldWidgetType.base);
+  readonly revenuesList = rxList<RevenuesRange>();
+  readonly selectedRevenueIndex = rx(-1);
+  readonly isButtonDisabled = rx(true);
+  addressFieldController!: AddressFieldController;
+  employementController!: EmployementStatusFieldController;
+
+  constructor(
+    mainController: MainController,
+    readonly updatePersonalDataUseCase: UpdatePersonalDataUseCase,
+    readonly getEmploymentStatusListUseCase: GetEmploymentStatusListUseCase,
+    readonly getIndustryTypeListUseCase: GetIndustryTypeListUseCase,
+    readonly getRevenuesListUseCase: GetRevenuesListUseCase,
+    readonly getRequirementSummaryUsecase: GetRequirementSummaryUsecase,
+  ) {
+    super(mainController);
+    this.emailController.setFocusNode(new FocusNode());
+    this.revenueController.setFocusNode(new FocusNode());
+  }
+
+  get isEu(): boolean {
+    return isEuPerson(this.user);
+  }
+
+  /** Without a financial institution the ranges cannot be asked for, so none is asked. */
+  get asksRevenue(): boolean {
+    return this.user.financialInstitution !== undefined;
+  }
+
+  override onInit(): void {
+    this.addressFieldController = new AddressFieldController(() => this.isFormValid());
+    this.employementController = new EmployementStatusFieldController();
+    this.addressFieldController.setAddress(this.user.address);
+  }
+
+  override async onReady(): Promise<void> {
+    const busy = this.mainController.isLoading;
+    busy.value = true;
+    await loadProfileLists(this, this.user, this.employementController, {
+      list: this.revenuesList,
+      selected: this.selectedRevenueIndex,
+    });
+    busy.value = false;
+    this.initializeData();
+  }
+
+  initializeData(): void {
+    const field = this.employementController;
+    if (field.selectedEmploymentIndex.value !== -1) {
+      field.selectEmploymentStatus(field.selectedEmploymentIndex.value);
+    }
+    if (field.selectedIndustryIndex.value !== -1) {
+      field.selectIndustry(field.selectedIndustryIndex.value);
+      field.showIndustryName();
+    }
+    const range = this.revenuesList.at(this.selectedRevenueIndex.value);
+    if (range) this.revenueController.text = RevenuesListUtils.getRevenueText(range);
+    this.isFormValid();
+  }
+
+  isFormValid(): void {
+    const user = this.user;
+    const eu = this.isEu;
+    const status = user.professionalSituation;
+    const employment =
+      !eu ||
+      (status !== undefined && (status.isWorkingStatus !== true || user.industry !== undefined)) ||
+      this.employementController.isValid;
+    const revenue =
+      !eu || !lacksRevenue(user) || this.selectedRevenueIndex.value !== -1 || !this.asksRevenue;
+    const address =
+      !eu ||
+      user.address?.country !== undefined ||
+      this.addressFieldController.address.value !== undefined;
+    const email = !eu || (user.email ?? '') !== '' || this.emailController.isValid();
+    this.isButtonDisabled.value = !(employment && revenue && address && email);
+  }
+
+  /** Which fields the form shows, fixed by the record as it was when the form was built. */
+  get showsEmail(): boolean {
+    const person = this.mainController.user.value;
+    return isEuPerson(person) && (person.email ?? '') === '';
+  }
+
+  get showsRevenue(): boolean {
+    const person = this.mainController.user.value;
+    return isEuPerson(person) && lacksRevenue(person) && this.asksRevenue;
+  }
+
+  get showsEmployment(): boolean {
+    const status = this.user.professionalSituation;
+    return this.isEu && (!status || (status.isWorkingStatus === true && !this.user.industry));
+  }
+
+  get showsAddress(): boolean {
+    const person = this.mainController.user.value;
+    return isEuPerson(person) && !person.address?.country;
+  }
+
+  selectRevenue(index: number): void {
+    const range = this.revenuesList.at(index);
+    if (!range) return;
+    this.selectedRevenueIndex.value = index;
+    this.revenueController.text = RevenuesListUtils.getRevenueText(range);
+    this.isFormValid();
+  }
+
+  buildParams(): PersonalDataParams {
+    const field = this.employementController;
+    const status = field.selectedEmploymentStatus.value;
+    return new PersonalDataParams({
+      id: this.user.id,
+      email: typedEmail(this.emailController.text),
+      address: this.addressFieldController.address.value?.toAddressSendDto(),
+      employmentStatusId: status?.id,
+      industryId: status?.isWorkingStatus === true ? field.selectedIndustry.value?.id : undefined,
+      revenueRangeId: this.revenuesList.at(this.selectedRevenueIndex.value)?.id,
+      hasValidatedTermsOfService: true,
+    });
+  }
+
+  async onSubmit(): Promise<void> {
+    const params = this.buildParams();
+    const updated = await this.runCall(() => this.updatePersonalDataUseCase.call(params));
+    if (!updated) return;
+    if (!updated.data) {
+      showLoadFailure(undefined);
+      return;
+    }
+    this.mainController.user.value = updated.data;
+    unawaited(MarketingUtils.signupCompletedAt());
+    if (this.user.status !== EnumPersonStatus.accepted && this.isEu) {
+      const summary = await settledCall(() => this.getRequirementSummaryUsecase.call());
+      if (summary?.ok && summary.data?.status !== ServiceAccessStatus.granted) {
+        void router.offAllNamed(AppRoutes.userKyc);
+        return;
+      }
+    }
+    void router.offAllNamed(AppRoutes.home);
+  }
+}

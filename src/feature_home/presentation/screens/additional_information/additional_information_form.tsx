@@ -1,0 +1,114 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { AddressFieldWidget } from '@/core/presentation/widgets/address_field/address_field_widget';
+import { EmployementStatusField } from '@/core/presentation/widgets/identity/employement_status_field';
+import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
+import { CustomDropdown } from '@/core/presentation/widgets/page_elements/custom_dropdown';
+import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
+import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
+import { EmailInputFormatter } from '@/core/util/formatters/email_input_formatter';
+import { RevenuesListUtils } from '@/core/util/revenue_utils';
+import { TermsSentence } from '@/feature_auth/presentation/widgets/terms_sentence';
+import { reportError } from '@/toolkit/error_sink';
+import { usePageController } from '@/toolkit/hooks';
+import { tr } from '@/toolkit/translations';
+
+import { AdditionalInformationController } from './additional_information_controller';
+
+const emailFormatter = new EmailInputFormatter();
+
+/** What the record lacks, asked once, with the terms. */
+export const AdditionalInformationForm = observer(function AdditionalInformationForm() {
+  const controller = usePageController(AdditionalInformationController);
+  const termsMissing = controller.mainController.user.value.termsOfServiceAcceptedAt === undefined;
+  return (
+    <PageContainer
+      resizeToAvoidBottomInset
+      hideHeader
+      body={
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <ScrollView
+            contentContainerStyle={styles.column}
+            keyboardShouldPersistTaps="handled"
+            testID="additional-info-form"
+          >
+            <Text style={textTheme.textStyleHeadline1}>{tr('my_informations')}</Text>
+            {controller.showsEmail ? (
+              <View style={styles.field}>
+                <TextFieldWidget
+                  controller={controller.emailController}
+                  label={tr('email_placeholder')}
+                  inputFormatter={emailFormatter}
+                  onChanged={() => controller.isFormValid()}
+                  testID="additional-info-email"
+                />
+              </View>
+            ) : null}
+            {controller.showsRevenue ? (
+              <View style={styles.field}>
+                <CustomDropdown
+                  items={controller.revenuesList.value.map((range) =>
+                    RevenuesListUtils.getRevenueText(range),
+                  )}
+                  title={tr('revenues_field')}
+                  sheetTitle={tr('revenues_title')}
+                  controller={controller.revenueController}
+                  onSelected={(index) => controller.selectRevenue(index)}
+                  testID="additional-info-revenue"
+                />
+              </View>
+            ) : null}
+            {controller.showsEmployment ? (
+              <View style={styles.field}>
+                <EmployementStatusField
+                  controller={controller.employementController}
+                  onChanged={() => controller.isFormValid()}
+                />
+              </View>
+            ) : null}
+            {controller.showsAddress ? (
+              <View style={styles.field}>
+                <AddressFieldWidget
+                  controller={controller.addressFieldController}
+                  suffixIcon={<MaterialIcons name="search" size={24} color={AppColors.primary} />}
+                />
+              </View>
+            ) : null}
+            <View style={{ height: termsMissing ? 124 : 62 }} />
+          </ScrollView>
+          <View style={styles.panel}>
+            {termsMissing ? (
+              <TermsSentence textKey={controller.isEu ? 'accept_terms_eu' : 'accept_terms_gn'} />
+            ) : null}
+            <CustomButton
+              text={tr('validate')}
+              isDisabled={controller.isButtonDisabled.value}
+              onPressed={() => {
+                controller.onSubmit().catch(reportError);
+              }}
+              testID="additional-info-validate"
+            />
+          </View>
+        </Pressable>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { padding: 16 },
+  field: { marginTop: 16 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+  },
+});

@@ -1,0 +1,56 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
+
+/** The start of a verification: Adjust event, tag and Firebase event of "verification_started". */
+export function verificationStarted(): void {
+  MarketingUtils.sendStep(MarketingSteps.verificationStarted);
+}
+
+/** A document-kind row: the title, an arrow (unless `withArrow` is false) and a thin divider. */
+export function IdentityButton({
+  title,
+  onPressed,
+  withArrow = true,
+  testID,
+}: {
+  title: string;
+  onPressed: () => void;
+  withArrow?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => {
+        verificationStarted();
+        onPressed();
+      }}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <View style={[styles.row, withArrow ? null : styles.compact]}>
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.flex} />
+        {withArrow ? (
+          <MaterialIcons name="arrow-forward" size={20} color={AppColors.primary} />
+        ) : null}
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    paddingVertical: 12,
+  },
+  compact: { paddingBottom: 4 },
+  title: { fontSize: 15, fontWeight: '700', color: AppColors.primary, flexShrink: 1 },
+  flex: { flex: 1 },
+  divider: { height: 1.1, backgroundColor: AppColors.lightGrey },
+});

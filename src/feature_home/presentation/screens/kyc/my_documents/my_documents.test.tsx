@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { KycDocument } from '@/core/domain/models/kyc_document';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { EnumKycDocumentStatus } from '@/core/util/enums/enum_kyc_document_status';
+import { KycDocumentSubType } from '@/feature_home/domain/enums/kyc_document_sub_type';
+import { renderPage, sandboxForEachFile } from '@/test_support/test_app';
+import { setUpSignedInApp } from '@/test_support/sign_in';
+import { registry } from '@/toolkit/registry';
+
+import { formattedKycDocuments, MyDocumentsController } from './my_documents_controller';
+import { euDocumentKinds } from './my_documents_sheets';
+
+const sandbox = sandboxForEachFile();
+beforeEach(() => sandbox().reset());
+
+const at = new Date('2026-11-02T10:00:00Z');
+function document(subType: KycDocumentSubType, status = EnumKycDocumentStatus.pending, when = at) {
+  return new KycDocument({ createdAt: when, subType, status });
+}
+
+test.each([
+  ['same time and kind: once', [KycDocumentSubType.passport, KycDocumentSubType.passport], 1],
+  ['same time, other kinds: both', [KycDocumentSubType.passport, KycDocumentSubType.selfie], 2],
+])('documents filed at %s', (_, kinds, count) => {
+  expect(formattedKycDocuments(kinds.map((kind) => document(kind)))).toHaveLength(count);
+});
+
+test('the EU choice offers the driving licence once a document is on file', () => {
+  expect(euDocumentKinds(false).map((kind) => kind.type)).not.toContain('DRIVING_LICENCE');
+  expect(euDocumentKinds(true).map((kind) => kind.type)).toEqual([
+    'PASSPORT',
+    'NATIONAL_IDENTITY_CARD',
+    'DRIVING_LICENCE',
+    'RESIDENCE_PERMIT',
+    'VISA',
+    'GENERIC',
+  ]);
+});
+
+test.each([
+  [5, 'my-documents-eu-sheet'],
+  [6, 'check-in-progress'],
+])(
+  'with %i pending documents (repeats counted) "add_document" opens %s',
+  async (pending, sheet) => {
+    const app = await setUpSignedInApp(sandbox().apiBase, 'julie');
+    app.main.user.value.kycDocuments = Array.from({ length: pending }, () =>
+      document(KycDocumentSubType.passport),
+    );
+    renderPage(AppRoutes.myDocuments);
+    fireEvent.press(await screen.findByTestId('add-document'));
+    expect(await screen.findByTestId(sheet)).toBeTruthy();
+  },
+);
+
+test('the pending-requirements customer sees her refused passport; a cancelled SDK keeps the choice', async () => {
+  const app = await setUpSignedInApp(sandbox().apiBase, 'julie');
+  renderPage(AppRoutes.myDocuments);
+  expect(await screen.findByTestId('my-document-0-refused')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('add-document'));
+  app.adapters.onfido.recorder.failNext('start', new Error('User canceled flow'));
+  await act(() => registry.find(MyDocumentsController).launchOnfidoFlow('PASSPORT'));
+  expect(screen.getByTestId('my-documents-eu-sheet')).toBeTruthy();
+  expect(app.main.isLoading.value).toBe(false);
+});
+
+test('outside the EU: the photographed choice, with a selfie only while no document is on file', async () => {
+  const app = await setUpSignedInApp(sandbox().apiBase, 'alpha');
+  renderPage(AppRoutes.myDocuments);
+  fireEvent.press(await screen.findByTestId('add-document'));
+  expect(await screen.findByTestId('my-documents-non-eu-sheet')).toBeTruthy();
+  const controller = registry.find(MyDocumentsController);
+  const opening = controller.launchNonEUVerification(KycDocumentSubType.passport);
+  expect(controller.captureSheet?.withSelfie).toBe(true);
+  controller.documents.assignAll([document(KycDocumentSubType.passport)]);
+  await act(() => controller.captureSheet!.close());
+  await opening;
+  void controller.launchNonEUVerification(KycDocumentSubType.electoralCard);
+  expect(controller.captureSheet?.withSelfie).toBe(false);
+  expect(app.adapters.oneSignal.recorder.calls.map((c) => c.args[0])).toContain(
+    'verification_started',
+  );
+});

@@ -1,0 +1,251 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { AddressFieldWidget } from '@/core/presentation/widgets/address_field/address_field_widget';
+import { EmployementStatusField } from '@/core/presentation/widgets/identity/employement_status_field';
+import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
+import { CustomDropdown } from '@/core/presentation/widgets/page_elements/custom_dropdown';
+import { ExpandableWidget } from '@/core/presentation/widgets/page_elements/expandable_widget';
+import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
+import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
+import { EmailInputFormatter } from '@/core/util/formatters/email_input_formatter';
+import { RevenuesListUtils } from '@/core/util/revenue_utils';
+import { reportError } from '@/toolkit/error_sink';
+import { usePageController } from '@/toolkit/hooks';
+import type { Rx } from '@/toolkit/rx';
+import { tr } from '@/toolkit/translations';
+
+import { PersonalInformationController } from './personal_information_controller';
+
+const emailFormatter = new EmailInputFormatter();
+const GREY = { color: AppColors.disabled };
+
+function Section({
+  title,
+  expanded,
+  children,
+  testID,
+}: {
+  title: string;
+  expanded: Rx<boolean>;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <ExpandableWidget
+      initiallyExpanded={expanded.value}
+      onExpansionChanged={(open) => expanded.set(open)}
+      collapsedIcon={<MaterialIcons name="expand-more" size={24} color={AppColors.navy} />}
+      expandedIcon={<MaterialIcons name="expand-less" size={24} color={AppColors.navy} />}
+      header={<Text style={textTheme.textStyleHeadline3}>{title}</Text>}
+      body={<View>{children}</View>}
+      accessibilityLabel={title}
+      testID={testID}
+    />
+  );
+}
+
+function GenderChoice({ controller }: { controller: PersonalInformationController }) {
+  const option = (isFemale: boolean, label: string) => (
+    <Pressable
+      style={styles.genderOption}
+      onPress={() => controller.chooseGender(isFemale)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: controller.isFemale.value === isFemale }}
+      testID={`personal-info-gender-${isFemale ? 'female' : 'male'}`}
+    >
+      <MaterialIcons
+        name={
+          controller.isFemale.value === isFemale ? 'radio-button-checked' : 'radio-button-unchecked'
+        }
+        size={22}
+        color={AppColors.primary}
+      />
+      <Text style={textTheme.textStyleBody2}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={[styles.field, styles.genderRow]}>
+      <Text style={[textTheme.textStyleBody1, styles.genderLabel]}>{tr('gender')}</Text>
+      {option(true, tr('female'))}
+      {option(false, tr('male'))}
+    </View>
+  );
+}
+
+/** The customer's personal data, with the identity locked once verified. */
+export const PersonalInformation = observer(function PersonalInformation() {
+  const controller = usePageController(PersonalInformationController);
+  const locked = controller.isLocked;
+  const grey = controller.isAccepted.value ? GREY : undefined;
+  const eu = controller.isEu;
+  const arrow = <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.primary} />;
+  return (
+    <PageContainer
+      title={tr('my_personal_information')}
+      headerColor={AppColors.primary}
+      titleColor={AppColors.white}
+      resizeToAvoidBottomInset
+      body={
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <ScrollView
+            contentContainerStyle={styles.column}
+            keyboardShouldPersistTaps="handled"
+            testID="personal-info-page"
+          >
+            <Text style={textTheme.textStyleBody2} testID="personal-info-phone">
+              {controller.phoneNumber.value}
+            </Text>
+            <Pressable
+              onPress={() => controller.onChangePhoneNumber()}
+              testID="personal-info-change-phone"
+            >
+              <Text style={styles.link}>{tr('change_phone_number')}</Text>
+            </Pressable>
+            <Section
+              title={tr('my_informations')}
+              expanded={controller.isInformationExpanded}
+              testID="personal-info-section"
+            >
+              <GenderChoice controller={controller} />
+              <View style={styles.field}>
+                <TextFieldWidget
+                  controller={controller.firstNameController}
+                  label={tr('firstname_placeholder')}
+                  textCapitalization="sentences"
+                  readOnly={locked}
+                  textStyle={grey}
+                  testID="personal-info-first-name"
+                />
+              </View>
+              <View style={styles.field}>
+                <TextFieldWidget
+                  controller={controller.lastNameController}
+                  label={tr('lastname_placeholder')}
+                  textCapitalization="sentences"
+                  readOnly={locked}
+                  textStyle={grey}
+                  testID="personal-info-last-name"
+                />
+              </View>
+              <View style={styles.field}>
+                <TextFieldWidget
+                  controller={controller.birthDateController}
+                  label={tr('birthdate_placeholder')}
+                  hint={tr('date_pattern')}
+                  isDate
+                  readOnly={controller.isAccepted.value}
+                  textStyle={grey}
+                  testID="personal-info-birth-date"
+                />
+              </View>
+              <View style={styles.field}>
+                <TextFieldWidget
+                  controller={controller.birthCountryNameController}
+                  label={tr('birth_country')}
+                  readOnly
+                  textStyle={grey}
+                  suffixIcon={arrow}
+                  onTap={() => {
+                    controller.chooseCountry('birthCountry').catch(reportError);
+                  }}
+                  testID="personal-info-birth-country"
+                />
+              </View>
+              <View style={styles.field}>
+                <TextFieldWidget
+                  controller={controller.birthPlaceController}
+                  label={tr('city_of_birth_placeholder')}
+                  testID="personal-info-birth-place"
+                />
+              </View>
+              <View style={styles.field}>
+                <TextFieldWidget
+                  controller={controller.nationalityNameController}
+                  label={tr('nationality')}
+                  readOnly
+                  textStyle={grey}
+                  suffixIcon={arrow}
+                  onTap={() => {
+                    controller.chooseCountry('nationality').catch(reportError);
+                  }}
+                  testID="personal-info-nationality"
+                />
+              </View>
+              <View style={styles.field}>
+                <TextFieldWidget
+                  controller={controller.emailController}
+                  label={tr('email_placeholder')}
+                  inputFormatter={emailFormatter}
+                  testID="personal-info-email"
+                />
+              </View>
+            </Section>
+            {eu ? (
+              <Section
+                title={tr('my_address')}
+                expanded={controller.isAddressExpanded}
+                testID="personal-info-address-section"
+              >
+                <AddressFieldWidget controller={controller.addressController} />
+              </Section>
+            ) : null}
+            {eu ? (
+              <Section
+                title={tr('my_personal_situation')}
+                expanded={controller.isSituationExpanded}
+                testID="personal-info-situation-section"
+              >
+                <EmployementStatusField
+                  controller={controller.employementController}
+                  onChanged={() => controller.recompute()}
+                />
+                <View style={styles.field}>
+                  <CustomDropdown
+                    items={controller.revenuesList.value.map((range) =>
+                      RevenuesListUtils.getRevenueText(range),
+                    )}
+                    title={tr('revenues_field')}
+                    sheetTitle={tr('revenues_title')}
+                    controller={controller.revenueController}
+                    onSelected={(index) => controller.selectRevenue(index)}
+                    testID="personal-info-revenue"
+                  />
+                </View>
+              </Section>
+            ) : null}
+            <View style={styles.gap24} />
+            <CustomButton
+              text={tr('save')}
+              isDisabled={!controller.formValid.value}
+              onPressed={() => {
+                controller.onFormSubmitted().catch(reportError);
+              }}
+              testID="personal-info-save"
+            />
+          </ScrollView>
+        </Pressable>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 16, paddingVertical: 24 },
+  field: { marginVertical: 8 },
+  gap24: { height: 24 },
+  link: {
+    fontSize: 14,
+    color: AppColors.primary,
+    textDecorationLine: 'underline',
+    marginVertical: 8,
+  },
+  genderRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  genderLabel: { marginRight: 12 },
+  genderOption: { flexDirection: 'row', alignItems: 'center', marginRight: 16, paddingVertical: 4 },
+});

@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { reportError } from '@/toolkit/error_sink';
+import { tr } from '@/toolkit/translations';
+
+const SHEET_HEIGHT_SHARE = 0.92;
+
+/** The whole-screen body of a capture sheet, with the close icon over every step. */
+export function CaptureFrame({
+  children,
+  onClose,
+  testID,
+}: {
+  children: ReactNode;
+  onClose: () => Promise<void>;
+  testID: string;
+}) {
+  // The app's sheets stop short of the top of the screen; the frame fills what they allow.
+  const height = useWindowDimensions().height * SHEET_HEIGHT_SHARE;
+  return (
+    <View style={[styles.frame, { height }]} testID={testID}>
+      {children}
+      <Pressable
+        style={styles.close}
+        onPress={() => {
+          onClose().catch(reportError);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={tr('close')}
+        testID="capture-close"
+      >
+        <MaterialIcons name="close" size={30} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    backgroundColor: '#000000',
+    overflow: 'hidden',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  close: { position: 'absolute', right: 16, top: 12 },
+});

@@ -1,0 +1,101 @@
+import type { PictureFile } from '@/core/domain/models/picture_file';
+import { DocumentFile } from '@/feature_home/domain/models/document_file';
+import type { KycDocumentSubType } from '@/feature_home/domain/enums/kyc_document_sub_type';
+import { reportError } from '@/toolkit/error_sink';
+import { overlays } from '@/toolkit/overlays';
+import type { Rx } from '@/toolkit/rx';
+import type { ReactNode } from 'react';
+
+import { debugLog } from '@/document_camera/camera_camera_controller';
+
+import { compressPicture, deletePictures } from './compress_picture';
+
+/** The opener's handler: the pictures in their fixed positions, empty where none was taken. */
+export type DocumentsCapturedHandler = (
+  documents: (DocumentFile | undefined)[],
+) => Promise<unknown>;
+
+/** What the two capture sheets share: picture slots, hand-over, close. */
+export abstract class CaptureSheet {
+  private closeSheet: ((result?: unknown) => void) | undefined;
+  private handingOver = false;
+
+  constructor(
+    readonly onDocumentsCaptured: DocumentsCapturedHandler,
+    readonly documentSubType: KycDocumentSubType,
+  ) {}
+
+  protected abstract get step(): Rx<number>;
+  protected abstract clearController(): Promise<void>;
+
+  protected abstract render(): ReactNode;
+
+  /** Opens the sheet over the screen, not to be dragged away; settles when it closes. */
+  show(): Promise<unknown> {
+    const closed = overlays.open('sheet', () => this.render(), { dismissible: false });
+    const id = overlays.entries.at(-1)?.id;
+    this.closeSheet = (result) => {
+      if (id !== undefined) overlays.close(id, result);
+    };
+    return closed.finally(() => {
+      this.closeSheet = undefined;
+    });
+  }
+
+  /**
+   * A picture from the camera step: compressed, stored in its slot, then the next step. A
+   * compressor that fails leaves the camera step on screen.
+   */
+  async storePicture(
+    file: PictureFile,
+    slot: Rx<DocumentFile | undefined>,
+    subType: KycDocumentSubType,
+    next: number,
+  ): Promise<void> {
+    let compressed: PictureFile;
+    try {
+      compressed = await compressPicture(file);
+    } catch (error) {
+      debugLog('picture not compressed', error);
+      await deletePictures([file]);
+      return;
+    }
+    if (compressed.path !== file.path) await deletePictures([file]);
+    await deletePictures([slot.value?.imageFile]);
+    slot.value = new DocumentFile(compressed, subType);
+    this.step.value = next;
+  }
+
+  /** Drops a slot's picture and goes back to its camera step. */
+  async retake(slot: Rx<DocumentFile | undefined>, cameraStep: number): Promise<void> {
+    const dropped = slot.value?.imageFile;
+    slot.value = undefined;
+    this.step.value = cameraStep;
+    await deletePictures([dropped]);
+  }
+
+  /** Gives the pictures to the opener's handler, once at a time; then clears unless told not to. */
+  async handOver(documents: (DocumentFile | undefined)[], clearAfter: boolean): Promise<void> {
+    if (this.handingOver) return;
+    this.handingOver = true;
+    try {
+      await this.onDocumentsCaptured(documents);
+    } catch (error) {
+      reportError(error);
+    } finally {
+      this.handingOver = false;
+    }
+    if (clearAfter) await this.clearController();
+  }
+
+  /** Closes the sheet with `result`, the pictures left to whoever holds them. */
+  closeWith(result?: unknown): void {
+    this.closeSheet?.(result);
+  }
+
+  /** The close icon: nothing handed over. */
+  async close(): Promise<void> {
+    await this.clearController();
+    this.closeSheet?.();
+  }
+}

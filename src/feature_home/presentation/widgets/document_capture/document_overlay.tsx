@@ -1,0 +1,77 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Defs, Ellipse, Mask, Rect } from 'react-native-svg';
+
+import { KycDocumentSubType } from '@/feature_home/domain/enums/kyc_document_sub_type';
+import { tr } from '@/toolkit/translations';
+
+const VEIL = '#051951';
+
+/** The veil over the preview, with the cut-out that frames the document or the face. */
+export function DocumentOverlay({
+  subType,
+  isFrontSide,
+}: {
+  subType: KycDocumentSubType;
+  isFrontSide: boolean;
+}) {
+  const { width, height } = useWindowDimensions();
+  let hole;
+  let label: string | undefined;
+  if (subType === KycDocumentSubType.selfie) {
+    hole = (
+      <Ellipse cx={width / 2} cy={height / 2} rx={0.4 * width} ry={0.55 * width} fill="black" />
+    );
+  } else {
+    const [w, h] = subType.isProofOfIncome
+      ? [0.7 * width, 0.6 * height]
+      : [0.9 * width, 0.6 * width];
+    hole = (
+      <Rect
+        x={(width - w) / 2}
+        y={(height - h) / 2}
+        width={w}
+        height={h}
+        rx={20}
+        ry={20}
+        fill="black"
+      />
+    );
+    if (!subType.isProofOfIncome)
+      label = tr(isFrontSide ? 'take_picture_front' : 'take_picture_back');
+  }
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      testID={`document-overlay-${subType.name}`}
+    >
+      <Svg width={width} height={height}>
+        <Defs>
+          <Mask id="document-cut-out" x={0} y={0} width={width} height={height}>
+            <Rect x={0} y={0} width={width} height={height} fill="white" />
+            {hole}
+          </Mask>
+        </Defs>
+        <Rect
+          x={0}
+          y={0}
+          width={width}
+          height={height}
+          fill={VEIL}
+          fillOpacity={0.5}
+          mask="url(#document-cut-out)"
+        />
+      </Svg>
+      {label ? (
+        <View style={[styles.band, { height: 0.2 * height }]}>
+          <Text style={styles.label}>{label}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,9 @@
+import { randomUUID } from 'expo-crypto';
+
+import { UuidSource } from '../uuid_source';
+
+export class ExpoUuidSource extends UuidSource {
+  randomUuid(): string {
+    return randomUUID();
+  }
+}
