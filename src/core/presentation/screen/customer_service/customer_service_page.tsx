@@ -60,9 +60,7 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
                   testID="customer-service-mail"
                 />
                 <Tile
-                  icon={
-                    <WhatsAppIcon color={AppColors.success} />
-                  }
+                  icon={<WhatsAppIcon color={AppColors.success} />}
                   label="MESSAGE WHATSAPP"
                   onTap={() => controller.onWhatsApp()}
                   testID="customer-service-whatsapp"
