@@ -82,10 +82,10 @@ export async function openSession(
  * One session for all the tests of a file, opened before the first and closed after the last;
  * the sandbox goes back to its seed after each test, so no test sees another's customers.
  */
-export function sharedSession(): Session {
+export function sharedSession(options: { chromiumArgs?: readonly string[] } = {}): Session {
   let opened: Session | undefined;
   before(async () => {
-    opened = await openSession();
+    opened = await openSession(options);
   });
   after(async () => {
     await opened?.close();
@@ -147,4 +147,25 @@ export function appErrors(errors: string[]): string[] {
 
 export async function isDisabled(button: Locator): Promise<boolean> {
   return (await button.getAttribute('aria-disabled')) === 'true';
+}
+
+/** `sharedSession` in a Chromium whose generated picture stands in for the camera, unprompted. */
+export function sharedCameraSession(): Session {
+  return sharedSession({
+    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+}
+
+/** A phone-sized page with the camera granted (in a `sharedCameraSession`). */
+export async function openCameraApp(session: Session): Promise<OpenedPage> {
+  const opened = await openApp(session);
+  await opened.page.context().grantPermissions(['camera'], { origin: session.origin });
+  return opened;
+}
+
+/** A demo customer's person in the sandbox's live state, by key ("julie"). */
+export function sandboxPerson(session: Session, key: string) {
+  const person = [...session.sandbox.state.persons.values()].find((p) => p.id === `person-${key}`);
+  if (!person) throw new Error(`the sandbox has no person-${key}`);
+  return person;
 }

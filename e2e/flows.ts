@@ -18,6 +18,10 @@ export type DemoCustomerKey =
   | 'sophie'
   | 'fode'
   | 'thomas'
+  | 'manon'
+  | 'hugo'
+  | 'ines'
+  | 'renard'
   | 'signup';
 
 function table(): Readonly<Record<DemoCustomerKey, DemoCustomer>> {
@@ -34,6 +38,10 @@ function table(): Readonly<Record<DemoCustomerKey, DemoCustomer>> {
     'sophie',
     'fode',
     'thomas',
+    'manon',
+    'hugo',
+    'ines',
+    'renard',
     'signup',
   ];
   for (const key of keys) {
@@ -86,6 +94,8 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page
     .getByText(route, { exact: true })
     .or(page.getByTestId(`route-${route}`))
+    // Pages below the top one stay in the document, hidden.
+    .filter({ visible: true })
     .first()
     .waitFor();
 }
@@ -183,4 +193,17 @@ export async function signUp(
   await page.getByTestId('app-code-setup-validate').click();
   await page.getByTestId('app-code-setup').waitFor({ state: 'detached' });
   await waitUntilIdle(page);
+}
+
+/**
+ * Opens a route directly through the developer hook of the browser-test build: for pages that
+ * no screen of this build opens yet (or ever, as the developer shortcut page).
+ */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    const hook = (window as { __tavoDeveloper?: { open(route: string): void } }).__tavoDeveloper;
+    if (!hook) throw new Error('this build has no developer hook');
+    hook.open(name);
+  }, route);
+  await waitForRoute(page, route);
 }

@@ -1,34 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, openSession, screenshot, type Session } from './browser';
+import {
+  appErrors,
+  openApp,
+  openCameraApp,
+  sandboxPerson,
+  screenshot,
+  sharedCameraSession,
+} from './browser';
 import { demoCustomer, signIn, waitForRoute, waitUntilIdle } from './flows';
 
-// The browser logs every refused request; the refusals of the road are expected.
-const appErrors = (errors: string[]) =>
-  errors.filter((text) => !text.startsWith('Failed to load resource'));
-
-let session: Session;
-
-before(async () => {
-  // A generated picture stands in for the camera, granted without a prompt.
-  session = await openSession({
-    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
-});
-
-after(async () => {
-  await session?.close();
-});
-
-afterEach(() => session.sandbox.reset());
-
-async function cameraPage(): Promise<{ page: Page; consoleErrors: string[] }> {
-  const opened = await openApp(session);
-  await opened.page.context().grantPermissions(['camera'], { origin: session.origin });
-  return opened;
-}
+const session = sharedCameraSession();
 
 /** Photographs the page shown by the fake camera and keeps it. */
 async function photograph(page: Page): Promise<void> {
@@ -46,12 +30,11 @@ async function photograph(page: Page): Promise<void> {
 }
 
 function documentsOf(key: string) {
-  const person = [...session.sandbox.state.persons.values()].find((p) => p.id === `person-${key}`)!;
-  return person.kycDocuments;
+  return sandboxPerson(session, key).kycDocuments;
 }
 
 test('the pending-requirements customer answers every requirement and reaches the home', async () => {
-  const { page, consoleErrors } = await cameraPage();
+  const { page, consoleErrors } = await openCameraApp(session);
   const before = documentsOf('julie').length;
   await signIn(page, demoCustomer('julie'));
   await waitForRoute(page, '/user_kyc');
@@ -91,7 +74,7 @@ test('the pending-requirements customer answers every requirement and reaches th
       ['PAY_STUB', 'PENDING', 3],
     ],
   );
-  const person = [...session.sandbox.state.persons.values()].find((p) => p.id === 'person-julie')!;
+  const person = sandboxPerson(session, 'julie');
   assert.ok(
     Object.values(person.requirements).every((state) => state !== 'required'),
     'nothing missing',
@@ -112,7 +95,7 @@ test('the customer lacking e-mail and revenue range completes the form and reach
   await page.getByTestId('additional-info-revenue-item-0').click();
   await page.getByTestId('additional-info-validate').click();
   await waitForRoute(page, '/home');
-  const ines = [...session.sandbox.state.persons.values()].find((p) => p.id === 'person-ines')!;
+  const ines = sandboxPerson(session, 'ines');
   assert.equal(ines.email, 'ines.mercier@example.com');
   assert.notEqual(ines.minRevenueValueDecimal ?? ines.maxRevenueValueDecimal, null);
   assert.deepEqual(appErrors(consoleErrors), []);

@@ -23,6 +23,8 @@ const env = {
   EXPO_PUBLIC_API_BASE_URL: `${origin}/api/1`,
   EXPO_PUBLIC_GOOGLE_PLACES_BASE_URL: `${origin}/places`,
   EXPO_PUBLIC_WEBSITE_URL: origin,
+  // The developer pages and the hook that opens them (never in a release build).
+  EXPO_PUBLIC_DEVELOPER_PAGES: 'true',
 };
 
 console.log('building the web app…');

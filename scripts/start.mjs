@@ -75,6 +75,8 @@ start('web app', 'npx', ['expo', 'start', '--web', '--port', webPort, '--host', 
   EXPO_PUBLIC_API_BASE_URL: `${sandboxOrigin}/api/1`,
   EXPO_PUBLIC_GOOGLE_PLACES_BASE_URL: `${sandboxOrigin}/places`,
   EXPO_PUBLIC_WEBSITE_URL: sandboxOrigin,
+  // The developer pages and the hook that opens them (never in a release build).
+  EXPO_PUBLIC_DEVELOPER_PAGES: 'true',
 });
 
 setTimeout(() => {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * Fault injection for tests. A fault is chosen per request with the "x-sandbox-fault" header
- * ("latency=800", "timeout", "401", "500", "malformed", "truncated", "refresh-401",
+ * ("latency=800", "timeout", "401", "500", "200", "malformed", "truncated", "refresh-401",
  * "refresh-500"; several may be joined by commas) or per run with rules (admin endpoint or
  * the programmatic handle). Rules match a method and a path fragment and may fire a number
  * of times only.
@@ -14,7 +14,9 @@ export type Fault =
   | { kind: 'server-error'; status: number }
   | { kind: 'malformed' }
   | { kind: 'truncated' }
-  | { kind: 'refresh-error'; status: 401 | 500 };
+  | { kind: 'refresh-error'; status: 401 | 500 }
+  /** A bare 200 in place of the route's own answer (a 204 or 202 the backend forgot). */
+  | { kind: 'plain-200' };
 
 export interface FaultRule {
   /** A fault text as in the header, or the fault itself. */
@@ -51,6 +53,7 @@ function parseOne(text: string): Fault {
   if (text === 'timeout') return { kind: 'timeout' };
   if (text === '401' || text === 'unauthorized') return { kind: 'unauthorized' };
   if (text === 'malformed') return { kind: 'malformed' };
+  if (text === '200') return { kind: 'plain-200' };
   if (text === 'truncated') return { kind: 'truncated' };
   if (text === 'refresh-401') return { kind: 'refresh-error', status: 401 };
   if (text === 'refresh-500') return { kind: 'refresh-error', status: 500 };
@@ -130,6 +133,8 @@ function describe(fault: Fault): string {
       return `refresh-${fault.status}`;
     case 'unauthorized':
       return '401';
+    case 'plain-200':
+      return '200';
     default:
       return fault.kind;
   }
@@ -195,6 +200,11 @@ export function installFaults(
           );
         case 'server-error':
           return sendFault(reply, fault.status, 'Internal Server Error');
+        case 'plain-200':
+          return reply
+            .code(200)
+            .type('application/json')
+            .send(JSON.stringify({ data: null, error: null }));
         case 'malformed':
         case 'truncated':
           marked.set(request, fault.kind);

@@ -25,6 +25,12 @@ export function registerCardRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const wanted = request.params.cardId;
     const card = person.tavoCards.find((c) => c.cardId === wanted || c.id === wanted);
     if (!card) throw ApiError.notFound(ServerCode.paymentMethodNotFound, 'Card not found');
+    if (card.status !== 'ACTIVE') {
+      throw ApiError.conflict(
+        ServerCode.paymentMethodNotFound,
+        'Only an active card can be cancelled',
+      );
+    }
     card.status = 'DISABLED';
     return ok({ cardId: card.cardId, status: card.status });
   });

@@ -42,7 +42,7 @@ test('Camille: funds, beneficiaries, cards, promo codes, devices, TAVO card, a r
     ETE2023: { used: false, expired: true },
   });
   expect((await get('/me/devices')).map((d: any) => d.enabled)).toEqual([true, false]);
-  expect(person.tavoCards).toEqual([expect.objectContaining({ status: 'ACTIVE' })]);
+  expect(person.tavoCards.map((c: any) => c.status)).toEqual(['ACTIVE', 'ACTIVE', 'DISABLED']);
   const incoming = await get('/person/me/incomingTransferRequests');
   expect(incoming).toContainEqual(
     expect.objectContaining({

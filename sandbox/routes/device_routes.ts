@@ -33,7 +33,15 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: SandboxContext):
 
   app.put<{ Params: { id: string } }>('/devices/:id/disable', async (request, reply) => {
     const person = ctx.person(request);
-    ownDevice(person, request.params.id).enabled = false;
+    const device = ownDevice(person, request.params.id);
+    // The phone sending the request cannot switch itself off.
+    if (device.identifier === deviceFacts(request).identifier) {
+      throw ApiError.forbidden(
+        ServerCode.deviceNotEnabledForUser,
+        'This device cannot disable itself',
+      );
+    }
+    device.enabled = false;
     return reply.code(202).send();
   });
 

@@ -115,6 +115,26 @@ export function registerOutsideRoutes(app: FastifyInstance, ctx: SandboxContext)
     };
   });
 
+  // The help centre's questions and answers, and the developer page's sample page.
+  app.get('/aide', async (_request, reply) =>
+    page(
+      reply,
+      "Centre d'aide TAVO",
+      `<h1 id="help-title">Centre d'aide TAVO</h1>
+<p>Comment envoyer de l'argent ? Choisissez un bénéficiaire, saisissez le montant, payez.</p>
+<p>Quels sont les frais ? Ils sont affichés avant chaque paiement.</p>
+<p class="note">Page de démonstration servie par le sandbox.</p>`,
+    ),
+  );
+  app.get('/page-test', async (_request, reply) =>
+    page(
+      reply,
+      'Page de test',
+      `<h1 id="test-page-title">Page de test</h1>
+<p class="note">Page de démonstration servie par le sandbox.</p>`,
+    ),
+  );
+
   for (const [path, terms] of Object.entries(TERMS)) {
     app.get(path, async (_request, reply) =>
       page(

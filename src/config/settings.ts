@@ -8,11 +8,16 @@ function text(value: string | undefined, fallback = ''): string {
   return trimmed ? trimmed : fallback;
 }
 
+const websiteUrl = text(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tavo.fr').replace(
+  /\/+$/,
+  '',
+);
+
 export const settings = Object.freeze({
   /** The backend's origin followed by "/api/1". */
   apiBaseUrl: text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/api/1'),
   /** Origin of the service's web site (terms pages). */
-  websiteUrl: text(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tavo.fr'),
+  websiteUrl,
   segmentWriteKeyAndroid: text(process.env.EXPO_PUBLIC_SEGMENT_WRITE_KEY_ANDROID),
   segmentWriteKeyIos: text(process.env.EXPO_PUBLIC_SEGMENT_WRITE_KEY_IOS),
   oneSignalAppId: text(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
@@ -56,6 +61,22 @@ export const settings = Object.freeze({
   whatsAppFrenchSupportNumber: text(
     process.env.EXPO_PUBLIC_WHATSAPP_FRENCH_SUPPORT_NUMBER,
     '33176340000',
+  ),
+  /** The help centre's questions and answers, as a web page. */
+  helpCenterUrl: text(process.env.EXPO_PUBLIC_HELP_CENTER_URL, `${websiteUrl}/aide`),
+  /** Where a referred friend downloads the app (in the shared referral text). */
+  downloadPageUrl: text(process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL, `${websiteUrl}/telecharger`),
+  /**
+   * Developer pages (the shortcut page, the older card list and card form) and the browser
+   * hook that opens them: only in builds made with EXPO_PUBLIC_DEVELOPER_PAGES=true.
+   */
+  developerPages: process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true',
+  /** The shortcut page's sample web page and sample beneficiary. */
+  testPageUrl: text(process.env.EXPO_PUBLIC_TEST_PAGE_URL, `${websiteUrl}/page-test`),
+  sampleBeneficiaryName: text(process.env.EXPO_PUBLIC_SAMPLE_BENEFICIARY_NAME, 'Mamadou Diallo'),
+  sampleBeneficiaryNationalNumber: text(
+    process.env.EXPO_PUBLIC_SAMPLE_BENEFICIARY_NUMBER,
+    '622123456',
   ),
 });
 

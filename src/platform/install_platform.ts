@@ -28,6 +28,7 @@ import { QrScanner } from './qr_scanner';
 import { SecureStore } from './secure_store';
 import { Segment } from './segment';
 import { ShareSheet } from './share_sheet';
+import { Clipboard } from './clipboard';
 import { SmsCodeListener } from './sms_code_listener';
 import { SoundPlayer } from './sound_player';
 import { StorePage } from './store_page';
@@ -46,6 +47,7 @@ export interface PlatformAdapters {
   contacts: Contacts;
   smsCodeListener: SmsCodeListener;
   shareSheet: ShareSheet;
+  clipboard: Clipboard;
   soundPlayer: SoundPlayer;
   haptics: Haptics;
   webView: InAppWebView;
@@ -83,6 +85,7 @@ export function installPlatform(adapters: PlatformAdapters): void {
   registry.put(Contacts, adapters.contacts, permanent);
   registry.put(SmsCodeListener, adapters.smsCodeListener, permanent);
   registry.put(ShareSheet, adapters.shareSheet, permanent);
+  registry.put(Clipboard, adapters.clipboard, permanent);
   registry.put(SoundPlayer, adapters.soundPlayer, permanent);
   registry.put(Haptics, adapters.haptics, permanent);
   registry.put(InAppWebView, adapters.webView, permanent);

@@ -7,6 +7,7 @@ import { NativeAppInfoReader } from './native/native_app_info_reader';
 import { NativeBiometrics } from './native/native_biometrics';
 import { NativeBoxStorage } from './native/native_box_storage';
 import { NativeCamera } from './native/native_camera';
+import { NativeCrisp } from './native/native_crisp';
 import { NativeContacts } from './native/native_contacts';
 import { NativeCrashlytics } from './native/native_crashlytics';
 import { NativeDatadog } from './native/native_datadog';
@@ -24,6 +25,7 @@ import { NativeOutsideLinks } from './native/native_outside_links';
 import { NativeSecureStore } from './native/native_secure_store';
 import { NativeSegment } from './native/native_segment';
 import { NativeShareSheet } from './native/native_share_sheet';
+import { NativeClipboard } from './native/native_clipboard';
 import { NativeSmsCodeListener } from './native/native_sms_code_listener';
 import { NativeStorePage } from './native/native_store_page';
 import { NativeQrScanner } from './native/native_qr_scanner';
@@ -32,7 +34,6 @@ import { FilePdfWriter } from './shared/file_pdf_writer';
 import { ExpoUuidSource } from './shared/expo_uuid_source';
 import { NativeImageCompressor } from './native/native_image_compressor';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
-import { UnavailableCrisp } from './shared/unavailable_crisp';
 import { NativeOnfido } from './native/native_onfido';
 
 /** The adapters of the phone builds (Android and iOS). */
@@ -55,6 +56,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     smsCodeListener:
       Platform.OS === 'android' ? new NativeSmsCodeListener() : new NoSmsCodeListener(),
     shareSheet: new NativeShareSheet(),
+    clipboard: new NativeClipboard(),
     soundPlayer: new ExpoSoundPlayer(),
     haptics: new NativeHaptics(),
     webView: new NativeInAppWebView(),
@@ -76,6 +78,6 @@ export function createPlatformAdapters(): PlatformAdapters {
       settings.datadogClientToken !== '' && settings.datadogApplicationId !== '',
     ),
     onfido: new NativeOnfido(),
-    crisp: new UnavailableCrisp(),
+    crisp: new NativeCrisp(),
   };
 }

@@ -5,6 +5,7 @@ import { WebAppInfoReader } from './web/web_app_info_reader';
 import { WebBiometrics } from './web/web_biometrics';
 import { WebBoxStorage } from './web/web_box_storage';
 import { WebCamera } from './web/web_camera';
+import { WebCrisp } from './web/web_crisp';
 import { WebContacts } from './web/web_contacts';
 import { WebCrashlytics } from './web/web_crashlytics';
 import { WebDatadog } from './web/web_datadog';
@@ -23,6 +24,7 @@ import { WebAssetReader } from './web/web_asset_reader';
 import { WebSecureStore } from './web/web_secure_store';
 import { WebSegment } from './web/web_segment';
 import { WebShareSheet } from './web/web_share_sheet';
+import { WebClipboard } from './web/web_clipboard';
 import { WebStorePage } from './web/web_store_page';
 import { WebQrScanner } from './web/web_qr_scanner';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
@@ -30,7 +32,6 @@ import { FilePdfWriter } from './shared/file_pdf_writer';
 import { ExpoUuidSource } from './shared/expo_uuid_source';
 import { WebImageCompressor } from './web/web_image_compressor';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
-import { UnavailableCrisp } from './shared/unavailable_crisp';
 import { WebOnfido } from './web/web_onfido';
 
 /** The adapters of the browser preview. */
@@ -49,6 +50,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     contacts: new WebContacts(),
     smsCodeListener: new NoSmsCodeListener(),
     shareSheet: new WebShareSheet(fileSystem),
+    clipboard: new WebClipboard(),
     soundPlayer: new ExpoSoundPlayer(),
     haptics: new WebHaptics(),
     webView: new WebInAppWebView(),
@@ -68,6 +70,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     adjust: new WebAdjust(),
     datadog: new WebDatadog(),
     onfido: new WebOnfido(),
-    crisp: new UnavailableCrisp(),
+    crisp: new WebCrisp(),
   };
 }

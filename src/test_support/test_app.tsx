@@ -1,6 +1,7 @@
 // The app as tests see it: the real start-up registrations (`initDependencies`) on the memory
 // platform, talking to a real sandbox over real HTTP.
 import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import axios, { type AxiosAdapter } from 'axios';
 import { View } from 'react-native';
 
@@ -125,6 +126,25 @@ export function renderPage<N extends RouteNameOf<RouteArguments>>(
       <View style={{ flex: 1 }}>
         <Page />
       </View>
+      <OverlayHost />
+    </RouteKeyContext.Provider>,
+  );
+}
+
+/**
+ * As `renderPage`, with the page component given: a lazy route's code is imported by the test
+ * itself, since Jest does not load `import()` chunks.
+ */
+export function renderLoadedPage<N extends RouteNameOf<RouteArguments>>(
+  Page: ComponentType,
+  route: N,
+  ...args: NavigateArgs<RouteArguments, N>
+) {
+  void router.offAllNamed(route, ...args);
+  const entry = router.current!;
+  return render(
+    <RouteKeyContext.Provider value={entry.key}>
+      <Page />
       <OverlayHost />
     </RouteKeyContext.Provider>,
   );

@@ -1,4 +1,5 @@
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
+import type { CreditCard } from '@/core/domain/models/credit_card';
 import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import type { Transaction } from '@/core/domain/models/transaction';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
@@ -28,6 +29,23 @@ import {
 } from './screens/request_money/request_money_bindings';
 import { TransactionDetailBinding } from './screens/transaction_detail/transaction_detail_binding';
 import { TransactionListBinding } from './screens/transaction_list/transaction_list_binding';
+import { goBackRoute, openRouteByName } from './developer_pages';
+import { ChangeSecretCodeBinding } from './screens/change_secret_code/change_secret_code_binding';
+import {
+  AddCreditCardBinding,
+  CreditCardDetailsBinding,
+  CreditCardListBinding,
+  CreditCardsListBinding,
+} from './screens/credit_cards/credit_card_bindings';
+import { DeleteAccountBinding } from './screens/delete_account/delete_account_binding';
+import { DevicesListBinding } from './screens/devices/devices_list_binding';
+import { FaqBinding } from './screens/faq/faq_binding';
+import { HelpCenterBinding } from './screens/help_center/help_center_binding';
+import { MonthlyThresholdBinding } from './screens/monthly_threshold/monthly_threshold_binding';
+import { NavigationMyAccountBinding } from './screens/my_account/navigation_my_account_binding';
+import { PromoCodeBinding } from './screens/promo_code/promo_code_binding';
+import { ReferralBinding } from './screens/referral/referral_binding';
+import { TavoCardBinding } from './screens/tavo_card/tavo_card_binding';
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {
@@ -41,6 +59,15 @@ export interface HomeRouteArguments {
   /** The request itself (from its row) or its id. */
   [AppRoutes.transactionRequestMoneyDetail]: Transaction | string;
   [AppRoutes.userKycUpload]: UserKycUploadArgument | undefined;
+  /** "stepOne" asks for the deletion; any other text confirms it. */
+  [AppRoutes.deleteAccount]: string | undefined;
+  [AppRoutes.creditCardDetails]: CreditCard;
+}
+
+// The browser tests' hook, `window.__tavoDeveloper.open('/functionalities')`: written out
+// here so that a build without the developer pages folds it away.
+if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true') {
+  (globalThis as { __tavoDeveloper?: unknown }).__tavoDeveloper = { open: openRouteByName };
 }
 
 // Screens load lazily unless drawn at start:
@@ -106,18 +133,71 @@ export const homeRoutes: readonly RouteDefinition[] = [
   placeholder(AppRoutes.transactionBeneficiaryDetail),
   placeholder(AppRoutes.insuffisantFunds),
   placeholder(AppRoutes.paymentRecap),
-  placeholder(AppRoutes.creditCardList),
-  placeholder(AppRoutes.addCreditCard),
-  placeholder(AppRoutes.functionalities),
+  // Developer pages: the test stays written out at each use, so that a build without the
+  // setting folds it away and leaves their code out.
+  process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
+    ? {
+        name: AppRoutes.creditCardList,
+        page: lazyPage(() =>
+          import('./screens/credit_cards/credit_card_list_page').then((m) => m.CreditCardList),
+        ),
+        binding: CreditCardListBinding,
+      }
+    : goBackRoute(AppRoutes.creditCardList),
+  process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
+    ? {
+        name: AppRoutes.addCreditCard,
+        page: lazyPage(() =>
+          import('./screens/credit_cards/add_credit_card_page').then((m) => m.AddCreditCard),
+        ),
+        binding: AddCreditCardBinding,
+      }
+    : goBackRoute(AppRoutes.addCreditCard),
+  process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
+    ? {
+        name: AppRoutes.functionalities,
+        page: lazyPage(() =>
+          import('./screens/functionalities/functionalities_page').then((m) => m.Functionalities),
+        ),
+      }
+    : goBackRoute(AppRoutes.functionalities),
   placeholder(AppRoutes.moneyTransfer),
   placeholder(AppRoutes.posList),
   placeholder(AppRoutes.posDetail),
-  placeholder(AppRoutes.referral),
-  placeholder(AppRoutes.faq),
-  placeholder(AppRoutes.monthlyThreshold),
-  placeholder(AppRoutes.deleteAccount),
+  {
+    name: AppRoutes.referral,
+    page: lazyPage(() => import('./screens/referral/referral_page').then((m) => m.ReferralPage)),
+    binding: ReferralBinding,
+  },
+  {
+    name: AppRoutes.faq,
+    page: lazyPage(() => import('./screens/faq/faq_page').then((m) => m.FaqPage)),
+    binding: FaqBinding,
+  },
+  {
+    name: AppRoutes.monthlyThreshold,
+    page: lazyPage(() =>
+      import('./screens/monthly_threshold/monthly_threshold_page').then(
+        (m) => m.MonthlyThresholdPage,
+      ),
+    ),
+    binding: MonthlyThresholdBinding,
+  },
+  {
+    name: AppRoutes.deleteAccount,
+    page: lazyPage(() =>
+      import('./screens/delete_account/delete_account_page').then((m) => m.DeleteAccountPage),
+    ),
+    binding: DeleteAccountBinding,
+  },
   placeholder(AppRoutes.refill),
-  placeholder(AppRoutes.promoCode),
+  {
+    name: AppRoutes.promoCode,
+    page: lazyPage(() =>
+      import('./screens/promo_code/promo_code_page').then((m) => m.PromoCodePage),
+    ),
+    binding: PromoCodeBinding,
+  },
   placeholder(AppRoutes.transferConfirmation),
   placeholder(AppRoutes.depositConfirmation),
   {
@@ -156,9 +236,27 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: TransactionRequestMoneyDetailBinding,
   },
-  placeholder(AppRoutes.tavoCard),
-  placeholder(AppRoutes.updateAppCode),
-  placeholder(AppRoutes.devices),
+  {
+    name: AppRoutes.tavoCard,
+    page: lazyPage(() => import('./screens/tavo_card/tavo_card_page').then((m) => m.TavoCardPage)),
+    binding: TavoCardBinding,
+  },
+  {
+    name: AppRoutes.updateAppCode,
+    page: lazyPage(() =>
+      import('./screens/change_secret_code/change_secret_code_page').then(
+        (m) => m.ChangeSecretCodePage,
+      ),
+    ),
+    binding: ChangeSecretCodeBinding,
+  },
+  {
+    name: AppRoutes.devices,
+    page: lazyPage(() =>
+      import('./screens/devices/devices_list_page').then((m) => m.DevicesListPage),
+    ),
+    binding: DevicesListBinding,
+  },
   {
     name: AppRoutes.transactionList,
     page: lazyPage(() =>
@@ -178,9 +276,28 @@ export const homeRoutes: readonly RouteDefinition[] = [
     ),
     binding: UserKycUploadBindings,
   },
-  placeholder(AppRoutes.creditCards),
-  placeholder(AppRoutes.pendingTransaction),
-  placeholder(AppRoutes.creditCardDetails),
+  {
+    name: AppRoutes.creditCards,
+    page: lazyPage(() =>
+      import('./screens/credit_cards/credit_cards_list_page').then((m) => m.CreditCardsList),
+    ),
+    binding: CreditCardsListBinding,
+  },
+  {
+    name: AppRoutes.pendingTransaction,
+    page: lazyPage(() =>
+      import('./screens/pending_transaction/pending_transfer_page').then(
+        (m) => m.PendingTransferPage,
+      ),
+    ),
+  },
+  {
+    name: AppRoutes.creditCardDetails,
+    page: lazyPage(() =>
+      import('./screens/credit_cards/credit_card_details_page').then((m) => m.CreditCardDetails),
+    ),
+    binding: CreditCardDetailsBinding,
+  },
   placeholder(AppRoutes.firstTransaction),
   {
     name: AppRoutes.requirementsPage,
@@ -190,8 +307,20 @@ export const homeRoutes: readonly RouteDefinition[] = [
     binding: RequirementListBinding,
     transition: DEFAULT_SLIDE,
   },
-  placeholder(AppRoutes.helpCenter),
-  placeholder(AppRoutes.navigationMyAccount),
+  {
+    name: AppRoutes.helpCenter,
+    page: lazyPage(() =>
+      import('./screens/help_center/help_center_page').then((m) => m.HelpCenterPage),
+    ),
+    binding: HelpCenterBinding,
+  },
+  {
+    name: AppRoutes.navigationMyAccount,
+    page: lazyPage(() =>
+      import('./screens/my_account/navigation_my_account_page').then((m) => m.NavigationMyAccount),
+    ),
+    binding: NavigationMyAccountBinding,
+  },
   {
     name: AppRoutes.kycDocInfo,
     page: lazyPage(() =>

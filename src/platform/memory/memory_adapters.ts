@@ -32,6 +32,7 @@ import { MemoryQrScanner } from './memory_qr_scanner';
 import { MemorySecureStore } from './memory_secure_store';
 import { MemorySegment } from './memory_segment';
 import { MemoryShareSheet } from './memory_share_sheet';
+import { MemoryClipboard } from './memory_clipboard';
 import { MemorySmsCodeListener } from './memory_sms_code_listener';
 import { MemorySoundPlayer } from './memory_sound_player';
 import { MemoryStorePage } from './memory_store_page';
@@ -50,6 +51,7 @@ export interface MemoryPlatformAdapters extends PlatformAdapters {
   contacts: MemoryContacts;
   smsCodeListener: MemorySmsCodeListener;
   shareSheet: MemoryShareSheet;
+  clipboard: MemoryClipboard;
   soundPlayer: MemorySoundPlayer;
   haptics: MemoryHaptics;
   webView: MemoryInAppWebView;
@@ -95,6 +97,7 @@ export function createMemoryAdapters(
     contacts: new MemoryContacts(journal),
     smsCodeListener: new MemorySmsCodeListener(journal),
     shareSheet: new MemoryShareSheet(journal),
+    clipboard: new MemoryClipboard(journal),
     soundPlayer: new MemorySoundPlayer(journal),
     haptics: new MemoryHaptics(journal),
     webView: new MemoryInAppWebView(journal),

@@ -1,6 +1,7 @@
 import { datadogConfiguration } from '../datadog';
 import { NativeAdjust } from './native_adjust';
 import { NativeCrashlytics } from './native_crashlytics';
+import { NativeCrisp } from './native_crisp';
 import { NativeDatadog } from './native_datadog';
 import { NativeFirebase } from './native_firebase';
 import { NativeOneSignal } from './native_one_signal';
@@ -14,6 +15,15 @@ jest.mock('@datadog/mobile-react-native', () => mockLoaded.add('datadog') && {})
 jest.mock('@react-native-firebase/app', () => mockLoaded.add('firebase') && {});
 jest.mock('@react-native-firebase/analytics', () => mockLoaded.add('analytics') && {});
 jest.mock('@react-native-firebase/crashlytics', () => mockLoaded.add('crashlytics') && {});
+jest.mock('react-native-crisp-chat-sdk', () => mockLoaded.add('crisp') && {});
+
+async function chat(crisp: NativeCrisp): Promise<unknown[]> {
+  return [
+    await crisp.configure('5d7f1a2b-3c4d-4e5f-8a9b-0c1d2e3f4a5b'),
+    await crisp.setUser({ phone: '+33 612345678', email: 'a@b.fr' }),
+    await crisp.openChat(),
+  ];
+}
 
 type Case = [service: string, exercise: () => Promise<unknown[]>, answers: unknown[]];
 
@@ -77,6 +87,7 @@ describe.each<[string, Case[]]>([
         },
         [false, undefined],
       ],
+      ['Crisp', () => chat(new NativeCrisp('')), [undefined, undefined, undefined]],
     ],
   ],
   [
@@ -115,6 +126,11 @@ describe.each<[string, Case[]]>([
           await new NativeOneSignal('1f2e3d4c-5b6a-4978-8695-a4b3c2d1e0f9').getDeviceState(),
         ],
         [null],
+      ],
+      [
+        'Crisp',
+        () => chat(new NativeCrisp('5d7f1a2b-3c4d-4e5f-8a9b-0c1d2e3f4a5b')),
+        [undefined, undefined, undefined],
       ],
     ],
   ],

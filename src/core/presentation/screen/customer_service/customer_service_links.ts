@@ -42,12 +42,21 @@ export function supportNumber(country: Country | undefined): string | undefined 
   return digits === '' ? undefined : digits;
 }
 
-/** The WhatsApp conversation with the support of `country`, prefilled with `text`. */
-export function whatsAppAddress(country: Country | undefined, text: string): string | undefined {
+/**
+ * The WhatsApp conversation with the support of `country`, prefilled with `text`. Outside
+ * France the number is followed by `querySeparator` (the help centre writes it without slash).
+ */
+export function whatsAppAddress(
+  country: Country | undefined,
+  text: string,
+  querySeparator = '/?text=',
+): string | undefined {
   const message = encodeURIComponent(text);
   if (country?.alpha2Code.toUpperCase() === 'FR') {
     return `${settings.whatsAppBaseUrl}${settings.whatsAppFrenchSupportNumber}?text=${message}`;
   }
   const number = supportNumber(country);
-  return number === undefined ? undefined : `${settings.whatsAppBaseUrl}${number}/?text=${message}`;
+  return number === undefined
+    ? undefined
+    : `${settings.whatsAppBaseUrl}${number}${querySeparator}${message}`;
 }

@@ -1,0 +1,172 @@
+import '@/test_support/developer_pages_env';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CreditCard } from '@/core/domain/models/credit_card';
+import { Person } from '@/core/domain/models/person';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
+import { renderLoadedPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
+import { DeletePaymentMethodUseCase } from '@/feature_home/domain/usecase/delete_payment_method_use_case';
+import { GetCreditCardListUseCase } from '@/feature_home/domain/usecase/get_credit_card_list_use_case';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+
+import { AddCreditCardController } from './add_credit_card_controller';
+import { AddCreditCard } from './add_credit_card_page';
+import { CreditCardDetailsController, titleCase } from './credit_card_details_controller';
+import { CreditCardDetails } from './credit_card_details_page';
+import { CreditCardList } from './credit_card_list_page';
+import { CreditCardListController } from './credit_card_list_controller';
+import { CreditCardsList } from './credit_cards_list_page';
+
+const sandbox = sandboxForEachFile();
+let app: SignedInApp;
+
+async function signIn(key: string, person?: (p: Person) => Person) {
+  sandbox().reset();
+  app = await setUpSignedInApp(sandbox().apiBase, key);
+  if (person) app.main.user.value = person(app.main.user.value);
+}
+
+/** As after the home: the person holds the saved cards. */
+async function signInWithCards(key: string) {
+  await signIn(key);
+  const cards = await registry.find(GetCreditCardListUseCase).call();
+  if (!cards.ok) throw new globalThis.Error('no cards');
+  app.main.user.value = new Person({ ...app.main.user.value, creditCards: cards.data ?? [] });
+}
+
+const card = (id: string, brand: string) =>
+  new CreditCard({
+    id,
+    cardCommercialBrand: brand,
+    first6: '424242',
+    last4: '4242',
+    expireAt: new Date('2030-01-31T00:00:00Z'),
+    cardholderName: 'JEAN DUPONT',
+  });
+
+describe('saved cards', () => {
+  test('cards known from the home show at once, and again after the fetch', async () => {
+    await signIn('camille', (p) => new Person({ ...p, creditCards: [card('known', 'visa')] }));
+    renderLoadedPage(CreditCardsList, AppRoutes.creditCards);
+    expect(await screen.findByTestId('credit-card-0')).toHaveTextContent(
+      /4242 \*\*\*\* \*\*\*\* 4242/,
+    );
+    await waitFor(() => expect(screen.getByTestId('credit-card-1')).toBeTruthy());
+    expect(screen.getByTestId('credit-card-0')).toHaveTextContent(/4970 \*\*\*\* \*\*\*\* 1234/);
+    expect(app.main.user.value.creditCards).toHaveLength(2);
+  });
+
+  test('none known: the empty view until the fetch brings them', async () => {
+    await signIn('camille', (p) => new Person({ ...p, creditCards: [] }));
+    renderLoadedPage(CreditCardsList, AppRoutes.creditCards);
+    expect(await screen.findByTestId('credit-cards-empty')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('credit-card-1')).toBeTruthy());
+    expect(app.main.user.value.creditCards).toHaveLength(2);
+  });
+
+  test('deleting the Mastercard: the sandbox keeps one card, the list and the person too', async () => {
+    await signInWithCards('camille');
+    renderLoadedPage(CreditCardsList, AppRoutes.creditCards);
+    const list = registry.find(CreditCardListController);
+    const mastercard = list.creditCards.value.find((c) => c.cardCommercialBrand === 'masterCard')!;
+    const closed = list.openDetails(mastercard);
+    const details = new CreditCardDetailsController(
+      app.main,
+      registry.find(DeletePaymentMethodUseCase),
+      mastercard,
+    );
+    await details.deletePaymentMethod();
+    await closed;
+    expect(routeNames()).toEqual([AppRoutes.creditCards]);
+    expect(list.creditCards.value.map((c) => c.id)).not.toContain(mastercard.id);
+    expect(app.main.user.value.creditCards).toHaveLength(1);
+    expect(sandbox().state.persons.get('person-camille')!.creditCards).toHaveLength(1);
+  });
+
+  test('a delete answered with 200 is a failure: the sheet, nothing removed, the page stays', async () => {
+    await signInWithCards('camille');
+    const target = app.main.user.value.creditCards[0];
+    renderLoadedPage(CreditCardDetails, AppRoutes.creditCardDetails, { arguments: target });
+    await screen.findByTestId('credit-card-details-page');
+    sandbox().faults.add({
+      fault: '200',
+      method: 'DELETE',
+      path: '/me/payment_methods/',
+      times: 1,
+    });
+    fireEvent.press(screen.getByTestId('card-delete'));
+    fireEvent.press(screen.getByTestId('card-delete-yes'));
+    await screen.findByTestId('error-sheet');
+    expect(screen.getByTestId('error-sheet')).toHaveTextContent(/Erreur inattendue/);
+    expect(app.main.user.value.creditCards).toHaveLength(2);
+    expect(routeNames()).toEqual([AppRoutes.creditCardDetails]);
+  });
+
+  test.each([
+    ['visa', 'Visa'],
+    ['masterCard', 'Mastercard'],
+    ['amex', 'Amex'],
+  ])('the brand %s reads %s; only visa and Mastercard have their mark', (brand, text) => {
+    expect(titleCase(brand)).toBe(text);
+    const asset = card('x', brand).imageFromCardType().asset;
+    expect(asset.endsWith('cb_icon.png')).toBe(brand === 'amex');
+  });
+});
+
+describe('developer card list', () => {
+  test.each([
+    [0, false, true],
+    [2, false, true],
+    [3, true, false],
+    [4, false, false],
+  ])('%i cards: max text %s, add button %s', async (count, maxText, addButton) => {
+    const cards = Array.from({ length: count }, (_, i) => card(`c${i}`, 'visa'));
+    await signIn('camille', (p) => new Person({ ...p, creditCards: cards }));
+    sandbox().faults.add({ fault: '500', path: '/me/payment_methods', times: 1 });
+    renderLoadedPage(CreditCardList, AppRoutes.creditCardList);
+    await screen.findByTestId('credit-card-list-page');
+    expect(screen.queryByText('Vous pouvez enregistrer 3 cartes au maximum.') !== null).toBe(
+      maxText,
+    );
+    expect(screen.queryByTestId('credit-card-list-add') !== null).toBe(addButton);
+  });
+});
+
+describe('card form', () => {
+  async function open() {
+    await signIn('camille');
+    void router.offAllNamed(AppRoutes.creditCardList);
+    renderLoadedPage(AddCreditCard, AppRoutes.addCreditCard);
+    await screen.findByTestId('add-card-page');
+    return registry.find(AddCreditCardController);
+  }
+
+  function typeEach(testID: string, digits: string) {
+    let text: string = screen.getByTestId(`${testID}-input`).props.value ?? '';
+    for (const digit of digits) {
+      fireEvent.changeText(screen.getByTestId(`${testID}-input`), text + digit);
+      text = screen.getByTestId(`${testID}-input`).props.value;
+    }
+    return text;
+  }
+
+  test('the masks put their separators in and refuse input beyond them', async () => {
+    await open();
+    expect(typeEach('add-card-number', '12345')).toBe('1234 5');
+    expect(typeEach('add-card-number', '67890123456789')).toBe('1234 5678 9012 3456');
+    expect(typeEach('add-card-expiry', '123')).toBe('12/3');
+    expect(typeEach('add-card-expiry', '45')).toBe('12/34');
+  });
+
+  test('nothing typed is kept once the page goes', async () => {
+    const controller = await open();
+    controller.numberController.text = '4242 4242 4242 4242';
+    controller.cvvController.text = '123';
+    controller.close();
+    expect(controller.numberController.text).toBe('');
+    expect(controller.cvvController.text).toBe('');
+  });
+});

@@ -1,0 +1,43 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { tr } from '@/toolkit/translations';
+
+import { MenuRow } from '../../widgets/menu_row';
+import type { SupportActions } from './support_actions';
+
+/** The WhatsApp row of the help centre and the FAQ footer. */
+export function WhatsAppRow({ support, testID }: { support: SupportActions; testID: string }) {
+  return (
+    <MenuRow
+      icon={<MaterialCommunityIcons name="whatsapp" size={24} color={AppColors.success} />}
+      title={tr('contacted_by_whatsapp')}
+      trailing={null}
+      onTap={() => support.whatsApp()}
+      testID={testID}
+    />
+  );
+}
+
+/** The FAQ's footer: a call, WhatsApp and a mail to customer service. */
+export function SupportFooterRows({ support }: { support: SupportActions }) {
+  return (
+    <>
+      <MenuRow
+        icon={<MaterialIcons name="phone" size={20} color={AppColors.primary} />}
+        title={tr('call_us')}
+        trailing={null}
+        onTap={() => support.call()}
+        testID="faq-call"
+      />
+      <WhatsAppRow support={support} testID="faq-whatsapp" />
+      <MenuRow
+        icon={<MaterialIcons name="mail-outline" size={20} color={AppColors.primary} />}
+        title={tr('send_email')}
+        trailing={null}
+        onTap={() => support.mail()}
+        testID="faq-mail"
+      />
+    </>
+  );
+}
