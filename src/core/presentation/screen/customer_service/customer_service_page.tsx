@@ -13,7 +13,7 @@ import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
 
 import { CustomerServiceController } from './customer_service_controller';
-import { WhatsAppIcon } from './whatsapp_icon';
+import { WhatsAppIcon } from '@/core/presentation/widgets/page_elements/whatsapp_icon';
 
 /** Where other screens send a customer who must talk to customer service. */
 export const CustomerServicePage = observer(function CustomerServicePage() {

@@ -1,8 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
 /**
- * A chat bubble with a handset, for the WhatsApp tile: drawn, since the icon font that has
- * the brand's glyph weighs more than a megabyte for it.
+ * A chat bubble with a handset, for the WhatsApp rows and tiles: drawn, since the icon font
+ * that has the brand's glyph weighs more than a megabyte for it.
  */
 export function WhatsAppIcon({ color, size = 25 }: { color: string; size?: number }) {
   return (
