@@ -1,6 +1,29 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Roots that would put a whole family of modules or files into the bundles.
+const narrowImports = {
+  paths: [
+    {
+      name: '@expo/vector-icons',
+      message: 'Import one icon set (@expo/vector-icons/MaterialIcons): the root ships every font.',
+    },
+    {
+      name: '@expo-google-fonts/inter',
+      message: 'Import one weight (@expo-google-fonts/inter/400Regular): the root ships all 18.',
+    },
+    { name: 'date-fns', message: 'Import one function (date-fns/format): the root ships all.' },
+    { name: 'zod', message: 'Records are read with src/core/util/json/json_reader.' },
+  ],
+  patterns: [
+    {
+      regex: '^libphonenumber-js',
+      message:
+        'Use src/core/util/phone_number_library: the library is loaded on its own, after the first screen.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,13 +38,21 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/native/**'],
+    // The one module that loads the phone-number library (its mobile form, one metadata set).
+    ignores: ['src/core/util/phone_number_library.ts'],
+    rules: { 'no-restricted-imports': ['error', narrowImports] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/native/**', 'src/core/util/phone_number_library.ts'],
     rules: {
       // Vendor SDKs and device modules are reached only through the platform ports.
       'no-restricted-imports': [
         'error',
         {
+          paths: narrowImports.paths,
           patterns: [
+            ...narrowImports.patterns,
             {
               group: [
                 '@segment/*',

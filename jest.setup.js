@@ -7,3 +7,11 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+
+// Tests have no bundle to fetch a lazy chunk from: the phone-number library is handed over
+// at once, as if the app-wide start-up had loaded it.
+const { setPhoneNumberLibrary } = require('./src/core/util/phone_number_library');
+setPhoneNumberLibrary({
+  phone: require('libphonenumber-js/mobile'),
+  examples: require('libphonenumber-js/mobile/examples'),
+});

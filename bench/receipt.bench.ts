@@ -55,7 +55,11 @@ const transaction = new Transaction({
   id: 'tx',
   reference: 'TV-2026-000123',
   fromAccount: new Account({ id: 'a', currency: EUR, person: customer }),
-  toAccount: new Account({ id: 'b', currency: GNF, person: person('Mamadou', 'Diallo', 'Conakry') }),
+  toAccount: new Account({
+    id: 'b',
+    currency: GNF,
+    person: person('Mamadou', 'Diallo', 'Conakry'),
+  }),
   amount: 150,
   fee: 3.5,
   totalAmount: 153.5,

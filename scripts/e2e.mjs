@@ -18,6 +18,8 @@ const env = {
   EXPO_OFFLINE: '1',
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
+  // Built against the sandbox's plain-HTTP address, which a release build would refuse.
+  APP_VARIANT: 'development',
   EXPO_PUBLIC_API_BASE_URL: `${origin}/api/1`,
   EXPO_PUBLIC_GOOGLE_PLACES_BASE_URL: `${origin}/places`,
   EXPO_PUBLIC_WEBSITE_URL: origin,

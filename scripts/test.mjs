@@ -61,17 +61,16 @@ tally(
 for (const platform of ['android', 'ios']) {
   const out = join(root, 'dist', platform);
   tally(
-    run(`${platform} bundle`, 'npx', [
-      'expo',
-      'export',
-      '--platform',
-      platform,
-      '--output-dir',
-      out,
-      '--clear',
-    ]),
+    run(
+      `${platform} bundle`,
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
+      // Built to prove the imports resolve, not for release: no backend address needed.
+      { APP_VARIANT: 'development' },
+    ),
   );
 }
+tally(run('build settings', 'npx', ['tsx', 'scripts/check_build_settings.ts']));
 const e2eReport = join(reports, 'e2e.json');
 const e2eOk = run('browser tests', 'node', ['scripts/e2e.mjs', `--report=${e2eReport}`]);
 const e2e = readJson(e2eReport);

@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -21,7 +20,6 @@ import { setUpTranslations, updateLocale } from '@/toolkit/translations';
 import { InactivityTimer } from './inactivity_timer';
 import { Routes } from './routes/app_pages';
 import { AppRoutes } from './routes/app_routes';
-import { fontAssets } from './ui/theme/fonts';
 
 const FRENCH = { languageCode: 'fr', countryCode: 'FR' } as const;
 
@@ -112,7 +110,6 @@ export function TavoCustomerApp() {
     if (Platform.OS !== 'web' && registry.isRegistered(Orientation)) {
       unawaited(registry.find(Orientation).lockPortrait());
     }
-    unawaited(loadAsync(fontAssets));
   }, []);
 
   return (

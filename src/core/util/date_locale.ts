@@ -1,17 +1,23 @@
-import type { Locale } from 'date-fns';
-import { de } from 'date-fns/locale/de';
-import { enGB } from 'date-fns/locale/en-GB';
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { fr } from 'date-fns/locale/fr';
-import { it } from 'date-fns/locale/it';
-import { nl } from 'date-fns/locale/nl';
-import { pt } from 'date-fns/locale/pt';
+
+type Locale = typeof enUS;
+
+type LocaleLoader = () => Promise<Locale>;
+
+// Loaded when chosen: only one locale is ever needed in a run, and English (the library's
+// default) ships with the formatter anyway.
+const fr: LocaleLoader = () => import('date-fns/locale/fr').then((module) => module.fr);
+const de: LocaleLoader = () => import('date-fns/locale/de').then((module) => module.de);
+const es: LocaleLoader = () => import('date-fns/locale/es').then((module) => module.es);
+const it: LocaleLoader = () => import('date-fns/locale/it').then((module) => module.it);
+const nl: LocaleLoader = () => import('date-fns/locale/nl').then((module) => module.nl);
+const pt: LocaleLoader = () => import('date-fns/locale/pt').then((module) => module.pt);
+const enGB: LocaleLoader = () => import('date-fns/locale/en-GB').then((module) => module.enGB);
 
 // The date locales the app ships, by the name the app-wide start-up chooses: the SIM country
 // code, or "en_US" for the United States. Country codes are mapped to the language of the
 // country here: read as a language, "GN" would name no language at all.
-const DATE_LOCALES: ReadonlyMap<string, Locale> = new Map([
+const DATE_LOCALES: ReadonlyMap<string, LocaleLoader> = new Map([
   ['FR', fr],
   ['GN', fr],
   ['BE', fr],
@@ -28,7 +34,7 @@ const DATE_LOCALES: ReadonlyMap<string, Locale> = new Map([
   ['PT', pt],
   ['GB', enGB],
   ['IE', enGB],
-  ['en_US', enUS],
+  ['en_US', async () => enUS],
 ]);
 
 /** The date library's own default, in force until a locale is set. */
@@ -52,9 +58,9 @@ export class UnknownDateLocaleError extends Error {
  */
 export async function setDateLocale(name: string): Promise<void> {
   // Some platforms give the SIM country in lower case.
-  const locale = DATE_LOCALES.get(name) ?? DATE_LOCALES.get(name.toUpperCase());
-  if (!locale) throw new UnknownDateLocaleError(name);
-  current = locale;
+  const load = DATE_LOCALES.get(name) ?? DATE_LOCALES.get(name.toUpperCase());
+  if (!load) throw new UnknownDateLocaleError(name);
+  current = await load();
   currentName = name;
 }
 

@@ -1,5 +1,4 @@
-import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
-import examples from 'libphonenumber-js/mobile/examples';
+import { phoneNumberLibrary, type CountryCode } from '@/core/util/phone_number_library';
 
 import type { Feature } from './feature';
 import type { PhoneNumber } from './phone_number';
@@ -58,7 +57,12 @@ export class Country {
    */
   getExamplePhoneNumber(): string | undefined {
     try {
-      const example = getExampleNumber(this.alpha2Code as CountryCode, examples);
+      const library = phoneNumberLibrary();
+      if (!library) return undefined;
+      const example = library.phone.getExampleNumber(
+        this.alpha2Code as CountryCode,
+        library.examples,
+      );
       if (!example) return undefined;
       const international = example.formatInternational();
       const prefix = `+${this.phoneCode} `;

@@ -1,7 +1,6 @@
-import { AsYouType, parsePhoneNumberWithError } from 'libphonenumber-js';
-
 import { decodeWith, fieldsOf, optText, reqText, reqWhole } from '@/core/util/json/json_reader';
 import type { JsonObject } from '@/core/util/json/json_schemas';
+import { phoneNumberLibrary, type PhoneNumberLibrary } from '@/core/util/phone_number_library';
 
 import type { RecordFields } from './record_fields';
 
@@ -44,17 +43,20 @@ export class PhoneNumber {
     let national = this.nationalNumber;
     // A dial code that is not a positive number (-1 stands for an unknown one) is not parsed,
     // lest the library read its digits as another country's.
-    if (Number.isSafeInteger(this.countryCode) && this.countryCode > 0) {
+    const library = phoneNumberLibrary();
+    // Before the library is loaded the digits are kept as they are, as for a number it
+    // cannot read.
+    if (library && Number.isSafeInteger(this.countryCode) && this.countryCode > 0) {
       const typed = `+${this.countryCode}${this.nationalNumber}`;
       let international: string | undefined;
       try {
-        const parsed = parsePhoneNumberWithError(typed);
+        const parsed = library.phone.parsePhoneNumberWithError(typed);
         dialCode = parsed.countryCallingCode;
         if (parsed.isValid()) international = parsed.formatInternational();
       } catch {
         // Too short to parse: the as-you-type grouping below still applies.
       }
-      international ??= groupedAsTyped(typed, this.nationalNumber);
+      international ??= groupedAsTyped(library, typed, this.nationalNumber);
       const prefix = `+${dialCode} `;
       if (international?.startsWith(prefix)) national = international.slice(prefix.length);
     }
@@ -66,9 +68,13 @@ export class PhoneNumber {
  * The library's as-you-type grouping of an incomplete or invalid number; undefined unless
  * it only adds spaces to the digits, so that no typed character is ever lost.
  */
-function groupedAsTyped(typed: string, nationalNumber: string): string | undefined {
+function groupedAsTyped(
+  library: PhoneNumberLibrary,
+  typed: string,
+  nationalNumber: string,
+): string | undefined {
   if (!/^\d+$/.test(nationalNumber)) return undefined;
-  const grouped = new AsYouType().input(typed);
+  const grouped = new library.phone.AsYouType().input(typed);
   return grouped.replace(/ /g, '') === typed ? grouped : undefined;
 }
 

@@ -1,7 +1,7 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js';
 import type { Country } from '@/core/domain/models/country';
 import { Person } from '@/core/domain/models/person';
 import { setDateLocale } from '@/core/util/date_locale';
+import { loadPhoneNumberLibrary } from '@/core/util/phone_number_library';
 import { DeviceFacts } from '@/platform/device_facts';
 import { SmsCodeListener } from '@/platform/sms_code_listener';
 import { Controller } from '@/toolkit/controller';
@@ -21,17 +21,12 @@ export class MainController extends Controller {
   appSignature: string | undefined = undefined;
 
   override async onInit(): Promise<void> {
-    await loadPhoneMetadata();
+    await loadPhoneNumberLibrary();
     this.countryCode.value = await readSimCountry();
     this.appSignature = (await registry.find(SmsCodeListener).appSignature()) ?? undefined;
     const code = this.countryCode.value;
     await setDateLocale(code === 'US' ? 'en_US' : code);
   }
-}
-
-/** The phone-number library bundles its metadata; one parse warms it up. */
-async function loadPhoneMetadata(): Promise<void> {
-  parsePhoneNumberWithError('+33612345678');
 }
 
 async function readSimCountry(): Promise<string> {

@@ -1,8 +1,7 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js/mobile';
-
 import type { PersonDto } from '@/core/data/datasources/remote/response/person_dto';
 import type { Country } from '@/core/domain/models/country';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
+import { phoneNumberLibrary } from '@/core/util/phone_number_library';
 import { DisplayedContact } from '@/feature_home/domain/models/displayed_contact';
 import type { PhoneContact, PhoneContactNumber } from '@/platform/contacts';
 
@@ -20,8 +19,10 @@ function withoutSpaces(text: string): string {
 
 /** The mobile-metadata bundle validates mobile numbers only, so a valid parse is a mobile. */
 function isMobileNumber(candidate: string): boolean {
+  const library = phoneNumberLibrary();
+  if (!library) return false;
   try {
-    return parsePhoneNumberWithError(candidate).isValid();
+    return library.phone.parsePhoneNumberWithError(candidate).isValid();
   } catch {
     return false;
   }

@@ -35,6 +35,7 @@ import type { Person } from '@/core/domain/models/person';
 import type { PromoCodeResponse } from '@/core/domain/models/promo_code_response';
 import type { RevenuesRange } from '@/core/domain/models/revenues_range';
 import type { Transaction } from '@/core/domain/models/transaction';
+import { loadPhoneNumberLibrary } from '@/core/util/phone_number_library';
 import { ErrorStatus } from '@/core/util/error_manager';
 import { Error, Success, type Resource } from '@/core/util/resource';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
@@ -272,7 +273,8 @@ export class HomeRepositoryImpl extends HomeRepository {
       const permission = await contacts.requestPermission();
       if (permission.status !== 'granted') return [];
       AnalyticsUtils.sendEvent(AnalyticsEvents.getUserContactList);
-      return contactRowsOfCountry(await contacts.getAll(), country);
+      const [all] = await Promise.all([contacts.getAll(), loadPhoneNumberLibrary()]);
+      return contactRowsOfCountry(all, country);
     } catch {
       // No permission dialog, no address book: the screen shows no contacts.
       return [];

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +13,7 @@ import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
 
 import { CustomerServiceController } from './customer_service_controller';
+import { WhatsAppIcon } from '@/core/presentation/widgets/page_elements/whatsapp_icon';
 
 /** Where other screens send a customer who must talk to customer service. */
 export const CustomerServicePage = observer(function CustomerServicePage() {
@@ -59,9 +60,7 @@ export const CustomerServicePage = observer(function CustomerServicePage() {
                   testID="customer-service-mail"
                 />
                 <Tile
-                  icon={
-                    <MaterialCommunityIcons name="whatsapp" size={25} color={AppColors.success} />
-                  }
+                  icon={<WhatsAppIcon color={AppColors.success} />}
                   label="MESSAGE WHATSAPP"
                   onTap={() => controller.onWhatsApp()}
                   testID="customer-service-whatsapp"

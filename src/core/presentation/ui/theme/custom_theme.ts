@@ -102,8 +102,7 @@ export const FixedTextStyles = Object.freeze({
   navy16Medium: style(16, 500, AppColors.navy),
   error13: style(13, 400, AppColors.error),
   error15: style(15, 400, AppColors.error),
-  error14Heavy: style(14, 800, AppColors.error),
-  error16Heavy: style(16, 800, AppColors.error),
+  error16Bold: style(16, 700, AppColors.error),
   // The kit's own: button labels, sheet headings, titles and bold spans.
   white16Bold: style(16, 700, AppColors.white),
   blue14Bold: style(14, 700, AppColors.primary),

@@ -1,10 +1,10 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-} from '@expo-google-fonts/inter';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// One module per weight: the package's root would ship all eighteen of its files.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { loadAsync } from 'expo-font';
 
 /**
  * The brand font "Cerebrisans" is not shipped with this repository; an open font
@@ -13,7 +13,8 @@ import {
  */
 export const FONT_FAMILY = 'Cerebrisans';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800;
+/** The weights the kit draws; each one ships a font file. */
+export type FontWeight = 400 | 500 | 600 | 700;
 
 export function fontFamily(weight: FontWeight): string {
   return `${FONT_FAMILY}-${weight}`;
@@ -24,5 +25,9 @@ export const fontAssets: Record<string, number> = {
   [fontFamily(500)]: Inter_500Medium,
   [fontFamily(600)]: Inter_600SemiBold,
   [fontFamily(700)]: Inter_700Bold,
-  [fontFamily(800)]: Inter_800ExtraBold,
 };
+
+/** Every font the screens draw: the text weights and the one icon font. */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync({ ...fontAssets, ...MaterialIcons.font });
+}

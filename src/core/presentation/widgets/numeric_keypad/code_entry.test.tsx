@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 // Icons draw their glyph once their font is in; load it before anything draws.
-beforeAll(() => Promise.all([MaterialCommunityIcons.loadFont(), MaterialIcons.loadFont()]));
+beforeAll(() => MaterialIcons.loadFont());
 
 /** The secret-code screen's wiring: the keypad feeds the code field through its controller. */
 function renderCodeEntry({

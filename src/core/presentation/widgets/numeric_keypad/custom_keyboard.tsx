@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles } from '@/core/presentation/ui/theme/custom_theme';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+
+import { BackspaceOutlineIcon, FaceScanIcon } from './keypad_icons';
 
 const MAX_HEIGHT = 400;
 // The erase and face keys' dark blue.
@@ -54,7 +55,7 @@ export function TextKey({ text, onTap }: { text: string; onTap: (text: string) =
 export function BackspaceKey({ onTap }: { onTap: () => void }) {
   return (
     <Key label="backspace" testID="keypad-backspace" onTap={onTap}>
-      <MaterialCommunityIcons name="backspace-outline" size={24} color={KEY_ICON_COLOR} />
+      <BackspaceOutlineIcon color={KEY_ICON_COLOR} />
     </Key>
   );
 }
@@ -62,7 +63,7 @@ export function BackspaceKey({ onTap }: { onTap: () => void }) {
 export function FaceKey({ onTap }: { onTap: () => void }) {
   return (
     <Key label="Face ID" testID="keypad-face" onTap={onTap}>
-      <MaterialCommunityIcons name="face-recognition" size={24} color={KEY_ICON_COLOR} />
+      <FaceScanIcon color={KEY_ICON_COLOR} />
     </Key>
   );
 }

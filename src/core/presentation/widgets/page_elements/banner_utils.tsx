@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -51,13 +51,7 @@ function bannerLook(kind: BannerKind, person: Person): BannerLook {
         title: tr('banner_kyc_needed_title_home'),
         text: tr('banner_kyc_needed_desc_home'),
         eventType: tr('banner_kyc_needed_desc_home'),
-        icon: (
-          <MaterialCommunityIcons
-            name="hand-wave-outline"
-            size={ICON_SIZE}
-            color={AppColors.primary}
-          />
-        ),
+        icon: <MaterialIcons name="waving-hand" size={ICON_SIZE} color={AppColors.primary} />,
         borderColor: '#FFB017',
         backgroundColor: '#FFEFD1',
         showArrow: false,
@@ -85,13 +79,7 @@ function bannerLook(kind: BannerKind, person: Person): BannerLook {
           currencyCode: person.account?.currency?.code ?? '',
         }),
         eventType: tr('referral_title'),
-        icon: (
-          <MaterialCommunityIcons
-            name="account-group-outline"
-            size={ICON_SIZE}
-            color={AppColors.primary}
-          />
-        ),
+        icon: <MaterialIcons name="people-outline" size={ICON_SIZE} color={AppColors.primary} />,
         borderColor: AppColors.primary,
         backgroundColor: AppColors.white,
         showArrow: true,

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -34,8 +34,9 @@ export const CustomBackButton = observer(function CustomBackButton({
       onPress={() => (onBack ? onBack() : router.back())}
       style={styles.button}
     >
-      <Ionicons
-        name="chevron-back"
+      {/* Material's iOS-style chevron, from the one icon font the app ships. */}
+      <MaterialIcons
+        name="arrow-back-ios"
         size={24}
         color={darkArrow ? AppColors.navy : AppColors.white}
       />

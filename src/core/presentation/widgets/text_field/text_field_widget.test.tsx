@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -19,7 +19,7 @@ import { TextFieldWidgetController } from './text_field_widget_controller';
 
 const read = jest.fn(async () => new Success([france, guinea]));
 
-beforeAll(() => Promise.all([MaterialCommunityIcons.loadFont(), MaterialIcons.loadFont()]));
+beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   setUpQuietApp(france);
   // The pickers and the dial-code lookup find the use case in the registry.

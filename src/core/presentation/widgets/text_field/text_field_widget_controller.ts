@@ -1,5 +1,3 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
-
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
 import { Country } from '@/core/domain/models/country';
 import { MainController } from '@/core/presentation/controller/main_controller';
@@ -10,6 +8,7 @@ import { ErrorStatus } from '@/core/util/error_manager/error_status';
 import { DateInputFormatter } from '@/core/util/formatters/date_input_formatter';
 import { formatNationalNumber } from '@/core/util/formatters/phone_number_text_formatter';
 import { TextEditingValue, TextSelection } from '@/core/util/formatters/text_editing_value';
+import { phoneNumberLibrary } from '@/core/util/phone_number_library';
 import { Success } from '@/core/util/resource';
 import { registry } from '@/toolkit/registry';
 import { rx, type Rx } from '@/toolkit/rx';
@@ -168,9 +167,13 @@ export class TextFieldWidgetController {
   }
 
   private isValidMobileNumber(text: string): boolean {
-    if (text.includes('+')) return false;
+    const library = phoneNumberLibrary();
+    // The app-wide start-up loads the library long before a phone field can be filled.
+    if (text.includes('+') || !library) return false;
     try {
-      const parsed = parsePhoneNumberFromString(`+${this.country.value.phoneCode}${text}`);
+      const parsed = library.phone.parsePhoneNumberFromString(
+        `+${this.country.value.phoneCode}${text}`,
+      );
       return parsed?.isValid() ?? false;
     } catch {
       return false;

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
@@ -12,7 +12,7 @@ const camille = demoCustomers.find((c) => c.key === 'camille')!;
 const sandbox = sandboxForEachFile();
 let road: SignInRoad;
 
-beforeAll(() => Promise.all([MaterialCommunityIcons.loadFont(), MaterialIcons.loadFont()]));
+beforeAll(() => MaterialIcons.loadFont());
 
 async function showAppCode(stored: Record<string, string> = {}) {
   road = await startSignInRoad(sandbox(), { os: 'ios' });

@@ -1,5 +1,4 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
-
+import { phoneNumberLibrary } from '@/core/util/phone_number_library';
 import { AddBeneficiaryParam } from '@/core/data/datasources/remote/request/add_beneficiary_param';
 import { PairExistingBeneficiaryParams } from '@/core/data/datasources/remote/request/pair_existing_beneficiary_params';
 import { PhoneNumberParams } from '@/core/data/datasources/remote/request/phone_number_params';
@@ -151,7 +150,7 @@ export class AddBeneficiaryController extends PageController {
       contact.phoneNumber.startsWith('0') && country
         ? `+${country.phoneCode}${contact.phoneNumber.slice(1)}`
         : contact.phoneNumber;
-    const parsed = parsePhoneNumberFromString(written);
+    const parsed = phoneNumberLibrary()?.phone.parsePhoneNumberFromString(written);
     this.phoneFieldController.formatPhoneNumberText(parsed?.nationalNumber ?? written);
     void this.onPhoneNumberSubmitted({ resetData: false });
   }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
@@ -31,7 +31,7 @@ export function NeedAdditionalInformation() {
         <View style={styles.column} testID="need-additional-info-page">
           <View style={styles.flex} />
           <View style={styles.circle}>
-            <MaterialCommunityIcons name="hand-wave-outline" size={50} color={AppColors.primary} />
+            <MaterialIcons name="waving-hand" size={50} color={AppColors.primary} />
           </View>
           <Text style={[textTheme.textStyleHeadline1, styles.gap]}>{tr('we_need_you')}</Text>
           <Text style={[textTheme.textStyleBody2, styles.gap]}>{tr('we_need_you_subtitle')}</Text>

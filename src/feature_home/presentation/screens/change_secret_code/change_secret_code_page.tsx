@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -45,8 +45,8 @@ const CodeField = observer(function CodeField({
           accessibilityLabel={obscured.value ? 'show' : 'hide'}
           testID={`${testID}-eye`}
         >
-          <MaterialCommunityIcons
-            name={obscured.value ? 'eye-outline' : 'eye-off-outline'}
+          <MaterialIcons
+            name={obscured.value ? 'visibility' : 'visibility-off'}
             size={22}
             color={AppColors.disabled}
           />

@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { WhatsAppIcon } from '@/core/presentation/widgets/page_elements/whatsapp_icon';
 import { tr } from '@/toolkit/translations';
 
 import { MenuRow } from '../../widgets/menu_row';
@@ -10,7 +11,7 @@ import type { SupportActions } from './support_actions';
 export function WhatsAppRow({ support, testID }: { support: SupportActions; testID: string }) {
   return (
     <MenuRow
-      icon={<MaterialCommunityIcons name="whatsapp" size={24} color={AppColors.success} />}
+      icon={<WhatsAppIcon size={24} color={AppColors.success} />}
       title={tr('contacted_by_whatsapp')}
       trailing={null}
       onTap={() => support.whatsApp()}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
@@ -23,7 +23,7 @@ export function showAmountSheet(
     child: (close) => (
       <View style={styles.column} testID="amount-sheet">
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="cash-multiple" size={40} color={AppColors.primary} />
+          <MaterialIcons name="payments" size={40} color={AppColors.primary} />
         </View>
         <Text style={[FixedTextStyles.navy18Bold, styles.centred]} testID="amount-sheet-title">
           {tr(titleKey)}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -106,7 +106,7 @@ export const NavigationMyAccount = observer(function NavigationMyAccount() {
               testID="my-account-logout"
             >
               <MaterialIcons name="logout" size={22} color={AppColors.error} />
-              <Text style={[FixedTextStyles.error16Heavy, styles.logoutText]}>
+              <Text style={[FixedTextStyles.error16Bold, styles.logoutText]}>
                 {tr('logout').toUpperCase()}
               </Text>
             </Pressable>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -82,11 +82,7 @@ const Methods = observer(function Methods({ controller }: Props) {
             accessibilityState={{ selected: !walletChosen }}
             testID="recap-method-card"
           >
-            <MaterialCommunityIcons
-              name="credit-card-outline"
-              size={28}
-              color={controller.getButtonColor(CARD)}
-            />
+            <MaterialIcons name="credit-card" size={28} color={controller.getButtonColor(CARD)} />
             <Text style={[styles.tileText, { color: controller.getButtonColor(CARD) }]}>
               {tr('by_credit_card')}
             </Text>

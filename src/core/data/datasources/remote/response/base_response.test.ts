@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import { JsonDecodeError } from '@/core/util/json/json_decode_error';
-import { decodeJson, text } from '@/core/util/json/json_schemas';
+import { decodeWith, fieldsOf, reqText } from '@/core/util/json/json_reader';
 
 import { PaginationParam } from '../request/pagination_param';
 import { BaseResponse, listData, recordData } from './base_response';
@@ -13,11 +11,7 @@ class Item {
   constructor(readonly name: string) {}
 
   static fromJson(json: unknown): Item {
-    return decodeJson(
-      z.object({ name: text }).transform((value) => new Item(value.name)),
-      json,
-      'Item',
-    );
+    return decodeWith('Item', (value) => new Item(reqText(fieldsOf(value), 'name')), json);
   }
 }
 

@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
 import { JsonDecodeError } from '@/core/util/json/json_decode_error';
-import { decodeJson, orUndefined } from '@/core/util/json/json_schemas';
+import { decodeWith, fieldsOf, optRecord } from '@/core/util/json/json_reader';
 
-import { ErrorResponse, errorResponseSchema } from './error_response';
-import { Pagination, paginationSchema } from './pagination';
+import { ErrorResponse, readErrorResponse } from './error_response';
+import { Pagination, readPagination } from './pagination';
 
 /** Turns the value under "data" into the operation's payload; throws when it does not fit. */
 export type DataFromJson<T> = (json: unknown) => T;
@@ -22,20 +20,27 @@ export class BaseResponse<T> {
    * `dataFromJson`; any value of the wrong type fails the whole envelope.
    */
   static fromJson<T>(json: unknown, dataFromJson: DataFromJson<T>): BaseResponse<T> {
-    const envelope = decodeJson(envelopeSchema, json, 'BaseResponse');
+    const envelope = decodeWith('BaseResponse', readEnvelope, json);
     const data =
       envelope.data === undefined || envelope.data === null
         ? undefined
         : underPath('.data', () => dataFromJson(envelope.data));
-    return new BaseResponse(data, orUndefined(envelope.error), orUndefined(envelope.pagination));
+    return new BaseResponse(data, envelope.error, envelope.pagination);
   }
 }
 
-const envelopeSchema = z.object({
-  data: z.unknown().optional(),
-  error: errorResponseSchema.nullish(),
-  pagination: paginationSchema.nullish(),
-});
+function readEnvelope(json: unknown): {
+  data: unknown;
+  error?: ErrorResponse;
+  pagination?: Pagination;
+} {
+  const fields = fieldsOf(json);
+  return {
+    data: fields.data,
+    error: optRecord(fields, 'error', readErrorResponse),
+    pagination: optRecord(fields, 'pagination', readPagination),
+  };
+}
 
 function isJsonObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,13 +1,5 @@
-import { z } from 'zod';
-
-import {
-  decodeJson,
-  optText,
-  optWhole,
-  orUndefined,
-  type JsonObject,
-  type JsonValue,
-} from '@/core/util/json/json_schemas';
+import { decodeWith, fieldsOf, optList, optText, optWhole } from '@/core/util/json/json_reader';
+import type { JsonObject, JsonValue } from '@/core/util/json/json_schemas';
 
 /** The backend's error block. The app reads its code and validation errors, never its message. */
 export class ErrorResponse {
@@ -20,7 +12,7 @@ export class ErrorResponse {
   ) {}
 
   static fromJson(json: unknown): ErrorResponse {
-    return decodeJson(errorResponseSchema, json, 'ErrorResponse');
+    return decodeWith('ErrorResponse', readErrorResponse, json);
   }
 
   toJson(): JsonObject {
@@ -33,17 +25,11 @@ export class ErrorResponse {
   }
 }
 
-export const errorResponseSchema: z.ZodType<ErrorResponse> = z
-  .object({
-    message: optText,
-    code: optWhole,
-    validationErrors: z.array(z.unknown()).nullish(),
-  })
-  .transform(
-    (json) =>
-      new ErrorResponse(
-        orUndefined(json.message),
-        orUndefined(json.code),
-        orUndefined(json.validationErrors),
-      ),
+export function readErrorResponse(json: unknown): ErrorResponse {
+  const fields = fieldsOf(json);
+  return new ErrorResponse(
+    optText(fields, 'message'),
+    optWhole(fields, 'code'),
+    optList(fields, 'validationErrors', (element) => element),
   );
+}

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
-import { decodeJson, whole, type JsonObject } from '@/core/util/json/json_schemas';
+import { decodeWith, fieldsOf, reqWhole } from '@/core/util/json/json_reader';
+import type { JsonObject } from '@/core/util/json/json_schemas';
 
 /** The paging block of a list answer. */
 export class Pagination {
@@ -14,7 +13,7 @@ export class Pagination {
   ) {}
 
   static fromJson(json: unknown): Pagination {
-    return decodeJson(paginationSchema, json, 'Pagination');
+    return decodeWith('Pagination', readPagination, json);
   }
 
   toJson(): JsonObject {
@@ -26,8 +25,11 @@ export class Pagination {
   }
 }
 
-export const paginationSchema: z.ZodType<Pagination> = z
-  .object({ currentPageNumber: whole, totalItemCount: whole, itemNumberPerPage: whole })
-  .transform(
-    (json) => new Pagination(json.currentPageNumber, json.totalItemCount, json.itemNumberPerPage),
+export function readPagination(json: unknown): Pagination {
+  const fields = fieldsOf(json);
+  return new Pagination(
+    reqWhole(fields, 'currentPageNumber'),
+    reqWhole(fields, 'totalItemCount'),
+    reqWhole(fields, 'itemNumberPerPage'),
   );
+}
