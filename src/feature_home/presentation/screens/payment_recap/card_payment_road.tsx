@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Transaction } from '@/core/domain/models/transaction';
+import type { MainController } from '@/core/presentation/controller/main_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
@@ -9,6 +11,7 @@ import { CustomBottomSheet } from '@/core/presentation/widgets/page_elements/cus
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
 import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
+import { Error as Failure, type Resource, type Success } from '@/core/util/resource';
 import { overlays } from '@/toolkit/overlays';
 import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translations';
@@ -68,6 +71,31 @@ export function showCardLoader(): () => void {
 
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * After the provider's "/success" or "/decline": the loader while the provider is given its
+ * time, then the transaction read again. A failed read shows its sheet and gives nothing.
+ */
+export async function readAfterCardPage(
+  main: MainController,
+  readTransaction: () => Promise<Resource<Transaction>>,
+): Promise<Success<Transaction> | undefined> {
+  main.isLoading.value = true;
+  const closeLoader = showCardLoader();
+  let read: Resource<Transaction>;
+  try {
+    await delay(CARD_OUTCOME_DELAY_MS);
+    read = await readTransaction();
+  } finally {
+    closeLoader();
+    main.isLoading.value = false;
+  }
+  if (read instanceof Failure) {
+    void ErrorUtils.showFailure(read);
+    return undefined;
+  }
+  return read;
 }
 
 export type PaymentFailedChoice = 'retry' | 'cancel';

@@ -31,13 +31,7 @@ import { tr } from '@/toolkit/translations';
 import { parseAmountText, plainDecimal } from '../money_transfer/amount_text';
 import { showAmountSheet } from '../money_transfer/money_transfer_sheets';
 import { AmountToPay, computeAmountToPay, round2 } from './amount_to_pay';
-import {
-  CARD_OUTCOME_DELAY_MS,
-  delay,
-  openPaymentPage,
-  showCardLoader,
-  showPaymentFailedSheet,
-} from './card_payment_road';
+import { openPaymentPage, showPaymentFailedSheet, readAfterCardPage } from './card_payment_road';
 import { isHome } from '../money_transfer/route_tests';
 import { openDepositResult } from '../refill/refill_controller';
 import { showRefusalSheet } from './refusal_sheet';
@@ -299,21 +293,10 @@ export class PaymentRecapController extends PageController {
 
   /** After the provider's "/success" or "/decline": wait, read the transfer, show its end. */
   async handleCallbackPaymentPage(transferId: string): Promise<void> {
-    const main = this.mainController;
-    main.isLoading.value = true;
-    const closeLoader = showCardLoader();
-    let read: Resource<Transaction>;
-    try {
-      await delay(CARD_OUTCOME_DELAY_MS);
-      read = await this.getTransactionByIdUseCase.call(transferId);
-    } finally {
-      closeLoader();
-      main.isLoading.value = false;
-    }
-    if (read instanceof Failure) {
-      void ErrorUtils.showFailure(read);
-      return;
-    }
+    const read = await readAfterCardPage(this.mainController, () =>
+      this.getTransactionByIdUseCase.call(transferId),
+    );
+    if (!read) return;
     const transaction = read.data;
     const status = transaction?.status;
     // Still to be paid: a draft, or a request that is still open.

@@ -9,8 +9,7 @@ import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
-import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
-import { Error as Failure, type Resource } from '@/core/util/resource';
+import { Error as Failure } from '@/core/util/resource';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
 import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
 import { Amount } from '@/feature_home/domain/models/amount';
@@ -24,12 +23,10 @@ import { rx } from '@/toolkit/rx';
 
 import { isHome } from '../money_transfer/route_tests';
 import {
-  CARD_OUTCOME_DELAY_MS,
-  delay,
   openPaymentPage,
-  showCardLoader,
   showPaymentFailedSheet,
   type PaymentPageActions,
+  readAfterCardPage,
 } from '../payment_recap/card_payment_road';
 
 /** The top-up ceiling of one card deposit. */
@@ -178,21 +175,10 @@ export class RefillController extends PageController {
 
   /** After the provider's "/success" or "/decline": wait, read the deposit, show its end. */
   async handleCallbackPaymentPage(id: string): Promise<void> {
-    const main = this.mainController;
-    main.isLoading.value = true;
-    const closeLoader = showCardLoader();
-    let read: Resource<Transaction>;
-    try {
-      await delay(CARD_OUTCOME_DELAY_MS);
-      read = await this.getTransactionByIdUseCase.call(id);
-    } finally {
-      closeLoader();
-      main.isLoading.value = false;
-    }
-    if (read instanceof Failure) {
-      void ErrorUtils.showFailure(read);
-      return;
-    }
+    const read = await readAfterCardPage(this.mainController, () =>
+      this.getTransactionByIdUseCase.call(id),
+    );
+    if (!read) return;
     const deposit = read.data;
     switch (deposit?.status) {
       case EnumTransactionStatus.canceled:
