@@ -4,7 +4,12 @@
 // - WebAssembly files as assets: the browser's barcode reader is one, served with the app
 //   rather than fetched from elsewhere;
 // - "tslib" resolved to its ES build. Its "import" entry re-exports the UMD file's default,
-//   which the bundler leaves empty, so the PDF library's helpers would be undefined.
+//   which the bundler leaves empty, so the PDF library's helpers would be undefined;
+// - "react-native-svg" resolved to its drawing elements only. Its root also exports the
+//   readers of SVG text and CSS, which bring a CSS parser and HTML entity tables (a quarter
+//   of a megabyte) to every bundle, and no screen draws SVG text. The QR code library's
+//   SVG logo, the one user of those readers, is left out: our QR code's logo is a picture.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { checkBuildSettings, settingsCacheKey } = require('./scripts/build_settings');
 
@@ -21,10 +26,17 @@ config.transformer.getTransformOptions = async () => ({
 
 config.resolver.assetExts.push('wasm');
 
+const QR_CODE_SVG_LOGO = path.join(__dirname, 'scripts/metro/qr_code_without_svg_logo.js');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
   if (moduleName === 'tslib') return resolve(context, 'tslib/tslib.es6.js', platform);
+  if (moduleName === './LogoSVG' && /react-native-qrcode-svg/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: QR_CODE_SVG_LOGO };
+  }
+  if (moduleName === 'react-native-svg') {
+    return resolve(context, 'react-native-svg/src/elements', platform);
+  }
   return resolve(context, moduleName, platform);
 };
 

@@ -1,5 +1,8 @@
-import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
+
+import { TrueTypeFont, trueTypeEngine } from './true_type_font';
+
+type FontEngine = Parameters<PDFDocument['registerFontkit']>[0];
 
 /** A text style of the document: every style uses the one embedded font. */
 export interface PdfTextStyle {
@@ -55,28 +58,11 @@ export const INSET = 8 * MM;
 const LINE_FACTOR = 1.25;
 const HEADER_GAP = 8;
 const BOX = { border: 1, radius: 5, inset: 8, color: '#E3E6ED' };
-// Text is set glyph by glyph: shaping every line (kerning, ligatures) costs more than the
-// whole rest of a receipt, and receipts hold no script that needs it.
-const PLAIN_SETTING = {
-  liga: false,
-  clig: false,
-  calt: false,
-  rlig: false,
-  kern: false,
-  ccmp: false,
-  locl: false,
-  mark: false,
-  mkmk: false,
-};
 
 /** Advance widths read once per character from the font's own metrics. */
 class TextMeasure {
   private readonly widths = new Map<number, number>();
-  private readonly font: fontkit.Font;
-
-  constructor(bytes: Uint8Array) {
-    this.font = fontkit.create(bytes);
-  }
+  constructor(private readonly font: TrueTypeFont) {}
 
   width(text: string, size: number): number {
     let units = 0;
@@ -101,15 +87,19 @@ function colour(hex: string) {
 /** The document as one flow of blocks on A4 pages, with the same footer on each page. */
 export async function renderPdfFlow(doc: PdfFlowDocument): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
-  pdf.registerFontkit(fontkit);
-  const font = await pdf.embedFont(doc.fontBytes, { subset: true, features: PLAIN_SETTING });
+  // Our own reader stands in for the library's font engine: it holds what a subset needs.
+  pdf.registerFontkit(trueTypeEngine as unknown as FontEngine);
+  const font = await pdf.embedFont(doc.fontBytes, { subset: true });
   const logo = await pdf.embedPng(doc.logoPng);
   pdf.setTitle(doc.title);
   pdf.setCreator('TAVO');
   pdf.setProducer('TAVO');
   pdf.setCreationDate(doc.createdAt);
   pdf.setModificationDate(doc.createdAt);
-  new FlowWriter(pdf, font, new TextMeasure(doc.fontBytes), logo).write(doc.content, doc.footer);
+  new FlowWriter(pdf, font, new TextMeasure(TrueTypeFont.parse(doc.fontBytes)), logo).write(
+    doc.content,
+    doc.footer,
+  );
   return pdf.save();
 }
 
