@@ -150,14 +150,7 @@ export class AdditionalInformationController extends PageController {
   }
 
   initializeData(): void {
-    const field = this.employementController;
-    if (field.selectedEmploymentIndex.value !== -1) {
-      field.selectEmploymentStatus(field.selectedEmploymentIndex.value);
-    }
-    if (field.selectedIndustryIndex.value !== -1) {
-      field.selectIndustry(field.selectedIndustryIndex.value);
-      field.showIndustryName();
-    }
+    this.employementController.showPreselection();
     const range = this.revenuesList.at(this.selectedRevenueIndex.value);
     if (range) this.revenueController.text = RevenuesListUtils.getRevenueText(range);
     this.isFormValid();
@@ -211,14 +204,11 @@ export class AdditionalInformationController extends PageController {
   }
 
   buildParams(): PersonalDataParams {
-    const field = this.employementController;
-    const status = field.selectedEmploymentStatus.value;
     return new PersonalDataParams({
       id: this.user.id,
       email: typedEmail(this.emailController.text),
       address: this.addressFieldController.address.value?.toAddressSendDto(),
-      employmentStatusId: status?.id,
-      industryId: status?.isWorkingStatus === true ? field.selectedIndustry.value?.id : undefined,
+      ...this.employementController.sentChoice,
       revenueRangeId: this.revenuesList.at(this.selectedRevenueIndex.value)?.id,
       hasValidatedTermsOfService: true,
     });
