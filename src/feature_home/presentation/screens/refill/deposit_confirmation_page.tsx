@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
@@ -10,6 +10,7 @@ import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_
 import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
 
+import { OutcomeLayout } from '../../widgets/outcome_layout';
 import { DepositConfirmationController } from './deposit_pages_controllers';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -48,57 +49,46 @@ export function DepositConfirmationPage() {
     <PageContainer
       hideHeader
       body={
-        <View style={styles.page} testID={`deposit-confirmation-${status.name}`}>
-          <Pressable
-            onPress={() => controller.goHome()}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel={tr('close')}
-            testID="deposit-close"
-          >
-            <MaterialIcons name="close" size={28} color={AppColors.navy} />
-          </Pressable>
-          <ScrollView contentContainerStyle={styles.content}>
-            <MaterialIcons name={look.icon as IconName} size={72} color={look.color} />
-            <Text
-              style={[textTheme.textStyleHeadline2, styles.centred, { color: look.color }]}
-              testID="deposit-title"
-            >
-              {tr(look.title)}
+        <OutcomeLayout
+          testID={`deposit-confirmation-${status.name}`}
+          onClose={() => controller.goHome()}
+          closeTestID="deposit-close"
+          icon={look.icon as IconName}
+          color={look.color}
+          title={tr(look.title)}
+          titleTestID="deposit-title"
+          footer={
+            <View style={styles.bottom}>
+              <CustomButton
+                text={tr(look.button)}
+                onPressed={() => controller.onMainButton()}
+                testID="deposit-button"
+              />
+              {validated ? (
+                <Pressable
+                  onPress={() => controller.goHome()}
+                  accessibilityRole="link"
+                  testID="deposit-home"
+                >
+                  <Text style={styles.link}>{tr('back_to_home')}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          }
+        >
+          {validated ? (
+            <Text style={[textTheme.textStyleBody1, styles.medium]}>
+              {tr('deposit_validated_subtitle')}
             </Text>
-            {validated ? (
-              <Text style={[textTheme.textStyleBody1, styles.medium]}>
-                {tr('deposit_validated_subtitle')}
-              </Text>
-            ) : null}
-            <Text style={[textTheme.textStyleBody2, styles.centred]}>{tr(look.text)}</Text>
-          </ScrollView>
-          <View style={styles.bottom}>
-            <CustomButton
-              text={tr(look.button)}
-              onPressed={() => controller.onMainButton()}
-              testID="deposit-button"
-            />
-            {validated ? (
-              <Pressable
-                onPress={() => controller.goHome()}
-                accessibilityRole="link"
-                testID="deposit-home"
-              >
-                <Text style={styles.link}>{tr('back_to_home')}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
+          ) : null}
+          <Text style={[textTheme.textStyleBody2, styles.centred]}>{tr(look.text)}</Text>
+        </OutcomeLayout>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  close: { alignSelf: 'flex-end', padding: 16 },
-  content: { alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   centred: { textAlign: 'center' },
   medium: { fontWeight: '500' },
   bottom: { padding: 16, gap: 16, alignItems: 'stretch' },
