@@ -48,9 +48,13 @@ export function showLoadFailure(result: Resource<unknown> | undefined): void {
   );
 }
 
-/** The lists of the employment field and of the revenue ranges, with the person's own preselected. */
+/**
+ * The lists of the employment field and of the revenue ranges, with the person's own
+ * preselected; the app is busy meanwhile.
+ */
 export async function loadProfileLists(
   useCases: {
+    mainController: MainController;
     getEmploymentStatusListUseCase: GetEmploymentStatusListUseCase;
     getIndustryTypeListUseCase: GetIndustryTypeListUseCase;
     getRevenuesListUseCase: GetRevenuesListUseCase;
@@ -62,6 +66,8 @@ export async function loadProfileLists(
     selected: ReturnType<typeof rx<number>>;
   },
 ): Promise<void> {
+  const busy = useCases.mainController.isLoading;
+  busy.value = true;
   await Promise.all([
     settledCall(() => useCases.getEmploymentStatusListUseCase.call()).then((result) => {
       if (!result?.ok) return showLoadFailure(result);
@@ -93,6 +99,7 @@ export async function loadProfileLists(
       revenues.selected.value = match ? ranges.findIndex((range) => range.id === match.id) : -1;
     })(),
   ]);
+  busy.value = false;
 }
 
 function lacksRevenue(person: Person): boolean {
@@ -139,13 +146,10 @@ export class AdditionalInformationController extends PageController {
   }
 
   override async onReady(): Promise<void> {
-    const busy = this.mainController.isLoading;
-    busy.value = true;
     await loadProfileLists(this, this.user, this.employementController, {
       list: this.revenuesList,
       selected: this.selectedRevenueIndex,
     });
-    busy.value = false;
     this.initializeData();
   }
 

@@ -106,13 +106,10 @@ export class PersonalInformationController extends PageController {
   }
 
   override async onReady(): Promise<void> {
-    const busy = this.mainController.isLoading;
-    busy.value = true;
     await loadProfileLists(this, this.user, this.employementController, {
       list: this.revenuesList,
       selected: this.selectedRevenueIndex,
     });
-    busy.value = false;
     await this.initializeData();
   }
 
