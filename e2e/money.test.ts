@@ -58,21 +58,24 @@ async function openSignedIn(customer: DemoCustomerKey, ...app: AppOptions): Prom
   return opened;
 }
 
+// The beneficiary lists: of a transfer, of a money request, and the menu's own.
+const BENEFICIARY_LISTS = {
+  transfer: ['/transfer_beneficiary_list', 'transfer-beneficiary-list-page'],
+  request: ['/request_money_beneficiary_list', 'request-beneficiary-list-page'],
+  menu: ['/beneficiary_list', 'navigation-beneficiary-list-page'],
+} as const;
+
 /** Opens a beneficiary list and taps one of its names. */
-async function chooseBeneficiary(page: Page, route: string, listTestId: string, name: string) {
+async function chooseBeneficiary(page: Page, list: keyof typeof BENEFICIARY_LISTS, name: string) {
+  const [route, testId] = BENEFICIARY_LISTS[list];
   await openRoute(page, route);
-  await page.getByTestId(listTestId).waitFor();
-  await page.getByTestId(listTestId).getByText(name, { exact: true }).click();
+  await page.getByTestId(testId).waitFor();
+  await page.getByTestId(testId).getByText(name, { exact: true }).click();
 }
 
 /** From the transfer list to Mamadou's transfer form, with `amount` EUR typed in. */
 async function typeAmountForMamadou(page: Page, amount: string) {
-  await chooseBeneficiary(
-    page,
-    '/transfer_beneficiary_list',
-    'transfer-beneficiary-list-page',
-    'Tonton Mamadou',
-  );
+  await chooseBeneficiary(page, 'transfer', 'Tonton Mamadou');
   await page.getByTestId('money-transfer-page').waitFor();
   await waitUntilIdle(page);
   await page.getByTestId('money-transfer-sender-input').pressSequentially(amount, { delay: 20 });
@@ -229,12 +232,7 @@ test('2 000 EUR to Mamadou is more than the wallet holds: the wallet tile is dis
 test('Camille asks Lucas for 20 EUR', async () => {
   const opened = await openSignedIn('camille');
   const { page } = opened;
-  await chooseBeneficiary(
-    page,
-    '/request_money_beneficiary_list',
-    'request-beneficiary-list-page',
-    'Lucas Martin',
-  );
+  await chooseBeneficiary(page, 'request', 'Lucas Martin');
   await page.getByTestId('money-transfer-page').waitFor();
   assert.match(await page.getByTestId('money-transfer-message').inputValue(), /Salut Lucas/);
   await page.getByTestId('money-transfer-sender-input').pressSequentially('20', { delay: 20 });
@@ -255,12 +253,7 @@ test('Camille asks Lucas for 20 EUR', async () => {
 test("Lucas's detail of Camille: one page, send, and deletion", async () => {
   const opened = await openSignedIn('lucas');
   const { page } = opened;
-  await chooseBeneficiary(
-    page,
-    '/beneficiary_list',
-    'navigation-beneficiary-list-page',
-    'Camille Durand',
-  );
+  await chooseBeneficiary(page, 'menu', 'Camille Durand');
   await page.getByTestId('beneficiary-detail-page').waitFor();
   await page.getByTestId('beneficiary-transactions').waitFor();
 

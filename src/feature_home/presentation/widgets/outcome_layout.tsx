@@ -28,9 +28,9 @@ export interface OutcomeLayoutProps {
   /** Added to the scrolling column's own style. */
   contentStyle?: StyleProp<ViewStyle>;
   /** What stands under the title. */
-  children?: ReactNode;
-  /** Under the scrolling column, always in view. */
-  footer: ReactNode;
+  body?: ReactNode;
+  /** The buttons: under the scrolling column, always in view. */
+  children: ReactNode;
 }
 
 /** The page that tells how an operation ended: a close cross, a big icon, a coloured title. */
@@ -58,9 +58,9 @@ export function OutcomeLayout(props: OutcomeLayoutProps) {
         >
           {props.title}
         </Text>
-        {props.children}
+        {props.body}
       </ScrollView>
-      {props.footer}
+      {props.children}
     </View>
   );
 }

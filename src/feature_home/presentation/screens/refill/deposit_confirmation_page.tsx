@@ -57,31 +57,33 @@ export function DepositConfirmationPage() {
           color={look.color}
           title={tr(look.title)}
           titleTestID="deposit-title"
-          footer={
-            <View style={styles.bottom}>
-              <CustomButton
-                text={tr(look.button)}
-                onPressed={() => controller.onMainButton()}
-                testID="deposit-button"
-              />
+          body={
+            <>
               {validated ? (
-                <Pressable
-                  onPress={() => controller.goHome()}
-                  accessibilityRole="link"
-                  testID="deposit-home"
-                >
-                  <Text style={styles.link}>{tr('back_to_home')}</Text>
-                </Pressable>
+                <Text style={[textTheme.textStyleBody1, styles.medium]}>
+                  {tr('deposit_validated_subtitle')}
+                </Text>
               ) : null}
-            </View>
+              <Text style={[textTheme.textStyleBody2, styles.centred]}>{tr(look.text)}</Text>
+            </>
           }
         >
-          {validated ? (
-            <Text style={[textTheme.textStyleBody1, styles.medium]}>
-              {tr('deposit_validated_subtitle')}
-            </Text>
-          ) : null}
-          <Text style={[textTheme.textStyleBody2, styles.centred]}>{tr(look.text)}</Text>
+          <View style={styles.bottom}>
+            <CustomButton
+              text={tr(look.button)}
+              onPressed={() => controller.onMainButton()}
+              testID="deposit-button"
+            />
+            {validated ? (
+              <Pressable
+                onPress={() => controller.goHome()}
+                accessibilityRole="link"
+                testID="deposit-home"
+              >
+                <Text style={styles.link}>{tr('back_to_home')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
         </OutcomeLayout>
       }
     />

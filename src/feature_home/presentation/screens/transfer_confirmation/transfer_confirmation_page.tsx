@@ -120,24 +120,22 @@ export const TransferConfirmationPage = observer(function TransferConfirmationPa
           title={state.titleKey ? tr(state.titleKey) : ''}
           titleTestID="result-title"
           contentStyle={styles.content}
-          footer={
-            <View style={styles.button}>
-              <CustomButton
-                text={state.buttonKey ? tr(state.buttonKey) : ''}
-                backgroundColor={state.buttonBackground}
-                textColor={state.buttonLabelColor}
-                suffixIcon={
-                  state.kind === 'success' ? (
-                    <MaterialIcons name="share" size={20} color={AppColors.white} />
-                  ) : undefined
-                }
-                onPressed={() => void controller.onButtonPressed()}
-                testID="result-button"
-              />
-            </View>
-          }
+          body={<ResultBody controller={controller} />}
         >
-          <ResultBody controller={controller} />
+          <View style={styles.button}>
+            <CustomButton
+              text={state.buttonKey ? tr(state.buttonKey) : ''}
+              backgroundColor={state.buttonBackground}
+              textColor={state.buttonLabelColor}
+              suffixIcon={
+                state.kind === 'success' ? (
+                  <MaterialIcons name="share" size={20} color={AppColors.white} />
+                ) : undefined
+              }
+              onPressed={() => void controller.onButtonPressed()}
+              testID="result-button"
+            />
+          </View>
         </OutcomeLayout>
       }
     />
