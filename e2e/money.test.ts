@@ -4,7 +4,7 @@ import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, openSession, screenshot, type Session } from './browser';
-import { signIn, waitForRoute, waitUntilIdle } from './flows';
+import { signIn, waitForRoute, waitUntilIdle, type DemoCustomerKey } from './flows';
 
 // The browser logs every refused request; the refusals the roads expect are not faults.
 const appErrors = (errors: string[]) =>
@@ -46,24 +46,55 @@ async function stack(page: Page): Promise<string[]> {
   );
 }
 
+type Opened = Awaited<ReturnType<typeof openApp>>;
+/** What `openApp` takes after the session: the viewport and the page's start-up script. */
+type AppOptions = Parameters<typeof openApp> extends [unknown, ...infer Rest] ? Rest : never;
+
+/** A fresh page with `customer` signed in, on "/home". */
+async function openSignedIn(customer: DemoCustomerKey, ...app: AppOptions): Promise<Opened> {
+  const opened = await openApp(session, ...app);
+  await signIn(opened.page, customer);
+  await waitForRoute(opened.page, '/home');
+  return opened;
+}
+
+// The beneficiary lists: of a transfer, of a money request, and the menu's own.
+const BENEFICIARY_LISTS = {
+  transfer: ['/transfer_beneficiary_list', 'transfer-beneficiary-list-page'],
+  request: ['/request_money_beneficiary_list', 'request-beneficiary-list-page'],
+  menu: ['/beneficiary_list', 'navigation-beneficiary-list-page'],
+} as const;
+
+/** Opens a beneficiary list and taps one of its names. */
+async function chooseBeneficiary(page: Page, list: keyof typeof BENEFICIARY_LISTS, name: string) {
+  const [route, testId] = BENEFICIARY_LISTS[list];
+  await openRoute(page, route);
+  await page.getByTestId(testId).waitFor();
+  await page.getByTestId(testId).getByText(name, { exact: true }).click();
+}
+
+/** From the transfer list to Mamadou's transfer form, with `amount` EUR typed in. */
+async function typeAmountForMamadou(page: Page, amount: string) {
+  await chooseBeneficiary(page, 'transfer', 'Tonton Mamadou');
+  await page.getByTestId('money-transfer-page').waitFor();
+  await waitUntilIdle(page);
+  await page.getByTestId('money-transfer-sender-input').pressSequentially(amount, { delay: 20 });
+}
+
+/** Every test ends on a page that logged no fault of the app's own. */
+async function closeClean({ page, consoleErrors }: Opened) {
+  assert.deepEqual(appErrors(consoleErrors), []);
+  await page.context().close();
+}
+
 test('Camille sends 100 EUR to Mamadou from the wallet, withdrawn at a chosen point', async () => {
-  const { page, consoleErrors } = await openApp(session);
+  const opened = await openSignedIn('camille');
+  const { page } = opened;
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: session.origin,
   });
-  await signIn(page, 'camille');
-  await waitForRoute(page, '/home');
 
-  await openRoute(page, '/transfer_beneficiary_list');
-  await page.getByTestId('transfer-beneficiary-list-page').waitFor();
-  await page
-    .getByTestId('transfer-beneficiary-list-page')
-    .getByText('Tonton Mamadou', { exact: true })
-    .click();
-
-  await page.getByTestId('money-transfer-page').waitFor();
-  await waitUntilIdle(page);
-  await page.getByTestId('money-transfer-sender-input').pressSequentially('100', { delay: 20 });
+  await typeAmountForMamadou(page, '100');
   assert.equal(await page.getByTestId('money-transfer-receiver-input').inputValue(), '935 000');
 
   await page.getByTestId('money-transfer-choose-pos').click();
@@ -106,14 +137,12 @@ test('Camille sends 100 EUR to Mamadou from the wallet, withdrawn at a chosen po
       tx.posSentAtId !== null,
   );
   assert.ok(transfer, 'the transfer is validated with its point of sale');
-  assert.deepEqual(appErrors(consoleErrors), []);
-  await page.context().close();
+  await closeClean(opened);
 });
 
 test('the points of sale page by 20 and "Contacter" dials the point', async () => {
-  const { page, consoleErrors } = await openApp(session, undefined, { initScript: RECORD_WINDOWS });
-  await signIn(page, 'camille');
-  await waitForRoute(page, '/home');
+  const opened = await openSignedIn('camille', undefined, { initScript: RECORD_WINDOWS });
+  const { page } = opened;
   await openRoute(page, '/pos_list');
   await page.getByTestId('pos-list-page').waitFor();
   await page.getByTestId('pos-row-19').waitFor();
@@ -130,16 +159,14 @@ test('the points of sale page by 20 and "Contacter" dials the point', async () =
   await page.getByTestId('pos-detail-page').waitFor();
   await page.getByTestId('pos-contact').click();
   await page.waitForFunction(() => (window as unknown as { __opened?: string[] }).__opened?.length);
-  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-  assert.match(opened[0]!, /^tel:\+224\d+$/);
-  assert.deepEqual(appErrors(consoleErrors), []);
-  await page.context().close();
+  const windows = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  assert.match(windows[0]!, /^tel:\+224\d+$/);
+  await closeClean(opened);
 });
 
 test('adding from "send": the empty contact list, a found user paired, an unknown number added', async () => {
-  const { page, consoleErrors } = await openApp(session);
-  await signIn(page, 'camille');
-  await waitForRoute(page, '/home');
+  const opened = await openSignedIn('camille');
+  const { page } = opened;
 
   async function reachForm() {
     await openRoute(page, '/transfer_beneficiary_list');
@@ -187,41 +214,25 @@ test('adding from "send": the empty contact list, a found user paired, an unknow
     .pressSequentially('622000003', { delay: 10 });
   await page.getByTestId('add-beneficiary-submit').click();
   await page.getByText('Compte désactivé', { exact: true }).waitFor();
-  assert.deepEqual(appErrors(consoleErrors), []);
-  await page.context().close();
+  await closeClean(opened);
 });
 
 test('2 000 EUR to Mamadou is more than the wallet holds: the wallet tile is disabled', async () => {
-  const { page, consoleErrors } = await openApp(session, { width: 320, height: 568 });
-  await signIn(page, 'camille');
-  await waitForRoute(page, '/home');
-  await openRoute(page, '/transfer_beneficiary_list');
-  await page
-    .getByTestId('transfer-beneficiary-list-page')
-    .getByText('Tonton Mamadou', { exact: true })
-    .click();
-  await page.getByTestId('money-transfer-page').waitFor();
-  await waitUntilIdle(page);
-  await page.getByTestId('money-transfer-sender-input').pressSequentially('2000', { delay: 20 });
+  const opened = await openSignedIn('camille', { width: 320, height: 568 });
+  const { page } = opened;
+  await typeAmountForMamadou(page, '2000');
   await page.getByTestId('money-transfer-submit').click();
   await page.getByTestId('payment-recap-page').waitFor();
   await waitUntilIdle(page);
   assert.equal(await page.getByTestId('recap-method-wallet').getAttribute('aria-disabled'), 'true');
   await screenshot(page, 'money-recap-card-320');
-  assert.deepEqual(appErrors(consoleErrors), []);
-  await page.context().close();
+  await closeClean(opened);
 });
 
 test('Camille asks Lucas for 20 EUR', async () => {
-  const { page, consoleErrors } = await openApp(session);
-  await signIn(page, 'camille');
-  await waitForRoute(page, '/home');
-  await openRoute(page, '/request_money_beneficiary_list');
-  await page.getByTestId('request-beneficiary-list-page').waitFor();
-  await page
-    .getByTestId('request-beneficiary-list-page')
-    .getByText('Lucas Martin', { exact: true })
-    .click();
+  const opened = await openSignedIn('camille');
+  const { page } = opened;
+  await chooseBeneficiary(page, 'request', 'Lucas Martin');
   await page.getByTestId('money-transfer-page').waitFor();
   assert.match(await page.getByTestId('money-transfer-message').inputValue(), /Salut Lucas/);
   await page.getByTestId('money-transfer-sender-input').pressSequentially('20', { delay: 20 });
@@ -236,20 +247,13 @@ test('Camille asks Lucas for 20 EUR', async () => {
       tx.amount === 20,
   );
   assert.equal(request?.status, 'TRANSFER_REQUEST_REQUESTED');
-  assert.deepEqual(appErrors(consoleErrors), []);
-  await page.context().close();
+  await closeClean(opened);
 });
 
 test("Lucas's detail of Camille: one page, send, and deletion", async () => {
-  const { page, consoleErrors } = await openApp(session);
-  await signIn(page, 'lucas');
-  await waitForRoute(page, '/home');
-  await openRoute(page, '/beneficiary_list');
-  await page.getByTestId('navigation-beneficiary-list-page').waitFor();
-  await page
-    .getByTestId('navigation-beneficiary-list-page')
-    .getByText('Camille Durand', { exact: true })
-    .click();
+  const opened = await openSignedIn('lucas');
+  const { page } = opened;
+  await chooseBeneficiary(page, 'menu', 'Camille Durand');
   await page.getByTestId('beneficiary-detail-page').waitFor();
   await page.getByTestId('beneficiary-transactions').waitFor();
 
@@ -264,14 +268,12 @@ test("Lucas's detail of Camille: one page, send, and deletion", async () => {
   assert.equal(await page.getByTestId('beneficiary-detail-page').count(), 0);
   const lucas = [...session.sandbox.state.persons.values()].find((p) => p.firstName === 'Lucas')!;
   assert.equal(lucas.beneficiaries.length, 0);
-  assert.deepEqual(appErrors(consoleErrors), []);
-  await page.context().close();
+  await closeClean(opened);
 });
 
 test("a top-up of 50 EUR paid on the provider's page, then one declined for good", async () => {
-  const { page, consoleErrors } = await openApp(session);
-  await signIn(page, 'camille');
-  await waitForRoute(page, '/home');
+  const opened = await openSignedIn('camille');
+  const { page } = opened;
   const balance = () => session.sandbox.state.accounts.get('account-camille')!.balance;
   const before = balance();
 
@@ -300,6 +302,5 @@ test("a top-up of 50 EUR paid on the provider's page, then one declined for good
   await payOnce('#pay-refuse');
   await page.getByTestId('deposit-confirmation-failed').waitFor({ timeout: 20_000 });
   assert.equal(balance(), before + 50);
-  assert.deepEqual(appErrors(consoleErrors), []);
-  await page.context().close();
+  await closeClean(opened);
 });

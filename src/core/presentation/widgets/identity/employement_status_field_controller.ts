@@ -25,6 +25,15 @@ export class EmployementStatusFieldController {
     return this.selectedIndustry.value !== undefined;
   }
 
+  /** The choice as sent: a sector chosen under an earlier, working status is not sent. */
+  get sentChoice(): { employmentStatusId?: string; industryId?: string } {
+    const status = this.selectedEmploymentStatus.value;
+    return {
+      employmentStatusId: status?.id,
+      industryId: status?.isWorkingStatus === true ? this.selectedIndustry.value?.id : undefined,
+    };
+  }
+
   /** Choosing another status keeps the sector; it is only hidden while not needed. */
   selectEmploymentStatus(index: number): void {
     const status = this.employmentStatuses.at(index);
@@ -39,6 +48,17 @@ export class EmployementStatusFieldController {
     if (!industry) return;
     this.selectedIndustryIndex.value = index;
     this.selectedIndustry.value = industry;
+  }
+
+  /** Shows the status and sector its owner preselected from the record. */
+  showPreselection(): void {
+    if (this.selectedEmploymentIndex.value !== -1) {
+      this.selectEmploymentStatus(this.selectedEmploymentIndex.value);
+    }
+    if (this.selectedIndustryIndex.value !== -1) {
+      this.selectIndustry(this.selectedIndustryIndex.value);
+      this.showIndustryName();
+    }
   }
 
   showIndustryName(): void {

@@ -124,14 +124,7 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
 
   /** The preselections, with the texts that show them. */
   initializeData(): void {
-    const field = this.employementController;
-    if (field.selectedEmploymentIndex.value !== -1) {
-      field.selectEmploymentStatus(field.selectedEmploymentIndex.value);
-    }
-    if (field.selectedIndustryIndex.value !== -1) {
-      field.selectIndustry(field.selectedIndustryIndex.value);
-      field.showIndustryName();
-    }
+    this.employementController.showPreselection();
     const range = this.revenuesList.at(this.selectedRevenueIndex.value);
     if (range) this.revenueFieldController.text = RevenuesListUtils.getRevenueText(range);
     this.canSubmit.value = this.isFormValid();
@@ -155,14 +148,9 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
   }
 
   buildParams(): PersonalDataParams {
-    const field = this.employementController;
-    const status = field.selectedEmploymentStatus.value;
-    const industry = field.selectedIndustry.value;
     return new PersonalDataParams({
       address: this.address?.toAddressSendDto(),
-      employmentStatusId: status?.id,
-      // A sector chosen under an earlier, working status is not sent.
-      industryId: status?.isWorkingStatus === true ? industry?.id : undefined,
+      ...this.employementController.sentChoice,
       revenueRangeId: this.revenuesList.at(this.selectedRevenueIndex.value)?.id,
       hasValidatedTermsOfService: true,
     });

@@ -5,9 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { EmployementStatusField } from '@/core/presentation/widgets/identity/employement_status_field';
+import { RevenueRangeField } from '@/core/presentation/widgets/identity/revenue_range_field';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
-import { CustomDropdown } from '@/core/presentation/widgets/page_elements/custom_dropdown';
-import { RevenuesListUtils } from '@/core/util/revenue_utils';
 import { unawaited } from '@/toolkit/error_sink';
 import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
@@ -52,12 +51,8 @@ export const RegisterFormProfessionalSituationInfoPage = observer(
           onChanged={() => controller.onEmploymentChanged()}
         />
         <View style={styles.gap16} />
-        <CustomDropdown
-          items={controller.revenuesList.value.map((range) =>
-            RevenuesListUtils.getRevenueText(range),
-          )}
-          title={tr('revenues_field')}
-          sheetTitle={tr('revenues_title')}
+        <RevenueRangeField
+          ranges={controller.revenuesList.value}
           controller={controller.revenueFieldController}
           onSelected={(index) => controller.selectRevenue(index)}
           testID="monthly-revenue"

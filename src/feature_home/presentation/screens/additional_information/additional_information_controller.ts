@@ -48,9 +48,13 @@ export function showLoadFailure(result: Resource<unknown> | undefined): void {
   );
 }
 
-/** The lists of the employment field and of the revenue ranges, with the person's own preselected. */
+/**
+ * The lists of the employment field and of the revenue ranges, with the person's own
+ * preselected; the app is busy meanwhile.
+ */
 export async function loadProfileLists(
   useCases: {
+    mainController: MainController;
     getEmploymentStatusListUseCase: GetEmploymentStatusListUseCase;
     getIndustryTypeListUseCase: GetIndustryTypeListUseCase;
     getRevenuesListUseCase: GetRevenuesListUseCase;
@@ -62,6 +66,8 @@ export async function loadProfileLists(
     selected: ReturnType<typeof rx<number>>;
   },
 ): Promise<void> {
+  const busy = useCases.mainController.isLoading;
+  busy.value = true;
   await Promise.all([
     settledCall(() => useCases.getEmploymentStatusListUseCase.call()).then((result) => {
       if (!result?.ok) return showLoadFailure(result);
@@ -93,6 +99,7 @@ export async function loadProfileLists(
       revenues.selected.value = match ? ranges.findIndex((range) => range.id === match.id) : -1;
     })(),
   ]);
+  busy.value = false;
 }
 
 function lacksRevenue(person: Person): boolean {
@@ -139,25 +146,15 @@ export class AdditionalInformationController extends PageController {
   }
 
   override async onReady(): Promise<void> {
-    const busy = this.mainController.isLoading;
-    busy.value = true;
     await loadProfileLists(this, this.user, this.employementController, {
       list: this.revenuesList,
       selected: this.selectedRevenueIndex,
     });
-    busy.value = false;
     this.initializeData();
   }
 
   initializeData(): void {
-    const field = this.employementController;
-    if (field.selectedEmploymentIndex.value !== -1) {
-      field.selectEmploymentStatus(field.selectedEmploymentIndex.value);
-    }
-    if (field.selectedIndustryIndex.value !== -1) {
-      field.selectIndustry(field.selectedIndustryIndex.value);
-      field.showIndustryName();
-    }
+    this.employementController.showPreselection();
     const range = this.revenuesList.at(this.selectedRevenueIndex.value);
     if (range) this.revenueController.text = RevenuesListUtils.getRevenueText(range);
     this.isFormValid();
@@ -211,14 +208,11 @@ export class AdditionalInformationController extends PageController {
   }
 
   buildParams(): PersonalDataParams {
-    const field = this.employementController;
-    const status = field.selectedEmploymentStatus.value;
     return new PersonalDataParams({
       id: this.user.id,
       email: typedEmail(this.emailController.text),
       address: this.addressFieldController.address.value?.toAddressSendDto(),
-      employmentStatusId: status?.id,
-      industryId: status?.isWorkingStatus === true ? field.selectedIndustry.value?.id : undefined,
+      ...this.employementController.sentChoice,
       revenueRangeId: this.revenuesList.at(this.selectedRevenueIndex.value)?.id,
       hasValidatedTermsOfService: true,
     });

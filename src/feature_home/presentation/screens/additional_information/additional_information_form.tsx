@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { AddressFieldWidget } from '@/core/presentation/widgets/address_field/address_field_widget';
 import { EmployementStatusField } from '@/core/presentation/widgets/identity/employement_status_field';
+import { RevenueRangeField } from '@/core/presentation/widgets/identity/revenue_range_field';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
-import { CustomDropdown } from '@/core/presentation/widgets/page_elements/custom_dropdown';
+import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
 import { EmailInputFormatter } from '@/core/util/formatters/email_input_formatter';
-import { RevenuesListUtils } from '@/core/util/revenue_utils';
 import { TermsSentence } from '@/feature_auth/presentation/widgets/terms_sentence';
 import { reportError } from '@/toolkit/error_sink';
 import { usePageController } from '@/toolkit/hooks';
@@ -30,7 +30,7 @@ export const AdditionalInformationForm = observer(function AdditionalInformation
       resizeToAvoidBottomInset
       hideHeader
       body={
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardArea>
           <ScrollView
             contentContainerStyle={styles.column}
             keyboardShouldPersistTaps="handled"
@@ -50,12 +50,8 @@ export const AdditionalInformationForm = observer(function AdditionalInformation
             ) : null}
             {controller.showsRevenue ? (
               <View style={styles.field}>
-                <CustomDropdown
-                  items={controller.revenuesList.value.map((range) =>
-                    RevenuesListUtils.getRevenueText(range),
-                  )}
-                  title={tr('revenues_field')}
-                  sheetTitle={tr('revenues_title')}
+                <RevenueRangeField
+                  ranges={controller.revenuesList.value}
                   controller={controller.revenueController}
                   onSelected={(index) => controller.selectRevenue(index)}
                   testID="additional-info-revenue"
@@ -93,14 +89,13 @@ export const AdditionalInformationForm = observer(function AdditionalInformation
               testID="additional-info-validate"
             />
           </View>
-        </Pressable>
+        </DismissKeyboardArea>
       }
     />
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   column: { padding: 16 },
   field: { marginTop: 16 },
   panel: {

@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import type { Transaction } from '@/core/domain/models/transaction';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
@@ -27,7 +26,8 @@ import { tr } from '@/toolkit/translations';
 
 import { OwnQrCode } from '../../widgets/qr/own_qr_code';
 import { openQrCodeSheet } from '../qr_code_scanner/qr_code_scanner';
-import { getListItemByTransactionSubtype } from '../../widgets/transaction_rows/subtype_rows';
+import { reportScroll } from '../../widgets/paged_list';
+import { HistoryRow } from '../../widgets/transaction_rows/history_row';
 
 import { HomeController } from './home_controller';
 
@@ -70,13 +70,7 @@ export const HomePage = observer(function HomePage() {
           alwaysBounceVertical
           stickyHeaderIndices={[1]}
           scrollEventThrottle={16}
-          onScroll={({ nativeEvent }) =>
-            controller.scrollController.report({
-              offset: nativeEvent.contentOffset.y,
-              viewport: nativeEvent.layoutMeasurement.height,
-              content: nativeEvent.contentSize.height,
-            })
-          }
+          onScroll={reportScroll(controller.scrollController)}
           refreshControl={
             Platform.OS === 'web' ? undefined : (
               <RefreshControl
@@ -339,27 +333,11 @@ const LatestTransactions = observer(function LatestTransactions({
     <View testID="home-latest">
       <Text style={styles.caption}>{tr('last_transactions')}</Text>
       {rows.map((transaction) => (
-        <TransactionEntry key={transaction.id} transaction={transaction} />
+        <HistoryRow key={transaction.id} transaction={transaction} />
       ))}
     </View>
   );
 });
-
-function TransactionEntry({ transaction }: { transaction: Transaction }) {
-  const row = getListItemByTransactionSubtype(transaction);
-  if (!row) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() =>
-        void router.toNamed(AppRoutes.transactionDetail, { arguments: transaction.id })
-      }
-      style={({ pressed }) => pressed && styles.pressed}
-    >
-      {row}
-    </Pressable>
-  );
-}
 
 const SeeAllLink = observer(function SeeAllLink({ controller }: { controller: HomeController }) {
   if (controller.allTransactionsLoaded.value || controller.transactions.length === 0) {
@@ -492,7 +470,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  pressed: { backgroundColor: AppColors.lightPrimary },
   seeAll: { height: 36, alignItems: 'center', justifyContent: 'center' },
   seeAllText: { color: AppColors.disabled, fontFamily: fontFamily(500), fontSize: 14 },
 });

@@ -12,7 +12,6 @@ import { showCountryPicker } from '@/core/presentation/widgets/country_list/show
 import { EmployementStatusFieldController } from '@/core/presentation/widgets/identity/employement_status_field_controller';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
-import { DateManager } from '@/core/util/date_manager';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType as T } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
@@ -33,7 +32,7 @@ import {
   showLoadFailure,
 } from '../additional_information/additional_information_controller';
 import { isEuPerson } from '../kyc/document_upload';
-import { DATE_PATTERN, typedEmail } from '../kyc/identity_check/identity_check_controller';
+import { fillIdentityFields, sentIdentity } from '../kyc/identity_check/identity_check_controller';
 
 /** The customer's personal data, read and corrected; a verified identity is locked. */
 export class PersonalInformationController extends PageController {
@@ -107,13 +106,10 @@ export class PersonalInformationController extends PageController {
   }
 
   override async onReady(): Promise<void> {
-    const busy = this.mainController.isLoading;
-    busy.value = true;
     await loadProfileLists(this, this.user, this.employementController, {
       list: this.revenuesList,
       selected: this.selectedRevenueIndex,
     });
-    busy.value = false;
     await this.initializeData();
   }
 
@@ -132,19 +128,9 @@ export class PersonalInformationController extends PageController {
       person.minRevenueValueDecimal,
       this.revenuesList.value,
     );
-    this.firstNameController.text = person.firstName ?? '';
-    this.lastNameController.text = person.lastName ?? '';
+    fillIdentityFields(this, person, list);
     this.phoneNumber.value = person.phoneNumber?.getFormattedPhoneNumber() ?? '';
-    this.birthDateController.text = DateManager.getFormattedDate(
-      person.birthday ?? DateManager.now(),
-      DATE_PATTERN,
-    );
-    this.emailController.text = person.email ?? '';
     this.addressController.setAddress(person.address);
-    this.nationality.value = list.find((c) => c.id === person.nationality?.id);
-    this.birthCountry.value = list.find((c) => c.id === person.birthCountry?.id);
-    this.birthPlaceController.text = person.birthPlace ?? '';
-    this.isFemale.value = person.gender === 'female';
     const field = this.employementController;
     const statusIndex = field.employmentStatuses.value.findIndex(
       (status) => status.id === person.professionalSituation?.id,
@@ -211,24 +197,11 @@ export class PersonalInformationController extends PageController {
   }
 
   buildParams(): PersonalDataParams {
-    const field = this.employementController;
-    const status = field.selectedEmploymentStatus.value;
     return new PersonalDataParams({
       id: this.mainController.user.value.id,
-      lastName: this.lastNameController.text,
-      firstName: this.firstNameController.text,
-      birthDate: DateManager.getFormattedDate(
-        DateManager.getDateFromString(this.birthDateController.text),
-        'yyyy-MM-dd',
-      ),
-      email: typedEmail(this.emailController.text),
+      ...sentIdentity(this),
       address: this.addressController.address.value?.toAddressSendDto(),
-      employmentStatusId: status?.id,
-      industryId: status?.isWorkingStatus === true ? field.selectedIndustry.value?.id : undefined,
-      gender: this.isFemale.value ? 'female' : 'male',
-      birthPlace: this.birthPlaceController.text,
-      birthCountry: this.birthCountry.value?.id,
-      nationality: this.nationality.value?.id,
+      ...this.employementController.sentChoice,
       revenueRangeId: this.revenuesList.at(this.selectedRevenueIndex.value)?.id,
     });
   }

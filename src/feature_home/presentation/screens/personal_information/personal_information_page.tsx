@@ -1,19 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { AddressFieldWidget } from '@/core/presentation/widgets/address_field/address_field_widget';
 import { EmployementStatusField } from '@/core/presentation/widgets/identity/employement_status_field';
+import { RevenueRangeField } from '@/core/presentation/widgets/identity/revenue_range_field';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
-import { CustomDropdown } from '@/core/presentation/widgets/page_elements/custom_dropdown';
+import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { ExpandableWidget } from '@/core/presentation/widgets/page_elements/expandable_widget';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
 import { EmailInputFormatter } from '@/core/util/formatters/email_input_formatter';
-import { RevenuesListUtils } from '@/core/util/revenue_utils';
 import { reportError } from '@/toolkit/error_sink';
 import { usePageController } from '@/toolkit/hooks';
 import type { Rx } from '@/toolkit/rx';
@@ -77,13 +77,45 @@ function GenderChoice({ controller }: { controller: PersonalInformationControlle
   );
 }
 
+/** A country read from the picker; the field itself takes no typing. */
+const CountryChoice = observer(function CountryChoice({
+  controller,
+  which,
+  label,
+  testID,
+}: {
+  controller: PersonalInformationController;
+  which: 'birthCountry' | 'nationality';
+  label: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.field}>
+      <TextFieldWidget
+        controller={
+          which === 'birthCountry'
+            ? controller.birthCountryNameController
+            : controller.nationalityNameController
+        }
+        label={label}
+        readOnly
+        textStyle={controller.isAccepted.value ? GREY : undefined}
+        suffixIcon={<MaterialIcons name="arrow-drop-down" size={24} color={AppColors.primary} />}
+        onTap={() => {
+          controller.chooseCountry(which).catch(reportError);
+        }}
+        testID={testID}
+      />
+    </View>
+  );
+});
+
 /** The customer's personal data, with the identity locked once verified. */
 export const PersonalInformation = observer(function PersonalInformation() {
   const controller = usePageController(PersonalInformationController);
   const locked = controller.isLocked;
   const grey = controller.isAccepted.value ? GREY : undefined;
   const eu = controller.isEu;
-  const arrow = <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.primary} />;
   return (
     <PageContainer
       title={tr('my_personal_information')}
@@ -91,7 +123,7 @@ export const PersonalInformation = observer(function PersonalInformation() {
       titleColor={AppColors.white}
       resizeToAvoidBottomInset
       body={
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardArea>
           <ScrollView
             contentContainerStyle={styles.column}
             keyboardShouldPersistTaps="handled"
@@ -143,19 +175,12 @@ export const PersonalInformation = observer(function PersonalInformation() {
                   testID="personal-info-birth-date"
                 />
               </View>
-              <View style={styles.field}>
-                <TextFieldWidget
-                  controller={controller.birthCountryNameController}
-                  label={tr('birth_country')}
-                  readOnly
-                  textStyle={grey}
-                  suffixIcon={arrow}
-                  onTap={() => {
-                    controller.chooseCountry('birthCountry').catch(reportError);
-                  }}
-                  testID="personal-info-birth-country"
-                />
-              </View>
+              <CountryChoice
+                controller={controller}
+                which="birthCountry"
+                label={tr('birth_country')}
+                testID="personal-info-birth-country"
+              />
               <View style={styles.field}>
                 <TextFieldWidget
                   controller={controller.birthPlaceController}
@@ -163,19 +188,12 @@ export const PersonalInformation = observer(function PersonalInformation() {
                   testID="personal-info-birth-place"
                 />
               </View>
-              <View style={styles.field}>
-                <TextFieldWidget
-                  controller={controller.nationalityNameController}
-                  label={tr('nationality')}
-                  readOnly
-                  textStyle={grey}
-                  suffixIcon={arrow}
-                  onTap={() => {
-                    controller.chooseCountry('nationality').catch(reportError);
-                  }}
-                  testID="personal-info-nationality"
-                />
-              </View>
+              <CountryChoice
+                controller={controller}
+                which="nationality"
+                label={tr('nationality')}
+                testID="personal-info-nationality"
+              />
               <View style={styles.field}>
                 <TextFieldWidget
                   controller={controller.emailController}
@@ -205,12 +223,8 @@ export const PersonalInformation = observer(function PersonalInformation() {
                   onChanged={() => controller.recompute()}
                 />
                 <View style={styles.field}>
-                  <CustomDropdown
-                    items={controller.revenuesList.value.map((range) =>
-                      RevenuesListUtils.getRevenueText(range),
-                    )}
-                    title={tr('revenues_field')}
-                    sheetTitle={tr('revenues_title')}
+                  <RevenueRangeField
+                    ranges={controller.revenuesList.value}
                     controller={controller.revenueController}
                     onSelected={(index) => controller.selectRevenue(index)}
                     testID="personal-info-revenue"
@@ -228,14 +242,13 @@ export const PersonalInformation = observer(function PersonalInformation() {
               testID="personal-info-save"
             />
           </ScrollView>
-        </Pressable>
+        </DismissKeyboardArea>
       }
     />
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   column: { paddingHorizontal: 16, paddingVertical: 24 },
   field: { marginVertical: 8 },
   gap24: { height: 24 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
@@ -10,6 +10,7 @@ import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_
 import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
 
+import { OutcomeLayout } from '../../widgets/outcome_layout';
 import { DepositConfirmationController } from './deposit_pages_controllers';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -48,31 +49,25 @@ export function DepositConfirmationPage() {
     <PageContainer
       hideHeader
       body={
-        <View style={styles.page} testID={`deposit-confirmation-${status.name}`}>
-          <Pressable
-            onPress={() => controller.goHome()}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel={tr('close')}
-            testID="deposit-close"
-          >
-            <MaterialIcons name="close" size={28} color={AppColors.navy} />
-          </Pressable>
-          <ScrollView contentContainerStyle={styles.content}>
-            <MaterialIcons name={look.icon as IconName} size={72} color={look.color} />
-            <Text
-              style={[textTheme.textStyleHeadline2, styles.centred, { color: look.color }]}
-              testID="deposit-title"
-            >
-              {tr(look.title)}
-            </Text>
-            {validated ? (
-              <Text style={[textTheme.textStyleBody1, styles.medium]}>
-                {tr('deposit_validated_subtitle')}
-              </Text>
-            ) : null}
-            <Text style={[textTheme.textStyleBody2, styles.centred]}>{tr(look.text)}</Text>
-          </ScrollView>
+        <OutcomeLayout
+          testID={`deposit-confirmation-${status.name}`}
+          onClose={() => controller.goHome()}
+          closeTestID="deposit-close"
+          icon={look.icon as IconName}
+          color={look.color}
+          title={tr(look.title)}
+          titleTestID="deposit-title"
+          body={
+            <>
+              {validated ? (
+                <Text style={[textTheme.textStyleBody1, styles.medium]}>
+                  {tr('deposit_validated_subtitle')}
+                </Text>
+              ) : null}
+              <Text style={[textTheme.textStyleBody2, styles.centred]}>{tr(look.text)}</Text>
+            </>
+          }
+        >
           <View style={styles.bottom}>
             <CustomButton
               text={tr(look.button)}
@@ -89,16 +84,13 @@ export function DepositConfirmationPage() {
               </Pressable>
             ) : null}
           </View>
-        </View>
+        </OutcomeLayout>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  close: { alignSelf: 'flex-end', padding: 16 },
-  content: { alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   centred: { textAlign: 'center' },
   medium: { fontWeight: '500' },
   bottom: { padding: 16, gap: 16, alignItems: 'stretch' },

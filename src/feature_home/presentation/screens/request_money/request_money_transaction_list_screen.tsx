@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +17,7 @@ import { unawaited } from '@/toolkit/error_sink';
 import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
 
+import { PageLoaderRow, reportScroll, useDrivenFlatList } from '../../widgets/paged_list';
 import { TransactionListItem } from '../../widgets/transaction_rows/transaction_list_item';
 
 import { RequestMoneyTransactionListController } from './request_money_transaction_list_controller';
@@ -90,14 +90,7 @@ const Requests = observer(function Requests({
 }: {
   controller: RequestMoneyTransactionListController;
 }) {
-  const list = useRef<FlatList<Transaction>>(null);
-  useEffect(
-    () =>
-      controller.scrollController.attach({
-        scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
-      }),
-    [controller],
-  );
+  const list = useDrivenFlatList<Transaction>(controller.scrollController);
   if (controller.isLoading.value) {
     return (
       <View style={styles.centre}>
@@ -129,19 +122,9 @@ const Requests = observer(function Requests({
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       scrollEventThrottle={16}
-      onScroll={({ nativeEvent }) =>
-        controller.scrollController.report({
-          offset: nativeEvent.contentOffset.y,
-          viewport: nativeEvent.layoutMeasurement.height,
-          content: nativeEvent.contentSize.height,
-        })
-      }
+      onScroll={reportScroll(controller.scrollController)}
       ListFooterComponent={
-        controller.allTransactionsLoaded.value ? null : (
-          <View style={styles.loaderRow}>
-            <ActivityIndicator color={AppColors.primary} />
-          </View>
-        )
+        controller.allTransactionsLoaded.value ? null : <PageLoaderRow />
       }
       refreshControl={
         <RefreshControl
@@ -190,5 +173,4 @@ const styles = StyleSheet.create({
   },
   emptyButtonText: { fontFamily: fontFamily(700), fontSize: 14, color: AppColors.primary },
   listContent: { paddingVertical: 16 },
-  loaderRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,24 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { Transaction } from '@/core/domain/models/transaction';
-import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { unawaited } from '@/toolkit/error_sink';
-import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translations';
 
-import { getListItemByTransactionSubtype } from '../../widgets/transaction_rows/subtype_rows';
+import { PageLoaderRow, reportScroll, useDrivenFlatList } from '../../widgets/paged_list';
+import { HistoryRow } from '../../widgets/transaction_rows/history_row';
 
 import type { TransactionListController } from './transaction_list_controller';
 
@@ -30,16 +21,8 @@ export const TransactionList = observer(function TransactionList({
 }: {
   controller: TransactionListController;
 }) {
-  const list = useRef<FlatList<Transaction>>(null);
+  const list = useDrivenFlatList<Transaction>(controller.scrollController);
   const [pulling, setPulling] = useState(false);
-
-  useEffect(
-    () =>
-      controller.scrollController.attach({
-        scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
-      }),
-    [controller],
-  );
 
   if (controller.isLoading.value) {
     return (
@@ -66,19 +49,9 @@ export const TransactionList = observer(function TransactionList({
       renderItem={({ item }) => <HistoryRow transaction={item} />}
       alwaysBounceVertical
       scrollEventThrottle={16}
-      onScroll={({ nativeEvent }) =>
-        controller.scrollController.report({
-          offset: nativeEvent.contentOffset.y,
-          viewport: nativeEvent.layoutMeasurement.height,
-          content: nativeEvent.contentSize.height,
-        })
-      }
+      onScroll={reportScroll(controller.scrollController)}
       ListFooterComponent={
-        more ? (
-          <View style={styles.loaderRow} testID="transaction-list-loader">
-            <ActivityIndicator color={AppColors.primary} />
-          </View>
-        ) : null
+        more ? <PageLoaderRow testID="transaction-list-loader" /> : null
       }
       refreshControl={
         <RefreshControl
@@ -93,25 +66,6 @@ export const TransactionList = observer(function TransactionList({
   );
 });
 
-function HistoryRow({ transaction }: { transaction: Transaction }) {
-  const row = getListItemByTransactionSubtype(transaction);
-  // A payment takes no space and has no tap target.
-  if (!row) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() =>
-        void router.toNamed(AppRoutes.transactionDetail, { arguments: transaction.id })
-      }
-      style={({ pressed }) => pressed && styles.pressed}
-    >
-      {row}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  loaderRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: AppColors.lightPrimary },
 });

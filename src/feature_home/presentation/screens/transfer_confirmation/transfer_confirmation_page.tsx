@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
@@ -13,6 +13,7 @@ import { MoneyUtils } from '@/core/util/money_utils';
 import { usePageController } from '@/toolkit/hooks';
 import { tr, trParams } from '@/toolkit/translations';
 
+import { OutcomeLayout } from '../../widgets/outcome_layout';
 import { placeLine, TransferConfirmationController } from './transfer_confirmation_controller';
 
 type Props = { controller: TransferConfirmationController };
@@ -110,26 +111,17 @@ export const TransferConfirmationPage = observer(function TransferConfirmationPa
     <PageContainer
       hideHeader
       body={
-        <View style={styles.page} testID="transfer-confirmation-page">
-          <Pressable
-            onPress={() => void controller.updateUserAndRedirectToHome()}
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel={tr('close')}
-            testID="result-close"
-          >
-            <MaterialIcons name="close" size={28} color={AppColors.navy} />
-          </Pressable>
-          <ScrollView contentContainerStyle={styles.content}>
-            <MaterialIcons name={state.icon as IconName} size={72} color={state.color} />
-            <Text
-              style={[textTheme.textStyleHeadline2, styles.centred, { color: state.color }]}
-              testID="result-title"
-            >
-              {state.titleKey ? tr(state.titleKey) : ''}
-            </Text>
-            <ResultBody controller={controller} />
-          </ScrollView>
+        <OutcomeLayout
+          testID="transfer-confirmation-page"
+          onClose={() => void controller.updateUserAndRedirectToHome()}
+          closeTestID="result-close"
+          icon={state.icon as IconName}
+          color={state.color}
+          title={state.titleKey ? tr(state.titleKey) : ''}
+          titleTestID="result-title"
+          contentStyle={styles.content}
+          body={<ResultBody controller={controller} />}
+        >
           <View style={styles.button}>
             <CustomButton
               text={state.buttonKey ? tr(state.buttonKey) : ''}
@@ -144,16 +136,14 @@ export const TransferConfirmationPage = observer(function TransferConfirmationPa
               testID="result-button"
             />
           </View>
-        </View>
+        </OutcomeLayout>
       }
     />
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  close: { alignSelf: 'flex-end', padding: 16 },
-  content: { alignItems: 'center', paddingHorizontal: 16, gap: 16, paddingBottom: 24 },
+  content: { paddingBottom: 24 },
   centred: { textAlign: 'center' },
   medium: { fontWeight: '500' },
   bold: { fontWeight: '700' },

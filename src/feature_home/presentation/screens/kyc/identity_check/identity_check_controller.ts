@@ -4,6 +4,7 @@ import type { Country } from '@/core/domain/models/country';
 import type { EmploymentStatus } from '@/core/domain/models/employment_status';
 import type { IndustryType } from '@/core/domain/models/industry_type';
 import type { Person } from '@/core/domain/models/person';
+import type { RecordFields } from '@/core/domain/models/record_fields';
 import type { GetLocalCountryByFeatureUseCase } from '@/core/domain/use_case/get_local_country_by_feature_use_case';
 import type { GetPersonUseCase } from '@/core/domain/use_case/get_person_use_case';
 import type { MainController } from '@/core/presentation/controller/main_controller';
@@ -27,7 +28,7 @@ import type { StartOnfidoUserCheckUseCase } from '@/feature_home/domain/usecase/
 import type { OnfidoResults } from '@/platform/onfido';
 import { unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
-import { rx, rxList } from '@/toolkit/rx';
+import { rx, rxList, type Rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
 
 import { onfidoRequest, tagMilestone } from '../document_upload';
@@ -50,6 +51,54 @@ export function typedAmount(text: string): number | undefined {
 /** An e-mail as sent: lower case as typed, nothing when blank. */
 export function typedEmail(text: string): string | undefined {
   return text.trim() === '' ? undefined : text.toLowerCase();
+}
+
+/** The fields of the person's identity that the identity check and the profile both edit. */
+export interface IdentityFields {
+  readonly firstNameController: TextFieldWidgetController;
+  readonly lastNameController: TextFieldWidgetController;
+  readonly birthDateController: TextFieldWidgetController;
+  readonly emailController: TextFieldWidgetController;
+  readonly birthPlaceController: TextFieldWidgetController;
+  readonly birthCountry: Rx<Country | undefined>;
+  readonly nationality: Rx<Country | undefined>;
+  readonly isFemale: Rx<boolean>;
+}
+
+/** Fills the identity fields from the record; its countries are looked up in `countries`. */
+export function fillIdentityFields(
+  fields: IdentityFields,
+  person: Person,
+  countries: readonly Country[],
+): void {
+  fields.firstNameController.text = person.firstName ?? '';
+  fields.lastNameController.text = person.lastName ?? '';
+  fields.birthDateController.text = DateManager.getFormattedDate(
+    person.birthday ?? DateManager.now(),
+    DATE_PATTERN,
+  );
+  fields.emailController.text = person.email ?? '';
+  fields.birthCountry.value = countries.find((c) => c.id === person.birthCountry?.id);
+  fields.nationality.value = countries.find((c) => c.id === person.nationality?.id);
+  fields.birthPlaceController.text = person.birthPlace ?? '';
+  fields.isFemale.value = person.gender === 'female';
+}
+
+/** The identity fields as sent. */
+export function sentIdentity(fields: IdentityFields) {
+  return {
+    lastName: fields.lastNameController.text,
+    firstName: fields.firstNameController.text,
+    birthDate: DateManager.getFormattedDate(
+      DateManager.getDateFromString(fields.birthDateController.text),
+      'yyyy-MM-dd',
+    ),
+    email: typedEmail(fields.emailController.text),
+    gender: fields.isFemale.value ? 'female' : 'male',
+    birthPlace: fields.birthPlaceController.text,
+    birthCountry: fields.birthCountry.value?.id,
+    nationality: fields.nationality.value?.id,
+  } satisfies RecordFields<PersonalDataParams>;
 }
 
 function nonEmpty(text: string): string | undefined {
@@ -198,20 +247,10 @@ export class IdentityCheckController extends PageController {
     if (!countries?.ok) return showFailure(countries);
     const list = countries.data ?? [];
     const person = this.person;
-    this.firstNameController.text = person.firstName ?? '';
-    this.lastNameController.text = person.lastName ?? '';
-    this.birthDateController.text = DateManager.getFormattedDate(
-      person.birthday ?? DateManager.now(),
-      DATE_PATTERN,
-    );
-    this.emailController.text = person.email ?? '';
+    fillIdentityFields(this, person, list);
     this.addressController.text = person.address?.postalAddress ?? '';
     this.zipCodeController.text = person.address?.zipCode ?? '';
     this.cityController.text = person.address?.city ?? '';
-    this.birthCountry.value = list.find((c) => c.id === person.birthCountry?.id);
-    this.nationality.value = list.find((c) => c.id === person.nationality?.id);
-    this.birthPlaceController.text = person.birthPlace ?? '';
-    this.isFemale.value = person.gender === 'female';
     this.amountController.text =
       person.estimatedAmountTransferByMonth === undefined
         ? ''
@@ -262,13 +301,7 @@ export class IdentityCheckController extends PageController {
   buildParams(): PersonalDataParams {
     return new PersonalDataParams({
       id: this.person.id,
-      lastName: this.lastNameController.text,
-      firstName: this.firstNameController.text,
-      birthDate: DateManager.getFormattedDate(
-        DateManager.getDateFromString(this.birthDateController.text),
-        'yyyy-MM-dd',
-      ),
-      email: typedEmail(this.emailController.text),
+      ...sentIdentity(this),
       address: new AddressSendDto({
         postalAddress: nonEmpty(this.addressController.text),
         city: nonEmpty(this.cityController.text),
@@ -276,10 +309,6 @@ export class IdentityCheckController extends PageController {
       }),
       employmentStatusId: this.employmentStatuses.at(this.selectedEmploymentIndex.value)?.id,
       industryId: this.industries.at(this.selectedIndustryIndex.value)?.id,
-      gender: this.isFemale.value ? 'female' : 'male',
-      birthPlace: this.birthPlaceController.text,
-      birthCountry: this.birthCountry.value?.id,
-      nationality: this.nationality.value?.id,
       estimatedAmountTransferByMonth: typedAmount(this.amountController.text),
       otherEmploymentStatus: nonEmpty(this.otherEmploymentStatusController.text),
       otherIndustryStatus: nonEmpty(this.otherIndustryController.text),

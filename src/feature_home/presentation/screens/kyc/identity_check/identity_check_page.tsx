@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
+import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { CustomDropdown } from '@/core/presentation/widgets/page_elements/custom_dropdown';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
@@ -182,7 +183,7 @@ export const IdentityCheckPage = observer(function IdentityCheckPage() {
       title={tr('identity_check_title')}
       hideHeader={fromHome}
       body={
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardArea>
           <ScrollView contentContainerStyle={styles.column} testID="identity-check-page">
             {busy ? null : view}
           </ScrollView>
@@ -196,14 +197,13 @@ export const IdentityCheckPage = observer(function IdentityCheckPage() {
               <Text style={styles.skipText}>{tr('skip_step')}</Text>
             </Pressable>
           ) : null}
-        </Pressable>
+        </DismissKeyboardArea>
       }
     />
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   column: { paddingHorizontal: 16, paddingVertical: 32 },
   field: { marginVertical: 8 },
   gap16: { height: 16 },

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import type { MaterialIconName } from '@/core/presentation/widgets/page_elements/app_icon';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
+import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { EnumKycDocumentStatus } from '@/core/util/enums/enum_kyc_document_status';
 import { usePageController } from '@/toolkit/hooks';
@@ -33,7 +34,7 @@ export const MyDocumentsPage = observer(function MyDocumentsPage() {
       title={tr('my_docs')}
       resizeToAvoidBottomInset
       body={
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardArea>
           <ScrollView contentContainerStyle={styles.column} testID="my-documents-page">
             <View style={styles.gap8} />
             {documents.map((document, index) => {
@@ -69,14 +70,13 @@ export const MyDocumentsPage = observer(function MyDocumentsPage() {
               testID="add-document"
             />
           </ScrollView>
-        </Pressable>
+        </DismissKeyboardArea>
       }
     />
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   flex: { flex: 1 },
   column: { paddingHorizontal: 16, paddingVertical: 32 },
   gap8: { height: 8 },

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { tr } from '@/toolkit/translations';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface OutcomeLayoutProps {
+  testID: string;
+  onClose: () => void;
+  closeTestID: string;
+  icon: IconName;
+  /** Of the icon and the title. */
+  color: string;
+  title: string;
+  titleTestID: string;
+  /** Added to the scrolling column's own style. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** What stands under the title. */
+  body?: ReactNode;
+  /** The buttons: under the scrolling column, always in view. */
+  children: ReactNode;
+}
+
+/** The page that tells how an operation ended: a close cross, a big icon, a coloured title. */
+export function OutcomeLayout(props: OutcomeLayoutProps) {
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <Pressable
+        onPress={props.onClose}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel={tr('close')}
+        testID={props.closeTestID}
+      >
+        <MaterialIcons name="close" size={28} color={AppColors.navy} />
+      </Pressable>
+      <ScrollView
+        contentContainerStyle={
+          props.contentStyle ? [styles.content, props.contentStyle] : styles.content
+        }
+      >
+        <MaterialIcons name={props.icon} size={72} color={props.color} />
+        <Text
+          style={[textTheme.textStyleHeadline2, styles.centred, { color: props.color }]}
+          testID={props.titleTestID}
+        >
+          {props.title}
+        </Text>
+        {props.body}
+      </ScrollView>
+      {props.children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  close: { alignSelf: 'flex-end', padding: 16 },
+  content: { alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppColors } from '@/core/presentation/ui/theme/colors';
+import type { ScrollController } from '@/toolkit/scroll_controller';
+
+/** The list a controller's scroll controller drives; attached while the component lives. */
+export function useDrivenFlatList<T>(scrollController: ScrollController) {
+  const list = useRef<FlatList<T>>(null);
+  useEffect(
+    () =>
+      scrollController.attach({
+        scrollTo: (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+      }),
+    [scrollController],
+  );
+  return list;
+}
+
+/** The scroll handler that tells a scroll controller where its list stands. */
+export function reportScroll(scrollController: ScrollController) {
+  return ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    scrollController.report({
+      offset: nativeEvent.contentOffset.y,
+      viewport: nativeEvent.layoutMeasurement.height,
+      content: nativeEvent.contentSize.height,
+    });
+}
+
+/** The spinner row under a list while its next page is on its way. */
+export function PageLoaderRow({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.loaderRow} testID={testID}>
+      <ActivityIndicator color={AppColors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loaderRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
+});
