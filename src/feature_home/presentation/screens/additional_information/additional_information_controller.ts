@@ -68,6 +68,19 @@ export async function loadProfileLists(
 ): Promise<void> {
   const busy = useCases.mainController.isLoading;
   busy.value = true;
+  try {
+    await loadLists(useCases, person, employment, revenues);
+  } finally {
+    busy.value = false;
+  }
+}
+
+async function loadLists(
+  useCases: Parameters<typeof loadProfileLists>[0],
+  person: Person,
+  employment: EmployementStatusFieldController,
+  revenues: Parameters<typeof loadProfileLists>[3],
+): Promise<void> {
   await Promise.all([
     settledCall(() => useCases.getEmploymentStatusListUseCase.call()).then((result) => {
       if (!result?.ok) return showLoadFailure(result);
@@ -99,7 +112,6 @@ export async function loadProfileLists(
       revenues.selected.value = match ? ranges.findIndex((range) => range.id === match.id) : -1;
     })(),
   ]);
-  busy.value = false;
 }
 
 function lacksRevenue(person: Person): boolean {
