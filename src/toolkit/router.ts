@@ -20,6 +20,11 @@ export type Transition = NamedTransition | CustomTransition;
 /** Registers what a page needs when its route opens. */
 export interface Bindings {
   dependencies(): void;
+  /**
+   * A binding whose code loads with its lazy page (`lazyBinding`): the promise of that code
+   * while it is not in, nothing once it is.
+   */
+  pending?(): Promise<void> | undefined;
 }
 
 export interface GetPage {
@@ -134,6 +139,9 @@ export class Router<M extends object = AnyRouteArguments> {
   private pending = new Map<string, Pending>();
   private counter = 0;
   private observers: RouteObserver[] = [];
+  /** The routes whose binding waits for its code, by key; bound in the order they opened. */
+  private unbound = new Map<string, Promise<void>>();
+  private lastBinding: Promise<unknown> = Promise.resolve();
   /** Closes the top overlay, when one is open; `back` tries it first. */
   overlayCloser: ((result: unknown) => boolean) | undefined;
   /** Closes every sheet and dialog; they sit above routes that are being removed. */
@@ -282,6 +290,15 @@ export class Router<M extends object = AnyRouteArguments> {
   reset(): void {
     this.commit([], [...this.stack].reverse(), { kind: 'pop' }, new Map(), false);
     this.previousRoute = '';
+    this.unbound.clear();
+  }
+
+  /**
+   * While the binding of route `key` waits for its code: the promise of its run, which its
+   * page waits for before it looks its controller up. Nothing once it has run.
+   */
+  whenBound(key: string): Promise<void> | undefined {
+    return this.unbound.get(key);
   }
 
   private open(name: string, options: NavigateOptions): RouteEntry {
@@ -300,6 +317,11 @@ export class Router<M extends object = AnyRouteArguments> {
     };
     this.registry.openScope(key);
     this.registry.setScopeOrder([...this.stack.map((route) => route.key), key]);
+    const loading = page.binding?.pending?.();
+    if (loading || this.unbound.size > 0) {
+      this.bindLater(key, page.binding, loading);
+      return entry;
+    }
     try {
       page.binding?.dependencies();
     } catch (error) {
@@ -308,6 +330,24 @@ export class Router<M extends object = AnyRouteArguments> {
       throw error;
     }
     return entry;
+  }
+
+  /**
+   * Runs the binding once its code is in, in the route's own scope, after the bindings of
+   * the routes opened before it; not at all if the route has gone meanwhile.
+   */
+  private bindLater(key: string, binding: Bindings | undefined, loading: Promise<void> | undefined) {
+    const run = Promise.all([this.lastBinding, loading]).then(() => {
+      this.unbound.delete(key);
+      if (binding && this.registry.hasScope(key)) {
+        this.registry.runInScope(key, () => binding.dependencies());
+      }
+    });
+    this.unbound.set(key, run);
+    // A failed load or binding is its page's failure; the next routes still bind.
+    this.lastBinding = run.catch(() => {
+      this.unbound.delete(key);
+    });
   }
 
   private awaitResult<T>(entry: RouteEntry): Promise<T | undefined> {
