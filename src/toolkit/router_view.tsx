@@ -284,7 +284,15 @@ export const RouterView = observer(function RouterView({
         <NavigationContainer
           ref={navigation}
           initialState={initial}
-          onReady={() => navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)))}
+          onReady={() => {
+            // What the router did before the navigator was ready; a reset to the routes already
+            // shown would only draw them all again.
+            const shown = navigation.getRootState()?.routes.map((route) => route.key) ?? [];
+            const keys = router.stack.map((entry) => entry.key);
+            if (shown.length !== keys.length || shown.some((key, i) => key !== keys[i])) {
+              navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
+            }
+          }}
           onStateChange={(state) => syncSystemPops(router, state)}
         >
           <Stack.Navigator
