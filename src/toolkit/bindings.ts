@@ -33,7 +33,7 @@ export function bindController<C extends Controller>(
  * bundle. The router runs it in the opening route's scope once the code is in, and the page
  * waits for that before it looks its controller up:
  *
- *   binding: lazyBinding(() => import('./auth_screens').then((m) => m.PhoneVerifyBinding)),
+ *   binding: lazyBinding(() => import('./x_binding').then((m) => m.XBinding)),
  */
 export function lazyBinding(load: () => Promise<() => Bindings>): () => Bindings {
   return () => {

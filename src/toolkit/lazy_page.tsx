@@ -26,13 +26,10 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
 
 /**
  * The lazily loaded pages and bindings of one module, which re-exports them all, so that they
- * load as one chunk:
+ * load as one chunk, the binding with its page:
  *
- *   const screens = lazyScreens(() => import('./auth_screens'));
+ *   const screens = lazyScreens(() => import('@/core/presentation/routes/app_screens'));
  *   { name: AppRoutes.x, page: screens.page((m) => m.XPage), binding: screens.binding((m) => m.XBinding) }
- *
- * One chunk per feature rather than per page: the web export would move what two chunks share
- * into a common chunk that the page loads at start.
  */
 export function lazyScreens<M>(load: () => Promise<M>): {
   page(pick: (module: M) => ComponentType): ComponentType;

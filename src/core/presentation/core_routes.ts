@@ -4,7 +4,7 @@ import { AppRoutes } from './routes/app_routes';
 import type { RouteDefinition } from './routes/route_definition';
 import type { WebViewParam } from './screen/webview/web_view_param';
 
-const screens = lazyScreens(() => import('./core_screens'));
+const screens = lazyScreens(() => import('@/core/presentation/routes/app_screens'));
 
 /** Arguments of the shared screens' routes; a route not named here takes none. */
 export interface CoreRouteArguments {

@@ -11,7 +11,7 @@ import { PhoneAuthenticatePage } from './screens/phone_authenticate/phone_authen
 import { SplashBinding } from './screens/splash/splash_binding';
 import { SplashScreen } from './screens/splash/splash_screen';
 
-const screens = lazyScreens(() => import('./auth_screens'));
+const screens = lazyScreens(() => import('@/core/presentation/routes/app_screens'));
 
 /** Arguments of the onboarding and sign-in routes; a route not named here takes none. */
 export interface AuthRouteArguments {

@@ -1,6 +1,6 @@
 // The onboarding and sign-in screens that load lazily (all but the splash and the phone entry,
-// drawn at start): their pages and bindings, re-exported here so that they load as one chunk
-// (see `lazyScreens`).
+// drawn at start): their pages and bindings, re-exported here so that they load with the
+// others (see app_screens.ts).
 export { AddressFormBinding } from './screens/address_form/address_form_binding';
 export { AddressFormPage } from './screens/address_form/address_form_page';
 export { AppCodeBinding } from './screens/app_code/app_code_binding';

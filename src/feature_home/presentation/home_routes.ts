@@ -15,7 +15,7 @@ import { lazyPage, lazyScreens } from '@/toolkit/lazy_page';
 
 import { goBackRoute, openRouteByName } from './developer_pages';
 
-const screens = lazyScreens(() => import('./home_screens'));
+const screens = lazyScreens(() => import('@/core/presentation/routes/app_screens'));
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {

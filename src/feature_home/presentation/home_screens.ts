@@ -1,6 +1,6 @@
-// The signed-in screens' pages and bindings, re-exported here so that they load as one chunk
-// (see `lazyScreens`). The developer pages are not here: a build without them leaves their
-// code out.
+// The signed-in screens' pages and bindings, re-exported here so that they load with the
+// others (see app_screens.ts). The developer pages are not here: a build without them leaves
+// their code out.
 export {
   AddBeneficiaryBinding,
   BeneficiaryDetailBinding,
