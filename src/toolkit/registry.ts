@@ -31,7 +31,7 @@ export class Registry {
   private factories = new Map<ScopeKey, Map<Token<unknown>, Factory>>([[GLOBAL, new Map()]]);
   private order: ScopeKey[] = [];
   /** The route whose binding runs now, when its code came after the route opened. */
-  private binding: ScopeKey | undefined;
+  private lateScope: ScopeKey | undefined;
 
   /** Opens the scope of a newly pushed route (the router calls this). */
   openScope(key: ScopeKey): void {
@@ -53,12 +53,12 @@ export class Registry {
    * code arrived after its route opened, when other routes may be above it.
    */
   runInScope(key: ScopeKey, work: () => void): void {
-    const outer = this.binding;
-    this.binding = key;
+    const outer = this.lateScope;
+    this.lateScope = key;
     try {
       work();
     } finally {
-      this.binding = outer;
+      this.lateScope = outer;
     }
   }
 
@@ -153,7 +153,7 @@ export class Registry {
     this.scopes = new Map([[GLOBAL, new Map()]]);
     this.factories = new Map([[GLOBAL, new Map()]]);
     this.order = [];
-    this.binding = undefined;
+    this.lateScope = undefined;
   }
 
   private nearest<T>(
@@ -187,7 +187,7 @@ export class Registry {
   }
 
   /** Scope keys to search, nearest first, ending with the global scope. */
-  private chain(from: ScopeKey | undefined = this.binding): ScopeKey[] {
+  private chain(from: ScopeKey | undefined = this.lateScope): ScopeKey[] {
     const keys = [...this.order];
     const start = from === undefined ? keys.length - 1 : keys.lastIndexOf(from);
     const visible = start < 0 ? [] : keys.slice(0, start + 1).reverse();
@@ -199,7 +199,7 @@ export class Registry {
   }
 
   private topScope(): ScopeKey {
-    if (this.binding !== undefined) return this.binding;
+    if (this.lateScope !== undefined) return this.lateScope;
     return this.order.length > 0 ? this.order[this.order.length - 1] : GLOBAL;
   }
 }

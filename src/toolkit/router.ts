@@ -139,9 +139,8 @@ export class Router<M extends object = AnyRouteArguments> {
   private pending = new Map<string, Pending>();
   private counter = 0;
   private observers: RouteObserver[] = [];
-  /** The routes whose binding waits for its code, by key; bound in the order they opened. */
+  /** The routes whose binding waits for its code, by key. */
   private unbound = new Map<string, Promise<void>>();
-  private lastBinding: Promise<unknown> = Promise.resolve();
   /** Closes the top overlay, when one is open; `back` tries it first. */
   overlayCloser: ((result: unknown) => boolean) | undefined;
   /** Closes every sheet and dialog; they sit above routes that are being removed. */
@@ -318,8 +317,8 @@ export class Router<M extends object = AnyRouteArguments> {
     this.registry.openScope(key);
     this.registry.setScopeOrder([...this.stack.map((route) => route.key), key]);
     const loading = page.binding?.pending?.();
-    if (loading || this.unbound.size > 0) {
-      this.bindLater(key, page.binding, loading);
+    if (loading) {
+      this.bindLater(key, page.binding!, loading);
       return entry;
     }
     try {
@@ -333,21 +332,23 @@ export class Router<M extends object = AnyRouteArguments> {
   }
 
   /**
-   * Runs the binding once its code is in, in the route's own scope, after the bindings of
-   * the routes opened before it; not at all if the route has gone meanwhile.
+   * Runs the binding once its code is in, in the route's own scope whatever has opened above
+   * it meanwhile; not at all if the route has gone. A failed load is its page's failure.
    */
-  private bindLater(key: string, binding: Bindings | undefined, loading: Promise<void> | undefined) {
-    const run = Promise.all([this.lastBinding, loading]).then(() => {
-      this.unbound.delete(key);
-      if (binding && this.registry.hasScope(key)) {
-        this.registry.runInScope(key, () => binding.dependencies());
-      }
-    });
+  private bindLater(key: string, binding: Bindings, loading: Promise<void>): void {
+    const run = loading.then(
+      () => {
+        this.unbound.delete(key);
+        if (this.registry.hasScope(key)) {
+          this.registry.runInScope(key, () => binding.dependencies());
+        }
+      },
+      (error: unknown) => {
+        this.unbound.delete(key);
+        throw error;
+      },
+    );
     this.unbound.set(key, run);
-    // A failed load or binding is its page's failure; the next routes still bind.
-    this.lastBinding = run.catch(() => {
-      this.unbound.delete(key);
-    });
   }
 
   private awaitResult<T>(entry: RouteEntry): Promise<T | undefined> {

@@ -87,18 +87,17 @@ test('a page whose binding code comes late is drawn once that binding has run in
   router.offAllNamed('/one');
   render(<RouterView />);
   await screen.findByTestId('page-one-1');
-  // A route opened on top meanwhile binds after it, in its own scope.
+  // Another route opens on top while the code is on its way.
   await act(async () => {
     router.toNamed('/late');
     router.toNamed('/one');
   });
-  expect(screen.queryByTestId('page-one-3')).toBeNull();
+  expect(await screen.findByTestId('page-one-2')).toBeTruthy();
   await act(async () => arrive());
-  expect(await screen.findByTestId('page-one-3')).toBeTruthy();
   await act(async () => {
     router.back();
   });
-  expect(await screen.findByTestId('page-late-2')).toBeTruthy();
+  expect(await screen.findByTestId('page-late-3')).toBeTruthy();
 });
 
 describe('a route with a custom transition', () => {
