@@ -29,10 +29,10 @@ import { WebStorePage } from './web/web_store_page';
 import { WebQrScanner } from './web/web_qr_scanner';
 import { ExpoSoundPlayer } from './shared/expo_sound_player';
 import { FilePdfWriter } from './shared/file_pdf_writer';
-import { ExpoUuidSource } from './shared/expo_uuid_source';
 import { WebImageCompressor } from './web/web_image_compressor';
 import { NoSmsCodeListener } from './shared/no_sms_code_listener';
 import { WebOnfido } from './web/web_onfido';
+import { WebUuidSource } from './web/web_uuid_source';
 
 /** The adapters of the browser preview. */
 export function createPlatformAdapters(): PlatformAdapters {
@@ -45,7 +45,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     fileSystem,
     camera: new WebCamera(fileSystem),
     imageCompressor: new WebImageCompressor(fileSystem),
-    uuidSource: new ExpoUuidSource(),
+    uuidSource: new WebUuidSource(),
     biometrics: new WebBiometrics(),
     contacts: new WebContacts(),
     smsCodeListener: new NoSmsCodeListener(),

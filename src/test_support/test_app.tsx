@@ -23,6 +23,7 @@ import {
   type MemoryPlatformAdapters,
 } from '@/platform/memory/memory_adapters';
 import { setErrorSink } from '@/toolkit/error_sink';
+import { loadBindings } from '@/toolkit/bindings';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
@@ -95,6 +96,8 @@ export async function setUpTestApp(
     requestLog: () => new RequestLog({ enabled: false }),
   });
   router.setPages(Routes.pages);
+  // Tests open a route and find its controller at once: no binding may wait for its code.
+  await loadBindings(Routes.pages);
   return { adapters, main, countryBox: registry.find(CountryBox), reportedErrors };
 }
 

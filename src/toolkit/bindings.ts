@@ -27,3 +27,45 @@ export function bindController<C extends Controller>(
     },
   });
 }
+
+/**
+ * A route's binding whose code loads with its lazy page, so that neither is in the start-up's
+ * bundle. The router runs it in the opening route's scope once the code is in, and the page
+ * waits for that before it looks its controller up:
+ *
+ *   binding: lazyBinding(() => import('./x_binding').then((m) => m.XBinding)),
+ */
+export function lazyBinding(load: () => Promise<() => Bindings>): () => Bindings {
+  return () => {
+    let loaded: Bindings | undefined;
+    let loading: Promise<void> | undefined;
+    return {
+      pending() {
+        if (loaded) return undefined;
+        loading ??= load().then(
+          (binding) => {
+            loaded = binding();
+          },
+          (error: unknown) => {
+            // The next opening of the route tries again.
+            loading = undefined;
+            throw error;
+          },
+        );
+        return loading;
+      },
+      dependencies() {
+        if (!loaded) throw new globalThis.Error('the binding runs before its code is loaded');
+        loaded.dependencies();
+      },
+    };
+  };
+}
+
+/**
+ * Loads the code of every lazily loaded binding of `pages`: for tests, which open a route
+ * and find its controller at once.
+ */
+export async function loadBindings(pages: readonly { binding?: Bindings }[]): Promise<void> {
+  await Promise.all(pages.map((page) => page.binding?.pending?.()));
+}

@@ -1,5 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { lazyBinding } from './bindings';
+import type { Bindings } from './router';
+
 /**
  * A page whose code loads when its route first opens, so that start-up does not carry it:
  *
@@ -19,4 +22,21 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
     );
   }
   return LazyPage;
+}
+
+/**
+ * The lazily loaded pages and bindings of one module, which re-exports them all, so that they
+ * load as one chunk, the binding with its page:
+ *
+ *   const screens = lazyScreens(() => import('@/core/presentation/routes/app_screens'));
+ *   { name: AppRoutes.x, page: screens.page((m) => m.XPage), binding: screens.binding((m) => m.XBinding) }
+ */
+export function lazyScreens<M>(load: () => Promise<M>): {
+  page(pick: (module: M) => ComponentType): ComponentType;
+  binding(pick: (module: M) => () => Bindings): () => Bindings;
+} {
+  return {
+    page: (pick) => lazyPage(() => load().then(pick)),
+    binding: (pick) => lazyBinding(() => load().then(pick)),
+  };
 }

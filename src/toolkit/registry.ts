@@ -30,6 +30,8 @@ export class Registry {
   private scopes = new Map<ScopeKey, Map<Token<unknown>, Slot>>([[GLOBAL, new Map()]]);
   private factories = new Map<ScopeKey, Map<Token<unknown>, Factory>>([[GLOBAL, new Map()]]);
   private order: ScopeKey[] = [];
+  /** The route whose binding runs now, when its code came after the route opened. */
+  private lateScope: ScopeKey | undefined;
 
   /** Opens the scope of a newly pushed route (the router calls this). */
   openScope(key: ScopeKey): void {
@@ -40,6 +42,24 @@ export class Registry {
   /** The route scopes, bottom to top, as the router's stack now holds them. */
   setScopeOrder(keys: readonly ScopeKey[]): void {
     this.order = [...keys];
+  }
+
+  hasScope(key: ScopeKey): boolean {
+    return this.scopes.has(key);
+  }
+
+  /**
+   * Runs `work` as seen from the route `key`, as if it were the top one: for a binding whose
+   * code arrived after its route opened, when other routes may be above it.
+   */
+  runInScope(key: ScopeKey, work: () => void): void {
+    const outer = this.lateScope;
+    this.lateScope = key;
+    try {
+      work();
+    } finally {
+      this.lateScope = outer;
+    }
   }
 
   /** Releases everything the route's scope holds (the router calls this on removal). */
@@ -133,6 +153,7 @@ export class Registry {
     this.scopes = new Map([[GLOBAL, new Map()]]);
     this.factories = new Map([[GLOBAL, new Map()]]);
     this.order = [];
+    this.lateScope = undefined;
   }
 
   private nearest<T>(
@@ -166,7 +187,7 @@ export class Registry {
   }
 
   /** Scope keys to search, nearest first, ending with the global scope. */
-  private chain(from?: ScopeKey): ScopeKey[] {
+  private chain(from: ScopeKey | undefined = this.lateScope): ScopeKey[] {
     const keys = [...this.order];
     const start = from === undefined ? keys.length - 1 : keys.lastIndexOf(from);
     const visible = start < 0 ? [] : keys.slice(0, start + 1).reverse();
@@ -178,6 +199,7 @@ export class Registry {
   }
 
   private topScope(): ScopeKey {
+    if (this.lateScope !== undefined) return this.lateScope;
     return this.order.length > 0 ? this.order[this.order.length - 1] : GLOBAL;
   }
 }

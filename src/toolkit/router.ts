@@ -20,6 +20,11 @@ export type Transition = NamedTransition | CustomTransition;
 /** Registers what a page needs when its route opens. */
 export interface Bindings {
   dependencies(): void;
+  /**
+   * A binding whose code loads with its lazy page (`lazyBinding`): the promise of that code
+   * while it is not in, nothing once it is.
+   */
+  pending?(): Promise<void> | undefined;
 }
 
 export interface GetPage {
@@ -134,6 +139,8 @@ export class Router<M extends object = AnyRouteArguments> {
   private pending = new Map<string, Pending>();
   private counter = 0;
   private observers: RouteObserver[] = [];
+  /** The routes whose binding waits for its code, by key. */
+  private unbound = new Map<string, Promise<void>>();
   /** Closes the top overlay, when one is open; `back` tries it first. */
   overlayCloser: ((result: unknown) => boolean) | undefined;
   /** Closes every sheet and dialog; they sit above routes that are being removed. */
@@ -282,6 +289,15 @@ export class Router<M extends object = AnyRouteArguments> {
   reset(): void {
     this.commit([], [...this.stack].reverse(), { kind: 'pop' }, new Map(), false);
     this.previousRoute = '';
+    this.unbound.clear();
+  }
+
+  /**
+   * While the binding of route `key` waits for its code: the promise of its run, which its
+   * page waits for before it looks its controller up. Nothing once it has run.
+   */
+  whenBound(key: string): Promise<void> | undefined {
+    return this.unbound.get(key);
   }
 
   private open(name: string, options: NavigateOptions): RouteEntry {
@@ -300,6 +316,11 @@ export class Router<M extends object = AnyRouteArguments> {
     };
     this.registry.openScope(key);
     this.registry.setScopeOrder([...this.stack.map((route) => route.key), key]);
+    const loading = page.binding?.pending?.();
+    if (loading) {
+      this.bindLater(key, page.binding!, loading);
+      return entry;
+    }
     try {
       page.binding?.dependencies();
     } catch (error) {
@@ -308,6 +329,26 @@ export class Router<M extends object = AnyRouteArguments> {
       throw error;
     }
     return entry;
+  }
+
+  /**
+   * Runs the binding once its code is in, in the route's own scope whatever has opened above
+   * it meanwhile; not at all if the route has gone. A failed load is its page's failure.
+   */
+  private bindLater(key: string, binding: Bindings, loading: Promise<void>): void {
+    const run = loading.then(
+      () => {
+        this.unbound.delete(key);
+        if (this.registry.hasScope(key)) {
+          this.registry.runInScope(key, () => binding.dependencies());
+        }
+      },
+      (error: unknown) => {
+        this.unbound.delete(key);
+        throw error;
+      },
+    );
+    this.unbound.set(key, run);
   }
 
   private awaitResult<T>(entry: RouteEntry): Promise<T | undefined> {

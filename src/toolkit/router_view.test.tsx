@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { lazyBinding } from './bindings';
 import { Controller } from './controller';
 import { usePageController } from './hooks';
 import { Overlays } from './overlays';
@@ -63,6 +64,40 @@ test('the native stack mirrors the router and each page sees its own controller'
   });
   expect(screen.queryByTestId('page-two-2')).toBeNull();
   expect(screen.getByTestId('page-one-1')).toBeTruthy();
+});
+
+test('a page whose binding code comes late is drawn once that binding has run in its scope', async () => {
+  let arrive = () => {};
+  const code = new Promise<void>((resolve) => (arrive = resolve));
+  const lateBinding = lazyBinding(() =>
+    code.then(() => () => ({
+      dependencies: () => registry.put(NamedController, new NamedController(`late-${++built}`)),
+    })),
+  );
+  router.setPages([
+    {
+      name: '/one',
+      page: NamedPage,
+      binding: {
+        dependencies: () => registry.put(NamedController, new NamedController(`one-${++built}`)),
+      },
+    },
+    { name: '/late', page: NamedPage, binding: lateBinding() },
+  ]);
+  router.offAllNamed('/one');
+  render(<RouterView />);
+  await screen.findByTestId('page-one-1');
+  // Another route opens on top while the code is on its way.
+  await act(async () => {
+    router.toNamed('/late');
+    router.toNamed('/one');
+  });
+  expect(await screen.findByTestId('page-one-2')).toBeTruthy();
+  await act(async () => arrive());
+  await act(async () => {
+    router.back();
+  });
+  expect(await screen.findByTestId('page-late-3')).toBeTruthy();
 });
 
 describe('a route with a custom transition', () => {

@@ -11,7 +11,16 @@ import {
 } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import {
+  Suspense,
+  createContext,
+  use,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform } from 'react-native';
 import { CustomTransitionView, type TransitionExits } from './custom_transition_view';
 import { overlays as appOverlays, type Overlays } from './overlays';
@@ -77,6 +86,12 @@ function toNavigationState(stack: readonly RouteEntry[]) {
   };
 }
 
+/** Draws the page once its route's binding, whose code came late, has run. */
+function AfterBinding({ bound, children }: { bound: Promise<void>; children: ReactNode }) {
+  use(bound);
+  return children;
+}
+
 function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 'route'>) {
   const key = route.params.key;
   const router = useContext(RouterContext);
@@ -84,6 +99,8 @@ function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 
   // An entry never changes for its key; holding it keeps a removed route drawn while
   // the native stack animates it out.
   const [entry] = useState(() => router.stack.find((candidate) => candidate.key === key));
+  // Kept, so that the page is not drawn anew in another place once the binding has run.
+  const [bound] = useState(() => router.whenBound(key));
 
   useEffect(
     () =>
@@ -105,7 +122,15 @@ function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 
   const Page = entry.page.page;
   const page = (
     <RouteKeyContext.Provider value={key}>
-      <Page />
+      {bound ? (
+        <Suspense fallback={null}>
+          <AfterBinding bound={bound}>
+            <Page />
+          </AfterBinding>
+        </Suspense>
+      ) : (
+        <Page />
+      )}
     </RouteKeyContext.Provider>
   );
   const transition = entry.page.transition;
@@ -259,7 +284,15 @@ export const RouterView = observer(function RouterView({
         <NavigationContainer
           ref={navigation}
           initialState={initial}
-          onReady={() => navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)))}
+          onReady={() => {
+            // What the router did before the navigator was ready; a reset to the routes already
+            // shown would only draw them all again.
+            const shown = navigation.getRootState()?.routes.map((route) => route.key) ?? [];
+            const keys = router.stack.map((entry) => entry.key);
+            if (shown.length !== keys.length || shown.some((key, i) => key !== keys[i])) {
+              navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
+            }
+          }}
           onStateChange={(state) => syncSystemPops(router, state)}
         >
           <Stack.Navigator

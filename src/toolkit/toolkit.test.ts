@@ -1,3 +1,4 @@
+import { lazyBinding } from './bindings';
 import { Controller } from './controller';
 import { setErrorSink } from './error_sink';
 import { Overlays } from './overlays';
@@ -257,6 +258,44 @@ describe('route-scoped registry', () => {
     expect(Recorder.log).toContain('close a1');
     expect(reported).toEqual([new Error('close failed')]);
     setErrorSink((error) => console.error(error));
+  });
+
+  test.each([
+    ['removed before its code is in, it never runs', true],
+    ['still open, it runs in its own scope under the route opened meanwhile', false],
+  ])('a lazily loaded binding: %s', async (_case, removed) => {
+    const { registry, router } = setUp();
+    let arrive = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    router.setPages([
+      {
+        name: '/late',
+        page: Page,
+        binding: lazyBinding(() =>
+          code.then(() => () => ({
+            dependencies: () => registry.lazyPut(AController, () => new AController('late')),
+          })),
+        )(),
+      },
+      { name: '/c', page: Page },
+    ]);
+    router.toNamed('/late');
+    const late = router.stack[0].key;
+    router.toNamed('/c');
+    const bound = router.whenBound(late);
+    expect(bound).toBeDefined();
+    if (removed) router.offAllNamed('/c');
+    arrive();
+    await bound;
+    expect(router.whenBound(late)).toBeUndefined();
+    if (removed) {
+      expect(registry.isRegistered(AController)).toBe(false);
+      return;
+    }
+    expect(registry.find(AController, late).name).toBe('late');
+    router.back();
+    router.offAllNamed('/c');
+    expect(Recorder.log).toEqual(['init late', 'close late']);
   });
 
   test('an unregistered type names itself', () => {

@@ -1,10 +1,10 @@
-import { lazyPage } from '@/toolkit/lazy_page';
+import { lazyScreens } from '@/toolkit/lazy_page';
 
 import { AppRoutes } from './routes/app_routes';
 import type { RouteDefinition } from './routes/route_definition';
-import { CustomerServiceBinding } from './screen/customer_service/customer_service_binding';
-import { WebViewBinding } from './screen/webview/web_view_binding';
 import type { WebViewParam } from './screen/webview/web_view_param';
+
+const screens = lazyScreens(() => import('@/core/presentation/routes/app_screens'));
 
 /** Arguments of the shared screens' routes; a route not named here takes none. */
 export interface CoreRouteArguments {
@@ -15,14 +15,12 @@ export interface CoreRouteArguments {
 export const coreRoutes: readonly RouteDefinition[] = [
   {
     name: AppRoutes.customerService,
-    page: lazyPage(() =>
-      import('./screen/customer_service/customer_service_page').then((m) => m.CustomerServicePage),
-    ),
-    binding: CustomerServiceBinding,
+    page: screens.page((m) => m.CustomerServicePage),
+    binding: screens.binding((m) => m.CustomerServiceBinding),
   },
   {
     name: AppRoutes.webview,
-    page: lazyPage(() => import('./screen/webview/web_view_widget').then((m) => m.WebViewWidget)),
-    binding: WebViewBinding,
+    page: screens.page((m) => m.WebViewWidget),
+    binding: screens.binding((m) => m.WebViewBinding),
   },
 ];

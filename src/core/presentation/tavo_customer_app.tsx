@@ -16,7 +16,7 @@ import { OverlayHost } from '@/toolkit/overlay_host';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { RouterView } from '@/toolkit/router_view';
-import { setUpTranslations, updateLocale } from '@/toolkit/translations';
+import { currentLocale, setUpTranslations, updateLocale } from '@/toolkit/translations';
 import { InactivityTimer } from './inactivity_timer';
 import { Routes } from './routes/app_pages';
 import { AppRoutes } from './routes/app_routes';
@@ -85,6 +85,12 @@ function followPhoneLanguage(locales: readonly DeviceLocale[]): void {
   const first = locales[0];
   if (!first) return;
   updateLocale({ languageCode: first.languageCode, countryCode: first.countryCode ?? undefined });
+  if (first.languageCode !== 'en' || AppTranslation.translationsKeys.en_US) return;
+  // The browser build brings the English table now; the texts are French until it is in.
+  AppTranslation.loadEnglish().then(() => {
+    const locale = currentLocale() ?? FRENCH;
+    setUpTranslations(AppTranslation.translationsKeys, { ...locale }, FRENCH);
+  }, reportError);
 }
 
 /** Hands the route table and text tables to the toolkit and opens the first route. */

@@ -4,21 +4,14 @@ import type { Person } from '@/core/domain/models/person';
 import type { PhoneNumber } from '@/core/domain/models/phone_number';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import type { RouteDefinition } from '@/core/presentation/routes/route_definition';
-import { lazyPage } from '@/toolkit/lazy_page';
+import { lazyScreens } from '@/toolkit/lazy_page';
 
-import { AddressFormBinding } from './screens/address_form/address_form_binding';
-import { ReferralCodeOnBoardingBinding } from './screens/referral_code_on_boarding/referral_code_on_boarding_binding';
-import { RegisterFormProfessionalSituationInfoBinding } from './screens/register_form_professional_situation/register_form_professional_situation_info_binding';
-import { RegisterFormUserInfoStepOneBinding } from './screens/register_form_user_info_step_one/register_form_user_info_step_one_binding';
-import { RegisterFormUserInfoStepTwoBinding } from './screens/register_form_user_info_step_two/register_form_user_info_step_two_binding';
-import { AppCodeBinding } from './screens/app_code/app_code_binding';
-import { AppCodeSetupBinding } from './screens/app_code_setup/app_code_setup_binding';
-import { ForgetCodeBinding } from './screens/forget_code/forget_code_binding';
-import { PhoneVerifyBinding } from './screens/phone_verify/phone_verify_binding';
 import { PhoneAuthenticateBinding } from './screens/phone_authenticate/phone_authenticate_binding';
 import { PhoneAuthenticatePage } from './screens/phone_authenticate/phone_authenticate_page';
 import { SplashBinding } from './screens/splash/splash_binding';
 import { SplashScreen } from './screens/splash/splash_screen';
+
+const screens = lazyScreens(() => import('@/core/presentation/routes/app_screens'));
 
 /** Arguments of the onboarding and sign-in routes; a route not named here takes none. */
 export interface AuthRouteArguments {
@@ -36,15 +29,12 @@ export interface AuthRouteArguments {
   [AppRoutes.renewCode]: RefreshTokenResponse | undefined;
 }
 
-const phoneVerifyPage = lazyPage(() =>
-  import('./screens/phone_verify/phone_verify_page').then((m) => m.PhoneVerifyPage),
-);
-const appCodeSetupPage = lazyPage(() =>
-  import('./screens/app_code_setup/app_code_setup_page').then((m) => m.AppCodeSetupPage),
-);
+const phoneVerifyPage = screens.page((m) => m.PhoneVerifyPage);
+const appCodeSetupPage = screens.page((m) => m.AppCodeSetupPage);
 
-// The two screens of the first frame load with the app; the others may load lazily
-// (`page: lazyPage(() => import('./screens/x/x_page').then((m) => m.XPage))`).
+// The two screens of the first frame load with the app; the others, page and binding, load
+// lazily from auth_screens.ts (`page: screens.page((m) => m.XPage)`,
+// `binding: screens.binding((m) => m.XBinding)`).
 export const authRoutes: readonly RouteDefinition[] = [
   { name: AppRoutes.splash, page: SplashScreen, binding: SplashBinding, transition: 'none' },
   {
@@ -53,67 +43,59 @@ export const authRoutes: readonly RouteDefinition[] = [
     binding: PhoneAuthenticateBinding,
     transition: 'fade',
   },
-  { name: AppRoutes.phoneVerify, page: phoneVerifyPage, binding: PhoneVerifyBinding },
+  {
+    name: AppRoutes.phoneVerify,
+    page: phoneVerifyPage,
+    binding: screens.binding((m) => m.PhoneVerifyBinding),
+  },
   {
     name: AppRoutes.phoneVerifyForgetCode,
     page: phoneVerifyPage,
-    binding: PhoneVerifyBinding,
+    binding: screens.binding((m) => m.PhoneVerifyBinding),
   },
   {
     name: AppRoutes.registerFormStep1,
-    page: lazyPage(() =>
-      import('./screens/register_form_user_info_step_one/register_form_user_info_step_one_page').then(
-        (m) => m.RegisterFormUserInfoStepOnePage,
-      ),
-    ),
-    binding: RegisterFormUserInfoStepOneBinding,
+    page: screens.page((m) => m.RegisterFormUserInfoStepOnePage),
+    binding: screens.binding((m) => m.RegisterFormUserInfoStepOneBinding),
   },
   {
     name: AppRoutes.registerFormStep2,
-    page: lazyPage(() =>
-      import('./screens/register_form_user_info_step_two/register_form_user_info_step_two_page').then(
-        (m) => m.RegisterFormUserInfoStepTwoPage,
-      ),
-    ),
-    binding: RegisterFormUserInfoStepTwoBinding,
+    page: screens.page((m) => m.RegisterFormUserInfoStepTwoPage),
+    binding: screens.binding((m) => m.RegisterFormUserInfoStepTwoBinding),
   },
   {
     name: AppRoutes.addressForm,
-    page: lazyPage(() =>
-      import('./screens/address_form/address_form_page').then((m) => m.AddressFormPage),
-    ),
-    binding: AddressFormBinding,
+    page: screens.page((m) => m.AddressFormPage),
+    binding: screens.binding((m) => m.AddressFormBinding),
   },
   {
     name: AppRoutes.registerFormProfessionalSituation,
-    page: lazyPage(() =>
-      import('./screens/register_form_professional_situation/register_form_professional_situation_info_page').then(
-        (m) => m.RegisterFormProfessionalSituationInfoPage,
-      ),
-    ),
-    binding: RegisterFormProfessionalSituationInfoBinding,
+    page: screens.page((m) => m.RegisterFormProfessionalSituationInfoPage),
+    binding: screens.binding((m) => m.RegisterFormProfessionalSituationInfoBinding),
   },
-  { name: AppRoutes.appCodeSetup, page: appCodeSetupPage, binding: AppCodeSetupBinding },
-  { name: AppRoutes.renewCode, page: appCodeSetupPage, binding: AppCodeSetupBinding },
+  {
+    name: AppRoutes.appCodeSetup,
+    page: appCodeSetupPage,
+    binding: screens.binding((m) => m.AppCodeSetupBinding),
+  },
+  {
+    name: AppRoutes.renewCode,
+    page: appCodeSetupPage,
+    binding: screens.binding((m) => m.AppCodeSetupBinding),
+  },
   {
     name: AppRoutes.appCode,
-    page: lazyPage(() => import('./screens/app_code/app_code_page').then((m) => m.AppCodePage)),
-    binding: AppCodeBinding,
+    page: screens.page((m) => m.AppCodePage),
+    binding: screens.binding((m) => m.AppCodeBinding),
   },
   {
     name: AppRoutes.forgetCode,
-    page: lazyPage(() =>
-      import('./screens/forget_code/forget_code_page').then((m) => m.ForgetCodePage),
-    ),
-    binding: ForgetCodeBinding,
+    page: screens.page((m) => m.ForgetCodePage),
+    binding: screens.binding((m) => m.ForgetCodeBinding),
   },
   {
     name: AppRoutes.referralCodeOnBoarding,
-    page: lazyPage(() =>
-      import('./screens/referral_code_on_boarding/referral_code_on_boarding_page').then(
-        (m) => m.ReferralCodeOnBoardingPage,
-      ),
-    ),
-    binding: ReferralCodeOnBoardingBinding,
+    page: screens.page((m) => m.ReferralCodeOnBoardingPage),
+    binding: screens.binding((m) => m.ReferralCodeOnBoardingBinding),
   },
 ];

@@ -11,59 +11,11 @@ import type { UserKycUploadArgument } from '@/feature_home/domain/models/user_ky
 import { DEFAULT_SLIDE, type RouteDefinition } from '@/core/presentation/routes/route_definition';
 import { BackwardTransition } from '@/core/presentation/ui/transitions/backward_transition';
 import { Curves } from '@/toolkit/curves';
-import { lazyPage } from '@/toolkit/lazy_page';
+import { lazyPage, lazyScreens } from '@/toolkit/lazy_page';
 
-import {
-  AddBeneficiaryBinding,
-  BeneficiaryDetailBinding,
-  ChooseBeneficiaryBindings,
-  ContactListBinding,
-  DepositConfirmationBinding,
-  FirstTransactionBinding,
-  InsuffisantFundsBinding,
-  MoneyTransferBinding,
-  NavigationBeneficiaryListBinding,
-  PaymentRecapBinding,
-  PosDetailBinding,
-  PosListBinding,
-  RefillBinding,
-  RequestBeneficiaryListBinding,
-  TransferBeneficiaryListBinding,
-  TransferConfirmationBinding,
-} from './money_bindings';
-import { AdditionalInformationBinding } from './screens/additional_information/additional_information_binding';
-import { IdentityCheckBinding } from './screens/kyc/identity_check/identity_check_binding';
-import { MyDocumentsBinding } from './screens/kyc/my_documents/my_documents_binding';
-import { PersonalInformationBinding } from './screens/personal_information/personal_information_binding';
-import { RequirementListBinding } from './screens/kyc/requirements/requirement_list_binding';
-import { UserKycBindings } from './screens/kyc/user_kyc/user_kyc_binding';
-import { UserKycUploadBindings } from './screens/kyc/user_kyc_upload/user_kyc_upload_binding';
-
-import { HomeBinding } from './screens/home/home_binding';
-import { NavigationBinding } from './screens/navigation/navigation_binding';
-import {
-  RequestMoneyTransactionListBinding,
-  TransactionRequestMoneyDetailBinding,
-} from './screens/request_money/request_money_bindings';
-import { TransactionDetailBinding } from './screens/transaction_detail/transaction_detail_binding';
-import { TransactionListBinding } from './screens/transaction_list/transaction_list_binding';
 import { goBackRoute, openRouteByName } from './developer_pages';
-import { ChangeSecretCodeBinding } from './screens/change_secret_code/change_secret_code_binding';
-import {
-  AddCreditCardBinding,
-  CreditCardDetailsBinding,
-  CreditCardListBinding,
-  CreditCardsListBinding,
-} from './screens/credit_cards/credit_card_bindings';
-import { DeleteAccountBinding } from './screens/delete_account/delete_account_binding';
-import { DevicesListBinding } from './screens/devices/devices_list_binding';
-import { FaqBinding } from './screens/faq/faq_binding';
-import { HelpCenterBinding } from './screens/help_center/help_center_binding';
-import { MonthlyThresholdBinding } from './screens/monthly_threshold/monthly_threshold_binding';
-import { NavigationMyAccountBinding } from './screens/my_account/navigation_my_account_binding';
-import { PromoCodeBinding } from './screens/promo_code/promo_code_binding';
-import { ReferralBinding } from './screens/referral/referral_binding';
-import { TavoCardBinding } from './screens/tavo_card/tavo_card_binding';
+
+const screens = lazyScreens(() => import('@/core/presentation/routes/app_screens'));
 
 /** Arguments of the signed-in routes; a route not named here takes none. */
 export interface HomeRouteArguments {
@@ -100,138 +52,92 @@ if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true') {
   (globalThis as { __tavoDeveloper?: unknown }).__tavoDeveloper = { open: openRouteByName };
 }
 
-// Screens load lazily unless drawn at start:
-// `page: lazyPage(() => import('./screens/x/x_page').then((m) => m.XPage))`.
+// Pages and bindings load lazily from home_screens.ts:
+// `page: screens.page((m) => m.XPage)`, `binding: screens.binding((m) => m.XBinding)`.
 export const homeRoutes: readonly RouteDefinition[] = [
   {
     name: AppRoutes.home,
-    page: lazyPage(() => import('./screens/home/home_page').then((m) => m.HomePage)),
-    binding: HomeBinding,
+    page: screens.page((m) => m.HomePage),
+    binding: screens.binding((m) => m.HomeBinding),
     transition: DEFAULT_SLIDE,
   },
   {
     name: AppRoutes.transactionDetail,
-    page: lazyPage(() =>
-      import('./screens/transaction_detail/transaction_detail_page').then(
-        (m) => m.TransactionDetailPage,
-      ),
-    ),
-    binding: TransactionDetailBinding,
+    page: screens.page((m) => m.TransactionDetailPage),
+    binding: screens.binding((m) => m.TransactionDetailBinding),
   },
   {
     name: AppRoutes.transferBeneficiaryList,
-    page: lazyPage(() =>
-      import('./screens/beneficiary_list/beneficiary_list_screens').then(
-        (m) => m.TransferBeneficiaryListScreen,
-      ),
-    ),
-    binding: TransferBeneficiaryListBinding,
+    page: screens.page((m) => m.TransferBeneficiaryListScreen),
+    binding: screens.binding((m) => m.TransferBeneficiaryListBinding),
   },
   {
     name: AppRoutes.requestMoneyBeneficiaryList,
-    page: lazyPage(() =>
-      import('./screens/beneficiary_list/beneficiary_list_screens').then(
-        (m) => m.RequestBeneficiaryListPage,
-      ),
-    ),
-    binding: RequestBeneficiaryListBinding,
+    page: screens.page((m) => m.RequestBeneficiaryListPage),
+    binding: screens.binding((m) => m.RequestBeneficiaryListBinding),
   },
   {
     name: AppRoutes.chooseBeneficiaryCountry,
-    page: lazyPage(() =>
-      import('./screens/add_beneficiary/add_beneficiary_pages').then(
-        (m) => m.ChooseBeneficiaryCountryScreen,
-      ),
-    ),
-    binding: ChooseBeneficiaryBindings,
+    page: screens.page((m) => m.ChooseBeneficiaryCountryScreen),
+    binding: screens.binding((m) => m.ChooseBeneficiaryBindings),
   },
   {
     name: AppRoutes.navigation,
-    page: lazyPage(() =>
-      import('./screens/navigation/navigation_page').then((m) => m.NavigationPage),
-    ),
-    binding: NavigationBinding,
+    page: screens.page((m) => m.NavigationPage),
+    binding: screens.binding((m) => m.NavigationBinding),
     transition: new BackwardTransition(),
     transitionDurationMs: 150,
     transitionCurve: Curves.fastLinearToSlowEaseIn,
   },
   {
     name: AppRoutes.personalInformation,
-    page: lazyPage(() =>
-      import('./screens/personal_information/personal_information_page').then(
-        (m) => m.PersonalInformation,
-      ),
-    ),
-    binding: PersonalInformationBinding,
+    page: screens.page((m) => m.PersonalInformation),
+    binding: screens.binding((m) => m.PersonalInformationBinding),
   },
   {
     name: AppRoutes.identityCheck,
-    page: lazyPage(() =>
-      import('./screens/kyc/identity_check/identity_check_page').then((m) => m.IdentityCheckPage),
-    ),
-    binding: IdentityCheckBinding,
+    page: screens.page((m) => m.IdentityCheckPage),
+    binding: screens.binding((m) => m.IdentityCheckBinding),
   },
   {
     name: AppRoutes.myDocuments,
-    page: lazyPage(() =>
-      import('./screens/kyc/my_documents/my_documents_page').then((m) => m.MyDocumentsPage),
-    ),
-    binding: MyDocumentsBinding,
+    page: screens.page((m) => m.MyDocumentsPage),
+    binding: screens.binding((m) => m.MyDocumentsBinding),
   },
   {
     name: AppRoutes.requestMoneyAddBeneficiary,
-    page: lazyPage(() =>
-      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
-    ),
-    binding: AddBeneficiaryBinding,
+    page: screens.page((m) => m.AddBeneficiaryScreen),
+    binding: screens.binding((m) => m.AddBeneficiaryBinding),
   },
   {
     name: AppRoutes.transferAddBeneficiary,
-    page: lazyPage(() =>
-      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
-    ),
-    binding: AddBeneficiaryBinding,
+    page: screens.page((m) => m.AddBeneficiaryScreen),
+    binding: screens.binding((m) => m.AddBeneficiaryBinding),
   },
   {
     name: AppRoutes.moneyTransferAddBeneficiary,
-    page: lazyPage(() =>
-      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
-    ),
-    binding: AddBeneficiaryBinding,
+    page: screens.page((m) => m.AddBeneficiaryScreen),
+    binding: screens.binding((m) => m.AddBeneficiaryBinding),
   },
   {
     name: AppRoutes.navigationAddBeneficiary,
-    page: lazyPage(() =>
-      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.AddBeneficiaryScreen),
-    ),
-    binding: AddBeneficiaryBinding,
+    page: screens.page((m) => m.AddBeneficiaryScreen),
+    binding: screens.binding((m) => m.AddBeneficiaryBinding),
   },
   {
     name: AppRoutes.beneficiaryList,
-    page: lazyPage(() =>
-      import('./screens/beneficiary_list/beneficiary_list_screens').then(
-        (m) => m.NavigationBeneficiaryListScreen,
-      ),
-    ),
-    binding: NavigationBeneficiaryListBinding,
+    page: screens.page((m) => m.NavigationBeneficiaryListScreen),
+    binding: screens.binding((m) => m.NavigationBeneficiaryListBinding),
   },
   {
     name: AppRoutes.beneficiaryDetail,
-    page: lazyPage(() =>
-      import('./screens/beneficiary_detail/beneficiary_detail_screen').then(
-        (m) => m.BeneficiaryDetailScreen,
-      ),
-    ),
-    binding: BeneficiaryDetailBinding,
+    page: screens.page((m) => m.BeneficiaryDetailScreen),
+    binding: screens.binding((m) => m.BeneficiaryDetailBinding),
   },
   {
     name: AppRoutes.transactionBeneficiaryDetail,
-    page: lazyPage(() =>
-      import('./screens/beneficiary_detail/beneficiary_detail_screen').then(
-        (m) => m.BeneficiaryDetailScreen,
-      ),
-    ),
-    binding: BeneficiaryDetailBinding,
+    page: screens.page((m) => m.BeneficiaryDetailScreen),
+    binding: screens.binding((m) => m.BeneficiaryDetailBinding),
   },
   // The sample top-up form exists only in builds with the developer pages.
   process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
@@ -240,15 +146,13 @@ export const homeRoutes: readonly RouteDefinition[] = [
         page: lazyPage(() =>
           import('./screens/payment_recap/insuffisant_funds_page').then((m) => m.InsuffisantFunds),
         ),
-        binding: InsuffisantFundsBinding,
+        binding: screens.binding((m) => m.InsuffisantFundsBinding),
       }
     : goBackRoute(AppRoutes.insuffisantFunds),
   {
     name: AppRoutes.paymentRecap,
-    page: lazyPage(() =>
-      import('./screens/payment_recap/payment_recap_page').then((m) => m.PaymentRecap),
-    ),
-    binding: PaymentRecapBinding,
+    page: screens.page((m) => m.PaymentRecap),
+    binding: screens.binding((m) => m.PaymentRecapBinding),
   },
   // Developer pages: the test stays written out at each use, so that a build without the
   // setting folds it away and leaves their code out.
@@ -258,7 +162,7 @@ export const homeRoutes: readonly RouteDefinition[] = [
         page: lazyPage(() =>
           import('./screens/credit_cards/credit_card_list_page').then((m) => m.CreditCardList),
         ),
-        binding: CreditCardListBinding,
+        binding: screens.binding((m) => m.CreditCardListBinding),
       }
     : goBackRoute(AppRoutes.creditCardList),
   process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
@@ -267,7 +171,7 @@ export const homeRoutes: readonly RouteDefinition[] = [
         page: lazyPage(() =>
           import('./screens/credit_cards/add_credit_card_page').then((m) => m.AddCreditCard),
         ),
-        binding: AddCreditCardBinding,
+        binding: screens.binding((m) => m.AddCreditCardBinding),
       }
     : goBackRoute(AppRoutes.addCreditCard),
   process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
@@ -280,214 +184,150 @@ export const homeRoutes: readonly RouteDefinition[] = [
     : goBackRoute(AppRoutes.functionalities),
   {
     name: AppRoutes.moneyTransfer,
-    page: lazyPage(() =>
-      import('./screens/money_transfer/money_transfer_page').then((m) => m.MoneyTransferPage),
-    ),
-    binding: MoneyTransferBinding,
+    page: screens.page((m) => m.MoneyTransferPage),
+    binding: screens.binding((m) => m.MoneyTransferBinding),
   },
   {
     name: AppRoutes.posList,
-    page: lazyPage(() => import('./screens/pos/pos_pages').then((m) => m.PosListPage)),
-    binding: PosListBinding,
+    page: screens.page((m) => m.PosListPage),
+    binding: screens.binding((m) => m.PosListBinding),
   },
   {
     name: AppRoutes.posDetail,
-    page: lazyPage(() => import('./screens/pos/pos_pages').then((m) => m.PosDetailPage)),
-    binding: PosDetailBinding,
+    page: screens.page((m) => m.PosDetailPage),
+    binding: screens.binding((m) => m.PosDetailBinding),
   },
   {
     name: AppRoutes.referral,
-    page: lazyPage(() => import('./screens/referral/referral_page').then((m) => m.ReferralPage)),
-    binding: ReferralBinding,
+    page: screens.page((m) => m.ReferralPage),
+    binding: screens.binding((m) => m.ReferralBinding),
   },
   {
     name: AppRoutes.faq,
-    page: lazyPage(() => import('./screens/faq/faq_page').then((m) => m.FaqPage)),
-    binding: FaqBinding,
+    page: screens.page((m) => m.FaqPage),
+    binding: screens.binding((m) => m.FaqBinding),
   },
   {
     name: AppRoutes.monthlyThreshold,
-    page: lazyPage(() =>
-      import('./screens/monthly_threshold/monthly_threshold_page').then(
-        (m) => m.MonthlyThresholdPage,
-      ),
-    ),
-    binding: MonthlyThresholdBinding,
+    page: screens.page((m) => m.MonthlyThresholdPage),
+    binding: screens.binding((m) => m.MonthlyThresholdBinding),
   },
   {
     name: AppRoutes.deleteAccount,
-    page: lazyPage(() =>
-      import('./screens/delete_account/delete_account_page').then((m) => m.DeleteAccountPage),
-    ),
-    binding: DeleteAccountBinding,
+    page: screens.page((m) => m.DeleteAccountPage),
+    binding: screens.binding((m) => m.DeleteAccountBinding),
   },
   {
     name: AppRoutes.refill,
-    page: lazyPage(() => import('./screens/refill/refill_page').then((m) => m.Refill)),
-    binding: RefillBinding,
+    page: screens.page((m) => m.Refill),
+    binding: screens.binding((m) => m.RefillBinding),
   },
   {
     name: AppRoutes.promoCode,
-    page: lazyPage(() =>
-      import('./screens/promo_code/promo_code_page').then((m) => m.PromoCodePage),
-    ),
-    binding: PromoCodeBinding,
+    page: screens.page((m) => m.PromoCodePage),
+    binding: screens.binding((m) => m.PromoCodeBinding),
   },
   {
     name: AppRoutes.transferConfirmation,
-    page: lazyPage(() =>
-      import('./screens/transfer_confirmation/transfer_confirmation_page').then(
-        (m) => m.TransferConfirmationPage,
-      ),
-    ),
-    binding: TransferConfirmationBinding,
+    page: screens.page((m) => m.TransferConfirmationPage),
+    binding: screens.binding((m) => m.TransferConfirmationBinding),
   },
   {
     name: AppRoutes.depositConfirmation,
-    page: lazyPage(() =>
-      import('./screens/refill/deposit_confirmation_page').then((m) => m.DepositConfirmationPage),
-    ),
-    binding: DepositConfirmationBinding,
+    page: screens.page((m) => m.DepositConfirmationPage),
+    binding: screens.binding((m) => m.DepositConfirmationBinding),
   },
   {
     name: AppRoutes.requestMoneyTransactionList,
-    page: lazyPage(() =>
-      import('./screens/request_money/request_money_transaction_list_screen').then(
-        (m) => m.RequestMoneyTransactionListScreen,
-      ),
-    ),
-    binding: RequestMoneyTransactionListBinding,
+    page: screens.page((m) => m.RequestMoneyTransactionListScreen),
+    binding: screens.binding((m) => m.RequestMoneyTransactionListBinding),
   },
   {
     name: AppRoutes.needAdditionalInfo,
-    page: lazyPage(() =>
-      import('./screens/additional_information/need_additional_information').then(
-        (m) => m.NeedAdditionalInformation,
-      ),
-    ),
+    page: screens.page((m) => m.NeedAdditionalInformation),
   },
   {
     name: AppRoutes.needAdditionalInfoForm,
-    page: lazyPage(() =>
-      import('./screens/additional_information/additional_information_form').then(
-        (m) => m.AdditionalInformationForm,
-      ),
-    ),
-    binding: AdditionalInformationBinding,
+    page: screens.page((m) => m.AdditionalInformationForm),
+    binding: screens.binding((m) => m.AdditionalInformationBinding),
   },
   {
     name: AppRoutes.contactList,
-    page: lazyPage(() =>
-      import('./screens/add_beneficiary/add_beneficiary_pages').then((m) => m.ContactList),
-    ),
-    binding: ContactListBinding,
+    page: screens.page((m) => m.ContactList),
+    binding: screens.binding((m) => m.ContactListBinding),
   },
   {
     name: AppRoutes.transactionRequestMoneyDetail,
-    page: lazyPage(() =>
-      import('./screens/request_money/transaction_request_money_detail_page').then(
-        (m) => m.TransactionRequestMoneyDetailPage,
-      ),
-    ),
-    binding: TransactionRequestMoneyDetailBinding,
+    page: screens.page((m) => m.TransactionRequestMoneyDetailPage),
+    binding: screens.binding((m) => m.TransactionRequestMoneyDetailBinding),
   },
   {
     name: AppRoutes.tavoCard,
-    page: lazyPage(() => import('./screens/tavo_card/tavo_card_page').then((m) => m.TavoCardPage)),
-    binding: TavoCardBinding,
+    page: screens.page((m) => m.TavoCardPage),
+    binding: screens.binding((m) => m.TavoCardBinding),
   },
   {
     name: AppRoutes.updateAppCode,
-    page: lazyPage(() =>
-      import('./screens/change_secret_code/change_secret_code_page').then(
-        (m) => m.ChangeSecretCodePage,
-      ),
-    ),
-    binding: ChangeSecretCodeBinding,
+    page: screens.page((m) => m.ChangeSecretCodePage),
+    binding: screens.binding((m) => m.ChangeSecretCodeBinding),
   },
   {
     name: AppRoutes.devices,
-    page: lazyPage(() =>
-      import('./screens/devices/devices_list_page').then((m) => m.DevicesListPage),
-    ),
-    binding: DevicesListBinding,
+    page: screens.page((m) => m.DevicesListPage),
+    binding: screens.binding((m) => m.DevicesListBinding),
   },
   {
     name: AppRoutes.transactionList,
-    page: lazyPage(() =>
-      import('./screens/transaction_list/transaction_list_page').then((m) => m.TransactionListPage),
-    ),
-    binding: TransactionListBinding,
+    page: screens.page((m) => m.TransactionListPage),
+    binding: screens.binding((m) => m.TransactionListBinding),
   },
   {
     name: AppRoutes.userKyc,
-    page: lazyPage(() => import('./screens/kyc/user_kyc/user_kyc_page').then((m) => m.UserKyc)),
-    binding: UserKycBindings,
+    page: screens.page((m) => m.UserKyc),
+    binding: screens.binding((m) => m.UserKycBindings),
   },
   {
     name: AppRoutes.userKycUpload,
-    page: lazyPage(() =>
-      import('./screens/kyc/user_kyc_upload/user_kyc_upload_page').then((m) => m.UserKycUpload),
-    ),
-    binding: UserKycUploadBindings,
+    page: screens.page((m) => m.UserKycUpload),
+    binding: screens.binding((m) => m.UserKycUploadBindings),
   },
   {
     name: AppRoutes.creditCards,
-    page: lazyPage(() =>
-      import('./screens/credit_cards/credit_cards_list_page').then((m) => m.CreditCardsList),
-    ),
-    binding: CreditCardsListBinding,
+    page: screens.page((m) => m.CreditCardsList),
+    binding: screens.binding((m) => m.CreditCardsListBinding),
   },
   {
     name: AppRoutes.pendingTransaction,
-    page: lazyPage(() =>
-      import('./screens/pending_transaction/pending_transfer_page').then(
-        (m) => m.PendingTransferPage,
-      ),
-    ),
+    page: screens.page((m) => m.PendingTransferPage),
   },
   {
     name: AppRoutes.creditCardDetails,
-    page: lazyPage(() =>
-      import('./screens/credit_cards/credit_card_details_page').then((m) => m.CreditCardDetails),
-    ),
-    binding: CreditCardDetailsBinding,
+    page: screens.page((m) => m.CreditCardDetails),
+    binding: screens.binding((m) => m.CreditCardDetailsBinding),
   },
   {
     name: AppRoutes.firstTransaction,
-    page: lazyPage(() =>
-      import('./screens/refill/first_transaction_page').then((m) => m.FirstTransactionPage),
-    ),
-    binding: FirstTransactionBinding,
+    page: screens.page((m) => m.FirstTransactionPage),
+    binding: screens.binding((m) => m.FirstTransactionBinding),
   },
   {
     name: AppRoutes.requirementsPage,
-    page: lazyPage(() =>
-      import('./screens/kyc/requirements/requirement_list_page').then((m) => m.RequirementListPage),
-    ),
-    binding: RequirementListBinding,
+    page: screens.page((m) => m.RequirementListPage),
+    binding: screens.binding((m) => m.RequirementListBinding),
     transition: DEFAULT_SLIDE,
   },
   {
     name: AppRoutes.helpCenter,
-    page: lazyPage(() =>
-      import('./screens/help_center/help_center_page').then((m) => m.HelpCenterPage),
-    ),
-    binding: HelpCenterBinding,
+    page: screens.page((m) => m.HelpCenterPage),
+    binding: screens.binding((m) => m.HelpCenterBinding),
   },
   {
     name: AppRoutes.navigationMyAccount,
-    page: lazyPage(() =>
-      import('./screens/my_account/navigation_my_account_page').then((m) => m.NavigationMyAccount),
-    ),
-    binding: NavigationMyAccountBinding,
+    page: screens.page((m) => m.NavigationMyAccount),
+    binding: screens.binding((m) => m.NavigationMyAccountBinding),
   },
   {
     name: AppRoutes.kycDocInfo,
-    page: lazyPage(() =>
-      import('./screens/kyc/kyc_doc_info/kyc_documents_informations').then(
-        (m) => m.KycDocumentsInformations,
-      ),
-    ),
+    page: screens.page((m) => m.KycDocumentsInformations),
   },
 ];

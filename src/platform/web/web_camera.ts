@@ -7,7 +7,6 @@ import {
 import { NotAvailableError } from '../not_available_error';
 import type { FileSystem } from '../file_system';
 import type { PermissionState } from '../permission';
-import { ExpoCameraSession } from '../shared/expo_camera_session';
 
 function mediaDevices(): MediaDevices | undefined {
   return (globalThis as { navigator?: Navigator }).navigator?.mediaDevices;
@@ -68,6 +67,7 @@ export class WebCamera extends Camera {
   }
 
   async openSession(camera: CameraDescription): Promise<CameraSession> {
+    const { ExpoCameraSession } = await import('./web_camera_views');
     return new ExpoCameraSession(camera, this, this.fileSystem);
   }
 }

@@ -1,43 +1,47 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { reportError } from '@/toolkit/error_sink';
 
 import { QrScanner, type QrScannerViewProps } from '../qr_scanner';
-import { CameraQrView } from '../shared/camera_qr_view';
 
-let readerPrepared: Promise<void> | undefined;
+let readerPrepared: Promise<ComponentType<QrScannerViewProps>> | undefined;
 
 /**
  * The camera module reads codes in the browser through its barcode polyfill, whose reader is
  * a WebAssembly file: it is served with the app, never fetched from the polyfill's own host.
+ * Gives the camera's view, loaded meanwhile.
  */
-function prepareReader(): Promise<void> {
+function prepareReader(): Promise<ComponentType<QrScannerViewProps>> {
   readerPrepared ??= (async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, by its path
     const readerUri = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
-    const { setZXingModuleOverrides } = await import('barcode-detector');
+    const [{ setZXingModuleOverrides }, { CameraQrView }] = await Promise.all([
+      import('barcode-detector'),
+      import('./web_camera_views'),
+    ]);
     setZXingModuleOverrides({
       locateFile: (path: string, prefix: string) =>
         path.endsWith('.wasm') ? readerUri : prefix + path,
     });
+    return CameraQrView;
   })();
   return readerPrepared;
 }
 
 function WebQrScannerView({ onCode, torch, onReady, style }: QrScannerViewProps) {
-  const [prepared, setPrepared] = useState(false);
+  const [CameraQrView, setView] = useState<ComponentType<QrScannerViewProps>>();
   useEffect(() => {
     let live = true;
     prepareReader().then(
-      () => live && setPrepared(true),
+      (view) => live && setView(() => view),
       (error: unknown) => reportError(error),
     );
     return () => {
       live = false;
     };
   }, []);
-  if (!prepared) return null;
+  if (!CameraQrView) return null;
   return <CameraQrView onCode={onCode} torch={torch} onReady={onReady} style={style} />;
 }
 

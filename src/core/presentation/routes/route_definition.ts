@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { lazyPage } from '@/toolkit/lazy_page';
 import type { Bindings, Transition } from '@/toolkit/router';
 
-import { PlaceholderPage } from '../screen/placeholder/placeholder_page';
 import type { AppRouteName } from './app_routes';
 
 /** The app's default slide from the right (the entry carries no transition). */
@@ -21,10 +21,15 @@ export interface RouteDefinition {
   transitionCurve?: (t: number) => number;
 }
 
+// Loaded only if a route still stands in for its screen.
+const placeholderPage = lazyPage(() =>
+  import('../screen/placeholder/placeholder_page').then((m) => m.PlaceholderPage),
+);
+
 /** A route whose screen is not built yet: replace this line by the screen's own entry. */
 export function placeholder(
   name: AppRouteName,
   options: Omit<RouteDefinition, 'name' | 'page' | 'binding'> = {},
 ): RouteDefinition {
-  return { name, page: PlaceholderPage, ...options };
+  return { name, page: placeholderPage, ...options };
 }

@@ -7,6 +7,7 @@ import { setUpQuietApp } from '@/core/test_fixtures/main_controller_fixture';
 import { installPlatform } from '@/platform/install_platform';
 import { createMemoryAdapters } from '@/platform/memory/memory_adapters';
 import type { MemoryInAppWebView } from '@/platform/memory/memory_in_app_web_view';
+import { loadBindings } from '@/toolkit/bindings';
 import { router } from '@/toolkit/router';
 import { RouteKeyContext } from '@/toolkit/router_view';
 
@@ -86,6 +87,9 @@ describe('the navigation decision', () => {
 
 describe('the screen', () => {
   let webView: MemoryInAppWebView;
+
+  // The route's binding loads with its page; this test opens the route and draws at once.
+  beforeAll(() => loadBindings(Routes.pages));
 
   beforeEach(() => {
     setUpQuietApp(france);

@@ -7,7 +7,10 @@ export interface TavoLogoProps {
   color?: string;
 }
 
-/** The brand's word mark, drawn in strokes so it needs no picture file. */
+/**
+ * The brand's word mark, drawn in strokes so it needs no picture file (the browser build draws
+ * the same strokes in tavo_logo.web.tsx).
+ */
 export function TavoLogo({ height = 30, color = AppColors.primary }: TavoLogoProps) {
   return (
     <Svg
