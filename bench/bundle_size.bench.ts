@@ -10,7 +10,8 @@ import { join } from 'node:path';
 
 import { createMinimalApp, expoExportOrThrow } from '../scripts/expo_export';
 
-const TARGET_BYTECODE_RATIO = 2.0;
+// With every screen built; it was 2.0x for the first two screens.
+const TARGET_BYTECODE_RATIO = 2.6;
 const TARGET_ASSETS_BYTES = 2 * 1024 * 1024;
 const TARGET_WEB_RATIO = 4.0;
 // Any address: the size does not depend on it, and a release build must be given one.
