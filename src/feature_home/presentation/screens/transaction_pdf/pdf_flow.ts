@@ -1,6 +1,6 @@
 import { PDFDocument, rgb, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
 
-import { TrueTypeFont, trueTypeEngine } from './true_type_font';
+import { TrueTypeFont } from './true_type_font';
 
 type FontEngine = Parameters<PDFDocument['registerFontkit']>[0];
 
@@ -86,9 +86,12 @@ function colour(hex: string) {
 
 /** The document as one flow of blocks on A4 pages, with the same footer on each page. */
 export async function renderPdfFlow(doc: PdfFlowDocument): Promise<Uint8Array> {
+  const trueType = TrueTypeFont.parse(doc.fontBytes);
   const pdf = await PDFDocument.create();
   // Our own reader stands in for the library's font engine: it holds what a subset needs.
-  pdf.registerFontkit(trueTypeEngine as unknown as FontEngine);
+  // The engine hands over the font read above, which also measures the lines.
+  const engine = { create: () => trueType };
+  pdf.registerFontkit(engine as unknown as FontEngine);
   const font = await pdf.embedFont(doc.fontBytes, { subset: true });
   const logo = await pdf.embedPng(doc.logoPng);
   pdf.setTitle(doc.title);
@@ -96,10 +99,7 @@ export async function renderPdfFlow(doc: PdfFlowDocument): Promise<Uint8Array> {
   pdf.setProducer('TAVO');
   pdf.setCreationDate(doc.createdAt);
   pdf.setModificationDate(doc.createdAt);
-  new FlowWriter(pdf, font, new TextMeasure(TrueTypeFont.parse(doc.fontBytes)), logo).write(
-    doc.content,
-    doc.footer,
-  );
+  new FlowWriter(pdf, font, new TextMeasure(trueType), logo).write(doc.content, doc.footer);
   return pdf.save();
 }
 

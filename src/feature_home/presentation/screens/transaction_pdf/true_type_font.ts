@@ -462,8 +462,3 @@ function writeFontFile(tables: { tag: string; data: Uint8Array }[]): Uint8Array 
   if (headAt >= 0) view.setUint32(headAt + 8, (0xb1b0afba - checksum(out)) >>> 0);
   return out;
 }
-
-/** The font engine the PDF library is given: it reads TrueType fonts with this reader. */
-export const trueTypeEngine = {
-  create: (bytes: Uint8Array) => TrueTypeFont.parse(bytes),
-};
