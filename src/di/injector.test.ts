@@ -96,7 +96,7 @@ describe('initDependencies', () => {
   test('registers the long-lived objects, the client carrying the device description', async () => {
     setUp();
     await initDependencies();
-    const http = registry.find(HttpClient);
+    const http = await registry.find(HttpClient).instance();
     expect(http.defaults.headers.common.deviceInfo).toBe(DeviceInfoUtils.deviceInfoHeader());
     expect(JSON.parse(String(http.defaults.headers.common.deviceInfo))).toMatchObject({
       os: 'Android',

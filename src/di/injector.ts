@@ -1,10 +1,6 @@
 import { settings } from '@/config/settings';
 import { ApiClient, uploadReaderOn } from '@/core/data/datasources/remote/api_client';
-import {
-  createMainHttpClient,
-  createRefreshHttpClient,
-  setDeviceInfoHeader,
-} from '@/core/data/datasources/remote/http_client';
+import { DeferredHttpClient } from '@/core/data/datasources/remote/deferred_http_client';
 import {
   CountryBox,
   openCountryBox,
@@ -13,20 +9,18 @@ import {
 import { CoreRepositoryImpl } from '@/core/data/repository/core_repository_impl';
 import { CoreRepository } from '@/core/domain/repository/core_repository';
 import { MainController } from '@/core/presentation/controller/main_controller';
-import { AuthInterceptorQueued } from '@/core/util/auth_interceptor_queued';
 import { DeviceInfoUtils } from '@/core/util/device_info_utils';
 import type { RequestLog } from '@/core/util/request_log';
-import { resetTrackingIdentity } from '@/core/util/tracking/tracking_identity';
 import { AuthRepositoryImpl } from '@/feature_auth/data/repository/auth_repository_impl';
 import { AuthRepository } from '@/feature_auth/domain/repository/auth_repository';
 import { HomeRepositoryImpl } from '@/feature_home/data/repository/home_repository_impl';
 import { HomeRepository } from '@/feature_home/domain/repository/home_repository';
 import { AppInfo, AppInfoReader } from '@/platform/app_info';
 import { BoxStorage } from '@/platform/box_storage';
+import { DeferredPlacesClient } from '@/platform/deferred_places_client';
 import { FileSystem } from '@/platform/file_system';
 import { PlacesClient } from '@/platform/places_client';
 import { SecureStore } from '@/platform/secure_store';
-import { GooglePlacesWebClient } from '@/platform/shared/google_places_web_client';
 import { registry, type Token } from '@/toolkit/registry';
 
 import { ClearCache } from './clear_cache';
@@ -40,8 +34,6 @@ import {
 
 const permanent = { permanent: true } as const;
 const rebuilt = { fenix: true } as const;
-
-let signOutTracked = false;
 
 /** What a test run points elsewhere; the app starts without any. */
 export interface InitOptions {
@@ -59,22 +51,15 @@ export interface InitOptions {
 export async function initDependencies(options: InitOptions = {}): Promise<void> {
   const apiBaseUrl = options.apiBaseUrl ?? settings.apiBaseUrl;
   const requestLog = options.requestLog;
-  if (!signOutTracked) {
-    signOutTracked = true;
-    // The interceptor's sign-out forgets the customer in the outside services too.
-    AuthInterceptorQueued.onSignOut(resetTrackingIdentity);
-  }
-  // 1-2. The main HTTP client, with the device description every request carries.
-  const http = createMainHttpClient({
-    authInterceptor: new AuthInterceptorQueued({
-      baseUrl: apiBaseUrl,
-      createRefreshClient: () => createRefreshHttpClient({ requestLog: requestLog?.() }),
-    }),
-    requestLog: requestLog?.(),
-  });
+  // 1-2. The main HTTP client, with the device description every request carries. axios
+  // loads on its own and is built now, while the first page draws.
   await DeviceInfoUtils.getDeviceInfo();
-  setDeviceInfoHeader(http, DeviceInfoUtils.deviceInfoHeader());
-  registry.put(HttpClient, http as HttpClient);
+  const deviceInfo = DeviceInfoUtils.deviceInfoHeader();
+  const http = new DeferredHttpClient(async () =>
+    (await import('./http_stack')).createHttpStack({ apiBaseUrl, deviceInfo, requestLog }),
+  );
+  http.prepare();
+  registry.put(HttpClient, http);
 
   // 3. The installed app's information.
   const appInfo = await registry.find(AppInfoReader).read();
@@ -119,10 +104,12 @@ export function registerLazyFactories(): void {
   registry.lazyPut(
     PlacesClient,
     () =>
-      new GooglePlacesWebClient({
-        baseUrl: settings.googlePlacesBaseUrl,
-        apiKey: settings.googlePlacesApiKey,
-      }),
+      new DeferredPlacesClient(async () =>
+        (await import('./http_stack')).createPlacesClient({
+          baseUrl: settings.googlePlacesBaseUrl,
+          apiKey: settings.googlePlacesApiKey,
+        }),
+      ),
     rebuilt,
   );
 }

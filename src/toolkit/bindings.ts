@@ -1,4 +1,5 @@
 import type { Controller } from './controller';
+import { loadOnce } from './load_once';
 import { registry, type Token } from './registry';
 import type { Bindings } from './router';
 
@@ -38,21 +39,13 @@ export function bindController<C extends Controller>(
 export function lazyBinding(load: () => Promise<() => Bindings>): () => Bindings {
   return () => {
     let loaded: Bindings | undefined;
-    let loading: Promise<void> | undefined;
+    // A load that failed is tried again at the next opening of the route.
+    const loading = loadOnce(async () => {
+      loaded = (await load())();
+    });
     return {
       pending() {
-        if (loaded) return undefined;
-        loading ??= load().then(
-          (binding) => {
-            loaded = binding();
-          },
-          (error: unknown) => {
-            // The next opening of the route tries again.
-            loading = undefined;
-            throw error;
-          },
-        );
-        return loading;
+        return loaded ? undefined : loading();
       },
       dependencies() {
         if (!loaded) throw new globalThis.Error('the binding runs before its code is loaded');

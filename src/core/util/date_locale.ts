@@ -1,11 +1,9 @@
-import { enUS } from 'date-fns/locale/en-US';
-
-type Locale = typeof enUS;
+type Locale = typeof import('date-fns/locale/en-US').enUS;
 
 type LocaleLoader = () => Promise<Locale>;
 
-// Loaded when chosen: only one locale is ever needed in a run, and English (the library's
-// default) ships with the formatter anyway.
+// Loaded when chosen: only one locale is ever needed in a run. US English is the library's
+// own default and needs loading only to be chosen by name.
 const fr: LocaleLoader = () => import('date-fns/locale/fr').then((module) => module.fr);
 const de: LocaleLoader = () => import('date-fns/locale/de').then((module) => module.de);
 const es: LocaleLoader = () => import('date-fns/locale/es').then((module) => module.es);
@@ -13,6 +11,7 @@ const it: LocaleLoader = () => import('date-fns/locale/it').then((module) => mod
 const nl: LocaleLoader = () => import('date-fns/locale/nl').then((module) => module.nl);
 const pt: LocaleLoader = () => import('date-fns/locale/pt').then((module) => module.pt);
 const enGB: LocaleLoader = () => import('date-fns/locale/en-GB').then((module) => module.enGB);
+const enUS: LocaleLoader = () => import('date-fns/locale/en-US').then((module) => module.enUS);
 
 // The date locales the app ships, by the name the app-wide start-up chooses: the SIM country
 // code, or "en_US" for the United States. Country codes are mapped to the language of the
@@ -34,13 +33,11 @@ const DATE_LOCALES: ReadonlyMap<string, LocaleLoader> = new Map([
   ['PT', pt],
   ['GB', enGB],
   ['IE', enGB],
-  ['en_US', async () => enUS],
+  ['en_US', enUS],
 ]);
 
-/** The date library's own default, in force until a locale is set. */
-const DEFAULT_DATE_LOCALE: Locale = enUS;
-
-let current: Locale = DEFAULT_DATE_LOCALE;
+/** The date library's own default (US English) holds while this is none. */
+let current: Locale | undefined;
 let currentName: string | undefined;
 
 export class UnknownDateLocaleError extends Error {
@@ -64,9 +61,14 @@ export async function setDateLocale(name: string): Promise<void> {
   currentName = name;
 }
 
-/** The locale of month and day names in formatted dates. */
-export function getDateLocale(): Locale {
+/** The locale of month and day names in formatted dates; none while the default holds. */
+export function getDateLocale(): Locale | undefined {
   return current;
+}
+
+/** The BCP 47 tag of the date locale, for the platform's own date formats. */
+export function getDateLocaleTag(): string {
+  return current ? (current.code ?? 'fr') : 'en-US';
 }
 
 /** The name last set with `setDateLocale`, or none while the library default holds. */

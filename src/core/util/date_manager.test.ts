@@ -7,6 +7,7 @@ import {
   UnknownDateLocaleError,
 } from './date_locale';
 import { DateManager } from './date_manager';
+import { monthAndShortYear } from './date_reading';
 
 const FRENCH = { languageCode: 'fr', countryCode: 'FR' };
 
@@ -66,6 +67,16 @@ describe('date locale', () => {
 
   const day = new Date(2026, 11, 16, 14, 5, 9);
 
+  test('until one is chosen, the library default holds: US English', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./date_manager')>('./date_manager');
+      const locale = jest.requireActual<typeof import('./date_locale')>('./date_locale');
+      expect(locale.getDateLocale()).toBeUndefined();
+      expect(locale.getDateLocaleTag()).toBe('en-US');
+      expect(fresh.DateManager.getFormattedDate(day, 'EEEE d MMMM')).toBe('Wednesday 16 December');
+    });
+  });
+
   test.each([
     ['FR', '16 décembre 2026, 2:05:09', 'mercredi'],
     ['GN', '16 décembre 2026, 2:05:09', 'mercredi'],
@@ -110,6 +121,15 @@ describe('DateManager.getFormattedDate', () => {
   test.each([undefined, null])('no date gives the empty text (%p)', (date) => {
     expect(DateManager.getFormattedDate(date, 'dd/MM/yyyy')).toBe('');
   });
+});
+
+test.each([
+  new Date(2005, 0, 31),
+  new Date(2030, 11, 1),
+  new Date(2099, 8, 15),
+  new Date(2100, 5, 1),
+])("a card's expiry %p reads as date-fns writes MM/yy", (date) => {
+  expect(monthAndShortYear(date)).toBe(DateManager.getFormattedDate(date, 'MM/yy'));
 });
 
 describe('DateManager.getFormattedDateExtended', () => {

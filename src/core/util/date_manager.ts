@@ -3,12 +3,9 @@ import { format } from 'date-fns/format';
 import { tr } from '@/toolkit/translations';
 
 import { getDateLocale } from './date_locale';
+import { clock, readDayMonthYear } from './date_reading';
 
 const DAY_MS = 86_400_000;
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
 
 function sameDay(a: Date, b: Date): boolean {
   return (
@@ -21,24 +18,20 @@ function sameDay(a: Date, b: Date): boolean {
 /** Strict date reading and the date texts of the app. */
 export class DateManager {
   /** The current moment; replaced in tests. */
-  static now: () => Date = () => new Date();
+  static get now(): () => Date {
+    return clock.now;
+  }
+
+  static set now(now: () => Date) {
+    clock.now = now;
+  }
 
   /**
    * The local midnight of a "dd/MM/yyyy" text, or none. A text naming no real day (31/02/2000)
    * is refused, since it would not write back to the same text.
    */
   static getDateFromString(text: string): Date | undefined {
-    if (text.length !== 10) return undefined;
-    const parts = text.split('/');
-    if (parts.length !== 3) return undefined;
-    const [dd, mm, yyyy] = parts as [string, string, string];
-    if (!/^\d{2}$/.test(dd) || !/^\d{2}$/.test(mm) || !/^\d{4}$/.test(yyyy)) return undefined;
-    // setFullYear keeps years below 100 as written; out-of-range days and months roll over.
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(Number(yyyy), Number(mm) - 1, Number(dd));
-    date.setHours(0, 0, 0, 0);
-    const written = `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear(), 4)}`;
-    return written === text ? date : undefined;
+    return readDayMonthYear(text);
   }
 
   /** The date in `pattern`, with month and day names of the date locale; no date gives "". */

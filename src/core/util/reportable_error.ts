@@ -1,4 +1,6 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+import { isHttpError } from '@/core/data/datasources/remote/http_errors';
 
 import { maskHeaders, maskSecrets, maskSecretText } from './request_log';
 
@@ -26,7 +28,7 @@ export function reportableStack(stack: string | undefined): string | undefined {
 }
 
 function maskError(error: unknown): unknown {
-  if (isAxiosError(error)) return maskAxiosError(error);
+  if (isHttpError(error)) return maskAxiosError(error);
   if (error instanceof Error) return maskPlainError(error);
   return maskSecrets(error);
 }

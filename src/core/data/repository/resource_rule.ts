@@ -1,4 +1,6 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+
+import { isHttpError } from '@/core/data/datasources/remote/http_errors';
 
 import type { BaseResponse } from '@/core/data/datasources/remote/response/base_response';
 import { ErrorStatus, getRequestErrorByDioError } from '@/core/util/error_manager';
@@ -8,7 +10,7 @@ import { Error, Success, type Resource } from '@/core/util/resource';
 
 /** A failure of the HTTP client itself: no connection, a time-out, a non-2xx answer, a refusal. */
 export function isTransportError(error: unknown): boolean {
-  return isAxiosError(error);
+  return isHttpError(error);
 }
 
 /** What a failed exchange means to the customer: the error model's status and code. */

@@ -1,4 +1,4 @@
-import { DateManager } from '@/core/util/date_manager';
+import { monthAndShortYear } from '@/core/util/date_reading';
 import { decodeWith, fieldsOf, optText, reqPlainDate, reqText } from '@/core/util/json/json_reader';
 import { remoteDateToJson, type JsonObject } from '@/core/util/json/json_schemas';
 
@@ -61,7 +61,7 @@ export class CreditCard {
 
   /** The expiry as "MM/yy". */
   getFormattedDate(): string {
-    return DateManager.getFormattedDate(this.expireAt, 'MM/yy');
+    return monthAndShortYear(this.expireAt);
   }
 
   /** "4970 **** **** 1234". */

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { isCancelledRequest, isHttpError } from '@/core/data/datasources/remote/http_errors';
 
 import { BaseResponse } from '@/core/data/datasources/remote/response/base_response';
 import type { ErrorResponse } from '@/core/data/datasources/remote/response/error_response';
@@ -58,11 +58,11 @@ function fromErrorBlock(block: ErrorResponse): RequestError | undefined {
  */
 export function getRequestErrorByDioError(error: unknown): RequestError {
   try {
-    if (!isAxiosError(error)) return UNEXPECTED;
+    if (!isHttpError(error)) return UNEXPECTED;
     if (error.code === TIME_OUT_CODE) {
       return new RequestError(ErrorStatus.timeout, -1);
     }
-    if (isCancel(error) || !error.response) return UNEXPECTED;
+    if (isCancelledRequest(error) || !error.response) return UNEXPECTED;
     const block = errorBlockOf(error.response.data);
     return (block && fromErrorBlock(block)) ?? UNEXPECTED;
   } catch {

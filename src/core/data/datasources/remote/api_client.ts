@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, Method } from 'axios';
+import type { AxiosResponse, Method } from 'axios';
 
 import { CreditCard } from '@/core/domain/models/credit_card';
 import { CurrencyExchangeRate } from '@/core/domain/models/currency_exchange_rate';
@@ -19,6 +19,7 @@ import { Referral } from '@/feature_home/domain/models/referral';
 import { ServiceAccessSummary } from '@/feature_home/domain/models/service_access_summary';
 import { TavoCardAction } from '@/feature_home/domain/models/tavo_card_action';
 
+import type { HttpRequester } from './deferred_http_client';
 import { pathSegment } from './path_segment';
 import type { AddBeneficiaryParam } from './request/add_beneficiary_param';
 import type { ConnectUserParam } from './request/connect_user_param';
@@ -116,7 +117,7 @@ export class ApiClient {
   private readonly readFile: UploadFileReader;
 
   constructor(
-    private readonly dio: AxiosInstance,
+    private readonly dio: HttpRequester,
     readonly baseUrl?: string,
     options: ApiClientOptions = {},
   ) {

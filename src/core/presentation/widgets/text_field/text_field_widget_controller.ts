@@ -1,7 +1,7 @@
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
 import { Country } from '@/core/domain/models/country';
 import { MainController } from '@/core/presentation/controller/main_controller';
-import { DateManager } from '@/core/util/date_manager';
+import { clock, readDayMonthYear } from '@/core/util/date_reading';
 import type { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
@@ -185,7 +185,7 @@ export class TextFieldWidgetController {
     this.errorStatus.value = ErrorStatus.none;
     const value = this.textController.value;
     if (value.text.length === 0) return undefined;
-    const date = DateManager.getDateFromString(value.text);
+    const date = readDayMonthYear(value.text);
     if (!date) {
       const atMaskEnd = value.selection.baseOffset === tr('date_pattern').length;
       return atMaskEnd || this.dateDigits.length === DATE_DIGITS
@@ -194,7 +194,7 @@ export class TextFieldWidgetController {
     }
     const year = Number.parseInt(value.text.split('/')[2] ?? '', 10);
     if ((Number.isNaN(year) ? 0 : year) < 1900) return ErrorStatus.tooOld;
-    const today = DateManager.now();
+    const today = clock.now();
     const limit = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
     if (date.getTime() > limit.getTime()) return ErrorStatus.olderThan18;
     return undefined;

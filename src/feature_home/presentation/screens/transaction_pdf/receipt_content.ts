@@ -1,7 +1,7 @@
 import type { Person } from '@/core/domain/models/person';
 import type { Transaction } from '@/core/domain/models/transaction';
 import { settings } from '@/config/settings';
-import { getDateLocale } from '@/core/util/date_locale';
+import { getDateLocaleTag } from '@/core/util/date_locale';
 import { EnumFeePaidBy } from '@/core/util/enums/enum_fee_paid_by';
 import { MoneyUtils } from '@/core/util/money_utils';
 import { tr, trParams } from '@/toolkit/translations';
@@ -49,14 +49,9 @@ const text = (value: string, style: PdfTextStyle): PdfText => ({
 });
 const money = (value: number | undefined) => MoneyUtils.getStrValueWithSpaces(value);
 
-/** The BCP 47 tag of the date locale, for the platform's date formats. */
-function dateTag(): string {
-  return getDateLocale().code ?? 'fr';
-}
-
 /** 16/12/2026 in French: the locale's numeric date. */
 export function numericDate(date: Date): string {
-  return new Intl.DateTimeFormat(dateTag(), {
+  return new Intl.DateTimeFormat(getDateLocaleTag(), {
     year: 'numeric',
     month: 'numeric',
     day: 'numeric',
@@ -65,7 +60,7 @@ export function numericDate(date: Date): string {
 
 /** mercredi 16 décembre 2026 14:05 in French: the long date and the time. */
 export function longDateTime(date: Date): string {
-  const tag = dateTag();
+  const tag = getDateLocaleTag();
   const day = new Intl.DateTimeFormat(tag, {
     weekday: 'long',
     year: 'numeric',
