@@ -209,12 +209,16 @@ function partyAccount(
   return account;
 }
 
-/** A seeded moment: the day `daysAgo` at the given hour, never later than `now`. */
+/**
+ * A seeded moment: the day `daysAgo` at the given hour, never later than `now`, and never
+ * before that day began (just after midnight, today's rows would otherwise be yesterday's).
+ */
 function seededTime(now: number, row: TransactionSeed, index: number): number {
   const [hours, minutes] = (row.at ?? '10:00').split(':').map(Number) as [number, number];
   const day = new Date(now - row.daysAgo * DAY);
   day.setHours(hours, minutes, 0, 0);
-  return Math.min(day.getTime(), now - (index + 1) * 60_000);
+  const dayStart = new Date(day).setHours(0, 0, 0, 0);
+  return Math.max(dayStart, Math.min(day.getTime(), now - (index + 1) * 60_000));
 }
 
 function addHistory(state: SandboxState, byKey: Map<string, Person>, now: number): void {
