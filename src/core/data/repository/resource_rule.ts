@@ -1,7 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
 import { isHttpError } from '@/core/data/datasources/remote/http_errors';
-
 import type { BaseResponse } from '@/core/data/datasources/remote/response/base_response';
 import { ErrorStatus, getRequestErrorByDioError } from '@/core/util/error_manager';
 import { Error, Success, type Resource } from '@/core/util/resource';

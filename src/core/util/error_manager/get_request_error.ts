@@ -1,5 +1,4 @@
 import { isCancelledRequest, isHttpError } from '@/core/data/datasources/remote/http_errors';
-
 import { BaseResponse } from '@/core/data/datasources/remote/response/base_response';
 import type { ErrorResponse } from '@/core/data/datasources/remote/response/error_response';
 
