@@ -1,8 +1,11 @@
 import { loadOnce } from './load_once';
 
 test('a load runs once for every caller, and a failed one runs again at the next call', async () => {
-  const outcomes = [Promise.reject(new Error('chunk not fetched')), Promise.resolve('client')];
-  const load = jest.fn(() => outcomes.shift() ?? Promise.resolve('again'));
+  const outcomes = [
+    () => Promise.reject(new Error('chunk not fetched')),
+    () => Promise.resolve('client'),
+  ];
+  const load = jest.fn(() => (outcomes.shift() ?? (() => Promise.resolve('again')))());
   const client = loadOnce(load);
 
   await expect(Promise.all([client(), client()])).rejects.toThrow('chunk not fetched');
