@@ -3,6 +3,8 @@
 // the secret code clicked on the app's keypad.
 import type { Page } from 'playwright-core';
 
+import { openApp, type OpenedPage, type Session } from './browser';
+
 import { demoCustomers, type DemoCustomer } from '../sandbox/server';
 
 /** The demo customers' keys, as in sandbox/README.md. */
@@ -160,6 +162,18 @@ export async function signIn(page: Page, customer: DemoCustomer | DemoCustomerKe
   await typePhoneNumber(page, who);
   await page.getByTestId('phone-authenticate-next').click();
   await submitSecretCode(page, who);
+}
+
+/** A fresh page with `customer` signed in, on "/home"; `app` as `openApp` takes it. */
+export async function openSignedIn(
+  session: Session,
+  customer: DemoCustomer | DemoCustomerKey,
+  ...app: Parameters<typeof openApp> extends [unknown, ...infer Rest] ? Rest : never
+): Promise<OpenedPage> {
+  const opened = await openApp(session, ...app);
+  await signIn(opened.page, customer);
+  await waitForRoute(opened.page, '/home');
+  return opened;
 }
 
 /** The sign-up road of a new number up to its SMS screen ("/phone_verify"). */

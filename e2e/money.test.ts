@@ -3,8 +3,8 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, openSession, screenshot, type Session } from './browser';
-import { signIn, waitForRoute, waitUntilIdle, type DemoCustomerKey } from './flows';
+import { openSession, screenshot, type OpenedPage, type Session } from './browser';
+import { openSignedIn, waitUntilIdle } from './flows';
 
 // The browser logs every refused request; the refusals the roads expect are not faults.
 const appErrors = (errors: string[]) =>
@@ -46,18 +46,6 @@ async function stack(page: Page): Promise<string[]> {
   );
 }
 
-type Opened = Awaited<ReturnType<typeof openApp>>;
-/** What `openApp` takes after the session: the viewport and the page's start-up script. */
-type AppOptions = Parameters<typeof openApp> extends [unknown, ...infer Rest] ? Rest : never;
-
-/** A fresh page with `customer` signed in, on "/home". */
-async function openSignedIn(customer: DemoCustomerKey, ...app: AppOptions): Promise<Opened> {
-  const opened = await openApp(session, ...app);
-  await signIn(opened.page, customer);
-  await waitForRoute(opened.page, '/home');
-  return opened;
-}
-
 // The beneficiary lists: of a transfer, of a money request, and the menu's own.
 const BENEFICIARY_LISTS = {
   transfer: ['/transfer_beneficiary_list', 'transfer-beneficiary-list-page'],
@@ -82,13 +70,13 @@ async function typeAmountForMamadou(page: Page, amount: string) {
 }
 
 /** Every test ends on a page that logged no fault of the app's own. */
-async function closeClean({ page, consoleErrors }: Opened) {
+async function closeClean({ page, consoleErrors }: OpenedPage) {
   assert.deepEqual(appErrors(consoleErrors), []);
   await page.context().close();
 }
 
 test('Camille sends 100 EUR to Mamadou from the wallet, withdrawn at a chosen point', async () => {
-  const opened = await openSignedIn('camille');
+  const opened = await openSignedIn(session, 'camille');
   const { page } = opened;
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: session.origin,
@@ -141,7 +129,7 @@ test('Camille sends 100 EUR to Mamadou from the wallet, withdrawn at a chosen po
 });
 
 test('the points of sale page by 20 and "Contacter" dials the point', async () => {
-  const opened = await openSignedIn('camille', undefined, { initScript: RECORD_WINDOWS });
+  const opened = await openSignedIn(session, 'camille', undefined, { initScript: RECORD_WINDOWS });
   const { page } = opened;
   await openRoute(page, '/pos_list');
   await page.getByTestId('pos-list-page').waitFor();
@@ -165,7 +153,7 @@ test('the points of sale page by 20 and "Contacter" dials the point', async () =
 });
 
 test('adding from "send": the empty contact list, a found user paired, an unknown number added', async () => {
-  const opened = await openSignedIn('camille');
+  const opened = await openSignedIn(session, 'camille');
   const { page } = opened;
 
   async function reachForm() {
@@ -218,7 +206,7 @@ test('adding from "send": the empty contact list, a found user paired, an unknow
 });
 
 test('2 000 EUR to Mamadou is more than the wallet holds: the wallet tile is disabled', async () => {
-  const opened = await openSignedIn('camille', { width: 320, height: 568 });
+  const opened = await openSignedIn(session, 'camille', { width: 320, height: 568 });
   const { page } = opened;
   await typeAmountForMamadou(page, '2000');
   await page.getByTestId('money-transfer-submit').click();
@@ -230,7 +218,7 @@ test('2 000 EUR to Mamadou is more than the wallet holds: the wallet tile is dis
 });
 
 test('Camille asks Lucas for 20 EUR', async () => {
-  const opened = await openSignedIn('camille');
+  const opened = await openSignedIn(session, 'camille');
   const { page } = opened;
   await chooseBeneficiary(page, 'request', 'Lucas Martin');
   await page.getByTestId('money-transfer-page').waitFor();
@@ -251,7 +239,7 @@ test('Camille asks Lucas for 20 EUR', async () => {
 });
 
 test("Lucas's detail of Camille: one page, send, and deletion", async () => {
-  const opened = await openSignedIn('lucas');
+  const opened = await openSignedIn(session, 'lucas');
   const { page } = opened;
   await chooseBeneficiary(page, 'menu', 'Camille Durand');
   await page.getByTestId('beneficiary-detail-page').waitFor();
@@ -272,7 +260,7 @@ test("Lucas's detail of Camille: one page, send, and deletion", async () => {
 });
 
 test("a top-up of 50 EUR paid on the provider's page, then one declined for good", async () => {
-  const opened = await openSignedIn('camille');
+  const opened = await openSignedIn(session, 'camille');
   const { page } = opened;
   const balance = () => session.sandbox.state.accounts.get('account-camille')!.balance;
   const before = balance();

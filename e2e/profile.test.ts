@@ -3,11 +3,11 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, openSession, screenshot, type Session } from './browser';
+import { openSession, screenshot, type Session } from './browser';
 import {
   customers,
   openRoute,
-  signIn,
+  openSignedIn,
   submitSecretCode,
   typePhoneNumber,
   waitForRoute,
@@ -37,13 +37,13 @@ after(async () => {
 
 afterEach(() => session.sandbox.reset());
 
-async function openSignedIn(key: keyof typeof customers) {
-  const opened = await openApp(session, undefined, { initScript: RECORD_WINDOW_OPEN });
+async function openSignedInWithClipboard(key: keyof typeof customers) {
+  const opened = await openSignedIn(session, customers[key], undefined, {
+    initScript: RECORD_WINDOW_OPEN,
+  });
   await opened.page
     .context()
     .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.origin });
-  await signIn(opened.page, customers[key]);
-  await waitForRoute(opened.page, '/home');
   return opened;
 }
 
@@ -52,7 +52,7 @@ const opened = (page: Page) =>
 const person = (id: string) => session.sandbox.state.persons.get(id)!;
 
 test('my account: devices, a new secret code, sign-out and back in with it', async () => {
-  const { page, consoleErrors } = await openSignedIn('camille');
+  const { page, consoleErrors } = await openSignedInWithClipboard('camille');
   await openRoute(page, '/navigation/my_account');
   await page
     .getByTestId('my-account-customer-number')
@@ -99,7 +99,7 @@ test('my account: devices, a new secret code, sign-out and back in with it', asy
 });
 
 test('cards, limits, referral and the help centre of the French customer', async () => {
-  const { page, consoleErrors } = await openSignedIn('camille');
+  const { page, consoleErrors } = await openSignedInWithClipboard('camille');
   await openRoute(page, '/credit_cards');
   await page.getByTestId('credit-card-1').waitFor();
   await page.getByText(/5351 \*\*\*\* \*\*\*\* 9876/).click();
@@ -133,7 +133,7 @@ test('cards, limits, referral and the help centre of the French customer', async
 });
 
 test('the Guinean customer has no chat row', async () => {
-  const { page } = await openSignedIn('alpha');
+  const { page } = await openSignedInWithClipboard('alpha');
   await openRoute(page, '/help_center');
   await page.getByTestId('help-center-item-0').waitFor();
   assert.equal(await page.getByTestId('help-center-item-1').count(), 0);
@@ -141,7 +141,7 @@ test('the Guinean customer has no chat row', async () => {
 });
 
 test('deleting the account: the exact phrase, a refusal with a balance, an empty account deleted', async () => {
-  const first = await openSignedIn('camille');
+  const first = await openSignedInWithClipboard('camille');
   await openRoute(first.page, '/navigation/my_account');
   await first.page.getByTestId('my-account-delete').click();
   await first.page.getByTestId('delete-account-field-input').fill('Supprimer mon compte');
@@ -150,7 +150,7 @@ test('deleting the account: the exact phrase, a refusal with a balance, an empty
   assert.notEqual(person('person-camille').deleted, true);
   await first.page.context().close();
 
-  const { page, consoleErrors } = await openSignedIn('renard');
+  const { page, consoleErrors } = await openSignedInWithClipboard('renard');
   await openRoute(page, '/navigation/my_account');
   await page.getByTestId('my-account-delete').click();
   const validate = page.getByTestId('delete-account-validate');
@@ -167,7 +167,7 @@ test('deleting the account: the exact phrase, a refusal with a balance, an empty
 });
 
 test('through the developer hook: promo codes, the FAQ and the card form', async () => {
-  const { page, consoleErrors } = await openSignedIn('camille');
+  const { page, consoleErrors } = await openSignedInWithClipboard('camille');
   const account = () => session.sandbox.state.accountOf(person('person-camille'))!;
   const before = account().balance;
   await openRoute(page, '/functionalities');

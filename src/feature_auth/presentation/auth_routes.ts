@@ -29,8 +29,11 @@ export interface AuthRouteArguments {
   [AppRoutes.renewCode]: RefreshTokenResponse | undefined;
 }
 
+// Two routes each: the same page and binding.
 const phoneVerifyPage = screens.page((m) => m.PhoneVerifyPage);
+const phoneVerifyBinding = screens.binding((m) => m.PhoneVerifyBinding);
 const appCodeSetupPage = screens.page((m) => m.AppCodeSetupPage);
+const appCodeSetupBinding = screens.binding((m) => m.AppCodeSetupBinding);
 
 // The two screens of the first frame load with the app; the others, page and binding, load
 // lazily from auth_screens.ts (`page: screens.page((m) => m.XPage)`,
@@ -43,16 +46,8 @@ export const authRoutes: readonly RouteDefinition[] = [
     binding: PhoneAuthenticateBinding,
     transition: 'fade',
   },
-  {
-    name: AppRoutes.phoneVerify,
-    page: phoneVerifyPage,
-    binding: screens.binding((m) => m.PhoneVerifyBinding),
-  },
-  {
-    name: AppRoutes.phoneVerifyForgetCode,
-    page: phoneVerifyPage,
-    binding: screens.binding((m) => m.PhoneVerifyBinding),
-  },
+  { name: AppRoutes.phoneVerify, page: phoneVerifyPage, binding: phoneVerifyBinding },
+  { name: AppRoutes.phoneVerifyForgetCode, page: phoneVerifyPage, binding: phoneVerifyBinding },
   {
     name: AppRoutes.registerFormStep1,
     page: screens.page((m) => m.RegisterFormUserInfoStepOnePage),
@@ -73,16 +68,8 @@ export const authRoutes: readonly RouteDefinition[] = [
     page: screens.page((m) => m.RegisterFormProfessionalSituationInfoPage),
     binding: screens.binding((m) => m.RegisterFormProfessionalSituationInfoBinding),
   },
-  {
-    name: AppRoutes.appCodeSetup,
-    page: appCodeSetupPage,
-    binding: screens.binding((m) => m.AppCodeSetupBinding),
-  },
-  {
-    name: AppRoutes.renewCode,
-    page: appCodeSetupPage,
-    binding: screens.binding((m) => m.AppCodeSetupBinding),
-  },
+  { name: AppRoutes.appCodeSetup, page: appCodeSetupPage, binding: appCodeSetupBinding },
+  { name: AppRoutes.renewCode, page: appCodeSetupPage, binding: appCodeSetupBinding },
   {
     name: AppRoutes.appCode,
     page: screens.page((m) => m.AppCodePage),

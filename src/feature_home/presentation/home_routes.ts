@@ -52,6 +52,16 @@ if (process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true') {
   (globalThis as { __tavoDeveloper?: unknown }).__tavoDeveloper = { open: openRouteByName };
 }
 
+// Screens that several routes open: one page and one binding each.
+const addBeneficiaryScreen = {
+  page: screens.page((m) => m.AddBeneficiaryScreen),
+  binding: screens.binding((m) => m.AddBeneficiaryBinding),
+};
+const beneficiaryDetailScreen = {
+  page: screens.page((m) => m.BeneficiaryDetailScreen),
+  binding: screens.binding((m) => m.BeneficiaryDetailBinding),
+};
+
 // Pages and bindings load lazily from home_screens.ts:
 // `page: screens.page((m) => m.XPage)`, `binding: screens.binding((m) => m.XBinding)`.
 export const homeRoutes: readonly RouteDefinition[] = [
@@ -104,41 +114,17 @@ export const homeRoutes: readonly RouteDefinition[] = [
     page: screens.page((m) => m.MyDocumentsPage),
     binding: screens.binding((m) => m.MyDocumentsBinding),
   },
-  {
-    name: AppRoutes.requestMoneyAddBeneficiary,
-    page: screens.page((m) => m.AddBeneficiaryScreen),
-    binding: screens.binding((m) => m.AddBeneficiaryBinding),
-  },
-  {
-    name: AppRoutes.transferAddBeneficiary,
-    page: screens.page((m) => m.AddBeneficiaryScreen),
-    binding: screens.binding((m) => m.AddBeneficiaryBinding),
-  },
-  {
-    name: AppRoutes.moneyTransferAddBeneficiary,
-    page: screens.page((m) => m.AddBeneficiaryScreen),
-    binding: screens.binding((m) => m.AddBeneficiaryBinding),
-  },
-  {
-    name: AppRoutes.navigationAddBeneficiary,
-    page: screens.page((m) => m.AddBeneficiaryScreen),
-    binding: screens.binding((m) => m.AddBeneficiaryBinding),
-  },
+  { name: AppRoutes.requestMoneyAddBeneficiary, ...addBeneficiaryScreen },
+  { name: AppRoutes.transferAddBeneficiary, ...addBeneficiaryScreen },
+  { name: AppRoutes.moneyTransferAddBeneficiary, ...addBeneficiaryScreen },
+  { name: AppRoutes.navigationAddBeneficiary, ...addBeneficiaryScreen },
   {
     name: AppRoutes.beneficiaryList,
     page: screens.page((m) => m.NavigationBeneficiaryListScreen),
     binding: screens.binding((m) => m.NavigationBeneficiaryListBinding),
   },
-  {
-    name: AppRoutes.beneficiaryDetail,
-    page: screens.page((m) => m.BeneficiaryDetailScreen),
-    binding: screens.binding((m) => m.BeneficiaryDetailBinding),
-  },
-  {
-    name: AppRoutes.transactionBeneficiaryDetail,
-    page: screens.page((m) => m.BeneficiaryDetailScreen),
-    binding: screens.binding((m) => m.BeneficiaryDetailBinding),
-  },
+  { name: AppRoutes.beneficiaryDetail, ...beneficiaryDetailScreen },
+  { name: AppRoutes.transactionBeneficiaryDetail, ...beneficiaryDetailScreen },
   // The sample top-up form exists only in builds with the developer pages.
   process.env.EXPO_PUBLIC_DEVELOPER_PAGES === 'true'
     ? {

@@ -2,32 +2,28 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { reportError } from '@/toolkit/error_sink';
+import { loadOnce } from '@/toolkit/load_once';
 
 import { QrScanner, type QrScannerViewProps } from '../qr_scanner';
-
-let readerPrepared: Promise<ComponentType<QrScannerViewProps>> | undefined;
 
 /**
  * The camera module reads codes in the browser through its barcode polyfill, whose reader is
  * a WebAssembly file: it is served with the app, never fetched from the polyfill's own host.
- * Gives the camera's view, loaded meanwhile.
+ * Gives the camera's view, loaded meanwhile; a load that failed is tried again.
  */
-function prepareReader(): Promise<ComponentType<QrScannerViewProps>> {
-  readerPrepared ??= (async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, by its path
-    const readerUri = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
-    const [{ setZXingModuleOverrides }, { CameraQrView }] = await Promise.all([
-      import('barcode-detector'),
-      import('./web_camera_views'),
-    ]);
-    setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? readerUri : prefix + path,
-    });
-    return CameraQrView;
-  })();
-  return readerPrepared;
-}
+const prepareReader = loadOnce(async (): Promise<ComponentType<QrScannerViewProps>> => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, by its path
+  const readerUri = Asset.fromModule(require('zxing-wasm/reader/zxing_reader.wasm')).uri;
+  const [{ setZXingModuleOverrides }, { CameraQrView }] = await Promise.all([
+    import('barcode-detector'),
+    import('./web_camera_views'),
+  ]);
+  setZXingModuleOverrides({
+    locateFile: (path: string, prefix: string) =>
+      path.endsWith('.wasm') ? readerUri : prefix + path,
+  });
+  return CameraQrView;
+});
 
 function WebQrScannerView({ onCode, torch, onReady, style }: QrScannerViewProps) {
   const [CameraQrView, setView] = useState<ComponentType<QrScannerViewProps>>();

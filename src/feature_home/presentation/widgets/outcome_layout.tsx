@@ -46,11 +46,7 @@ export function OutcomeLayout(props: OutcomeLayoutProps) {
       >
         <MaterialIcons name="close" size={28} color={AppColors.navy} />
       </Pressable>
-      <ScrollView
-        contentContainerStyle={
-          props.contentStyle ? [styles.content, props.contentStyle] : styles.content
-        }
-      >
+      <ScrollView contentContainerStyle={[styles.content, props.contentStyle]}>
         <MaterialIcons name={props.icon} size={72} color={props.color} />
         <Text
           style={[textTheme.textStyleHeadline2, styles.centred, { color: props.color }]}

@@ -9,9 +9,7 @@ export interface TavoLogoProps {
   color?: string;
 }
 
-/**
- * The brand's word mark, drawn in strokes so it needs no picture file.
- */
+/** The brand's word mark, drawn in strokes so it needs no picture file. */
 export function TavoLogo({ height = 30, color = AppColors.primary }: TavoLogoProps) {
   return (
     <Svg

@@ -69,49 +69,40 @@ export async function loadProfileLists(
   const busy = useCases.mainController.isLoading;
   busy.value = true;
   try {
-    await loadLists(useCases, person, employment, revenues);
+    await Promise.all([
+      settledCall(() => useCases.getEmploymentStatusListUseCase.call()).then((result) => {
+        if (!result?.ok) return showLoadFailure(result);
+        employment.employmentStatuses.addAll(result.data ?? []);
+        const id = person.professionalSituation?.id;
+        employment.selectedEmploymentIndex.value =
+          id === undefined ? -1 : employment.employmentStatuses.value.findIndex((s) => s.id === id);
+      }),
+      settledCall(() => useCases.getIndustryTypeListUseCase.call()).then((result) => {
+        if (!result?.ok) return showLoadFailure(result);
+        employment.industries.addAll(result.data ?? []);
+        const id = person.industry?.id;
+        employment.selectedIndustryIndex.value =
+          id === undefined ? -1 : employment.industries.value.findIndex((i) => i.id === id);
+      }),
+      (async () => {
+        const institution = person.financialInstitution?.id;
+        // Without an institution there are no ranges to ask for; nothing is asked then.
+        if (institution === undefined) return;
+        const result = await settledCall(() => useCases.getRevenuesListUseCase.call(institution));
+        if (!result?.ok) return showLoadFailure(result);
+        const ranges: readonly RevenuesRange[] = result.data ?? [];
+        revenues.list.assignAll(ranges);
+        const match = RevenuesListUtils.revenuesRangeToId(
+          person.maxRevenueValueDecimal,
+          person.minRevenueValueDecimal,
+          ranges,
+        );
+        revenues.selected.value = match ? ranges.findIndex((range) => range.id === match.id) : -1;
+      })(),
+    ]);
   } finally {
     busy.value = false;
   }
-}
-
-async function loadLists(
-  useCases: Parameters<typeof loadProfileLists>[0],
-  person: Person,
-  employment: EmployementStatusFieldController,
-  revenues: Parameters<typeof loadProfileLists>[3],
-): Promise<void> {
-  await Promise.all([
-    settledCall(() => useCases.getEmploymentStatusListUseCase.call()).then((result) => {
-      if (!result?.ok) return showLoadFailure(result);
-      employment.employmentStatuses.addAll(result.data ?? []);
-      const id = person.professionalSituation?.id;
-      employment.selectedEmploymentIndex.value =
-        id === undefined ? -1 : employment.employmentStatuses.value.findIndex((s) => s.id === id);
-    }),
-    settledCall(() => useCases.getIndustryTypeListUseCase.call()).then((result) => {
-      if (!result?.ok) return showLoadFailure(result);
-      employment.industries.addAll(result.data ?? []);
-      const id = person.industry?.id;
-      employment.selectedIndustryIndex.value =
-        id === undefined ? -1 : employment.industries.value.findIndex((i) => i.id === id);
-    }),
-    (async () => {
-      const institution = person.financialInstitution?.id;
-      // Without an institution there are no ranges to ask for; nothing is asked then.
-      if (institution === undefined) return;
-      const result = await settledCall(() => useCases.getRevenuesListUseCase.call(institution));
-      if (!result?.ok) return showLoadFailure(result);
-      const ranges: readonly RevenuesRange[] = result.data ?? [];
-      revenues.list.assignAll(ranges);
-      const match = RevenuesListUtils.revenuesRangeToId(
-        person.maxRevenueValueDecimal,
-        person.minRevenueValueDecimal,
-        ranges,
-      );
-      revenues.selected.value = match ? ranges.findIndex((range) => range.id === match.id) : -1;
-    })(),
-  ]);
 }
 
 function lacksRevenue(person: Person): boolean {
