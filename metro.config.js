@@ -3,8 +3,6 @@
 // - modules run when first used, not all of them before the first screen;
 // - WebAssembly files as assets: the browser's barcode reader is one, served with the app
 //   rather than fetched from elsewhere;
-// - "tslib" resolved to its ES build. Its "import" entry re-exports the UMD file's default,
-//   which the bundler leaves empty, so the PDF library's helpers would be undefined;
 // - "react-native-svg" resolved to its drawing elements only. Its root also exports the
 //   readers of SVG text and CSS, which bring a CSS parser and HTML entity tables (a quarter
 //   of a megabyte) to every bundle, and no screen draws SVG text. The QR code library's
@@ -30,7 +28,6 @@ const QR_CODE_SVG_LOGO = path.join(__dirname, 'scripts/metro/qr_code_without_svg
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
-  if (moduleName === 'tslib') return resolve(context, 'tslib/tslib.es6.js', platform);
   if (moduleName === './LogoSVG' && /react-native-qrcode-svg/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: QR_CODE_SVG_LOGO };
   }

@@ -1,8 +1,6 @@
-import { PDFDocument, rgb, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
-
+import { PdfDocument, type PdfPage, type Rgb } from './pdf_document';
+import { readPng, type PngImage } from './png_image';
 import { TrueTypeFont } from './true_type_font';
-
-type FontEngine = Parameters<PDFDocument['registerFontkit']>[0];
 
 /** A text style of the document: every style uses the one embedded font. */
 export interface PdfTextStyle {
@@ -79,43 +77,37 @@ class TextMeasure {
   }
 }
 
-function colour(hex: string) {
+function colour(hex: string): Rgb {
   const value = Number.parseInt(hex.slice(1), 16);
-  return rgb(((value >> 16) & 0xff) / 255, ((value >> 8) & 0xff) / 255, (value & 0xff) / 255);
+  return [((value >> 16) & 0xff) / 255, ((value >> 8) & 0xff) / 255, (value & 0xff) / 255];
 }
 
 /** The document as one flow of blocks on A4 pages, with the same footer on each page. */
 export async function renderPdfFlow(doc: PdfFlowDocument): Promise<Uint8Array> {
-  const trueType = TrueTypeFont.parse(doc.fontBytes);
-  const pdf = await PDFDocument.create();
-  // Our own reader stands in for the library's font engine: it holds what a subset needs.
-  // The engine hands over the font read above, which also measures the lines.
-  const engine = { create: () => trueType };
-  pdf.registerFontkit(engine as unknown as FontEngine);
-  const font = await pdf.embedFont(doc.fontBytes, { subset: true });
-  const logo = await pdf.embedPng(doc.logoPng);
-  pdf.setTitle(doc.title);
-  pdf.setCreator('TAVO');
-  pdf.setProducer('TAVO');
-  pdf.setCreationDate(doc.createdAt);
-  pdf.setModificationDate(doc.createdAt);
-  new FlowWriter(pdf, font, new TextMeasure(trueType), logo).write(doc.content, doc.footer);
-  return pdf.save();
+  const font = TrueTypeFont.parse(doc.fontBytes);
+  const logo = readPng(doc.logoPng);
+  const pdf = new PdfDocument(font, logo);
+  new FlowWriter(pdf, new TextMeasure(font), logo).write(doc.content, doc.footer);
+  return pdf.save({
+    title: doc.title,
+    creator: 'TAVO',
+    producer: 'TAVO',
+    createdAt: doc.createdAt,
+  });
 }
 
 class FlowWriter {
   private readonly left = PAGE_MARGIN + INSET;
   private readonly width = A4.width - 2 * (PAGE_MARGIN + INSET);
-  private page!: PDFPage;
+  private page!: PdfPage;
   /** Distance from the page's bottom edge of the next line's top. */
   private cursor = 0;
   private contentBottom = 0;
 
   constructor(
-    private readonly pdf: PDFDocument,
-    private readonly font: PDFFont,
+    private readonly pdf: PdfDocument,
     private readonly measure: TextMeasure,
-    private readonly logo: PDFImage,
+    private readonly logo: PngImage,
   ) {}
 
   write(content: PdfBlock[], footer: PdfText[]): void {
@@ -137,7 +129,7 @@ class FlowWriter {
   }
 
   private newPage(footer: PdfText[]): void {
-    this.page = this.pdf.addPage([A4.width, A4.height]);
+    this.page = this.pdf.addPage(A4.width, A4.height);
     this.cursor = A4.height - PAGE_MARGIN - INSET;
     let y = this.contentBottom - INSET;
     for (const text of footer) {
@@ -211,13 +203,7 @@ class FlowWriter {
             ? (width - lineWidth) / 2
             : 0;
       // The baseline sits a font size below the line's top, less the descent's share.
-      this.page.drawText(line, {
-        x: x + dx,
-        y: y - size,
-        size,
-        font: this.font,
-        color: colour(text.style.color),
-      });
+      this.page.drawText(line, { x: x + dx, y: y - size, size, color: colour(text.style.color) });
       y -= size * LINE_FACTOR;
     }
   }
@@ -230,7 +216,7 @@ class FlowWriter {
         return;
       case 'header': {
         const height = this.logoHeight(block.logoWidth);
-        this.page.drawImage(this.logo, {
+        this.page.drawImage({
           x: this.left,
           y: top - height,
           width: block.logoWidth,
@@ -265,17 +251,9 @@ class FlowWriter {
   }
 
   private drawBox(x: number, y: number, width: number, height: number): void {
-    const r = BOX.radius;
-    const path =
-      `M ${r} 0 L ${width - r} 0 Q ${width} 0 ${width} ${r} L ${width} ${height - r} ` +
-      `Q ${width} ${height} ${width - r} ${height} L ${r} ${height} Q 0 ${height} 0 ${height - r} ` +
-      `L 0 ${r} Q 0 0 ${r} 0 Z`;
-    // SVG paths run downwards from the given point: start at the box's top-left corner.
-    this.page.drawSvgPath(path, {
-      x,
-      y: y + height,
-      borderColor: colour(BOX.color),
-      borderWidth: BOX.border,
-    });
+    this.page.strokeRoundedBox(
+      { x, y, width, height, radius: BOX.radius },
+      { color: colour(BOX.color), lineWidth: BOX.border },
+    );
   }
 }

@@ -192,6 +192,10 @@ describe('failures', () => {
     ['an asset that cannot be read', () => adapters.assetReader.recorder.failNext('read')],
     ['a file that cannot be written', () => adapters.pdfWriter.recorder.failNext('write')],
     ['a share sheet that cannot open', () => adapters.shareSheet.recorder.failNext('shareFile')],
+    [
+      'a logo that is not a picture',
+      () => adapters.assetReader.add(ReceiptAssets.logo.path, new TextEncoder().encode('%PDF')),
+    ],
   ])('%s: the error sheet, and the busy flag is cleared', async (_case, fail) => {
     fail();
     await act(() => new TransactionPdf(main).generate(transfer()));

@@ -1,7 +1,7 @@
-// A TrueType reader and subsetter, just what the PDF library asks of its font engine for an
-// embedded subset: glyphs by character, advance widths, the font's metrics, and a font file
-// that holds only the glyphs drawn. The library's usual engine weighs a megabyte of
-// JavaScript for shaping, colour and compressed formats that a receipt never uses.
+// A TrueType reader and subsetter, just what the receipt's embedded font needs: glyphs by
+// character, advance widths, the font's metrics, and a font file that holds only the glyphs
+// drawn. A general font engine weighs a megabyte of JavaScript for shaping, colour and
+// compressed formats that a receipt never uses.
 // Text is set one glyph per character, with no kerning or ligatures.
 
 export interface TrueTypeGlyph {
@@ -43,8 +43,6 @@ export class TrueTypeFont {
   readonly xHeight: number;
   readonly italicAngle: number;
   readonly postscriptName: string;
-  /** Always false: outlines in CFF are not read. */
-  readonly cff = false;
   readonly head: { macStyle: { italic: boolean } };
   readonly post: { isFixedPitch: boolean };
   readonly 'OS/2': { sFamilyClass: number } | undefined;
@@ -126,13 +124,6 @@ export class TrueTypeFont {
     const glyph = { id, advanceWidth: this.advanceWidth(id), codePoints: id ? [codePoint] : [] };
     this.glyphs.set(id, glyph);
     return glyph;
-  }
-
-  /** One glyph per character: no shaping, kerning or ligatures. */
-  layout(text: string): { glyphs: TrueTypeGlyph[] } {
-    const glyphs: TrueTypeGlyph[] = [];
-    for (const char of text) glyphs.push(this.glyphForCodePoint(char.codePointAt(0)!));
-    return { glyphs };
   }
 
   /** Every character the font maps to a glyph. */
@@ -314,7 +305,6 @@ export class TrueTypeFont {
 
 /** A font file of the glyphs included so far, numbered in the order they were included. */
 export class TrueTypeSubset {
-  readonly cff = false;
   /** Old glyph index by new one; ".notdef" stays first. */
   private readonly order: number[] = [0];
   private readonly newIds = new Map<number, number>([[0, 0]]);
@@ -324,7 +314,7 @@ export class TrueTypeSubset {
   /**
    * The glyph's index in the subset, adding it if new. The glyphs that a composite glyph is
    * built of are added when the file is written, after every drawn glyph, so the drawn
-   * glyphs are numbered 1, 2, 3... as the PDF library expects.
+   * glyphs are numbered 1, 2, 3... in the order they are drawn.
    */
   includeGlyph(glyph: TrueTypeGlyph | number): number {
     const id = typeof glyph === 'number' ? glyph : glyph.id;
@@ -387,28 +377,6 @@ export class TrueTypeSubset {
     };
     const present = SUBSET_TABLES.filter((tag) => tables[tag]);
     return writeFontFile(present.map((tag) => ({ tag, data: tables[tag]! })));
-  }
-
-  /** The font file, in the form the PDF library reads it: a stream of one chunk. */
-  encodeStream(): { on(event: string, listener: (value?: unknown) => void): unknown } {
-    const listeners = new Map<string, (value?: unknown) => void>();
-    const stream = {
-      on(event: string, listener: (value?: unknown) => void) {
-        listeners.set(event, listener);
-        return stream;
-      },
-    };
-    // The listeners are attached one after the other in the same turn.
-    void Promise.resolve().then(() => {
-      try {
-        const bytes = this.encode();
-        listeners.get('data')?.(bytes);
-        listeners.get('end')?.();
-      } catch (error) {
-        listeners.get('error')?.(error);
-      }
-    });
-    return stream;
   }
 }
 
