@@ -12,6 +12,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     ...config.android,
-    package: process.env.TAVO_ANDROID_PACKAGE ?? 'com.tavo.customer',
+    package: process.env.TAVO_ANDROID_PACKAGE ?? 'customer.tavo',
   },
 });

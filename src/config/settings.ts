@@ -42,7 +42,7 @@ export const settings = Object.freeze({
   onfidoEnabled: text(process.env.EXPO_PUBLIC_ONFIDO_ENABLED, 'true') === 'true',
   crispWebsiteId: text(process.env.EXPO_PUBLIC_CRISP_WEBSITE_ID),
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID),
-  androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.tavo.customer'),
+  androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'customer.tavo'),
   /** The operator named as issuer on transaction receipts. */
   receiptIssuer: Object.freeze({
     companyName: text(process.env.EXPO_PUBLIC_RECEIPT_ISSUER_NAME, 'TAVO SAS'),

@@ -3,7 +3,7 @@ import { CallRecorder, type CallJournal } from './call_recorder';
 
 export class MemoryAppInfoReader extends AppInfoReader {
   readonly recorder: CallRecorder;
-  info = new AppInfo('TAVO', 'com.tavo.customer', '1.0.0', '1', '', null);
+  info = new AppInfo('TAVO', 'customer.tavo', '1.0.0', '1', '', null);
 
   constructor(journal?: CallJournal) {
     super();

@@ -2,11 +2,15 @@ import { render } from '@testing-library/react-native';
 import * as Cellular from 'expo-cellular';
 import * as Linking from 'expo-linking';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import type { WebView } from 'react-native-webview';
 import { NativeCamera } from './native_camera';
 import { MemoryFileSystem } from '../memory/memory_file_system';
 import { NativeDeviceFacts } from './native_device_facts';
 import { NativeInAppWebView } from './native_in_app_web_view';
+import { NativeStorePage } from './native_store_page';
+import { settings } from '../../config/settings';
+import { NotAvailableError } from '../not_available_error';
 
 type WebViewProps = ComponentProps<typeof WebView>;
 
@@ -106,4 +110,25 @@ describe('NativeInAppWebView', () => {
       info.mockRestore();
     },
   );
+});
+
+describe('NativeStorePage', () => {
+  test.each([
+    ['android', '', 'market://details?id=customer.tavo'],
+    ['ios', '123456789', 'itms-apps://apps.apple.com/app/id123456789'],
+  ] as const)('on %s, the app’s page in the store', async (os, storeId, url) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(Linking.openURL).mockClear();
+    await new NativeStorePage(settings.androidPackage, storeId).open();
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[url]]);
+  });
+
+  test('on iOS without a store id: not available, and nothing opens', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.mocked(Linking.openURL).mockClear();
+    await expect(new NativeStorePage(settings.androidPackage, '').open()).rejects.toThrow(
+      NotAvailableError,
+    );
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
 });
