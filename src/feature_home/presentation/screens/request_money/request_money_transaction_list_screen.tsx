@@ -123,9 +123,7 @@ const Requests = observer(function Requests({
       alwaysBounceVertical
       scrollEventThrottle={16}
       onScroll={reportScroll(controller.scrollController)}
-      ListFooterComponent={
-        controller.allTransactionsLoaded.value ? null : <PageLoaderRow />
-      }
+      ListFooterComponent={controller.allTransactionsLoaded.value ? null : <PageLoaderRow />}
       refreshControl={
         <RefreshControl
           refreshing={false}

@@ -50,9 +50,7 @@ export const TransactionList = observer(function TransactionList({
       alwaysBounceVertical
       scrollEventThrottle={16}
       onScroll={reportScroll(controller.scrollController)}
-      ListFooterComponent={
-        more ? <PageLoaderRow testID="transaction-list-loader" /> : null
-      }
+      ListFooterComponent={more ? <PageLoaderRow testID="transaction-list-loader" /> : null}
       refreshControl={
         <RefreshControl
           refreshing={pulling}
