@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Beneficiary } from '@/core/domain/models/beneficiary';
 import { GetLocalCountryByCodeUseCase } from '@/core/domain/use_case/get_local_country_by_code_use_case';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { DisplayedContact } from '@/feature_home/domain/models/displayed_contact';
 import { AddBeneficiaryUseCase } from '@/feature_home/domain/usecase/add_beneficiary_use_case';
 import { FindBeneficiaryByPhoneUseCase } from '@/feature_home/domain/usecase/find_beneficiary_by_phone_use_case';
 import { PairExistingBeneficiaryUseCase } from '@/feature_home/domain/usecase/pair_existing_beneficiary_use_case';
@@ -23,6 +24,7 @@ async function openForm(
   below: string[],
   path: string,
   parameters: Record<string, string> = {},
+  contact?: DisplayedContact,
 ): Promise<AddBeneficiaryController> {
   sandbox().reset();
   app = await signInAs(sandbox().apiBase, 'camille');
@@ -39,7 +41,7 @@ async function openForm(
     registry.find(GetLocalCountryByCodeUseCase),
     {
       path,
-      argument: undefined,
+      argument: contact,
       parameters,
       previousRoute: router.stack[router.stack.length - 2]!.name,
     },
@@ -173,5 +175,28 @@ describe('where saving leads', () => {
     await act(() => controller.onFormSubmitted());
     await waitFor(async () => expect(await result).toBeInstanceOf(Beneficiary));
     expect(router.stack.map((r) => r.path)).toEqual([AppRoutes.home, AppRoutes.moneyTransfer]);
+  });
+});
+
+describe('opened with a contact', () => {
+  test.each([
+    ['both names copied', 'Awa', 'Camara', 'Awa', 'Camara'],
+    ['an empty last name: no name copied', 'Awa', '', '', ''],
+    ['an empty first name: no name copied', '', 'Camara', '', ''],
+  ])('%s; the nickname is the name shown', async (_case, first, last, shownFirst, shownLast) => {
+    const contact = new DisplayedContact({
+      displayName: 'Tata Awa',
+      firstName: first,
+      lastName: last,
+      phoneNumber: '+224622334455',
+      label: 'mobile',
+      isValidated: false,
+    });
+    const controller = await openForm([], AppRoutes.moneyTransferAddBeneficiary, {}, contact);
+    expect([
+      controller.firstNameFieldController.text,
+      controller.lastNameFieldController.text,
+      controller.nicknameFieldController.text,
+    ]).toEqual([shownFirst, shownLast, 'Tata Awa']);
   });
 });

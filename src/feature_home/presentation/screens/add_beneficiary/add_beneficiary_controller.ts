@@ -88,7 +88,7 @@ export class AddBeneficiaryController extends PageController {
     await this.loadCountry();
     if (this.isClosed) return;
     const contact = this.routeArgument;
-    if (contact && (contact.firstName !== '' || contact.lastName !== '')) {
+    if (contact && contact.firstName !== '' && contact.lastName !== '') {
       this.firstNameFieldController.text = contact.firstName;
       this.lastNameFieldController.text = contact.lastName;
     }

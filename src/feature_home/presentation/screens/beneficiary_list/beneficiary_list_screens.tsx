@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
@@ -139,18 +139,24 @@ const RequestBeneficiaryList = observer(function RequestBeneficiaryList({
         <Text style={styles.lightButtonText}>{tr('add_beneficiary_button')}</Text>
       </Pressable>
       <Text style={[textTheme.textStyleBody2Grey, styles.heading]}>{heading}</Text>
-      {searching
-        ? null
-        : rows.map((beneficiary, index) => (
-            <Pressable
-              key={beneficiary.id || index}
-              onPress={() => controller.onTap(beneficiary)}
-              accessibilityRole="button"
-              testID={`beneficiary-row-${index}`}
-            >
-              <BeneficiaryListItem {...beneficiaryRow(beneficiary, false)} />
-            </Pressable>
-          ))}
+      {searching ? (
+        <ActivityIndicator
+          color={AppColors.primary}
+          style={styles.spinner}
+          testID="request-searching"
+        />
+      ) : (
+        rows.map((beneficiary, index) => (
+          <Pressable
+            key={beneficiary.id || index}
+            onPress={() => controller.onTap(beneficiary)}
+            accessibilityRole="button"
+            testID={`beneficiary-row-${index}`}
+          >
+            <BeneficiaryListItem {...beneficiaryRow(beneficiary, false)} />
+          </Pressable>
+        ))
+      )}
     </ScrollView>
   );
 });
@@ -186,6 +192,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centred: { textAlign: 'center' },
   heading: { marginTop: 16, marginBottom: 4 },
+  spinner: { marginTop: 24 },
   lightButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -190,6 +190,19 @@ describe('minimum and maximum', () => {
     void controller.sendFunds();
     await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.paymentRecap));
   });
+  test.each([
+    ['over the ceiling: the maximum sheet first', '3 000,01', 'amount-sheet-message'],
+    ['under it: the unexpected-error sheet', '100', 'error-sheet-title'],
+  ])('a beneficiary without account, %s', async (_case, amount, sheet) => {
+    const controller = await open('camille', 'Lucas');
+    controller.beneficiary.value!.person.account = undefined;
+    render(<OverlayHost />);
+    type(controller, 'sender', amount);
+    await act(() => controller.sendFunds());
+    expect(screen.queryByTestId(sheet)).toBeTruthy();
+    expect(app.main.isLoading.value).toBe(false);
+    expect(router.currentRoute).toBe(`${AppRoutes.moneyTransfer}?flow_type=SEND_MONEY`);
+  });
 });
 
 describe('sending', () => {

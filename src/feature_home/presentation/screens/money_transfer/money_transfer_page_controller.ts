@@ -346,9 +346,7 @@ export class MoneyTransferPageController extends PageController {
       return;
     }
     const limit = this.user.country?.amountLimitByTransfer;
-    const mine = this.user.account?.id;
-    const theirs = beneficiary.person.account?.id;
-    if (limit === undefined || !mine || !theirs || !bc) {
+    if (limit === undefined) {
       void ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected });
       return;
     }
@@ -359,6 +357,12 @@ export class MoneyTransferPageController extends PageController {
       });
       this.clearSenderController();
       this.clearReceiverController();
+      return;
+    }
+    const mine = this.user.account?.id;
+    const theirs = beneficiary.person.account?.id;
+    if (!mine || !theirs || !bc) {
+      void ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected });
       return;
     }
 

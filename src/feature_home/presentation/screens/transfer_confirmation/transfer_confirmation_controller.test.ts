@@ -19,6 +19,7 @@ import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
 import { signInAs, type SignedInApp } from '../../testing/signed_in_app';
+import { HomeController } from '../home/home_controller';
 
 import { TransferConfirmationController } from './transfer_confirmation_controller';
 
@@ -167,14 +168,29 @@ describe('sharing a validated transfer', () => {
 });
 
 test.each([
-  ['an EU customer with neither document', false, [AppRoutes.home, AppRoutes.identityCheck]],
-  ['an EU customer with a document on file', true, [AppRoutes.home]],
-])('a pending transfer of %s', async (_case, hasDocument, expected) => {
+  ['an EU customer with neither document', false, [AppRoutes.home, AppRoutes.identityCheck], 1],
+  ['an EU customer with a document on file', true, [AppRoutes.home], 0],
+])('a pending transfer of %s', async (_case, hasDocument, expected, homeReloads) => {
   const { controller } = await open(() => transfer(EnumTransactionStatus.pending));
   app.main.user.value.hasIdentityDocument = hasDocument;
   app.main.user.value.hasPendingIdentityDocument = false;
+  const reload = jest.spyOn(HomeController.prototype, 'initializeData');
   await controller.onButtonPressed();
   expect(router.stack.map((r) => r.path)).toEqual(expected);
+  expect(reload).toHaveBeenCalledTimes(homeReloads);
+  reload.mockRestore();
+});
+
+test('a home reload that fails still opens the identity check', async () => {
+  const { controller } = await open(() => transfer(EnumTransactionStatus.pending));
+  app.main.user.value.hasIdentityDocument = false;
+  app.main.user.value.hasPendingIdentityDocument = false;
+  const reload = jest
+    .spyOn(HomeController.prototype, 'initializeData')
+    .mockRejectedValueOnce(new Error('no network'));
+  await controller.onButtonPressed();
+  expect(router.stack.map((r) => r.path)).toEqual([AppRoutes.home, AppRoutes.identityCheck]);
+  reload.mockRestore();
 });
 
 test('a cancelled transfer starts a new one to the same person over "/home"', async () => {

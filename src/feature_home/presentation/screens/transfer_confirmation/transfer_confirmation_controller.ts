@@ -14,10 +14,12 @@ import { Clipboard } from '@/platform/clipboard';
 import { NotAvailableError } from '@/platform/not_available_error';
 import { ShareSheet } from '@/platform/share_sheet';
 import { reportError } from '@/toolkit/error_sink';
+import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 import { tr, trParams } from '@/toolkit/translations';
 
+import { HomeController } from '../home/home_controller';
 import { isHome } from '../money_transfer/route_tests';
 import { showNotice } from './notice';
 
@@ -171,6 +173,16 @@ export class TransferConfirmationController extends PageController {
     return lines.join('\n');
   }
 
+  /** The home's data read again under the identity check; a failure there changes nothing. */
+  private async reloadHome(): Promise<void> {
+    if (!registry.isRegistered(HomeController)) return;
+    try {
+      await registry.find(HomeController).initializeData();
+    } catch (error) {
+      reportError(error);
+    }
+  }
+
   async onButtonPressed(): Promise<void> {
     switch (this.state.value.kind) {
       case 'success':
@@ -191,6 +203,7 @@ export class TransferConfirmationController extends PageController {
           person.hasPendingIdentityDocument !== true &&
           person.hasIdentityDocument !== true;
         if (needsIdentity) {
+          await this.reloadHome();
           void router.offNamedUntil(AppRoutes.identityCheck, isHome);
           return;
         }
