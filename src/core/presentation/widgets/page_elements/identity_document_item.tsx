@@ -62,7 +62,7 @@ export function IdentityDocumentItem({
       <View style={styles.flex} />
       {actionable ? (
         <View testID="requirement-arrow">
-          <MaterialIcons name="arrow-forward-ios" size={24} color={tint} />
+          <MaterialIcons name="arrow-forward" size={24} color={tint} />
         </View>
       ) : null}
     </Pressable>

@@ -58,15 +58,19 @@ function appendDocument(person: Person, document: KycDocument): void {
  * Uploads the captured pictures one after the other and files them as the person's KYC
  * documents: each picture of a kind that does not group on its own, the grouped ones together
  * after the loop. True when everything was filed; on a stop the "unexpected_error" sheet is
- * shown and what was sent stays sent. The picture files are deleted in every case.
+ * shown and what was sent stays sent. The picture files are deleted once everything is filed,
+ * and on a stop too unless `keepOnStop`: a capture sheet left open still holds them, to send
+ * them again or to delete them itself.
  */
 export async function uploadCapturedDocuments(
   useCases: DocumentUploadUseCases,
   documents: readonly (DocumentFile | undefined)[],
+  { keepOnStop = false }: { keepOnStop?: boolean } = {},
 ): Promise<boolean> {
   const busy = useCases.mainController.isLoading;
   const taken = documents.filter((document): document is DocumentFile => document !== undefined);
   busy.value = true;
+  let filedAll = false;
   try {
     const person = useCases.mainController.user.value;
     const first: KycDocumentSubType | undefined = taken[0]?.subType;
@@ -96,12 +100,13 @@ export async function uploadCapturedDocuments(
     }
     tagMilestone(MarketingSteps.verificationCompleted);
     busy.value = false;
+    filedAll = true;
     return true;
   } catch (error) {
     reportError(error);
     return stop(busy);
   } finally {
-    await deletePictures(taken.map((document) => document.imageFile));
+    if (filedAll || !keepOnStop) await deletePictures(taken.map((document) => document.imageFile));
   }
 }
 

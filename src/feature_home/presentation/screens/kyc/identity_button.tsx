@@ -9,22 +9,27 @@ export function verificationStarted(): void {
   MarketingUtils.sendStep(MarketingSteps.verificationStarted);
 }
 
-/** A document-kind row: the title, an arrow (unless `withArrow` is false) and a thin divider. */
+/**
+ * A document-kind row: the title, an arrow (unless `withArrow` is false) and a thin divider. A
+ * tap marks the verification's start first, unless `marksStart` is false.
+ */
 export function IdentityButton({
   title,
   onPressed,
   withArrow = true,
+  marksStart = true,
   testID,
 }: {
   title: string;
   onPressed: () => void;
   withArrow?: boolean;
+  marksStart?: boolean;
   testID?: string;
 }) {
   return (
     <Pressable
       onPress={() => {
-        verificationStarted();
+        if (marksStart) verificationStarted();
         onPressed();
       }}
       accessibilityRole="button"

@@ -160,6 +160,32 @@ describe('filing the pictures', () => {
     expect(filed('alpha').map((d) => d.subtype)).toEqual(['PASSPORT']);
     expect(overlays.entries).toHaveLength(1);
     expect(app.main.isLoading.value).toBe(false);
+    // The capture sheet, still open, holds them: it sends them again or deletes them.
+    expect(app.adapters.fileSystem.files.size).toBe(2);
+  });
+
+  test('a passport whose upload failed is sent again from its confirmation, then the sheet closes', async () => {
+    await signIn('alpha');
+    const before = filed('alpha').length;
+    const controller = road(false, false, [KycDocumentSubType.passport]);
+    const closed = controller.startDocumentUpload(KycDocumentSubType.passport);
+    const sheet = controller.sheet as CreateDocumentModal;
+    const shot = await picture(KycDocumentSubType.passport);
+    await act(() => sheet.onPicture(shot.imageFile));
+    sandbox().faults.add({ fault: '500', method: 'POST', path: '/image/upload', times: 1 });
+    await act(() => sheet.onConfirm());
+    expect(filed('alpha')).toHaveLength(before);
+    expect(openSheets()).toBe(2);
+    act(() => overlays.close(overlays.entries.at(-1)!.id));
+
+    await act(() => sheet.onConfirm());
+    await closed;
+    expect(
+      filed('alpha')
+        .slice(before)
+        .map((d) => d.subtype),
+    ).toEqual(['PASSPORT']);
+    expect(openSheets()).toBe(0);
     expect(app.adapters.fileSystem.files.size).toBe(0);
   });
 });

@@ -121,6 +121,7 @@ export const PersonalInformation = observer(function PersonalInformation() {
       title={tr('my_personal_information')}
       headerColor={AppColors.primary}
       titleColor={AppColors.white}
+      darkBackArrow={false}
       resizeToAvoidBottomInset
       body={
         <DismissKeyboardArea>

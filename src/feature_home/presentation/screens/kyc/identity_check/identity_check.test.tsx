@@ -79,6 +79,14 @@ test('the SDK road of a customer without documents ends on the hourglass', async
   expect(app.adapters.onfido.recorder.calls[0]!.args[0]).toEqual(
     expect.objectContaining({ documentType: 'PASSPORT', countryCode: 'FRA', withFace: true }),
   );
+  // The flow tags its start; the row itself sends no marketing event.
+  expect(app.adapters.oneSignal.recorder.calls.map((c) => c.args[0])).toContain(
+    'verification_started',
+  );
+  expect(app.adapters.adjust.recorder.argsOf('trackEvent')).toEqual([]);
+  expect(app.adapters.firebase.recorder.argsOf('logEvent').map(([name]) => name)).not.toContain(
+    'verification_started',
+  );
 });
 
 test.each([

@@ -167,6 +167,8 @@ export const IdentityCheckPage = observer(function IdentityCheckPage() {
             <IdentityButton
               title={controller.displayTitleByFi(tr(kind.label).toUpperCase())}
               withArrow={false}
+              // The identity SDK's start is tagged by the flow itself.
+              marksStart={false}
               onPressed={() => {
                 controller.launchOnfidoFlow(kind.type).catch(reportError);
               }}
@@ -182,6 +184,7 @@ export const IdentityCheckPage = observer(function IdentityCheckPage() {
     <PageContainer
       title={tr('identity_check_title')}
       hideHeader={fromHome}
+      resizeToAvoidBottomInset={false}
       body={
         <DismissKeyboardArea>
           <ScrollView contentContainerStyle={styles.column} testID="identity-check-page">

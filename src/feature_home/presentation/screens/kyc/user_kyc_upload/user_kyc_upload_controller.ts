@@ -133,9 +133,12 @@ export class UserKycUploadController extends PageController {
     return !failed;
   }
 
-  /** The capture sheets' hand-over: every picture uploaded and filed, then the sheet closes with true. */
+  /**
+   * The capture sheets' hand-over: every picture uploaded and filed, then the sheet closes with
+   * true. After a stop the sheet stays open with its pictures, to be sent again.
+   */
   async documentCallbackHandler(documents: (DocumentFile | undefined)[]): Promise<void> {
-    const done = await uploadCapturedDocuments(this, documents);
+    const done = await uploadCapturedDocuments(this, documents, { keepOnStop: true });
     if (done) this.sheet?.closeWith(true);
   }
 
