@@ -66,6 +66,36 @@ test('the native stack mirrors the router and each page sees its own controller'
   expect(screen.getByTestId('page-one-1')).toBeTruthy();
 });
 
+test('a page that fails to draw is reported and left empty; the route under it goes on', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  function BrokenPage(): never {
+    throw new Error('unreadable record');
+  }
+  router.setPages([
+    {
+      name: '/one',
+      page: NamedPage,
+      binding: { dependencies: () => registry.put(NamedController, new NamedController('one-1')) },
+    },
+    { name: '/broken', page: BrokenPage },
+  ]);
+  const onPageError = jest.fn();
+  router.offAllNamed('/one');
+  render(<RouterView onPageError={onPageError} />);
+  expect(await screen.findByTestId('page-one-1')).toBeTruthy();
+  await act(async () => {
+    router.toNamed('/broken');
+  });
+  // Reported, drawn once more for a passing fault, then left empty.
+  expect(onPageError).toHaveBeenCalledTimes(2);
+  expect(onPageError).toHaveBeenCalledWith(expect.any(Error), expect.any(String));
+  await act(async () => {
+    router.back();
+  });
+  expect(screen.getByTestId('page-one-1')).toBeTruthy();
+  error.mockRestore();
+});
+
 test('a page whose binding code comes late is drawn once that binding has run in its scope', async () => {
   let arrive = () => {};
   const code = new Promise<void>((resolve) => (arrive = resolve));

@@ -23,6 +23,7 @@ import {
 } from 'react';
 import { Platform } from 'react-native';
 import { CustomTransitionView, type TransitionExits } from './custom_transition_view';
+import { ErrorBoundary } from './error_boundary';
 import { overlays as appOverlays, type Overlays } from './overlays';
 import {
   router as appRouter,
@@ -49,6 +50,11 @@ const RouterContext = createContext<Router>(appRouter);
 
 /** The exits of the routes that a `RouterView` draws with a custom transition. */
 const ExitsContext = createContext<TransitionExits>(new Map());
+
+type PageErrorHandler = (error: unknown, stack?: string) => void;
+
+/** Where a page's render error goes (`RouterView`'s `onPageError`). */
+const PageErrorContext = createContext<PageErrorHandler>((error) => console.error(error));
 
 const animations: Record<NamedTransition, NativeStackNavigationOptions['animation']> = {
   none: 'none',
@@ -96,6 +102,7 @@ function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 
   const key = route.params.key;
   const router = useContext(RouterContext);
   const exits = useContext(ExitsContext);
+  const onPageError = useContext(PageErrorContext);
   // An entry never changes for its key; holding it keeps a removed route drawn while
   // the native stack animates it out.
   const [entry] = useState(() => router.stack.find((candidate) => candidate.key === key));
@@ -120,17 +127,21 @@ function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 
 
   if (!entry) return null;
   const Page = entry.page.page;
+  // A page that fails to draw (or whose code could not be fetched) is left empty: the routes
+  // under it, the sheets and the back actions still work.
   const page = (
     <RouteKeyContext.Provider value={key}>
-      {bound ? (
-        <Suspense fallback={null}>
-          <AfterBinding bound={bound}>
-            <Page />
-          </AfterBinding>
-        </Suspense>
-      ) : (
-        <Page />
-      )}
+      <ErrorBoundary resetKey={key} onError={onPageError}>
+        {bound ? (
+          <Suspense fallback={null}>
+            <AfterBinding bound={bound}>
+              <Page />
+            </AfterBinding>
+          </Suspense>
+        ) : (
+          <Page />
+        )}
+      </ErrorBoundary>
     </RouteKeyContext.Provider>
   );
   const transition = entry.page.transition;
@@ -245,8 +256,11 @@ function useBrowserHistory(router: Router) {
 
 export const RouterView = observer(function RouterView({
   router = appRouter,
+  onPageError = (error) => console.error(error),
 }: {
   router?: Router;
+  /** Told of a page's render error; the page is left empty. */
+  onPageError?: PageErrorHandler;
 }) {
   const navigation = useRef(createNavigationContainerRef<StackParams>()).current;
   const initial = useRef(toNavigationState(router.stack)).current;
@@ -281,28 +295,30 @@ export const RouterView = observer(function RouterView({
   return (
     <RouterContext.Provider value={router}>
       <ExitsContext.Provider value={exits}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={initial}
-          onReady={() => {
-            // What the router did before the navigator was ready; a reset to the routes already
-            // shown would only draw them all again.
-            const shown = navigation.getRootState()?.routes.map((route) => route.key) ?? [];
-            const keys = router.stack.map((entry) => entry.key);
-            if (shown.length !== keys.length || shown.some((key, i) => key !== keys[i])) {
-              navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
-            }
-          }}
-          onStateChange={(state) => syncSystemPops(router, state)}
-        >
-          <Stack.Navigator
-            screenOptions={({ route }) =>
-              screenOptionsFor(router.stack.find((entry) => entry.key === route.params.key))
-            }
+        <PageErrorContext.Provider value={onPageError}>
+          <NavigationContainer
+            ref={navigation}
+            initialState={initial}
+            onReady={() => {
+              // What the router did before the navigator was ready; a reset to the routes already
+              // shown would only draw them all again.
+              const shown = navigation.getRootState()?.routes.map((route) => route.key) ?? [];
+              const keys = router.stack.map((entry) => entry.key);
+              if (shown.length !== keys.length || shown.some((key, i) => key !== keys[i])) {
+                navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
+              }
+            }}
+            onStateChange={(state) => syncSystemPops(router, state)}
           >
-            <Stack.Screen name="route" component={ObservedRouteScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+            <Stack.Navigator
+              screenOptions={({ route }) =>
+                screenOptionsFor(router.stack.find((entry) => entry.key === route.params.key))
+              }
+            >
+              <Stack.Screen name="route" component={ObservedRouteScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PageErrorContext.Provider>
       </ExitsContext.Provider>
     </RouterContext.Provider>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
@@ -11,6 +11,7 @@ import {
 } from '@/core/util/tracking/monitoring_observers';
 import { Locales, type DeviceLocale } from '@/platform/locales';
 import { Orientation } from '@/platform/orientation';
+import { ErrorBoundary } from '@/toolkit/error_boundary';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { registry } from '@/toolkit/registry';
@@ -30,47 +31,23 @@ export function setFrameworkErrorHandler(handler: (error: unknown, stack?: strin
   frameworkErrorHandler = handler;
 }
 
-interface RootErrorBoundaryProps {
+/**
+ * The boundary of the whole shell, tried again at every change of the route stack (the
+ * inactivity timer, a push). A page's own error stays with its page (`RouterView`).
+ */
+export function RootErrorBoundary({
+  onError,
+  ...props
+}: {
   children: ReactNode;
-  /** Changes with every change of the route stack; a failed tree is tried again then. */
   resetKey: unknown;
   onError?: (error: unknown, stack?: string) => void;
+}) {
+  return <ErrorBoundary {...props} onError={onError ?? reportFrameworkError} />;
 }
 
-interface RootErrorBoundaryState {
-  failed: boolean;
-  /** The stack for which the one immediate retry has been spent. */
-  retriedFor: unknown;
-}
-
-/**
- * Reports a render error and draws the tree again once, for a passing fault. An error that
- * comes back on the same stack leaves the tree undrawn until the stack changes (the
- * inactivity timer, a push): retrying at once would loop until React gives up on the root.
- */
-export class RootErrorBoundary extends Component<RootErrorBoundaryProps, RootErrorBoundaryState> {
-  override state: RootErrorBoundaryState = { failed: false, retriedFor: undefined };
-
-  static getDerivedStateFromError(): Partial<RootErrorBoundaryState> {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo) {
-    (this.props.onError ?? frameworkErrorHandler)(error, info.componentStack ?? undefined);
-    if (this.state.retriedFor !== this.props.resetKey) {
-      this.setState({ failed: false, retriedFor: this.props.resetKey });
-    }
-  }
-
-  override componentDidUpdate(previous: RootErrorBoundaryProps) {
-    if (this.state.failed && previous.resetKey !== this.props.resetKey) {
-      this.setState({ failed: false });
-    }
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
+function reportFrameworkError(error: unknown, stack?: string): void {
+  frameworkErrorHandler(error, stack);
 }
 
 /** The boundary, told of every change of the route stack. */
@@ -128,7 +105,7 @@ export function TavoCustomerApp() {
         }}
       >
         <GuardedShell>
-          <RouterView />
+          <RouterView onPageError={reportFrameworkError} />
           <OverlayHost />
         </GuardedShell>
       </View>
