@@ -141,15 +141,18 @@ describe('when the home screen opens', () => {
     expect(oneSignal.externalUserId).toBe('p-1');
   });
 
-  test('the set-up does not wait for the tracking answer on iOS', async () => {
+  test('on iOS the tracking answer and the advertising id come before the push prompt', async () => {
     const { adjust, oneSignal, segment } = setUp('ios');
     const tracking = adjust.recorder.holdNext('requestTrackingAuthorization');
-    await setUpTrackingIdentity(person, 'homeOpened');
+    let done = false;
+    const running = setUpTrackingIdentity(person, 'homeOpened').then(() => (done = true));
+    await flush();
     expect(tracking.reached).toBe(true);
-    expect(oneSignal.recorder.ops()).toContain('promptForPushPermission');
-    expect(oneSignal.externalUserId).toBe('p-1');
-    expect(segment.recorder.ops()).not.toContain('setContext');
+    expect(oneSignal.recorder.ops()).not.toContain('promptForPushPermission');
+    expect(done).toBe(false);
     tracking.release();
+    await running;
+    expect(oneSignal.externalUserId).toBe('p-1');
     await flush();
     expect(segment.context).toEqual({
       device: { adTrackingEnabled: true, advertisingId: 'ad-id-1' },

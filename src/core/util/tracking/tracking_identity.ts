@@ -66,8 +66,8 @@ export function resetTrackingIdentity(): void {
 
 async function setUpAtHome(person: Person): Promise<void> {
   setCrashlyticsUserId(person.id);
-  // Only the push prompt is waited for; the advertising context follows the tracking answer.
-  if (isIos()) fireAndForget(setAdvertisingContextOnceAuthorized);
+  // The tracking prompt is answered before the push prompt, so iOS never has both to show.
+  if (isIos()) await setAdvertisingContextOnceAuthorized();
   fireAndForget(() => registry.find(Datadog).setUserId(person.id));
   handPushTokenToAdjust();
   await askVendor(() => registry.find(OneSignal).promptForPushPermission());
@@ -81,9 +81,11 @@ async function setAdvertisingContextOnceAuthorized(): Promise<void> {
   const status = await askVendor(() => registry.find(Adjust).requestTrackingAuthorization());
   if (status !== TRACKING_AUTHORIZED) return;
   const advertisingId = await askVendor(() => registry.find(Adjust).advertisingId());
-  await registry.find(Segment).setContext({
-    device: { adTrackingEnabled: true, advertisingId: advertisingId ?? null },
-  });
+  fireAndForget(() =>
+    registry.find(Segment).setContext({
+      device: { adTrackingEnabled: true, advertisingId: advertisingId ?? null },
+    }),
+  );
 }
 
 /** The Datadog user, the push user with its SMS number and e-mail, and the Segment identity. */

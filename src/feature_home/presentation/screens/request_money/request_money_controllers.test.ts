@@ -74,7 +74,7 @@ describe('the money-request lists', () => {
     expect(controller.isLoading.value).toBe(false);
   });
 
-  test('whole lists of 20 and more end the list without a spinner row or a further load', async () => {
+  test('20 and more in one list only: no spinner row and no further load', async () => {
     await signIn('camille');
     const state = sandbox().state;
     const template = [...state.transactions.values()].find((t) => t.kind === 'request')!;
@@ -88,6 +88,26 @@ describe('the money-request lists', () => {
     const load = jest.spyOn(controller, 'loadNewTransactionPage');
     controller.scrollController.report({ offset: 500, viewport: 600, content: 1100 });
     expect(load).not.toHaveBeenCalled();
+  });
+
+  test('20 and more in both lists: a spinner row until a further load at the end brings nothing', async () => {
+    await signIn('camille');
+    const state = sandbox().state;
+    const requests = [...state.transactions.values()].filter((t) => t.kind === 'request');
+    const received = requests.find((t) => t.fromAccountId === 'account-camille')!;
+    const sent = requests.find((t) => t.toAccountId === 'account-camille')!;
+    for (let i = 0; i < 25; i++) {
+      state.transactions.set(`tx-in-${i}`, { ...received, id: `tx-in-${i}` });
+      state.transactions.set(`tx-out-${i}`, { ...sent, id: `tx-out-${i}` });
+    }
+    const controller = openList();
+    await act(() => controller.markReady());
+    expect(controller.incomingTransactions.length).toBeGreaterThanOrEqual(20);
+    expect(controller.outgoingTransactions.length).toBeGreaterThanOrEqual(20);
+    expect(controller.allTransactionsLoaded.value).toBe(false);
+    await act(() => controller.loadNewTransactionPage());
+    expect(controller.allTransactionsLoaded.value).toBe(true);
+    expect(controller.currentPage).toBe(2);
   });
 
   test.each([

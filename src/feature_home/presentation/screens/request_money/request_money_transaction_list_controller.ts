@@ -12,6 +12,9 @@ import { router } from '@/toolkit/router';
 import { rx, rxList, type RxList } from '@/toolkit/rx';
 import { ScrollController } from '@/toolkit/scroll_controller';
 
+/** Fewer rows than this in either list, and the lists are complete. */
+const ROWS_PER_PAGE = 20;
+
 /** The money requests received (tab 0) and sent (tab 1). */
 export class RequestMoneyTransactionListController extends PageController {
   readonly incomingTransactions = rxList<Transaction>();
@@ -76,10 +79,14 @@ export class RequestMoneyTransactionListController extends PageController {
     }
   }
 
-  /** Both backend lists come whole, so a further load has nothing to ask for. */
+  /**
+   * Both backend lists come whole, so a further load has nothing to ask for: no row arrives,
+   * and with fewer than a page the lists are complete.
+   */
   async loadNewTransactionPage(): Promise<void> {
     this.isLoadingMore = true;
     this.currentPage += 1;
+    this.allTransactionsLoaded.value = true;
     this.isLoadingMore = false;
   }
 
@@ -96,8 +103,6 @@ export class RequestMoneyTransactionListController extends PageController {
       unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
       return;
     }
-    // Each answer is the whole list: nothing more will come.
-    this.allTransactionsLoaded.value = true;
     if (!result.ok) {
       unawaited(ErrorUtils.showFailure({ errorStatus: result.errorStatus, code: result.code }));
       return;
@@ -105,6 +110,7 @@ export class RequestMoneyTransactionListController extends PageController {
     const rows = result.data ?? [];
     list.assignAll(rows);
     count.value = rows.length;
+    if (rows.length < ROWS_PER_PAGE) this.allTransactionsLoaded.value = true;
   }
 
   goToMoneyTransfer(): void {
