@@ -65,8 +65,9 @@ export class NativeOneSignal extends OneSignal {
     });
   }
 
+  /** The system's prompt only: a customer who said no is not sent to the settings. */
   async promptForPushPermission(): Promise<boolean> {
-    return (await this.sdk?.Notifications.requestPermission(true)) ?? false;
+    return (await this.sdk?.Notifications.requestPermission(false)) ?? false;
   }
 
   async getTags(): Promise<Record<string, string>> {
