@@ -18,7 +18,8 @@ export type DocumentsCapturedHandler = (
 /** What the two capture sheets share: picture slots, hand-over, close. */
 export abstract class CaptureSheet {
   private closeSheet: ((result?: unknown) => void) | undefined;
-  private handingOver = false;
+  /** The hand-over under way: the pictures it sends are not deleted before it is done. */
+  private handingOver: Promise<void> | undefined;
 
   constructor(
     readonly onDocumentsCaptured: DocumentsCapturedHandler,
@@ -71,19 +72,25 @@ export abstract class CaptureSheet {
     const dropped = slot.value?.imageFile;
     slot.value = undefined;
     this.step.value = cameraStep;
+    await this.handingOver;
     await deletePictures([dropped]);
   }
 
   /** Gives the pictures to the opener's handler, once at a time; then clears unless told not to. */
   async handOver(documents: (DocumentFile | undefined)[], clearAfter: boolean): Promise<void> {
     if (this.handingOver) return;
-    this.handingOver = true;
+    const run = (async () => {
+      try {
+        await this.onDocumentsCaptured(documents);
+      } catch (error) {
+        reportError(error);
+      }
+    })();
+    this.handingOver = run;
     try {
-      await this.onDocumentsCaptured(documents);
-    } catch (error) {
-      reportError(error);
+      await run;
     } finally {
-      this.handingOver = false;
+      this.handingOver = undefined;
     }
     if (clearAfter) await this.clearController();
   }
@@ -93,8 +100,15 @@ export abstract class CaptureSheet {
     this.closeSheet?.(result);
   }
 
-  /** The close icon: nothing handed over. */
+  /** The close icon: nothing handed over. Pictures still being sent are deleted once sent. */
   async close(): Promise<void> {
+    const sending = this.handingOver;
+    if (sending) {
+      this.closeSheet?.();
+      await sending;
+      await this.clearController();
+      return;
+    }
     await this.clearController();
     this.closeSheet?.();
   }

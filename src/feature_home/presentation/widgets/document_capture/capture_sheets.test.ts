@@ -8,7 +8,7 @@ import {
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 
-import { compressPicture } from './compress_picture';
+import { COMPRESSION_RETRIES, compressPicture } from './compress_picture';
 import { CreateDocumentModal } from './create_document_modal';
 import { CreateDocumentModalController } from './create_document_modal_controller';
 import { CreatePayStubModal } from './create_pay_stub_modal';
@@ -120,9 +120,38 @@ describe('CreateDocumentModal', () => {
     expect([...adapters.fileSystem.files.keys()]).toEqual([]);
   });
 
-  test('a compressor that fails leaves the camera step on screen', async () => {
+  test.each([
+    ['close', (sheet: CreateDocumentModal) => sheet.close()],
+    ['retake', (sheet: CreateDocumentModal) => sheet.onRetake()],
+  ])(
+    '%s while the pictures are being sent deletes them only once they are sent',
+    async (_case, act) => {
+      let finish!: () => void;
+      const sent = new Promise<void>((resolve) => (finish = resolve));
+      const controller = new CreateDocumentModalController();
+      const sheet = new CreateDocumentModal(
+        controller,
+        () => sent,
+        KycDocumentSubType.passport,
+        false,
+      );
+      await sheet.onPicture(await picture());
+      const front = controller.front.value!.imageFile.path;
+      const handing = sheet.onConfirm();
+      const acting = act(sheet);
+      await Promise.resolve();
+      expect(adapters.fileSystem.files.has(front)).toBe(true);
+      finish();
+      await Promise.all([handing, acting]);
+      expect(adapters.fileSystem.files.has(front)).toBe(false);
+    },
+  );
+
+  test('a compressor that fails every retry leaves the camera step on screen', async () => {
     const { sheet, controller } = documentSheet(KycDocumentSubType.visa, false);
-    adapters.imageCompressor.recorder.failNext('compress', new Error('source vanished'));
+    for (let i = 0; i <= COMPRESSION_RETRIES; i++) {
+      adapters.imageCompressor.recorder.failNext('compress', new Error('source vanished'));
+    }
     await sheet.onPicture(await picture());
     expect(controller.step.value).toBe(0);
     expect(controller.front.value).toBeUndefined();
@@ -189,6 +218,15 @@ describe('compressPicture', () => {
     } else {
       expect(result).toBe(taken);
     }
+  });
+
+  test('a compressor that fails is tried again, up to five more times', async () => {
+    const taken = await picture();
+    for (let i = 0; i < COMPRESSION_RETRIES; i++) {
+      adapters.imageCompressor.recorder.failNext('compress', new Error('out of memory'));
+    }
+    expect((await compressPicture(taken)).path).toMatch(/^\/tmp\/.+\.jpg$/);
+    expect(adapters.imageCompressor.recorder.calls).toHaveLength(COMPRESSION_RETRIES + 1);
   });
 
   test('a compressor that yields nothing gives the picture as taken', async () => {

@@ -14,6 +14,9 @@ export const PICTURE_COMPRESSION: CompressionSettings = {
   quality: 50,
 };
 
+/** A compression that fails (a large picture decoded short of memory) is tried this many times more. */
+export const COMPRESSION_RETRIES = 5;
+
 function extensionOf(path: string): string {
   const dot = path.lastIndexOf('.');
   const slash = path.lastIndexOf('/');
@@ -22,17 +25,22 @@ function extensionOf(path: string): string {
 
 /**
  * The picture as it is sent: the same file when small, else a JPEG copy in the temporary
- * directory (the file as taken when the platform has no compressor). A compressor that fails
- * throws.
+ * directory (the file as taken when the platform has no compressor). A compressor that still
+ * fails after its retries throws.
  */
 export async function compressPicture(picture: PictureFile): Promise<PictureFile> {
   const files = registry.find(FileSystem);
   if ((await files.size(picture.path)) <= COMPRESSION_THRESHOLD_BYTES) return picture;
   const target = `${await files.temporaryDirectory()}/${registry.find(UuidSource).randomUuid()}.${extensionOf(picture.path)}`;
-  const compressed = await registry
-    .find(ImageCompressor)
-    .compress(picture.path, target, PICTURE_COMPRESSION);
-  return compressed === undefined ? picture : { path: compressed };
+  const compressor = registry.find(ImageCompressor);
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const compressed = await compressor.compress(picture.path, target, PICTURE_COMPRESSION);
+      return compressed === undefined ? picture : { path: compressed };
+    } catch (error) {
+      if (attempt >= COMPRESSION_RETRIES) throw error;
+    }
+  }
 }
 
 /** Deletes picture files the app no longer holds; a file already gone is no error. */
