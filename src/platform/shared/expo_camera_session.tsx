@@ -2,7 +2,7 @@ import { CameraView, type CameraMountError } from 'expo-camera';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import {
   CameraError,
@@ -13,6 +13,7 @@ import {
   type FlashMode,
 } from '../camera';
 import type { FileSystem } from '../file_system';
+import { reportError } from '@/toolkit/error_sink';
 
 // The module takes zoom as a share of the lens's own range; the app speaks in magnification.
 const MIN_ZOOM = 1;
@@ -27,6 +28,25 @@ function base64Bytes(base64: string): Uint8Array {
 
 let pictureCounter = 0;
 
+/** 480p, the medium preset's size on Android. */
+const MEDIUM_PIXELS = 720 * 480;
+
+/**
+ * The medium resolution among the sizes the camera offers: iOS names its presets ("Medium"),
+ * Android lists "WxH" sizes, of which the one nearest 480p is taken.
+ */
+export function mediumPictureSize(sizes: readonly string[]): string | undefined {
+  if (sizes.includes('Medium')) return 'Medium';
+  let best: { size: string; distance: number } | undefined;
+  for (const size of sizes) {
+    const match = /^(\d+)x(\d+)$/.exec(size);
+    if (!match) continue;
+    const distance = Math.abs(Number(match[1]) * Number(match[2]) - MEDIUM_PIXELS);
+    if (!best || distance < best.distance) best = { size, distance };
+  }
+  return best?.size;
+}
+
 /**
  * One camera on expo-camera's `CameraView`, on the phones and in the browser (where the view
  * uses getUserMedia). The view opens the camera by facing; an external lens opens as the back one.
@@ -37,6 +57,8 @@ export class ExpoCameraSession implements CameraSession {
   zoom = MIN_ZOOM;
   flashMode: FlashMode = 'off';
   permitted = false;
+  /** Left to the camera until it says which sizes it has. */
+  pictureSize: string | undefined = undefined;
   isInitialized = false;
   isTakingPicture = false;
   private view: CameraView | null = null;
@@ -53,6 +75,7 @@ export class ExpoCameraSession implements CameraSession {
       zoom: observable,
       flashMode: observable,
       permitted: observable,
+      pictureSize: observable,
       setZoom: action,
       setFlashMode: action,
     });
@@ -75,6 +98,7 @@ export class ExpoCameraSession implements CameraSession {
         style={StyleSheet.absoluteFill}
         facing={this.camera.lensDirection === 'front' ? 'front' : 'back'}
         mode="picture"
+        pictureSize={this.pictureSize}
         zoom={range > 0 ? (this.zoom - this.minZoom) / range : 0}
         flash={this.flashMode === 'always' ? 'on' : this.flashMode === 'auto' ? 'auto' : 'off'}
         enableTorch={this.flashMode === 'torch'}
@@ -96,7 +120,24 @@ export class ExpoCameraSession implements CameraSession {
       this.permitted = true;
     })();
     await this.ready;
+    await this.useMediumPictureSize();
     this.isInitialized = true;
+  }
+
+  /** Pictures at the medium preset, as the document checks expect; the browser keeps its own. */
+  private async useMediumPictureSize(): Promise<void> {
+    if (Platform.OS === 'web' || !this.view) return;
+    try {
+      const size = mediumPictureSize(await this.view.getAvailablePictureSizesAsync());
+      if (size) {
+        action(() => {
+          this.pictureSize = size;
+        })();
+      }
+    } catch (error) {
+      // The camera's own size is still a picture.
+      reportError(error);
+    }
   }
 
   async setZoom(zoom: number): Promise<void> {
