@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureFile } from '@/core/domain/models/picture_file';
+import { useInsets } from '@/core/presentation/widgets/page_elements/safe_insets';
 import type { FlashMode } from '@/platform/camera';
 import { reportError } from '@/toolkit/error_sink';
 import { tr } from '@/toolkit/translations';
@@ -59,7 +60,7 @@ export const CameraCamera = observer(function CameraCamera({
   const status = notifier.status;
   if (status instanceof CameraStatusPreview) {
     return (
-      <View style={styles.screen} testID="document-camera">
+      <CameraScreen>
         <CameraCameraPreview
           key={status.indexSelected}
           controller={status.controller}
@@ -80,26 +81,50 @@ export const CameraCamera = observer(function CameraCamera({
             />
           </Pressable>
         ) : null}
-      </View>
+      </CameraScreen>
     );
   }
   if (status instanceof CameraStatusFailure) {
     return (
-      <View style={[styles.screen, styles.centred]} testID="document-camera">
+      <CameraScreen centred>
         <Text style={styles.message} testID="camera-list-failure">
           {status.message}
         </Text>
-      </View>
+      </CameraScreen>
     );
   }
   if (!['empty', 'loading', 'success', 'selected'].includes(status.kind)) {
     throw new Error('CAMERA INVALID STATUS');
   }
-  return <View style={styles.screen} testID="document-camera" />;
+  return <CameraScreen />;
 });
+
+/** A black screen whose controls stay inside the system's safe area. */
+function CameraScreen({ centred = false, children }: { centred?: boolean; children?: ReactNode }) {
+  const insets = useInsets();
+  return (
+    <View style={styles.screen} testID="document-camera">
+      <View
+        style={[
+          styles.safe,
+          centred ? styles.centred : null,
+          {
+            marginTop: insets.top,
+            marginBottom: insets.bottom,
+            marginLeft: insets.left,
+            marginRight: insets.right,
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
+  safe: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   message: { color: '#FFFFFF', textAlign: 'center', padding: 24 },
   switch: { right: 64, bottom: 32 },
