@@ -1,10 +1,10 @@
 import {
   Camera,
+  CameraError,
   type CameraDescription,
   type CameraLensDirection,
   type CameraSession,
 } from '../camera';
-import { NotAvailableError } from '../not_available_error';
 import type { FileSystem } from '../file_system';
 import type { PermissionState } from '../permission';
 
@@ -53,7 +53,13 @@ export class WebCamera extends Camera {
 
   async requestPermission(): Promise<PermissionState> {
     const devices = mediaDevices();
-    if (!devices?.getUserMedia) throw new NotAvailableError('The camera');
+    // A camera error, so that the camera screen says why rather than staying black.
+    if (!devices?.getUserMedia) {
+      throw new CameraError(
+        'cameraUnavailable',
+        "Ce navigateur ne donne pas accès à l'appareil photo.",
+      );
+    }
     try {
       const stream = await devices.getUserMedia({ video: true, audio: false });
       for (const track of stream.getTracks()) track.stop();
@@ -62,7 +68,8 @@ export class WebCamera extends Camera {
       if (error instanceof Error && error.name === 'NotAllowedError') {
         return { status: 'denied', canAskAgain: false };
       }
-      throw error;
+      // No camera, or one that another application holds.
+      throw new CameraError('cameraUnavailable', "L'appareil photo n'a pas pu être ouvert.");
     }
   }
 

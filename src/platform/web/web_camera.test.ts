@@ -1,0 +1,45 @@
+import { CameraError } from '../camera';
+import { MemoryFileSystem } from '../memory/memory_file_system';
+import { WebCamera } from './web_camera';
+
+function named(name: string): Error {
+  const error = new Error(`${name} from the browser`);
+  error.name = name;
+  return error;
+}
+
+describe('the browser camera’s permission request', () => {
+  const navigatorBefore = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (navigatorBefore) Object.defineProperty(globalThis, 'navigator', navigatorBefore);
+  });
+
+  function browser(mediaDevices: unknown): void {
+    Object.defineProperty(globalThis, 'navigator', { value: { mediaDevices }, configurable: true });
+  }
+
+  test('a refusal is a denied permission', async () => {
+    browser({ getUserMedia: () => Promise.reject(named('NotAllowedError')) });
+    await expect(new WebCamera(new MemoryFileSystem()).requestPermission()).resolves.toEqual({
+      status: 'denied',
+      canAskAgain: false,
+    });
+  });
+
+  test.each([
+    ['no camera at all', { getUserMedia: () => Promise.reject(named('NotFoundError')) }],
+    [
+      'a camera another application holds',
+      { getUserMedia: () => Promise.reject(named('NotReadableError')) },
+    ],
+    ['a browser without camera access', undefined],
+  ])('%s: a camera error the camera screen can show', async (_case, mediaDevices) => {
+    browser(mediaDevices);
+    const asked = new WebCamera(new MemoryFileSystem()).requestPermission();
+    await expect(asked).rejects.toBeInstanceOf(CameraError);
+    await expect(asked).rejects.toHaveProperty(
+      'description',
+      expect.stringMatching(/appareil photo/),
+    );
+  });
+});
