@@ -94,11 +94,16 @@ test('the history scrolled to its end as fast as it goes: every row once, in ord
   const note = async () => {
     for (const id of await drawnRows(page)) if (!seen.includes(id)) seen.push(id);
   };
-  for (let i = 0; i < 40; i++) {
+  // The list draws new rows in batches, so the loader row can be missing for a moment while a
+  // page's rows are still coming in: the end is when it stays missing and nothing new is drawn.
+  let quiet = 0;
+  for (let i = 0; i < 60 && quiet < 2; i++) {
+    const before = seen.length;
     await note();
     await scrollHistoryToEnd(page);
     await scrollHistoryToEnd(page);
-    if ((await page.getByTestId('transaction-list-loader').count()) === 0) break;
+    const ended = (await page.getByTestId('transaction-list-loader').count()) === 0;
+    quiet = ended && seen.length === before ? quiet + 1 : 0;
     await page.waitForTimeout(150);
   }
   await note();
