@@ -53,8 +53,10 @@ const ExitsContext = createContext<TransitionExits>(new Map());
 
 type PageErrorHandler = (error: unknown, stack?: string) => void;
 
+const logPageError: PageErrorHandler = (error) => console.error(error);
+
 /** Where a page's render error goes (`RouterView`'s `onPageError`). */
-const PageErrorContext = createContext<PageErrorHandler>((error) => console.error(error));
+const PageErrorContext = createContext<PageErrorHandler>(logPageError);
 
 const animations: Record<NamedTransition, NativeStackNavigationOptions['animation']> = {
   none: 'none',
@@ -256,7 +258,7 @@ function useBrowserHistory(router: Router) {
 
 export const RouterView = observer(function RouterView({
   router = appRouter,
-  onPageError = (error) => console.error(error),
+  onPageError = logPageError,
 }: {
   router?: Router;
   /** Told of a page's render error; the page is left empty. */

@@ -23,7 +23,7 @@ import type { GetRevenuesListUseCase } from '@/feature_home/domain/usecase/get_r
 import type { Resource } from '@/core/util/resource';
 import { unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
-import { rx, rxList } from '@/toolkit/rx';
+import { rx, rxList, type Rx, type RxList } from '@/toolkit/rx';
 
 import { isEuPerson } from '../kyc/document_upload';
 import { typedEmail } from '../kyc/identity_check/identity_check_controller';
@@ -48,6 +48,20 @@ export function showLoadFailure(result: Resource<unknown> | undefined): void {
   );
 }
 
+/** A list of choices read into `list`, with the one of id `chosenId` selected (-1: none). */
+async function loadChoices<T extends { id: string }>(
+  call: () => Promise<Resource<T[]>>,
+  list: RxList<T>,
+  selected: Rx<number>,
+  chosenId: string | undefined,
+): Promise<void> {
+  const result = await settledCall(call);
+  if (!result?.ok) return showLoadFailure(result);
+  list.addAll(result.data ?? []);
+  selected.value =
+    chosenId === undefined ? -1 : list.value.findIndex((item) => item.id === chosenId);
+}
+
 /**
  * The lists of the employment field and of the revenue ranges, with the person's own
  * preselected; the app is busy meanwhile.
@@ -70,20 +84,18 @@ export async function loadProfileLists(
   busy.value = true;
   try {
     await Promise.all([
-      settledCall(() => useCases.getEmploymentStatusListUseCase.call()).then((result) => {
-        if (!result?.ok) return showLoadFailure(result);
-        employment.employmentStatuses.addAll(result.data ?? []);
-        const id = person.professionalSituation?.id;
-        employment.selectedEmploymentIndex.value =
-          id === undefined ? -1 : employment.employmentStatuses.value.findIndex((s) => s.id === id);
-      }),
-      settledCall(() => useCases.getIndustryTypeListUseCase.call()).then((result) => {
-        if (!result?.ok) return showLoadFailure(result);
-        employment.industries.addAll(result.data ?? []);
-        const id = person.industry?.id;
-        employment.selectedIndustryIndex.value =
-          id === undefined ? -1 : employment.industries.value.findIndex((i) => i.id === id);
-      }),
+      loadChoices(
+        () => useCases.getEmploymentStatusListUseCase.call(),
+        employment.employmentStatuses,
+        employment.selectedEmploymentIndex,
+        person.professionalSituation?.id,
+      ),
+      loadChoices(
+        () => useCases.getIndustryTypeListUseCase.call(),
+        employment.industries,
+        employment.selectedIndustryIndex,
+        person.industry?.id,
+      ),
       (async () => {
         const institution = person.financialInstitution?.id;
         // Without an institution there are no ranges to ask for; nothing is asked then.

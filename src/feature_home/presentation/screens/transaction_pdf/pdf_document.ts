@@ -4,7 +4,7 @@
 // written in hex, so no customer text can reach the file's own syntax.
 import { deflate } from 'pako/lib/deflate';
 
-import type { PngImage } from './png_image';
+import { concatBytes, type PngImage } from './png_image';
 import type { TrueTypeFont, TrueTypeSubset } from './true_type_font';
 
 /** A colour's three parts, each from 0 to 1. */
@@ -214,13 +214,7 @@ class PdfFile {
           `startxref\n${xref}\n%%EOF\n`,
       ),
     );
-    const out = new Uint8Array(length);
-    let at = 0;
-    for (const part of parts) {
-      out.set(part, at);
-      at += part.byteLength;
-    }
-    return out;
+    return concatBytes(parts);
   }
 }
 

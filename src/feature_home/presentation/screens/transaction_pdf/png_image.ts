@@ -68,11 +68,12 @@ function read(bytes: Uint8Array): PngImage {
     at = body + length + 4;
   }
   if (!width || !height || data.length === 0) throw new ImageFormatError('no image data');
-  const samples = unfilter(inflate(concat(data)), width, height, channels);
+  const samples = unfilter(inflate(concatBytes(data)), width, height, channels);
   return split(samples, width, height, channels);
 }
 
-function concat(parts: Uint8Array[]): Uint8Array {
+/** The parts one after the other in one buffer. */
+export function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.byteLength, 0));
   let at = 0;
   for (const part of parts) {
