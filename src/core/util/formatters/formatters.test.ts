@@ -15,16 +15,22 @@ import { ValidPhoneInputFormatter } from './valid_phone_input_formatter';
 import { TextEditingValue, TextSelection, type TextInputFormatter } from './text_editing_value';
 
 /** One user action as the platform proposes it: typing, erasing or moving the cursor. */
-type Step = { type: string } | { backspace: true } | { cursor: number } | { replaceAll: string };
+type Step =
+  | { type: string }
+  | { paste: string }
+  | { backspace: true }
+  | { cursor: number }
+  | { replaceAll: string };
 
 function propose(value: TextEditingValue, step: Step): TextEditingValue {
   const text = value.text;
   const at = value.selection.isValid ? value.selection.start : text.length;
   const end = value.selection.isValid ? value.selection.end : text.length;
-  if ('type' in step) {
+  if ('type' in step || 'paste' in step) {
+    const inserted = 'type' in step ? step.type : step.paste;
     return TextEditingValue.collapsed(
-      text.slice(0, at) + step.type + text.slice(end),
-      at + step.type.length,
+      text.slice(0, at) + inserted + text.slice(end),
+      at + inserted.length,
     );
   }
   if ('backspace' in step) {
@@ -57,6 +63,8 @@ function play(
 }
 
 const typed = (type: string): Step => ({ type });
+/** Several characters in one edit, as a paste brings them. */
+const pasted = (paste: string): Step => ({ paste });
 const back: Step = { backspace: true };
 const at = (cursor: number): Step => ({ cursor });
 
@@ -87,6 +95,10 @@ describe('MoneyInputFormatter', () => {
     ['a comma next to the comma is refused', [typed('12,5'), at(2), typed(',')], '12,5', 2],
     ['a comma after the comma is refused', [typed('1234,5'), typed('.')], '1 234,5', 7],
     ['a comma in the digits keeps two decimals', [typed('123456'), at(1), typed(',')], '1,23', 2],
+    ['a pasted amount is grouped', [pasted('1234,5')], '1 234,5', 7],
+    ['a pasted amount with three decimals is refused', [pasted('12,345')], '', 0],
+    ['pasted decimals beyond the second are refused', [typed('12,3'), pasted('45')], '12,3', 4],
+    ['a pasted point with three decimals is refused', [typed('12'), pasted('.345')], '12', 2],
   ])('%s', (_name, steps, text, cursor) => {
     expect(play(new MoneyInputFormatter(), steps)).toEqual({ text, cursor });
   });

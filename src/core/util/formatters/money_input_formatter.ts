@@ -11,6 +11,13 @@ const AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
  */
 export class MoneyInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const result = this.edit(oldValue, newValue);
+    // A paste brings several characters at once: more than two decimals are refused as a third
+    // typed one is, rather than reaching the backend or being cut to another amount.
+    return result !== oldValue && decimalsOf(result.text) > 2 ? oldValue : result;
+  }
+
+  private edit(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const oldText = oldValue.text.replaceAll('.', ',');
     const newText = newValue.text.replaceAll('.', ',');
     if (oldValue.equals(newValue)) return newValue;
@@ -90,6 +97,11 @@ export class MoneyInputFormatter implements TextInputFormatter {
     }
     return result + rest;
   }
+}
+
+function decimalsOf(text: string): number {
+  const comma = text.indexOf(',');
+  return comma === -1 ? 0 : text.length - comma - 1;
 }
 
 function replaceNewCharWithHash(text: string, e: number): string {

@@ -155,6 +155,26 @@ describe('gates before paying', () => {
     expect(statusOf(controller.flowData.transactionId)).toBe('TRANSFER_REQUEST_REQUESTED');
   });
 
+  test('leaving the recap while the checks run pays nothing', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    const before = balanceOf('account-camille');
+    const summary = registry.find(GetRequirementSummaryUsecase);
+    const read = summary.call.bind(summary);
+    let answer!: () => void;
+    jest
+      .spyOn(summary, 'call')
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(read()))));
+    const paying = controller.pay();
+    await waitFor(() => expect(answer).toBeDefined());
+    act(() => router.back());
+    controller.close();
+    answer();
+    await paying;
+    expect(statusOf(controller.flowData.transactionId)).toBe('DRAFT');
+    expect(balanceOf('account-camille')).toBe(before);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+
   test('no method offered and a balance below the total: the not-enough-funds sheet', async () => {
     const controller = await recapOfRequest('alpha', 3_000_000);
     render(<OverlayHost />);
@@ -303,13 +323,18 @@ describe('the card road', () => {
 });
 
 describe('refusing a received request', () => {
-  test('confirmed: home, and the request declined', async () => {
+  test('confirmed: home, and the request declined, once for a double tap', async () => {
     const controller = await recapOfRequest('camille', 25);
     render(<OverlayHost />);
-    const refusing = controller.refuseRequestMoney();
-    await waitFor(() => expect(screen.getByTestId('refusal-sheet')).toBeTruthy());
+    const reject = jest.spyOn(registry.find(RejectTransactionUseCase), 'call');
+    const refusing = Promise.all([
+      controller.refuseRequestMoney(),
+      controller.refuseRequestMoney(),
+    ]);
+    await waitFor(() => expect(screen.getAllByTestId('refusal-sheet')).toHaveLength(1));
     act(() => void overlays.closeTop(true));
     await act(() => refusing);
+    expect(reject).toHaveBeenCalledTimes(1);
     expect(paths()).toEqual([AppRoutes.home]);
     expect(statusOf(controller.flowData.transactionId)).toBe('DECLINED');
   });

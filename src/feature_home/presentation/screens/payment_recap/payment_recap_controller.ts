@@ -181,6 +181,8 @@ export class PaymentRecapController extends PageController {
       return;
     }
     const summary = await this.getRequirementSummaryUsecase.call();
+    // The back arrow still works during these checks: a customer who left the recap pays nothing.
+    if (this.isClosed) return;
     if (
       this.isEu &&
       !(summary instanceof Failure) &&
@@ -196,6 +198,7 @@ export class PaymentRecapController extends PageController {
       const goOn = await router.toNamed(AppRoutes.firstTransaction);
       if (goOn !== true) return;
     }
+    if (this.isClosed) return;
     const main = this.mainController;
     main.isLoading.value = true;
     try {
@@ -327,6 +330,16 @@ export class PaymentRecapController extends PageController {
   /** The refusal of a received request, after its confirmation sheet. */
   async refuseRequestMoney(): Promise<void> {
     if (this.paying) return;
+    // A second tap before the sheet shows would ask twice and send two refusals.
+    this.paying = true;
+    try {
+      await this.refuseOnce();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async refuseOnce(): Promise<void> {
     if ((await showRefusalSheet()) !== true) return;
     const main = this.mainController;
     main.isLoading.value = true;

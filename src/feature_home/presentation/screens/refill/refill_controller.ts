@@ -21,6 +21,7 @@ import type { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/ge
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
+import { withCreditCards } from '../credit_cards/credit_card_list_controller';
 import { isHome } from '../money_transfer/route_tests';
 import {
   openPaymentPage,
@@ -164,7 +165,7 @@ export class RefillController extends PageController {
   private async refreshSavedCards(): Promise<void> {
     const cards = await this.getCreditCardListUseCase.call();
     if (cards instanceof Failure || !cards.data) return;
-    this.mainController.user.value.creditCards = cards.data;
+    withCreditCards(this.mainController, cards.data);
   }
 
   private recordTopUp(): void {
