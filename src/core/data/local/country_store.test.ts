@@ -220,6 +220,16 @@ describe('the country box', () => {
     expect(reported).toHaveLength(1);
   });
 
+  test('a file the storage cannot give back starts an empty box that is written again', async () => {
+    const storage = new MemoryBoxStorage();
+    storage.recorder.failNext('read');
+    const box = await openCountryBox(storage, '/documents');
+    expect(box.values).toEqual([]);
+    expect(reported).toHaveLength(1);
+    await box.replaceAll([guinea()]);
+    expect((await openCountryBox(storage, '/documents')).values).toEqual([guinea()]);
+  });
+
   test('a file holding a value that is not a country is dropped', async () => {
     const storage = new MemoryBoxStorage();
     storage.blobs.set(

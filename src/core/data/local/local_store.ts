@@ -29,15 +29,15 @@ export class LocalStore {
   }
 
   /**
-   * Opens the box, reading its file. A file that cannot be read whole (damaged, of an
-   * older layout, holding values of another type) is dropped and the box starts empty:
-   * what it caches is fetched again.
+   * Opens the box, reading its file. A file that cannot be opened or read whole (damaged,
+   * of an older layout, holding values of another type) is dropped and the box starts
+   * empty: what it caches is fetched again.
    */
   async openBox<T>(name: string, valueClass: RecordClass<T>): Promise<Box<T>> {
     checkBoxName(name);
     const open = this.boxes.get(name);
     if (open) return open as Box<T>;
-    const bytes = await this.storage.read(name);
+    const bytes = await this.readFile(name);
     const box = new Box<T>(
       name,
       bytes === null ? [] : this.readEntries(name, bytes, valueClass),
@@ -46,6 +46,18 @@ export class LocalStore {
     );
     this.boxes.set(name, box as Box<unknown>);
     return box;
+  }
+
+  /** A file the storage cannot give back (a damaged value, storage the browser blocks) starts empty too. */
+  private async readFile(name: string): Promise<Uint8Array | null> {
+    try {
+      return await this.storage.read(name);
+    } catch (error) {
+      reportError(
+        new BoxReadError(`box "${name}" could not be opened and starts empty: ${String(error)}`),
+      );
+      return null;
+    }
   }
 
   private readEntries<T>(
