@@ -15,6 +15,8 @@ export interface TokenPair {
 export interface TokenSession {
   phoneId: string;
   scope: TokenScope;
+  /** The identifier of the phone that signed in, when the sign-in named one. */
+  device?: string;
 }
 
 interface RefreshEntry extends TokenSession {
@@ -47,26 +49,33 @@ export class TokenService {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** A new pair for a sign-in: the first of a new family. */
-  issue(phoneId: string, scope: TokenScope): TokenPair {
-    return this.issueInFamily(phoneId, scope, newId());
+  /** A new pair for a sign-in: the first of a new family, bound to the phone that signed in. */
+  issue(phoneId: string, scope: TokenScope, device?: string): TokenPair {
+    return this.issueInFamily({ phoneId, scope, device }, newId());
   }
 
   /** The session of a valid access token, or why it is refused. */
   verifyAccess(token: string): TokenSession | 'expired' | 'invalid' {
     const check = verifyJwt(token, this.secret, this.now());
     if (!check.ok) return check.reason === 'expired' ? 'expired' : 'invalid';
-    const { sub, scope, gen, epoch, fam } = check.claims;
+    const { sub, scope, gen, epoch, fam, dev } = check.claims;
     if (gen !== this.generation(sub) || epoch !== this.epoch) return 'invalid';
     if (typeof fam !== 'string' || this.revokedFamilies.has(fam)) return 'invalid';
     if (scope !== 'full' && scope !== 'secret_code_setup' && scope !== 'none') return 'invalid';
-    return { phoneId: sub, scope };
+    return { phoneId: sub, scope, device: typeof dev === 'string' ? dev : undefined };
   }
 
-  /** Exchanges a refresh token for a new pair; none when it is refused. */
-  refresh(refreshToken: string): TokenPair | null {
+  /**
+   * Exchanges a refresh token for a new pair; none when it is refused, or when `allowed`
+   * refuses its session (a phone switched off since the sign-in).
+   */
+  refresh(
+    refreshToken: string,
+    allowed: (session: TokenSession) => boolean = () => true,
+  ): TokenPair | null {
     const entry = this.refreshTokens.get(refreshToken);
     if (!entry || this.revokedFamilies.has(entry.family)) return null;
+    if (!allowed(entry)) return null;
     if (entry.expiresAt < this.now()) {
       this.refreshTokens.delete(refreshToken);
       return null;
@@ -98,7 +107,7 @@ export class TokenService {
   }
 
   private rotate(entry: RefreshEntry, previous?: RefreshEntry['rotation']): TokenPair {
-    const pair = this.issueInFamily(entry.phoneId, entry.scope, entry.family);
+    const pair = this.issueInFamily(entry, entry.family);
     entry.rotation = {
       at: previous?.at ?? this.now(),
       successor: pair.refresh_token,
@@ -125,7 +134,7 @@ export class TokenService {
     }
   }
 
-  private issueInFamily(phoneId: string, scope: TokenScope, family: string): TokenPair {
+  private issueInFamily({ phoneId, scope, device }: TokenSession, family: string): TokenPair {
     const iat = Math.floor(this.now() / 1000);
     const token = signJwt(
       {
@@ -137,6 +146,7 @@ export class TokenService {
         gen: this.generation(phoneId),
         epoch: this.epoch,
         fam: family,
+        ...(device === undefined ? {} : { dev: device }),
       },
       this.secret,
     );
@@ -144,6 +154,7 @@ export class TokenService {
     this.refreshTokens.set(refresh, {
       phoneId,
       scope,
+      device,
       family,
       expiresAt: this.now() + this.refreshTtlSeconds * 1000,
     });

@@ -5,7 +5,7 @@ import type { ResolvedConfig } from '../config';
 import { ApiError, ServerCode } from '../core/api_error';
 import { RateLimiter } from '../core/rate_limiter';
 import { SmsOutbox } from '../core/sms_outbox';
-import { TokenService, type TokenScope } from '../core/token_service';
+import { TokenService, type TokenScope, type TokenSession } from '../core/token_service';
 import { ContactLookupThrottle } from '../rules/contact_lookup';
 import { OriginPolicy } from '../rules/origins';
 import { SecretCodeLockout } from '../rules/secret_code_lockout';
@@ -86,11 +86,22 @@ export class SandboxContext {
     if (phone.blocked) throw ApiError.forbidden(ServerCode.userIsBlocked, 'User is blocked');
     const person = this.state.personByPhone(phone);
     if (person?.deleted) throw ApiError.forbidden(ServerCode.personIsDeleted, 'Person is deleted');
+    if (!this.deviceAllowed(verdict)) throw ApiError.unauthorized('Device disabled');
     return {
       phone,
       person: person && !person.placeholder ? person : undefined,
       scope: verdict.scope,
+      device: verdict.device,
     };
+  }
+
+  /** False for a sign-in from a phone that the customer has switched off since. */
+  deviceAllowed(session: TokenSession): boolean {
+    if (session.device === undefined) return true;
+    const phone = this.state.phones.get(session.phoneId);
+    const person = phone ? this.state.personByPhone(phone) : undefined;
+    const device = person?.devices.find((d) => d.identifier === session.device);
+    return device?.enabled !== false;
   }
 
   /** The signed-in customer's person; "not found" until registration created one. */
@@ -105,6 +116,8 @@ export interface Session {
   phone: PhoneRecord;
   person: Person | undefined;
   scope: TokenScope;
+  /** The phone the sign-in was made from, when it named one. */
+  device?: string;
 }
 
 /** Validates a JSON body; failures name the offending keys as the backend does. */
@@ -121,6 +134,15 @@ export function parseBody<T>(schema: ZodType<T>, body: unknown): T {
 
 export function parseQuery<T>(schema: ZodType<T>, query: unknown): T {
   return parseBody(schema, query);
+}
+
+/** The identifier of the phone sending the request, when its "deviceInfo" header names one. */
+export function deviceIdentifier(request: FastifyRequest): string | undefined {
+  try {
+    return deviceFacts(request).identifier;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The device description sent in the "deviceInfo" header (JSON, non-ASCII as \u escapes). */

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { ApiError, ServerCode } from '../core/api_error';
 import { internationalNumber } from '../core/sms_outbox';
-import { type SandboxContext, deviceFacts, parseBody } from '../http/context';
+import { type SandboxContext, deviceFacts, deviceIdentifier, parseBody } from '../http/context';
 import { ok } from '../http/envelope';
 import { createPhone } from '../state/factory';
 import type { DeviceFacts, Person, PhoneRecord } from '../state/types';
@@ -210,7 +210,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
             );
       }
     }
-    return ctx.tokens.issue(phone.id, 'full');
+    return ctx.tokens.issue(phone.id, 'full', deviceIdentifier(request));
   });
 
   app.post('/phoneNumber/verifyOwnerShip', async (request) => {
@@ -251,12 +251,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     session.phone.secretCode = body.secretCode;
     // A code chosen after proving the number by SMS signs every other session out.
     if (renewing) ctx.tokens.revokeAll(session.phone.id);
-    return ctx.tokens.issue(session.phone.id, 'full');
+    return ctx.tokens.issue(session.phone.id, 'full', session.device);
   });
 
   app.post('/authentication/token/refresh', async (request, reply) => {
     const body = parseBody(refreshParams, request.body);
-    const pair = ctx.tokens.refresh(body.refresh_token);
+    const pair = ctx.tokens.refresh(body.refresh_token, (session) => ctx.deviceAllowed(session));
     if (!pair) throw ApiError.unauthorized('Invalid refresh token');
     return reply.code(200).send(pair);
   });

@@ -1,5 +1,5 @@
 import { signJwt } from '../core/jwt';
-import { call, signIn } from '../test_support/sandbox_client';
+import { call, signIn, signInFrom } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** One customer must never read or change another's data: other ids answer "not found". */
@@ -231,5 +231,29 @@ describe('the bearer token', () => {
     });
     const answer = await call(sandbox, 'GET', '/person', { token: checked.body.token });
     expect(answer.status).toBe(403);
+  });
+
+  test('a phone switched off by its owner is signed out: no call, no refresh, no switching back', async () => {
+    const other = await signInFrom(sandbox, 'camille', 'borrowed-phone');
+    const devices = await call(sandbox, 'GET', '/me/devices', { token: camille });
+    const borrowed = devices.body.data.find(
+      (element: { device: { identifier: string } }) =>
+        element.device.identifier === 'borrowed-phone',
+    );
+    const off = await call(sandbox, 'PUT', `/devices/${borrowed.id}/disable`, { token: camille });
+    expect(off.status).toBe(202);
+
+    const asBorrowed = { token: other.token, device: 'borrowed-phone' };
+    expect((await call(sandbox, 'GET', '/person', asBorrowed)).status).toBe(401);
+    expect((await call(sandbox, 'PUT', `/devices/${borrowed.id}/enable`, asBorrowed)).status).toBe(
+      401,
+    );
+    const refreshed = await call(sandbox, 'POST', '/authentication/token/refresh', {
+      device: 'borrowed-phone',
+      body: { refresh_token: other.refresh_token },
+    });
+    expect(refreshed.status).toBe(401);
+    // The owner's own phone goes on.
+    expect((await call(sandbox, 'GET', '/person', { token: camille })).status).toBe(200);
   });
 });
