@@ -207,6 +207,28 @@ describe('refresh of an expired token', () => {
     expect(signOuts).toBe(0);
   });
 
+  test('a sign-out while the refresh is answered keeps its tokens out of the store', async () => {
+    signIn(expired());
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    refreshReply = () => {
+      answer();
+      return {
+        status: 200,
+        json: { token: valid('new'), refresh_token: 'refresh-new' },
+        delayMs: 50,
+      };
+    };
+    const request = failure(get());
+    await answered;
+    await store.deleteAll();
+    const error = await request;
+
+    expect(error.config?.extra?.tokenErrorType).toBe('Regenerate token not worked');
+    expect(store.entries.size).toBe(0);
+    expect(apiRequests()).toHaveLength(0);
+  });
+
   test('a refresh answered 204 stores nothing and the request leaves with the old token', async () => {
     const old = expired();
     signIn(old);

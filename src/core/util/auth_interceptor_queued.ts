@@ -162,9 +162,11 @@ export class AuthInterceptorQueued implements HttpInterceptor {
   async regenerateAccessToken(): Promise<boolean> {
     let response: AxiosResponse<unknown>;
     let sentAt = JwtTokenUtils.now();
+    let sent: string;
     try {
       const refreshToken = await JwtTokenUtils.getRefreshToken();
       if (refreshToken === null) return false;
+      sent = refreshToken;
       sentAt = JwtTokenUtils.now();
       response = await this.createRefreshClient().post(
         joinUrl(this.baseUrl, REFRESH_TOKEN_PATH),
@@ -190,6 +192,9 @@ export class AuthInterceptorQueued implements HttpInterceptor {
       return false;
     }
     if (JwtTokenUtils.expirySeconds(token) === undefined) return false;
+    // A sign-out (or another sign-in) while the answer was on its way: its tokens must not
+    // come back into the store.
+    if ((await JwtTokenUtils.getRefreshToken()) !== sent) return false;
     JwtTokenUtils.setTokens(token, refreshToken);
     return true;
   }
