@@ -99,6 +99,23 @@ describe('the road of a document kind', () => {
     }
   });
 
+  test('a kind tapped twice opens one capture sheet', async () => {
+    await signIn('alpha');
+    const controller = road(false, true);
+    const first = controller.onDocumentSelected(KycDocumentSubType.passport, {
+      shouldGetBack: false,
+    });
+    const second = controller.onDocumentSelected(KycDocumentSubType.passport, {
+      shouldGetBack: false,
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(openSheets()).toBe(1);
+    act(() => overlays.closeAll());
+    await Promise.all([first, second]);
+  });
+
   test('a country the identity SDK does not know starts it without a country code', async () => {
     await signIn('julie');
     app.main.user.value.country!.alpha3Code = 'XXX';

@@ -100,15 +100,12 @@ export abstract class CaptureSheet {
     this.closeSheet?.(result);
   }
 
-  /** The close icon: nothing handed over. Pictures still being sent are deleted once sent. */
+  /**
+   * The close icon: nothing handed over. During a hand-over it waits for its end, so the road
+   * never reports an upload as done while it is still being sent; the pictures then go.
+   */
   async close(): Promise<void> {
-    const sending = this.handingOver;
-    if (sending) {
-      this.closeSheet?.();
-      await sending;
-      await this.clearController();
-      return;
-    }
+    await this.handingOver;
     await this.clearController();
     this.closeSheet?.();
   }

@@ -147,6 +147,28 @@ describe('CreateDocumentModal', () => {
     },
   );
 
+  test('the close icon during a hand-over closes the sheet only once the pictures are sent', async () => {
+    let finish!: () => void;
+    const sent = new Promise<void>((resolve) => (finish = resolve));
+    const controller = new CreateDocumentModalController();
+    const sheet = new CreateDocumentModal(
+      controller,
+      () => sent,
+      KycDocumentSubType.passport,
+      false,
+    );
+    let closed = false;
+    const shown = sheet.show().then(() => (closed = true));
+    await sheet.onPicture(await picture());
+    const handing = sheet.onConfirm();
+    const closing = sheet.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(closed).toBe(false);
+    finish();
+    await Promise.all([handing, closing, shown]);
+    expect(closed).toBe(true);
+  });
+
   test('a compressor that fails every retry leaves the camera step on screen', async () => {
     const { sheet, controller } = documentSheet(KycDocumentSubType.visa, false);
     for (let i = 0; i <= COMPRESSION_RETRIES; i++) {

@@ -90,7 +90,13 @@ export class MyDocumentsController extends PageController {
     }
   }
 
+  /** The choice sheet stays over the busy veil: a kind tapped while a road runs starts nothing. */
+  private get roadUnderway(): boolean {
+    return this.captureSheet !== undefined || this.mainController.isLoading.value;
+  }
+
   async launchNonEUVerification(subtype: KycDocumentSubType): Promise<void> {
+    if (this.roadUnderway) return;
     tagMilestone(MarketingSteps.verificationStarted);
     const sheet = new CreateDocumentModal(
       new CreateDocumentModalController(),
@@ -107,6 +113,7 @@ export class MyDocumentsController extends PageController {
   }
 
   async launchOnfidoFlow(documentType: OnfidoDocumentType): Promise<void> {
+    if (this.roadUnderway) return;
     const busy = this.mainController.isLoading;
     busy.value = true;
     tagMilestone(MarketingSteps.verificationStarted);

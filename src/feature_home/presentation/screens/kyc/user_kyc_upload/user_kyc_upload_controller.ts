@@ -64,7 +64,23 @@ export class UserKycUploadController extends PageController {
 
   async onDocumentSelected(
     subtype: KycDocumentSubType,
-    { shouldGetBack = true }: { shouldGetBack?: boolean } = {},
+    options: { shouldGetBack?: boolean } = {},
+  ): Promise<void> {
+    // One road at a time: a second tap would open a second sheet, or a second upload.
+    if (this.roadUnderway || this.mainController.isLoading.value) return;
+    this.roadUnderway = true;
+    try {
+      await this.runRoad(subtype, options);
+    } finally {
+      this.roadUnderway = false;
+    }
+  }
+
+  private roadUnderway = false;
+
+  private async runRoad(
+    subtype: KycDocumentSubType,
+    { shouldGetBack = true }: { shouldGetBack?: boolean },
   ): Promise<void> {
     let completed: boolean;
     if (this.isEu.value && subtype.onfidoDocumentType !== undefined) {
