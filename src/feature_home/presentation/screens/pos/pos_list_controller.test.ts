@@ -60,6 +60,16 @@ test('a page that arrives after a reload has started is dropped', async () => {
   expect(controller.posList.length).toBe(20);
 });
 
+test('a list closed while its first page loads leaves no busy flag behind', async () => {
+  const controller = await open();
+  sandbox().faults.add({ fault: 'latency=300', path: '/organizations/country', times: 1 });
+  const loading = controller.initializePos();
+  expect(app.main.isLoading.value).toBe(true);
+  controller.close();
+  await loading;
+  expect(app.main.isLoading.value).toBe(false);
+});
+
 test('the search waits a second after the last keystroke and ignores one letter', async () => {
   const controller = await open();
   jest.useFakeTimers();

@@ -129,7 +129,11 @@ export class PosListController extends PageController {
     main.isLoading.value = true;
     this.posList.clear();
     const result = await this.fetch(1, query);
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) {
+      // A newer load clears the busy flag itself; a closed list has none to do it.
+      if (this.isClosed) main.isLoading.value = false;
+      return;
+    }
     if (result instanceof Failure) {
       void ErrorUtils.showFailure(result);
     } else {

@@ -45,6 +45,15 @@ describe('"/user_kyc"', () => {
     );
   });
 
+  test('the inactivity lock over the list stays: the road does not go on to "/home"', async () => {
+    app = await setUpSignedInApp(sandbox().apiBase, 'julie');
+    void router.offAllNamed(AppRoutes.userKyc);
+    const next = registry.find(UserKycController).onNext();
+    void router.offAllNamed(AppRoutes.appCode);
+    await next;
+    expect(routeNames()).toEqual([AppRoutes.appCode]);
+  });
+
   test('with "from", the list gets it and "/user_kyc" closes with what the list gave', async () => {
     app = await setUpSignedInApp(sandbox().apiBase, 'julie');
     void router.offAllNamed(AppRoutes.refill);

@@ -21,11 +21,13 @@ export class UserKycController extends Controller {
       const result = await router.toNamed(AppRoutes.requirementsPage, {
         parameters: { from: this.from },
       });
-      router.back(result);
+      if (!this.isClosed) router.back(result);
       return;
     }
     AnalyticsUtils.sendEvent(AnalyticsEvents.documentsUploadStarted);
     await router.toNamed(AppRoutes.requirementsPage);
+    // Gone with the whole stack (the inactivity lock, a sign-out): the page now shown stays.
+    if (this.isClosed) return;
     void router.offAllNamed(AppRoutes.home, { arguments: 'welcome' });
   }
 
