@@ -41,6 +41,17 @@ function Snackbar({ entry, overlays }: { entry: OverlayEntry; overlays: Overlays
   );
 }
 
+function drawEntry(entry: OverlayEntry, overlays: Overlays) {
+  switch (entry.kind) {
+    case 'sheet':
+      return <Sheet entry={entry} overlays={overlays} />;
+    case 'dialog':
+      return <Dialog entry={entry} overlays={overlays} />;
+    case 'snackbar':
+      return <Snackbar entry={entry} overlays={overlays} />;
+  }
+}
+
 /** Draws the overlay stack above the routes; the system back closes the top one. */
 export const OverlayHost = observer(function OverlayHost({
   overlays = appOverlays,
@@ -49,8 +60,8 @@ export const OverlayHost = observer(function OverlayHost({
 }) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = overlays.entries.filter((entry) => entry.kind !== 'snackbar').at(-1);
-      if (!top) return false;
+      const top = overlays.topModal;
+      if (!top || overlays.isCovered(top)) return false;
       if (top.options.dismissible) overlays.close(top.id);
       return true;
     });
@@ -60,14 +71,18 @@ export const OverlayHost = observer(function OverlayHost({
   return (
     <>
       {overlays.entries.map((entry) => {
-        switch (entry.kind) {
-          case 'sheet':
-            return <Sheet key={entry.id} entry={entry} overlays={overlays} />;
-          case 'dialog':
-            return <Dialog key={entry.id} entry={entry} overlays={overlays} />;
-          case 'snackbar':
-            return <Snackbar key={entry.id} entry={entry} overlays={overlays} />;
-        }
+        const covered = overlays.isCovered(entry);
+        // Kept mounted while a page covers it, so that what it holds is there when it shows again.
+        return (
+          <View
+            key={entry.id}
+            style={covered ? styles.covered : StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+            testID={covered ? 'overlay-covered' : undefined}
+          >
+            {drawEntry(entry, overlays)}
+          </View>
+        );
       })}
     </>
   );
@@ -75,6 +90,7 @@ export const OverlayHost = observer(function OverlayHost({
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(5, 25, 81, 0.45)' },
+  covered: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'none' },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   sheet: {
     position: 'absolute',

@@ -15,6 +15,8 @@ export interface OverlayEntry {
   readonly kind: OverlayKind;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly options: OverlayOptions;
+  /** How many routes were open when it opened; a route pushed since covers it. */
+  readonly depth?: number;
 }
 
 interface Waiting {
@@ -28,6 +30,8 @@ interface Waiting {
  */
 export class Overlays {
   entries: OverlayEntry[] = [];
+  /** The number of open routes; the router supplies it. */
+  routeDepth: (() => number) | undefined;
   private waiting = new Map<number, Waiting>();
   private counter = 0;
 
@@ -45,7 +49,7 @@ export class Overlays {
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
     const id = ++this.counter;
-    this.entries = [...this.entries, { id, kind, render, options }];
+    this.entries = [...this.entries, { id, kind, render, options, depth: this.routeDepth?.() }];
     return new Promise<T | undefined>((resolve) => {
       const waiting: Waiting = { resolve: resolve as (result: unknown) => void };
       if (kind === 'snackbar') {
@@ -77,13 +81,24 @@ export class Overlays {
     return true;
   }
 
-  /** Closes the top sheet or dialog (not a snack bar); false when none is open. */
+  /**
+   * A sheet or dialog under a page pushed after it opened (customer service over the
+   * new-device sheet): hidden, and left to the back that pops that page, until it shows again.
+   */
+  isCovered(entry: OverlayEntry): boolean {
+    const depth = this.routeDepth?.();
+    return entry.depth !== undefined && depth !== undefined && depth > entry.depth;
+  }
+
+  /** The sheet or dialog that the back closes: the top one not covered by a page. */
+  get topModal(): OverlayEntry | undefined {
+    return this.entries.filter((entry) => entry.kind !== 'snackbar').at(-1);
+  }
+
+  /** Closes the top sheet or dialog (not a snack bar); false when none is open or it is covered. */
   closeTop(result?: unknown): boolean {
-    for (let i = this.entries.length - 1; i >= 0; i--) {
-      const entry = this.entries[i];
-      if (entry.kind !== 'snackbar') return this.close(entry.id, result);
-    }
-    return false;
+    const top = this.topModal;
+    return top !== undefined && !this.isCovered(top) && this.close(top.id, result);
   }
 
   get isSheetOpen(): boolean {

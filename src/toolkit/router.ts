@@ -418,4 +418,5 @@ export function routeArguments<N extends RouteNameOf<RouteArguments>>(
 }
 // Like a route, an open sheet or dialog is what `back` closes first.
 router.overlayCloser = (result) => overlays.closeTop(result);
+overlays.routeDepth = () => router.stack.length;
 router.modalsCloser = () => overlays.closeModals();

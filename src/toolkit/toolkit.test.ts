@@ -402,6 +402,23 @@ describe('overlays', () => {
     },
   );
 
+  test('a page pushed over a sheet covers it: back pops the page, then closes the sheet', async () => {
+    const overlays = new Overlays();
+    const { router } = setUp();
+    router.overlayCloser = (result) => overlays.closeTop(result);
+    overlays.routeDepth = () => router.stack.length;
+    router.toNamed('/a');
+    const sheet = overlays.showBottomSheet<string>(() => null, { dismissible: false });
+    router.toNamed('/b');
+    expect(overlays.isCovered(overlays.entries[0])).toBe(true);
+    router.back();
+    expect(router.currentRoute).toBe('/a');
+    expect(overlays.isCovered(overlays.entries[0])).toBe(false);
+    router.back('done');
+    await expect(sheet).resolves.toBe('done');
+    expect(router.currentRoute).toBe('/a');
+  });
+
   test('closing an overlay twice resolves it once', async () => {
     const overlays = new Overlays();
     const sheet = overlays.showBottomSheet<string>(() => null);

@@ -71,6 +71,12 @@ describe('the resend link', () => {
       AppRoutes.appCode,
       AppRoutes.customerService,
     ]);
+    // The sheet waits under the page, and shows again once the customer comes back.
+    const sheet = overlays.entries.find((entry) => entry.kind === 'sheet')!;
+    expect(overlays.isCovered(sheet)).toBe(true);
+    act(() => router.back());
+    expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate, AppRoutes.appCode]);
+    expect(overlays.isCovered(sheet)).toBe(false);
     expect(overlays.isSheetOpen).toBe(true);
   });
 });
