@@ -177,6 +177,11 @@ export class Router<M extends object = AnyRouteArguments> {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The name of the route under the top one; "" when the top is alone. */
+  get routeBelow(): string {
+    return this.stack[this.stack.length - 2]?.name ?? '';
+  }
+
   get arguments(): unknown {
     return this.current?.arguments;
   }

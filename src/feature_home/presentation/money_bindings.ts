@@ -56,7 +56,7 @@ import { TransferConfirmationController } from './screens/transfer_confirmation/
 const current = () => router.current;
 const parameters = () => current()?.parameters ?? {};
 /** The name of the route under the one being opened. */
-const routeBelow = () => router.stack[router.stack.length - 2]?.name ?? '';
+const routeBelow = () => router.routeBelow;
 
 export const TransferBeneficiaryListBinding = bindController(
   TransferBeneficiaryListController,

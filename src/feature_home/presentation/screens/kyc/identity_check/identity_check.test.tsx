@@ -5,6 +5,7 @@ import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { renderPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { setUpSignedInApp } from '@/test_support/sign_in';
 import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
 
 import { IdentityCheckController, typedAmount, typedEmail } from './identity_check_controller';
 
@@ -87,6 +88,25 @@ test('the SDK road of a customer without documents ends on the hourglass', async
   expect(app.adapters.firebase.recorder.argsOf('logEvent').map(([name]) => name)).not.toContain(
     'verification_started',
   );
+});
+
+test.each<[string, boolean, () => void]>([
+  ['opened alone', false, () => void router.offAllNamed(AppRoutes.identityCheck)],
+  [
+    'opened from a transfer’s result, cut back to "/home" first',
+    true,
+    () => {
+      void router.offAllNamed(AppRoutes.home);
+      void router.toNamed(AppRoutes.transferConfirmation, { arguments: 'failed' });
+      void router.offNamedUntil(AppRoutes.identityCheck, (route) => route.name === AppRoutes.home);
+    },
+  ],
+])('%s: the header and "skip_step" shown: %s', async (_, shown, navigate) => {
+  await setUpSignedInApp(sandbox().apiBase, 'manon');
+  navigate();
+  const controller = registry.find(IdentityCheckController);
+  void router.toNamed(AppRoutes.userKyc);
+  expect(controller.showHeaderAndSkipButton).toBe(shown);
 });
 
 test.each([

@@ -192,8 +192,15 @@ export class IdentityCheckController extends PageController {
     });
   }
 
+  /**
+   * Opened right over "/home": from the home's pending transfer, or from a transfer's result,
+   * which cuts the stack back to "/home" first. Read when the page opens, not once others
+   * have been pushed over it.
+   */
+  private readonly openedOverHome = router.routeBelow === AppRoutes.home;
+
   get showHeaderAndSkipButton(): boolean {
-    return router.previousRoute === AppRoutes.home;
+    return this.openedOverHome;
   }
 
   get hasIdentityDocument(): boolean {
