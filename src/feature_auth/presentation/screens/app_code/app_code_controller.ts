@@ -279,6 +279,8 @@ export class AppCodeController extends PageController {
         reportError(error);
         return undefined;
       });
+      // "Changer de numéro" may have signed out meanwhile: no signed-out customer goes home.
+      if (this.isClosed) return;
       void router.offAllNamed(hasOpenAccess(summary) ? AppRoutes.home : AppRoutes.userKyc);
     } else {
       void router.offAllNamed(AppRoutes.home);

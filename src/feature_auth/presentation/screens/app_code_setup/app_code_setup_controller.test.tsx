@@ -104,6 +104,18 @@ describe('the set-up of a new customer', () => {
     expect(road.app.main.isLoading.value).toBe(false);
   });
 
+  test('a second tap while the person is read sets the code up once, and the new tokens stay', async () => {
+    const controller = await openSetUp(AppRoutes.appCodeSetup, newcomer);
+    const tokens = router.arguments as RefreshTokenResponse;
+    for (const digit of '135724') await controller.codeController.onCustomKeyboardKeyPressed(digit);
+    const setUp = jest.spyOn(controller.setupSecretCodeUseCase, 'call');
+    await act(() => Promise.all([controller.onSubmitAppCode(), controller.onSubmitAppCode()]));
+    await flush();
+    expect(setUp).toHaveBeenCalledTimes(1);
+    expect(road.app.adapters.secureStore.entries.get('auth_jwt')).not.toBe(tokens.token);
+    expect(routeNames()).toEqual([AppRoutes.registerFormStep1]);
+  });
+
   test('a refused code wipes the store, reddens the field, shows the sheet; "Signup Completed" all the same', async () => {
     const controller = await openSetUp(AppRoutes.appCodeSetup, newcomer);
     await choose(controller, '111111');

@@ -61,6 +61,20 @@ export class AppCodeSetupController extends PageController {
   }
 
   async onSubmitAppCode(): Promise<void> {
+    // The page stays live while the person is read: a second tap would store the SMS check's
+    // tokens again over the new ones, and a failing second set-up would wipe them.
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submitOnce();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private submitting = false;
+
+  private async submitOnce(): Promise<void> {
     const tokens = this.tokens;
     if (!tokens) return;
     const main = this.mainController;

@@ -157,6 +157,20 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
   }
 
   async onFormSubmitted(): Promise<void> {
+    // The button stays live while the access summary is read: a second tap would send the
+    // form and the sign-up events again.
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submitOnce();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private submitting = false;
+
+  private async submitOnce(): Promise<void> {
     const params = this.buildParams();
     const updated = await sendPersonalData(this, () => this.updatePersonalDataUseCase.call(params));
     if (!updated) return;
@@ -164,6 +178,7 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
     sendSignupCompletedEvents({ withAnalyticsEvent: true });
     if (this.person.status !== EnumPersonStatus.accepted && isEu(this.person.country)) {
       const summary = await settled(() => this.getRequirementSummaryUsecase.call());
+      if (this.isClosed) return;
       if (!(summary instanceof Error) && summary.data?.status !== ServiceAccessStatus.granted) {
         void router.offAllNamed(AppRoutes.userKyc);
         return;

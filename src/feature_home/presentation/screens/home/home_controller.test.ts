@@ -88,6 +88,25 @@ describe('loading the home', () => {
     ]);
   });
 
+  test('a home closed while it loads hands nothing to the outside services', async () => {
+    await signIn('camille');
+    const controller = openHome();
+    const ready = controller.markReady();
+    controller.close();
+    await act(() => ready);
+    expect(app.adapters.oneSignal.recorder.argsOf('setExternalUserId')).toEqual([]);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+
+  test('two overlapping reads of the latest transactions list them once', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    await act(() =>
+      Promise.all([controller.getTransactionList(), controller.getTransactionList()]),
+    );
+    expect(controller.transactions.length).toBe(2);
+  });
+
   test('a refresh always reads the person again', async () => {
     await signIn('camille');
     const controller = await shownHome(AppRoutes.appCode);
@@ -248,6 +267,14 @@ describe('the QR window', () => {
     app.adapters.camera.answerToRequest = { status: 'granted', canAskAgain: true };
     await act(() => controller.onQrCardTapped());
     expect(controller.isQrSheetOpen).toBe(true);
+  });
+
+  test('a second tap while the permission is asked opens no second sheet', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    app.adapters.camera.answerToRequest = { status: 'granted', canAskAgain: true };
+    await act(() => Promise.all([controller.onQrCardTapped(), controller.onQrCardTapped()]));
+    expect(openSheets()).toBe(1);
   });
 
   test('expiry keeps the sheet open with the error feedback; a new window clears it', async () => {

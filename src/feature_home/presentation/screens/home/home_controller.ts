@@ -104,11 +104,14 @@ export class HomeController extends PageController {
   override async onReady(): Promise<void> {
     if (this.argument === 'welcome') unawaited(this.welcomeHomePopInNotification());
     await this.initializeData();
+    // A sign-out or the inactivity lock may have replaced the home meanwhile: its work ends.
+    if (this.isClosed) return;
     this.refreshCreditCards();
     const userId = this.user.id;
     fireAndForget(() => registry.find(Crashlytics).setUserId(userId));
     const pending = this.mainController.notificationData.value;
     if (pending) await PushNotificationHandlerUtils.handleClickWithData(pending);
+    if (this.isClosed) return;
     this.ever(this.mainController.notificationData, (data) => {
       unawaited(PushNotificationHandlerUtils.handleClickWithData(data ?? {}));
     });
@@ -142,6 +145,7 @@ export class HomeController extends PageController {
     } finally {
       main.isLoading.value = false;
     }
+    if (this.isClosed) return;
     unawaited(this.handleAnalyticsAndAutorisation(this.user));
   }
 
@@ -161,6 +165,8 @@ export class HomeController extends PageController {
   }
 
   async getTransactionList(): Promise<void> {
+    // A pull and a tap on refresh may overlap: only the latest read fills the list.
+    const generation = ++this.listGeneration;
     this.transactions.clear();
     this.currentPage = 1;
     const accountId = this.user.account?.id;
@@ -176,7 +182,7 @@ export class HomeController extends PageController {
         }),
       ),
     );
-    if (!result?.ok) return;
+    if (!result?.ok || generation !== this.listGeneration) return;
     this.transactions.addAll(result.data ?? []);
     const total = result.pagination?.totalItemCount;
     this.allTransactionsLoaded.value = total !== undefined && this.transactions.length === total;
@@ -293,12 +299,18 @@ export class HomeController extends PageController {
 
   /** The QR card: the sheet opens only with the camera permission. */
   async onQrCardTapped(): Promise<void> {
+    // A second tap while the permission is asked, or with the sheet open, would open a second sheet.
+    if (this.askingCamera || this.isQrSheetOpen) return;
+    this.askingCamera = true;
     let granted = false;
     try {
       granted = (await registry.find(Camera).requestPermission()).status === 'granted';
     } catch (error) {
       reportError(error);
+    } finally {
+      this.askingCamera = false;
     }
+    if (this.isClosed) return;
     if (granted) {
       this.showQrCodeScanner();
       return;
@@ -322,6 +334,9 @@ export class HomeController extends PageController {
       this.cancelQrCodeCloseTimer();
     });
   }
+
+  private askingCamera = false;
+  private listGeneration = 0;
 
   get isQrSheetOpen(): boolean {
     return this.qrSheetId !== undefined;
@@ -368,6 +383,7 @@ export class HomeController extends PageController {
       } finally {
         main.isLoading.value = false;
       }
+      if (this.isClosed) return;
       if (result?.ok && result.data) {
         await router.toNamed(AppRoutes.moneyTransfer, { arguments: result.data });
         return;

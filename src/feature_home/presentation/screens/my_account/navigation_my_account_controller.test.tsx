@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { ErrorStatus } from '@/core/util/error_manager/error_status';
+import { Error as Failure } from '@/core/util/resource';
 import { DeletePersonUseCase } from '@/feature_home/domain/usecase/delete_person_use_case';
 import type { PlatformOs } from '@/platform/device_facts';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
@@ -142,6 +144,17 @@ describe('leaving the account', () => {
     expect(app.main.user.value.id).not.toBe('');
     expect(routeNames()).toEqual([AppRoutes.home, AppRoutes.navigationMyAccount]);
     expect(sandbox().state.persons.get('person-camille')?.deleted).toBeFalsy();
+  });
+
+  test('a deletion refused for a blocked account is said on the error sheet, on this page', async () => {
+    const controller = await open();
+    render(<OverlayHost />);
+    jest
+      .spyOn(registry.find(DeletePersonUseCase), 'call')
+      .mockResolvedValue(new Failure(ErrorStatus.userIsBlocked, 1211));
+    await act(() => controller.eraseAccount());
+    expect(screen.getByTestId('error-sheet-message')).toBeTruthy();
+    expect(routeNames()).toEqual([AppRoutes.home, AppRoutes.navigationMyAccount]);
   });
 
   test('erasing an empty account wipes every key and starts over from the splash', async () => {

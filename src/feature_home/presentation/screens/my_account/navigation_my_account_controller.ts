@@ -19,6 +19,8 @@ import { tr } from '@/toolkit/translations';
 
 import { wipeSession } from './account_sign_out';
 
+const NO_STATUSES: ReadonlySet<ErrorStatus> = new Set();
+
 /** What the delete sheet asks to be typed, in French whatever the language of the texts. */
 export const DELETE_CONFIRMATION_PHRASE = 'Supprimer mon compte';
 export const BIOMETRIC_ROW = 'biometric_activation';
@@ -100,6 +102,9 @@ export class NavigationMyAccountController extends PageController {
   }
 
   async signOut(): Promise<void> {
+    // The confirmation dialog draws over the busy veil: a second "confirm" would wipe twice.
+    if (this.signingOut) return;
+    this.signingOut = true;
     const busy = this.mainController.isLoading;
     busy.value = true;
     try {
@@ -112,9 +117,12 @@ export class NavigationMyAccountController extends PageController {
     void router.offAllNamed(AppRoutes.phoneAuthenticate);
   }
 
+  private signingOut = false;
+
   async eraseAccount(): Promise<void> {
+    // Every refusal is said on this page's error sheet; the customer stays signed in here.
     const deleted = await this.runCall(() => this.deletePersonUseCase.call(), {
-      customerService: 'replaceAll',
+      customerServiceStatuses: NO_STATUSES,
     });
     if (!deleted) return;
     try {

@@ -112,7 +112,9 @@ export class TransactionDetailController extends PageController {
   /** The receipt of a validated debit, shared as a PDF. */
   async downloadReceipt(): Promise<void> {
     const transaction = this.transaction.value;
-    if (!transaction) return;
+    // A second tap while the receipt's code loads would make a second receipt.
+    if (!transaction || this.makingReceipt) return;
+    this.makingReceipt = true;
     try {
       // The PDF library is loaded only when a receipt is asked for.
       const { TransactionPdf } = await import('../transaction_pdf/transaction_pdf');
@@ -120,6 +122,10 @@ export class TransactionDetailController extends PageController {
     } catch (error) {
       reportError(error);
       unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
+    } finally {
+      this.makingReceipt = false;
     }
   }
+
+  private makingReceipt = false;
 }
