@@ -1,7 +1,10 @@
 import { Beneficiary } from '@/core/domain/models/beneficiary';
 import { Person } from '@/core/domain/models/person';
 import type { MainController } from '@/core/presentation/controller/main_controller';
-import { PageController } from '@/core/presentation/controller/page_controller';
+import {
+  CUSTOMER_SERVICE_STATUSES,
+  PageController,
+} from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import type { DeleteBeneficiaryUseCase } from '@/feature_home/domain/usecase/delete_beneficiary_use_case';
 import type { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_transaction_list_use_case';
@@ -35,6 +38,8 @@ export class BeneficiaryDetailController extends PageController {
       getTransactionListUseCase,
       user.account?.id,
       this.beneficiary.person.id,
+      undefined,
+      () => !this.isClosed,
     );
     void this.transactionListController.initializeTransactionList();
     this.isMyBeneficiary.value =
@@ -50,13 +55,30 @@ export class BeneficiaryDetailController extends PageController {
     void router.toNamed(AppRoutes.moneyTransfer, { arguments: this.beneficiary });
   }
 
+  private deleting = false;
+
   /** Asks first; the dialog stays open while the deletion runs and after a failure. */
   deleteBeneficiary(): Promise<unknown> {
     return showDeleteDialog(async (closeDialog) => {
-      const deleted = await this.runCall(() =>
-        this.deleteBeneficiaryUseCase.call(this.beneficiary.id),
-      );
-      if (!deleted) return;
+      // The dialog draws over the busy veil: a second "confirm" would delete twice.
+      if (this.deleting) return;
+      this.deleting = true;
+      let deleted;
+      try {
+        deleted = await this.runCall(
+          () => this.deleteBeneficiaryUseCase.call(this.beneficiary.id),
+          {
+            // Customer service replaces this page: the dialog goes with it.
+            onFailure: (failure) => {
+              if (CUSTOMER_SERVICE_STATUSES.has(failure.errorStatus)) closeDialog();
+              return false;
+            },
+          },
+        );
+      } finally {
+        this.deleting = false;
+      }
+      if (!deleted || this.isClosed) return;
       const user = this.mainController.user.value;
       if (user.beneficiaries) {
         user.beneficiaries = user.beneficiaries.filter((b) => b.id !== this.beneficiary.id);

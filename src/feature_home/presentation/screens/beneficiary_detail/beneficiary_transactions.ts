@@ -16,6 +16,8 @@ export class BeneficiaryTransactions {
     private readonly accountId: string | undefined,
     private readonly personId: string,
     private readonly limit = 10,
+    /** False once the page has gone: its failure is then not shown over another page. */
+    private readonly isShown: () => boolean = () => true,
   ) {}
 
   /** Page 1, replacing what is shown (also the pull-to-refresh). */
@@ -30,8 +32,9 @@ export class BeneficiaryTransactions {
           involvingPerson: this.personId,
         }),
       );
-      if (result instanceof Failure) void ErrorUtils.showFailure(result);
-      else this.transactions.assignAll(result.data ?? []);
+      if (result instanceof Failure) {
+        if (this.isShown()) void ErrorUtils.showFailure(result);
+      } else this.transactions.assignAll(result.data ?? []);
     }
     this.isLoading.value = false;
   }
