@@ -36,14 +36,19 @@ export class CreditCardListController extends Controller {
       return undefined;
     });
     if (!result?.ok || !result.data) return;
-    withCreditCards(this.mainController, result.data);
-    this.creditCards.assignAll(result.data);
+    // The list is live meanwhile: a card deleted before this answer came stays deleted.
+    const cards = result.data.filter((card) => !this.deleted.has(card.id));
+    withCreditCards(this.mainController, cards);
+    this.creditCards.assignAll(cards);
   }
+
+  private readonly deleted = new Set<string>();
 
   /** Opens a card; a deletion there comes back as the card's id. */
   async openDetails(card: CreditCard): Promise<void> {
     const deleted = await router.toNamed(AppRoutes.creditCardDetails, { arguments: card });
     if (typeof deleted !== 'string') return;
+    this.deleted.add(deleted);
     this.creditCards.assignAll(this.creditCards.value.filter((c) => c.id !== deleted));
   }
 

@@ -86,6 +86,31 @@ describe('saved cards', () => {
     expect(sandbox().state.persons.get('person-camille')!.creditCards).toHaveLength(1);
   });
 
+  test('a card deleted before a slow fetch answers stays deleted', async () => {
+    await signInWithCards('camille');
+    const fetch = registry.find(GetCreditCardListUseCase);
+    const before = await fetch.call();
+    let answer!: () => void;
+    jest
+      .spyOn(fetch, 'call')
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(before))));
+    renderLoadedPage(CreditCardsList, AppRoutes.creditCards);
+    const list = registry.find(CreditCardListController);
+    await waitFor(() => expect(answer).toBeDefined());
+    const mastercard = list.creditCards.value.find((c) => c.cardCommercialBrand === 'masterCard')!;
+    const closed = list.openDetails(mastercard);
+    await new CreditCardDetailsController(
+      app.main,
+      registry.find(DeletePaymentMethodUseCase),
+      mastercard,
+    ).deletePaymentMethod();
+    await closed;
+    answer();
+    await waitFor(() => expect(list.creditCards.value).toHaveLength(1));
+    expect(list.creditCards.value.map((c) => c.id)).not.toContain(mastercard.id);
+    expect(app.main.user.value.creditCards.map((c) => c.id)).not.toContain(mastercard.id);
+  });
+
   test('a delete answered with 200 is a failure: the sheet, nothing removed, the page stays', async () => {
     await signInWithCards('camille');
     const target = app.main.user.value.creditCards[0];

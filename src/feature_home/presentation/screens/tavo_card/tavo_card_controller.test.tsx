@@ -64,6 +64,7 @@ test('a refused block shows the failure and changes nothing', async () => {
   expect(screen.getByTestId('tavo-card-result')).toHaveTextContent(/a échoué/);
   expect(controller.hasActiveCard.value).toBe(true);
   expect(statuses()[0]).toEqual(['TV-5290-1234', 'active']);
+  expect(app.main.isLoading.value).toBe(false);
 });
 
 test('closing the confirmation blocks nothing', async () => {

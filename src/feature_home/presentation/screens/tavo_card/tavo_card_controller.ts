@@ -32,10 +32,17 @@ export class TavoCardController extends Controller {
    * number takes the answer's status, and the page keeps showing any other active card.
    */
   async blockCard(cardId: string): Promise<boolean> {
-    const result = await this.cancelTavoCardUseCase.call(cardId).catch((error: unknown) => {
-      reportError(error);
-      return undefined;
-    });
+    const busy = this.mainController.isLoading;
+    busy.value = true;
+    const result = await this.cancelTavoCardUseCase
+      .call(cardId)
+      .catch((error: unknown) => {
+        reportError(error);
+        return undefined;
+      })
+      .finally(() => {
+        busy.value = false;
+      });
     if (!result?.ok) return false;
     const status = result.data?.status
       ? getEnumCardStatus(result.data.status)

@@ -51,7 +51,12 @@ export function displayBlockConfirmationPromptBottomSheet(
     { title: tr('block_card'), message: tr('block_confirmation') },
     (close) => {
       close();
-      unawaited(controller.blockCard(cardId).then(displayBlockRecapBottomSheet));
+      unawaited(
+        controller.blockCard(cardId).then((blocked) => {
+          // A customer who left meanwhile gets no sheet over another page.
+          if (!controller.isClosed) return displayBlockRecapBottomSheet(blocked);
+        }),
+      );
     },
     'tavo-card-confirm',
   );
