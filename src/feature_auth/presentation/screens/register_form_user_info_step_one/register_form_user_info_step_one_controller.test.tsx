@@ -168,6 +168,16 @@ describe('the referral code', () => {
     expect(checks).toEqual([]);
   });
 
+  test('a refusal that answers after the sheet closed leaves the reopened field clean', async () => {
+    const controller = stepOne({ person: app.person });
+    controller.referralCodeController.text = '0000000000';
+    const checking = controller.checkReferralCodeValidity();
+    controller.onReferralSheetClosed();
+    await act(() => checking);
+    expect(controller.referralCodeController.errorStatus.value).toBe(ErrorStatus.none);
+    expect(controller.isCheckingReferralCode.value).toBe(false);
+  });
+
   test('an accepted code reaches the body; a refused one empties the field', async () => {
     const controller = stepOne({ person: app.person });
     controller.referralCodeController.text = '0000000000';

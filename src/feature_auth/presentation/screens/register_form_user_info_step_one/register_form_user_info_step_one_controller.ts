@@ -140,6 +140,8 @@ export class RegisterFormUserInfoStepOneController extends PageController {
     );
   }
 
+  private referralSheetClosings = 0;
+
   /** The sheet's apply button. */
   async checkReferralCodeValidity(): Promise<void> {
     const code = this.referralCodeController.text.trim();
@@ -150,7 +152,13 @@ export class RegisterFormUserInfoStepOneController extends PageController {
     }
     this.pageFocusNode.requestFocus();
     this.isCheckingReferralCode.value = true;
+    const sheet = this.referralSheetClosings;
     const result = await settled(() => this.checkReferralCodeUseCase.call(code));
+    // The sheet closed meanwhile, its field emptied: the answer no longer belongs to anything shown.
+    if (sheet !== this.referralSheetClosings) {
+      this.isCheckingReferralCode.value = false;
+      return;
+    }
     if (result instanceof Success) {
       this.referralCode.value = code;
     } else {
@@ -162,6 +170,7 @@ export class RegisterFormUserInfoStepOneController extends PageController {
 
   /** Whenever the referral sheet closes. */
   onReferralSheetClosed(): void {
+    this.referralSheetClosings += 1;
     this.referralCodeController.text = '';
     this.referralCodeController.errorStatus.value = ErrorStatus.none;
   }

@@ -21,7 +21,10 @@ export function showNewDeviceSheet(
       isDismissible: true,
       enableDrag: true,
       child: <VerificationCodeModal controller={controller} />,
-    }).show(),
+    })
+      .show()
+      // Its timers stop, and a check still under way signs nobody in.
+      .finally(() => controller.close()),
   );
   return controller;
 }

@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { PhoneNumber } from '@/core/domain/models/phone_number';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
+import { Success } from '@/core/util/resource';
 import { overlays } from '@/toolkit/overlays';
 import { router } from '@/toolkit/router';
 
@@ -42,6 +43,28 @@ test('a refused code is said under the field, the failure action runs, the busy 
   expect(onSuccess).not.toHaveBeenCalled();
   expect(road.app.main.isLoading.value).toBe(false);
   expect(openSheets()).toBe(1);
+});
+
+test.each([
+  ['stays open', 'goes on', 1],
+  ['is closed during the check', 'stops there', 0],
+])('an accepted code while the sheet %s: the sign-in %s', async (_, _outcome, runs) => {
+  const { controller, onSuccess } = await openSheet();
+  let accept!: () => void;
+  jest
+    .spyOn(controller.verifyPhoneNumberUseCase, 'call')
+    .mockImplementation(
+      () => new Promise((resolve) => (accept = () => resolve(new Success(undefined)))),
+    );
+  controller.codeController.text = '111111';
+  const checking = controller.onSubmitAppCode();
+  await flush();
+  if (runs === 0) act(() => overlays.closeAll());
+  await flush();
+  accept();
+  await act(() => checking);
+  expect(onSuccess).toHaveBeenCalledTimes(runs);
+  expect(road.app.main.isLoading.value).toBe(false);
 });
 
 test('a code received by SMS fills the field', async () => {

@@ -117,7 +117,8 @@ export class VerificationCodeController extends Controller {
         'ownership',
       );
       if (result instanceof Success) {
-        await this.onSuccess();
+        // A sheet closed meanwhile leaves the sign-in screen as it was.
+        if (!this.isClosed) await this.onSuccess();
         return;
       }
       const status = result.errorStatus ?? ErrorStatus.unexpected;
