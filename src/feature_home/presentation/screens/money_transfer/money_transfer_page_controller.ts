@@ -32,7 +32,7 @@ import { BeneficiaryListController } from '../beneficiary_list/beneficiary_list_
 import { FlowType } from '../beneficiary_list/beneficiary_list_screen_controllers';
 import { amountText, parseAmountText, plainDecimal } from './amount_text';
 import { showAmountSheet, showBeneficiaryPicker } from './money_transfer_sheets';
-import { isHome } from './route_tests';
+import { openAboveHome } from './route_tests';
 
 const EUR = 'EUR';
 const GNF = 'GNF';
@@ -377,6 +377,8 @@ export class MoneyTransferPageController extends PageController {
         }),
       );
       main.isLoading.value = false;
+      // The inactivity lock or a sign-out replaced the page meanwhile: nothing opens over them.
+      if (this.isClosed) return;
       if (result instanceof Failure) {
         void ErrorUtils.showFailure(result);
         return;
@@ -384,7 +386,7 @@ export class MoneyTransferPageController extends PageController {
       const flowData = this.flowDataOf(result.data, beneficiary, bc);
       if (!flowData) return;
       MarketingUtils.sendStep(MarketingSteps.requestCompleted);
-      void router.offNamedUntil(AppRoutes.transferConfirmation, isHome, { arguments: flowData });
+      openAboveHome(AppRoutes.transferConfirmation, { arguments: flowData });
       return;
     }
 
@@ -398,6 +400,7 @@ export class MoneyTransferPageController extends PageController {
       }),
     );
     main.isLoading.value = false;
+    if (this.isClosed) return;
     if (result instanceof Failure) {
       void ErrorUtils.showFailure(result);
       return;

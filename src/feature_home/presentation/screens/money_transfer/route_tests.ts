@@ -1,5 +1,24 @@
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import type { RoutePredicate } from '@/toolkit/router';
+import {
+  router,
+  type NavigateArgs,
+  type RouteArguments,
+  type RouteNameOf,
+  type RoutePredicate,
+} from '@/toolkit/router';
 
 /** Keeps "/home" when the routes above it are removed. */
 export const isHome: RoutePredicate = (route) => route.path === AppRoutes.home;
+
+/**
+ * Opens `name` with every route above "/home" removed. Without "/home" open (a sign-out or the
+ * inactivity lock replaced the stack while an answer was on its way) nothing opens: a result
+ * must never replace the sign-in or the lock.
+ */
+export function openAboveHome<N extends RouteNameOf<RouteArguments>>(
+  name: N,
+  ...args: NavigateArgs<RouteArguments, N>
+): void {
+  if (!router.stack.some(isHome)) return;
+  void router.offNamedUntil(name, isHome, ...args);
+}

@@ -46,11 +46,19 @@ export function openPaymentPage(
     void ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected });
     return { opened: false };
   }
+  // The provider's page may reach its ending address more than once (frames, repeats): one
+  // ending per page, or the payment is read, tracked and shown twice.
+  let ended = false;
+  const once = (action: () => void) => () => {
+    if (ended) return;
+    ended = true;
+    action();
+  };
   const param = new WebViewParam({
     url: link,
     title,
     urlPatterns: PAYMENT_FRAGMENTS,
-    callbacks: [actions.onSuccess, actions.onDecline, actions.onCancel],
+    callbacks: [once(actions.onSuccess), once(actions.onDecline), once(actions.onCancel)],
   });
   const closed = aboveHome
     ? router.offNamedUntil(AppRoutes.webview, (route) => route.path === AppRoutes.home, {

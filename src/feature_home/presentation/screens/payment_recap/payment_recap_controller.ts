@@ -32,7 +32,7 @@ import { parseAmountText, plainDecimal } from '../money_transfer/amount_text';
 import { showAmountSheet } from '../money_transfer/money_transfer_sheets';
 import { AmountToPay, computeAmountToPay, round2 } from './amount_to_pay';
 import { openPaymentPage, showPaymentFailedSheet, readAfterCardPage } from './card_payment_road';
-import { isHome } from '../money_transfer/route_tests';
+import { openAboveHome } from '../money_transfer/route_tests';
 import { openDepositResult } from '../refill/refill_controller';
 import { showRefusalSheet } from './refusal_sheet';
 
@@ -41,7 +41,7 @@ export const WALLET = 1;
 
 /** The transfer's result page, with every route above "/home" removed. */
 export function openTransferResult(argument: Transaction | 'failed'): void {
-  void router.offNamedUntil(AppRoutes.transferConfirmation, isHome, { arguments: argument });
+  openAboveHome(AppRoutes.transferConfirmation, { arguments: argument });
 }
 
 function failedWithoutCode(result: Failure<unknown>): boolean {

@@ -3,7 +3,7 @@ import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_
 import { Controller } from '@/toolkit/controller';
 import { router } from '@/toolkit/router';
 
-import { isHome } from '../money_transfer/route_tests';
+import { openAboveHome } from '../money_transfer/route_tests';
 
 /** "/deposit_confirmation": the next step after a card payment. */
 export class DepositConfirmationController extends Controller {
@@ -21,7 +21,7 @@ export class DepositConfirmationController extends Controller {
     if (this.status === EnumCreditCardPaymentStatus.validated) {
       void router.offNamed(AppRoutes.transferBeneficiaryList);
     } else {
-      void router.offNamedUntil(AppRoutes.refill, isHome);
+      openAboveHome(AppRoutes.refill);
     }
   }
 

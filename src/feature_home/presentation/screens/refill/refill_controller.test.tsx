@@ -69,6 +69,24 @@ describe('gates', () => {
     expect(router.currentRoute).toBe(AppRoutes.refill);
   });
 
+  test('leaving the top-up while the access summary is read opens nothing', async () => {
+    const controller = await open('lucas');
+    const summary = registry.find(GetRequirementSummaryUsecase);
+    const read = summary.call.bind(summary);
+    let answer!: () => void;
+    jest
+      .spyOn(summary, 'call')
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(read()))));
+    type(controller, '50');
+    const submitting = controller.onSubmitForm();
+    await waitFor(() => expect(answer).toBeDefined());
+    act(() => router.back());
+    controller.close();
+    answer();
+    await submitting;
+    expect(paths()).toEqual([AppRoutes.home]);
+  });
+
   test('the daily ceiling shows under the field', async () => {
     const controller = await open('camille');
     const deposit = registry.find(DepositOnAccountTransactionUseCase);
@@ -128,6 +146,28 @@ describe('the payment page', () => {
     act(() => void overlays.closeTop('retry'));
     await waitFor(() => expect(paths()).toEqual([AppRoutes.home, AppRoutes.webview]));
     expect((router.arguments as WebViewParam).url).toBe(controller.deposit!.paymentLink);
+  });
+
+  test('the page ends once: a second ending address is ignored', async () => {
+    const { controller, param } = await openPage();
+    const reads = jest.spyOn(registry.find(GetTransactionByIdUseCase), 'call');
+    completeCheckout(sandbox().state, controller.deposit!.id, 'success');
+    await afterDelay(() => {
+      param.callbacks![0]!();
+      param.callbacks![0]!();
+      param.callbacks![2]!();
+    });
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.depositConfirmation]);
+    expect(router.arguments).toBe(EnumCreditCardPaymentStatus.validated);
+  });
+
+  test('a result answered after a sign-out does not replace the sign-in', async () => {
+    const { controller, param } = await openPage();
+    completeCheckout(sandbox().state, controller.deposit!.id, 'success');
+    act(() => void router.offAllNamed(AppRoutes.phoneAuthenticate));
+    await afterDelay(param.callbacks![0]!);
+    expect(paths()).toEqual([AppRoutes.phoneAuthenticate]);
   });
 
   test('cancel ends on the cancelled result', async () => {

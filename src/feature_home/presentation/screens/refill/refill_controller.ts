@@ -22,7 +22,7 @@ import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 
 import { withCreditCards } from '../credit_cards/credit_card_list_controller';
-import { isHome } from '../money_transfer/route_tests';
+import { openAboveHome } from '../money_transfer/route_tests';
 import {
   openPaymentPage,
   showPaymentFailedSheet,
@@ -35,7 +35,7 @@ export const REFILL_CEILING = 3000;
 
 /** The card-payment result page, with every route above "/home" removed. */
 export function openDepositResult(status: EnumCreditCardPaymentStatus): void {
-  void router.offNamedUntil(AppRoutes.depositConfirmation, isHome, { arguments: status });
+  openAboveHome(AppRoutes.depositConfirmation, { arguments: status });
 }
 
 /** "/refill": topping the wallet up by card. */
@@ -128,6 +128,8 @@ export class RefillController extends PageController {
     this.deposit = deposit;
 
     const summary = await this.getRequirementSummaryUsecase.call();
+    // The back arrow works during these steps: a customer who left gets no payment page.
+    if (this.isClosed) return;
     if (
       !(summary instanceof Failure) &&
       summary.data?.status === ServiceAccessStatus.pendingRequirement
@@ -135,11 +137,11 @@ export class RefillController extends PageController {
       const done = await router.toNamed(AppRoutes.userKyc, {
         parameters: { from: AppRoutes.refill },
       });
-      if (done !== true) return;
+      if (done !== true || this.isClosed) return;
     }
     if (main.user.value.creditCards.length === 0) {
       const goOn = await router.toNamed(AppRoutes.firstTransaction);
-      if (goOn !== true) return;
+      if (goOn !== true || this.isClosed) return;
     }
     const page = openPaymentPage(
       deposit.paymentLink ?? '',

@@ -20,7 +20,7 @@ import { rx } from '@/toolkit/rx';
 import { tr, trParams } from '@/toolkit/translations';
 
 import { HomeController } from '../home/home_controller';
-import { isHome } from '../money_transfer/route_tests';
+import { isHome, openAboveHome } from '../money_transfer/route_tests';
 import { showNotice } from './notice';
 
 export type ResultKind = 'requestSent' | 'success' | 'pending' | 'failed' | 'canceled' | 'none';
@@ -204,7 +204,7 @@ export class TransferConfirmationController extends PageController {
           person.hasIdentityDocument !== true;
         if (needsIdentity) {
           await this.reloadHome();
-          void router.offNamedUntil(AppRoutes.identityCheck, isHome);
+          openAboveHome(AppRoutes.identityCheck);
           return;
         }
         break;
