@@ -234,6 +234,19 @@ export class AdditionalInformationController extends PageController {
   }
 
   async onSubmit(): Promise<void> {
+    // "validate" stays live while the summary is read: a second tap would send it all again.
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submitOnce();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private submitting = false;
+
+  private async submitOnce(): Promise<void> {
     const params = this.buildParams();
     const updated = await this.runCall(() => this.updatePersonalDataUseCase.call(params));
     if (!updated) return;
@@ -245,6 +258,7 @@ export class AdditionalInformationController extends PageController {
     unawaited(MarketingUtils.signupCompletedAt());
     if (this.user.status !== EnumPersonStatus.accepted && this.isEu) {
       const summary = await settledCall(() => this.getRequirementSummaryUsecase.call());
+      if (this.isClosed) return;
       if (summary?.ok && summary.data?.status !== ServiceAccessStatus.granted) {
         void router.offAllNamed(AppRoutes.userKyc);
         return;

@@ -46,6 +46,19 @@ export class ChangeSecretCodeController extends PageController {
   }
 
   async onFormSubmitted(): Promise<void> {
+    // "save" is live again between the answer and the success sheet.
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.saveOnce();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private saving = false;
+
+  private async saveOnce(): Promise<void> {
     const code = this.newCodeController.text;
     const confirmation = this.confirmCodeController.text;
     if (code.length !== SECRET_CODE_LENGTH || confirmation.length !== SECRET_CODE_LENGTH) return;

@@ -109,6 +109,23 @@ test.each<[string, boolean, () => void]>([
   expect(controller.showHeaderAndSkipButton).toBe(shown);
 });
 
+test('a sign-out while the lists load leaves the sign-in in place', async () => {
+  await setUpSignedInApp(sandbox().apiBase, 'julie');
+  void router.offAllNamed(AppRoutes.identityCheck);
+  const controller = registry.find(IdentityCheckController);
+  const lists = controller.getEmploymentStatusListUseCase;
+  const read = lists.call.bind(lists);
+  let answer!: () => void;
+  jest
+    .spyOn(lists, 'call')
+    .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(read()))));
+  const ready = controller.markReady();
+  void router.offAllNamed(AppRoutes.phoneAuthenticate);
+  answer();
+  await act(() => ready);
+  expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate]);
+});
+
 test.each([
   ['  Hugo@Example.COM', '  hugo@example.com'],
   ['   ', undefined],

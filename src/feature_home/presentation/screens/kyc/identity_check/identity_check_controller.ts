@@ -215,9 +215,12 @@ export class IdentityCheckController extends PageController {
     const busy = this.mainController.isLoading;
     busy.value = true;
     await this.loadEmploymentStatuses();
-    await this.loadIndustries();
+    if (!this.isClosed) await this.loadIndustries();
     busy.value = false;
+    // A sign-out or the lock replaced the page meanwhile: "/my_documents" must not replace them.
+    if (this.isClosed) return;
     await this.initializeData();
+    if (this.isClosed) return;
     this.recompute();
     this.showForm.value = this.hasIdentityDocument && !this.formValid.value;
     if (!this.showForm.value && (this.person.kycDocuments ?? []).length > 0) {
@@ -227,6 +230,7 @@ export class IdentityCheckController extends PageController {
 
   private async loadEmploymentStatuses(): Promise<void> {
     const result = await this.getEmploymentStatusListUseCase.call().catch(() => undefined);
+    if (this.isClosed) return;
     if (!result?.ok) return showFailure(result);
     this.employmentStatuses.assignAll(result.data ?? []);
     this.selectedEmploymentIndex.value = this.indexOfEmployment();
@@ -234,6 +238,7 @@ export class IdentityCheckController extends PageController {
 
   private async loadIndustries(): Promise<void> {
     const result = await this.getIndustryTypeListUseCase.call().catch(() => undefined);
+    if (this.isClosed) return;
     if (!result?.ok) return showFailure(result);
     this.industries.assignAll(result.data ?? []);
     this.selectedIndustryIndex.value = this.indexOfIndustry();
