@@ -147,6 +147,17 @@ describe('suggestions', () => {
     expect(field.predictions.value).toEqual([]);
   });
 
+  test('an answer that comes after the list was closed leaves it closed', async () => {
+    typeStreet('12 rue');
+    field.hidePredictions();
+    await places.answer([suggestion('paix')]);
+    expect(field.predictions.value).toEqual([]);
+    // The next search fills it again.
+    typeStreet('12 rue d');
+    await places.answer([suggestion('paix')]);
+    expect(field.predictions.length).toBe(1);
+  });
+
   test('leaving the street line hides the list after a short delay', async () => {
     jest.useFakeTimers();
     try {

@@ -80,11 +80,16 @@ export class AddressFieldController {
       return;
     }
     this.isPredictionLoading.value = true;
+    const shown = this.listClosings;
     unawaited(
       this.placesClient
         .findAutocompletePredictions(text, { typeFilter: this.placeTypeFilter })
         .then(
-          (predictions) => this.predictions.assignAll(predictions),
+          (predictions) => {
+            // Closed meanwhile (the street line left, a suggestion chosen): a late answer would
+            // lay the list over the fields below, with nothing left to hide it.
+            if (shown === this.listClosings) this.predictions.assignAll(predictions);
+          },
           () => {
             // A failed search leaves the suggestions as they were.
           },
@@ -97,8 +102,11 @@ export class AddressFieldController {
 
   onItemClick(prediction: AutocompletePrediction): void {
     unawaited(this.fetchPlace(prediction.placeId));
+    this.listClosings += 1;
     this.predictions.clear();
   }
+
+  private listClosings = 0;
 
   async fetchPlace(placeId: string): Promise<void> {
     if (this.isPlaceLoading.value || placeId === '') return;
@@ -176,6 +184,7 @@ export class AddressFieldController {
   }
 
   hidePredictions(): void {
+    this.listClosings += 1;
     this.predictions.clear();
     this.streetFocusNode.unfocus();
   }

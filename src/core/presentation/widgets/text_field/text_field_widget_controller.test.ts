@@ -22,6 +22,14 @@ const senegal = new Country({
   phoneCode: '221',
 });
 
+const canada = new Country({
+  id: 'ca',
+  name: 'CANADA',
+  alpha2Code: 'CA',
+  alpha3Code: 'CAN',
+  phoneCode: '1',
+});
+
 let main: MainController;
 
 beforeEach(() => {
@@ -68,6 +76,23 @@ describe('isValid by field type', () => {
     [T.zipCode, '', true],
   ])('%s %p is %p', (type, text, valid) => {
     expect(field(type, text).isValid()).toBe(valid);
+  });
+
+  test.each<[string, boolean, Country, string]>([
+    ['a Canadian mobile in a Canadian field', true, canada, '604 555 0134'],
+    ['a US mobile in a Canadian field', false, canada, '201 555 0123'],
+  ])('%s is valid: %p', (_case, valid, country, text) => {
+    const phone = field(T.phone);
+    phone.country.value = country;
+    phone.text = text;
+    expect(phone.isValid()).toBe(valid);
+  });
+
+  test('a partly typed number is regrouped for a newly chosen country', () => {
+    const phone = field(T.phone, '6 12 34 5');
+    phone.onNewCountrySelected(guinea);
+    expect(phone.text.replace(/ /g, '')).toBe('612345');
+    expect(phone.text).not.toBe('6 12 34 5');
   });
 
   test('a plus sign in an e-mail is refused with its own status', () => {

@@ -174,7 +174,11 @@ export class TextFieldWidgetController {
       const parsed = library.phone.parsePhoneNumberFromString(
         `+${this.country.value.phoneCode}${text}`,
       );
-      return parsed?.isValid() ?? false;
+      // Valid for that country, not for another territory that shares its dial code.
+      return (
+        (parsed?.isValid() ?? false) &&
+        parsed?.country === this.country.value.alpha2Code.toUpperCase()
+      );
     } catch {
       return false;
     }
@@ -263,7 +267,10 @@ export class TextFieldWidgetController {
   /** Writes `text` as a national number of the field's country. */
   formatPhoneNumberText(text: string): void {
     this.textController.text =
-      text.trim().length === 0 ? '' : formatNationalNumber(text, this.country.value);
+      text.trim().length === 0
+        ? ''
+        : // The grouping of the previous country goes, so that the new one can regroup it.
+          formatNationalNumber(text.replace(/ /g, ''), this.country.value);
   }
 
   /** A digit key of the app's keypad. */
