@@ -13,7 +13,7 @@ import { NativeCrashlytics } from './native/native_crashlytics';
 import { NativeDatadog } from './native/native_datadog';
 import { NativeDeviceFacts } from './native/native_device_facts';
 import { NativeFileSystem } from './native/native_file_system';
-import { NativeFirebase } from './native/native_firebase';
+import { NativeFirebase, firebaseAppLink } from './native/native_firebase';
 import { NativeGlobalErrorHooks } from './native/native_global_error_hooks';
 import { NativeHaptics } from './native/native_haptics';
 import { NativeInAppWebView } from './native/native_in_app_web_view';
@@ -41,6 +41,8 @@ export function createPlatformAdapters(): PlatformAdapters {
   const segmentWriteKey =
     Platform.OS === 'ios' ? settings.segmentWriteKeyIos : settings.segmentWriteKeyAndroid;
   const fileSystem = new NativeFileSystem();
+  // One link to the default Firebase app: Analytics and Crashlytics both need it.
+  const firebaseApp = firebaseAppLink();
   return {
     secureStore: new NativeSecureStore(),
     boxStorage: new NativeBoxStorage(),
@@ -71,8 +73,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     globalErrorHooks: new NativeGlobalErrorHooks(),
     segment: new NativeSegment(segmentWriteKey),
     oneSignal: new NativeOneSignal(settings.oneSignalAppId),
-    firebase: new NativeFirebase(),
-    crashlytics: new NativeCrashlytics(),
+    firebase: new NativeFirebase(firebaseApp),
+    crashlytics: new NativeCrashlytics(firebaseApp),
     adjust: new NativeAdjust(settings.adjustAppToken),
     datadog: new NativeDatadog(
       settings.datadogClientToken !== '' && settings.datadogApplicationId !== '',

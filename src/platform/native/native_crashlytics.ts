@@ -1,5 +1,6 @@
 import type { Crashlytics as CrashlyticsInstance } from '@react-native-firebase/crashlytics';
 import { Crashlytics } from '../crashlytics';
+import { firebaseAppLink } from './native_firebase';
 import { VendorLink, asError } from './vendor_link';
 
 type CrashlyticsSdk = typeof import('@react-native-firebase/crashlytics');
@@ -8,7 +9,7 @@ export class NativeCrashlytics extends Crashlytics {
   private readonly link: VendorLink<CrashlyticsSdk>;
   private instance: CrashlyticsInstance | undefined;
 
-  constructor() {
+  constructor(app: { sdk(): unknown } = firebaseAppLink()) {
     super();
     this.link = new VendorLink<CrashlyticsSdk>('Crashlytics', {
       configured: true,
@@ -16,6 +17,8 @@ export class NativeCrashlytics extends Crashlytics {
       // Loaded at first use: the package reaches its native module as soon as it is imported.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       load: () => require('@react-native-firebase/crashlytics') as CrashlyticsSdk,
+      // Without the default Firebase app the SDK throws when built: it is skipped, as Firebase is.
+      check: () => (app.sdk() ? null : 'no Firebase app is configured natively'),
     });
   }
 

@@ -49,7 +49,9 @@ export class NativeSegment extends Segment {
 
   async setContext(context: SegmentContext): Promise<void> {
     if (!this.client) return;
-    const device = { ...context.device, advertisingId: context.device?.advertisingId ?? undefined };
+    // Segment merges contexts: a key sent as undefined would erase the advertising id set before.
+    const { advertisingId, ...rest } = context.device ?? {};
+    const device = advertisingId == null ? rest : { ...rest, advertisingId };
     await this.client.context.set({ device });
   }
 

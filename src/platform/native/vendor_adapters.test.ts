@@ -148,3 +148,20 @@ describe.each<[string, Case[]]>([
     },
   );
 });
+
+test('Crashlytics without a native Firebase app is skipped, not built', async () => {
+  const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
+  NativeModules.NativeRNFBTurboCrashlytics = {};
+  try {
+    // The mocked SDK has no getCrashlytics: building it would throw and stop the start-up.
+    const crashlytics = new NativeCrashlytics({ sdk: () => undefined });
+    await expect(crashlytics.setCollectionEnabled(true)).resolves.toBeUndefined();
+    expect(info.mock.calls.map((call) => String(call[0]))).toEqual([
+      expect.stringContaining('no Firebase app is configured natively'),
+    ]);
+  } finally {
+    delete NativeModules.NativeRNFBTurboCrashlytics;
+    info.mockRestore();
+  }
+});
