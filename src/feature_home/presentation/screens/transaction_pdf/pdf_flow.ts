@@ -139,12 +139,15 @@ class FlowWriter {
   }
 
   private lines(text: PdfText, width: number): string[] {
+    const size = text.style.size;
     const lines: string[] = [];
-    for (const paragraph of text.text.split('\n')) {
+    // Composed accents draw as one glyph; tabs and carriage returns have none in the font.
+    const written = text.text.normalize('NFC').replace(/[\t\r]/g, ' ');
+    for (const paragraph of written.split('\n')) {
       let line = '';
-      for (const word of paragraph.split(' ')) {
+      for (const word of paragraph.split(' ').flatMap((w) => this.pieces(w, size, width))) {
         const candidate = line ? `${line} ${word}` : word;
-        if (line && this.measure.width(candidate, text.style.size) > width) {
+        if (line && this.measure.width(candidate, size) > width) {
           lines.push(line);
           line = word;
         } else {
@@ -154,6 +157,27 @@ class FlowWriter {
       lines.push(line);
     }
     return lines;
+  }
+
+  /**
+   * A word wider than the line (a long compound name, an e-mail address) in pieces that fit:
+   * cut after its hyphens where it can, else between characters, so that nothing leaves its box.
+   */
+  private pieces(word: string, size: number, width: number): string[] {
+    if (this.measure.width(word, size) <= width) return [word];
+    const pieces: string[] = [];
+    let piece = '';
+    for (const part of word.split(/(?<=-)/)) {
+      for (const character of this.measure.width(part, size) <= width ? [part] : [...part]) {
+        if (piece && this.measure.width(piece + character, size) > width) {
+          pieces.push(piece);
+          piece = '';
+        }
+        piece += character;
+      }
+    }
+    if (piece) pieces.push(piece);
+    return pieces;
   }
 
   private textHeight(text: PdfText, width: number): number {

@@ -161,6 +161,28 @@ describe('the receipt', () => {
     expect(adapters.shareSheet.recorder.argsOf('shareFile')[0]![0]).toBe('/tmp/transaction.pdf');
   });
 
+  test('a decomposed accent is drawn as its composed letter', async () => {
+    const named = new Person({ ...mamadou, firstName: 'He\u0301le\u0300ne' });
+    const { pages } = await receipt(
+      transfer({ toAccount: new Account({ id: 'x', currency: GNF, person: named }) }),
+    );
+    expect(pages.join('\n')).toContain('Hélène Diallo');
+  });
+
+  test('a word wider than its box is cut into lines that fit, at its hyphens first', async () => {
+    const lastName =
+      'Abdourahmane-Thierno-Mamadou-Saliou-Oumou-Kalsoum-Fatoumata-Binta-Aissatou-Mariama-Hadiatou-Kadiatou-Fanta';
+    const named = new Person({ ...mamadou, lastName });
+    const { pages } = await receipt(
+      transfer({ toAccount: new Account({ id: 'x', currency: GNF, person: named }) }),
+    );
+    const text = pages.join('\n');
+    // Still all there, but no longer on one line.
+    expect(text.replace(/\s/g, '')).toContain(lastName);
+    expect(text).not.toContain(lastName);
+    expect(text).toMatch(/Abdourahmane-Thierno-\S*\s/);
+  });
+
   test('content longer than a page goes on to a second page with the same footer', async () => {
     const long = 'Résidence des Jardins, bâtiment B, escalier 4, '.repeat(40);
     const wordy = new Person({ ...mamadou, address: new Address({ postalAddress: long }) });
