@@ -34,10 +34,14 @@ export class WebShareSheet extends ShareSheet {
     if (navigator?.share && navigator.canShare?.(data)) {
       try {
         await navigator.share(data);
+        return;
       } catch (error) {
-        if ((error as { name?: string })?.name !== 'AbortError') throw error;
+        const kind = (error as { name?: string })?.name;
+        if (kind === 'AbortError') return;
+        // The browser wants the tap that asked for it recent; a file that took long to make
+        // comes too late for the share sheet, so it is downloaded instead.
+        if (kind !== 'NotAllowedError') throw error;
       }
-      return;
     }
     download(file, name);
   }
