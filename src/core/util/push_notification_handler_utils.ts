@@ -105,6 +105,8 @@ export class PushNotificationHandlerUtils {
     } finally {
       main.isLoading.value = false;
     }
+    // The inactivity lock may have come back with the app meanwhile: no recap over it.
+    if (!router.stack.some((route) => route.path === AppRoutes.home)) return;
     if (!(result instanceof Success)) {
       unawaited(
         ErrorUtils.showFailure({

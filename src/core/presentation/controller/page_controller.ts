@@ -65,7 +65,8 @@ export abstract class PageController extends Controller {
       busy.value = false;
     }
     if (result.ok) return result;
-    routeFailure(result, routing);
+    // Customer service must not replace the lock or the sign-in that replaced this page.
+    if (!this.isClosed) routeFailure(result, routing);
     return undefined;
   }
 }

@@ -115,6 +115,8 @@ export class AppCodeSetupController extends PageController {
       return undefined;
     });
     const person = read instanceof Success ? read.data : undefined;
+    // The page went meanwhile (the lock came back with the app): its road ends here.
+    if (this.isClosed) return;
     if (!person) {
       if (read?.errorStatus === ErrorStatus.personNotFound) {
         unawaited(MarketingUtils.signupStartedAt());

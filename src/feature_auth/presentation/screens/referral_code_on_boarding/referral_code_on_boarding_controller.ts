@@ -89,7 +89,7 @@ export class ReferralCodeOnBoardingController extends PageController {
       referralCode: text.trim().length === 0 ? undefined : text,
     });
     const person = await sendPersonalData(this, () => this.updatePersonalDataUseCase.call(params));
-    if (!person) return;
+    if (!person || this.isClosed) return;
     sendSignupCompletedEvents({ withAnalyticsEvent: false });
     void router.offAllNamed(AppRoutes.home);
   }

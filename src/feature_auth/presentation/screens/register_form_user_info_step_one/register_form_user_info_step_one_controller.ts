@@ -116,7 +116,8 @@ export class RegisterFormUserInfoStepOneController extends PageController {
     MarketingUtils.sendTag(OneSignalTags.firstName, this.firstNameController.text.trimEnd());
     MarketingUtils.sendTag(OneSignalTags.lastName, this.lastNameController.text.trimEnd());
     const person = await this.createOrUpdatePerson();
-    if (!person) return;
+    // Gone meanwhile (the lock came back with the app): the road ends here.
+    if (!person || this.isClosed) return;
     this.mainController.user.value = person;
     if (person.id === '') return;
     void router.offAllNamed(AppRoutes.registerFormStep2, { arguments: person });

@@ -101,7 +101,8 @@ export class RegisterFormUserInfoStepTwoController extends PageController {
       return;
     }
     const person = await this.createOrUpdatePerson(birthDate);
-    if (!person) return;
+    // Gone meanwhile (the lock came back with the app): the road ends here.
+    if (!person || this.isClosed) return;
     this.mainController.user.value = person;
     if (person.id === '') return;
     if (isEu(person.country)) {

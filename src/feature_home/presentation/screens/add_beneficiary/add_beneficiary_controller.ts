@@ -244,6 +244,8 @@ export class AddBeneficiaryController extends PageController {
     const beneficiary = saved?.data;
     if (!beneficiary) return;
     this.mainController.user.value.beneficiaries?.push(beneficiary);
+    // Saved, but the page went meanwhile (the lock, a sign-out): no road goes on over them.
+    if (this.isClosed) return;
     this.goOn(beneficiary);
   }
 

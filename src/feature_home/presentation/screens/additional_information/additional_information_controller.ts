@@ -249,7 +249,7 @@ export class AdditionalInformationController extends PageController {
   private async submitOnce(): Promise<void> {
     const params = this.buildParams();
     const updated = await this.runCall(() => this.updatePersonalDataUseCase.call(params));
-    if (!updated) return;
+    if (!updated || this.isClosed) return;
     if (!updated.data) {
       showLoadFailure(undefined);
       return;

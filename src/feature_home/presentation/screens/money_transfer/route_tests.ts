@@ -10,6 +10,11 @@ import {
 /** Keeps "/home" when the routes above it are removed. */
 export const isHome: RoutePredicate = (route) => route.path === AppRoutes.home;
 
+/** False once a sign-out or the inactivity lock has replaced the signed-in stack. */
+export function isHomeOpen(): boolean {
+  return router.stack.some(isHome);
+}
+
 /**
  * Opens `name` with every route above "/home" removed. Without "/home" open (a sign-out or the
  * inactivity lock replaced the stack while an answer was on its way) nothing opens: a result
@@ -19,6 +24,6 @@ export function openAboveHome<N extends RouteNameOf<RouteArguments>>(
   name: N,
   ...args: NavigateArgs<RouteArguments, N>
 ): void {
-  if (!router.stack.some(isHome)) return;
+  if (!isHomeOpen()) return;
   void router.offNamedUntil(name, isHome, ...args);
 }

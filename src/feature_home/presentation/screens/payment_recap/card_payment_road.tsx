@@ -16,6 +16,7 @@ import { overlays } from '@/toolkit/overlays';
 import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translations';
 
+import { isHomeOpen } from '../money_transfer/route_tests';
 import { CardLoader } from './card_loader';
 import { isPaymentLinkAllowed } from './payment_link';
 
@@ -42,6 +43,8 @@ export function openPaymentPage(
   actions: PaymentPageActions,
   { aboveHome = false }: { aboveHome?: boolean } = {},
 ): { opened: false } | { opened: true; closed: Promise<unknown> } {
+  // Reopened above a home that a sign-out or the lock has removed: it would replace them.
+  if (aboveHome && !isHomeOpen()) return { opened: false };
   if (!link || !isPaymentLinkAllowed(link)) {
     void ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected });
     return { opened: false };
@@ -99,6 +102,8 @@ export async function readAfterCardPage(
     closeLoader();
     main.isLoading.value = false;
   }
+  // The lock or a sign-out came during the wait: the outcome is for a page no longer there.
+  if (!isHomeOpen()) return undefined;
   if (read instanceof Failure) {
     void ErrorUtils.showFailure(read);
     return undefined;

@@ -282,6 +282,8 @@ export class PaymentRecapController extends PageController {
     }
     AnalyticsUtils.sendEvent(AnalyticsEvents.depositInitiated, { parentTransferId: transferId });
     this.paymentLink = result.data?.paymentLink ?? '';
+    // The lock or a sign-out replaced the recap meanwhile: no provider's page over them.
+    if (this.isClosed) return;
     openPaymentPage(this.paymentLink, tr('payment'), this.pageActions(transferId));
   }
 

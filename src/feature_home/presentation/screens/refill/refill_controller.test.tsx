@@ -162,6 +162,14 @@ describe('the payment page', () => {
     expect(router.arguments).toBe(EnumCreditCardPaymentStatus.validated);
   });
 
+  test('a decline answered after the lock opens no sheet over it', async () => {
+    const { param } = await openPage();
+    act(() => void router.offAllNamed(AppRoutes.appCode));
+    await afterDelay(param.callbacks![1]!);
+    expect(overlays.entries.filter((entry) => entry.kind === 'sheet')).toEqual([]);
+    expect(paths()).toEqual([AppRoutes.appCode]);
+  });
+
   test('a result answered after a sign-out does not replace the sign-in', async () => {
     const { controller, param } = await openPage();
     completeCheckout(sandbox().state, controller.deposit!.id, 'success');

@@ -236,14 +236,15 @@ export class TransferConfirmationController extends PageController {
   async updateUserAndRedirectToHome(): Promise<void> {
     const person = await this.runCall(() => this.getPersonUseCase.call());
     const read = person?.data;
-    if (!read) return;
+    // Gone meanwhile (the lock, a sign-out): home would replace them.
+    if (!read || this.isClosed) return;
     const accountId = read.account?.id;
     if (!accountId) {
       void router.offAllNamed(AppRoutes.home);
       return;
     }
     const account = await this.runCall(() => this.getAccountByIdUseCase.call(accountId));
-    if (!account?.data) return;
+    if (!account?.data || this.isClosed) return;
     read.account = account.data;
     this.mainController.user.value = read;
     void router.offAllNamed(AppRoutes.home);
