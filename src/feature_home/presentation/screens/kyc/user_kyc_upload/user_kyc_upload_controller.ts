@@ -91,7 +91,8 @@ export class UserKycUploadController extends PageController {
     }
     // After a failed check the page leaves only once its error sheet is closed.
     if (!completed) await this.errorSheetClosed;
-    if (shouldGetBack) router.back(true);
+    // Gone with the stack (the lock, a sign-out): the back would close what replaced it.
+    if (shouldGetBack && !this.isClosed) router.back(true);
   }
 
   private errorSheetClosed: Promise<void> = Promise.resolve();
