@@ -163,6 +163,22 @@ describe('the first screen after a sign-in, by the person status', () => {
     expect(routeNames()).toEqual([AppRoutes.home]);
   });
 
+  test('a second tap while the access summary is read signs in once', async () => {
+    const controller = await openAppCode(customer('julie'));
+    sandbox().faults.add({
+      fault: 'latency=200',
+      method: 'GET',
+      path: '/me/services/remittance/access-summary',
+      times: 1,
+    });
+    const connect = jest.spyOn(controller.connectWithSecretCodeUseCase, 'call');
+    await typeCode(controller, customer('julie').secretCode);
+    await act(() => Promise.all([controller.onSubmitAppCode(), controller.onSubmitAppCode()]));
+    await flush();
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual([AppRoutes.userKyc]);
+  });
+
   test('the identity goes to the push, monitoring and analytics services', async () => {
     const controller = await openAppCode(customer('camille'));
     await signIn(controller, customer('camille').secretCode);

@@ -110,6 +110,20 @@ export class AppCodeController extends PageController {
   }
 
   async onSubmitAppCode(): Promise<void> {
+    // "valider" is live again between the sign-in's answer and the navigation (the face
+    // question, the access summary): a second tap would sign in a second time.
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submitOnce();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private submitting = false;
+
+  private async submitOnce(): Promise<void> {
     const main = this.mainController;
     main.isLoading.value = true;
     let result: Resource<void>;
