@@ -174,6 +174,19 @@ describe('a push for a money request or a draft', () => {
     },
   );
 
+  test('the inactivity lock during the fetch: no recap over it', async () => {
+    setUp();
+    router.setPages(['/home', '/payment_recap', '/app_code'].map((name) => ({ name, page: Page })));
+    const fetch = repository.holdNext('getTransactionById');
+    const { running } = handOff({ route: 'moneyRequest', transactionId: 't-1' });
+    await flush();
+    void router.offAllNamed('/app_code');
+    fetch.release();
+    await running;
+    expect(router.stack.map((route) => route.path)).toEqual(['/app_code']);
+    expect(main.notificationData.value).toBeUndefined();
+  });
+
   test('a failed fetch shows the error sheet with its code, opens nothing and clears', async () => {
     setUp(async () => new Failure(ErrorStatus.notFound, 1208));
     const { running } = handOff({ route: 'moneyRequest', transactionId: 't-1' });

@@ -73,3 +73,16 @@ test.each([
     expect(app.main.user.value.firstName).toBe('Nicolas');
   }
 });
+
+test('a second tap on "validate" while the summary is read sends the form once', async () => {
+  const { controller } = await openForm('ines');
+  act(() => {
+    controller.emailController.text = 'Ines.Mercier@example.com';
+    controller.isFormValid();
+    controller.selectRevenue(0);
+  });
+  const update = jest.spyOn(controller.updatePersonalDataUseCase, 'call');
+  await act(() => Promise.all([controller.onSubmit(), controller.onSubmit()]));
+  expect(update).toHaveBeenCalledTimes(1);
+  expect(routeNames()).toEqual([AppRoutes.home]);
+});

@@ -109,3 +109,12 @@ test.each([
   expect(app.adapters.secureStore.entries.get('user_pin_code')).toBe('135790');
   expect(routeNames()).toEqual([AppRoutes.navigationMyAccount, AppRoutes.updateAppCode]);
 });
+
+test('a second tap on "save" before the success sheet changes the code once', async () => {
+  const controller = await open();
+  const change = jest.spyOn(controller.setupSecretCodeUseCase, 'call');
+  type(controller, '246813', '246813');
+  await act(() => Promise.all([controller.onFormSubmitted(), controller.onFormSubmitted()]));
+  expect(change).toHaveBeenCalledTimes(1);
+  expect(screen.getAllByTestId('success-sheet-message')).toHaveLength(1);
+});
