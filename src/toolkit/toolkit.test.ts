@@ -1,6 +1,7 @@
 import { lazyBinding } from './bindings';
 import { Controller } from './controller';
 import { setErrorSink } from './error_sink';
+import { OneAtATime } from './one_at_a_time';
 import { Overlays } from './overlays';
 import { Registry } from './registry';
 import { Router, routeName, type GetPage } from './router';
@@ -468,5 +469,23 @@ describe('text lookup', () => {
     [2, 'many'],
   ])('plural of %i', (count, key) => {
     expect(trPlural('one', 'many', count)).toBe(key);
+  });
+});
+
+describe('one at a time', () => {
+  test('a second run while the first goes on does nothing; a failed run lets the next one in', async () => {
+    const action = new OneAtATime();
+    let finish!: () => void;
+    const runs: string[] = [];
+    const first = action.run(
+      () => new Promise<void>((resolve) => (finish = () => resolve(void runs.push('first')))),
+    );
+    await action.run(async () => void runs.push('second'));
+    expect(action.isRunning).toBe(true);
+    finish();
+    await first;
+    await expect(action.run(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+    await action.run(async () => void runs.push('third'));
+    expect(runs).toEqual(['first', 'third']);
   });
 });

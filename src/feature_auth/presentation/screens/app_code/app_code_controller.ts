@@ -31,6 +31,7 @@ import { overlays } from '@/toolkit/overlays';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import { showNewDeviceSheet } from '../verification_code/show_new_device_sheet';
 import type { VerificationCodeController } from '../verification_code/verification_code_controller';
@@ -109,19 +110,13 @@ export class AppCodeController extends PageController {
     await this.onSubmitAppCode();
   }
 
-  async onSubmitAppCode(): Promise<void> {
+  onSubmitAppCode(): Promise<void> {
     // "valider" is live again between the sign-in's answer and the navigation (the face
     // question, the access summary): a second tap would sign in a second time.
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submitOnce();
-    } finally {
-      this.submitting = false;
-    }
+    return this.submission.run(() => this.submitOnce());
   }
 
-  private submitting = false;
+  private readonly submission = new OneAtATime();
 
   private async submitOnce(): Promise<void> {
     const main = this.mainController;

@@ -20,6 +20,7 @@ import type { SecureStore } from '@/platform/secure_store';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import { CLOSED_PERSON_STATUSES } from '../../util/closed_person_statuses';
 
@@ -60,19 +61,13 @@ export class AppCodeSetupController extends PageController {
     );
   }
 
-  async onSubmitAppCode(): Promise<void> {
+  onSubmitAppCode(): Promise<void> {
     // The page stays live while the person is read: a second tap would store the SMS check's
     // tokens again over the new ones, and a failing second set-up would wipe them.
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submitOnce();
-    } finally {
-      this.submitting = false;
-    }
+    return this.submission.run(() => this.submitOnce());
   }
 
-  private submitting = false;
+  private readonly submission = new OneAtATime();
 
   private async submitOnce(): Promise<void> {
     const tokens = this.tokens;

@@ -21,6 +21,7 @@ import type { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase
 import type { GetRevenuesListUseCase } from '@/feature_home/domain/usecase/get_revenues_list_use_case';
 import { router } from '@/toolkit/router';
 import { rx, rxList } from '@/toolkit/rx';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import {
   isEu,
@@ -156,19 +157,13 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
     });
   }
 
-  async onFormSubmitted(): Promise<void> {
+  onFormSubmitted(): Promise<void> {
     // The button stays live while the access summary is read: a second tap would send the
     // form and the sign-up events again.
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submitOnce();
-    } finally {
-      this.submitting = false;
-    }
+    return this.submission.run(() => this.submitOnce());
   }
 
-  private submitting = false;
+  private readonly submission = new OneAtATime();
 
   private async submitOnce(): Promise<void> {
     const params = this.buildParams();

@@ -24,6 +24,7 @@ import type { Resource } from '@/core/util/resource';
 import { unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx, rxList, type Rx, type RxList } from '@/toolkit/rx';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import { isEuPerson } from '../kyc/document_upload';
 import { typedEmail } from '../kyc/identity_check/identity_check_controller';
@@ -233,18 +234,12 @@ export class AdditionalInformationController extends PageController {
     });
   }
 
-  async onSubmit(): Promise<void> {
+  onSubmit(): Promise<void> {
     // "validate" stays live while the summary is read: a second tap would send it all again.
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.submitOnce();
-    } finally {
-      this.submitting = false;
-    }
+    return this.submission.run(() => this.submitOnce());
   }
 
-  private submitting = false;
+  private readonly submission = new OneAtATime();
 
   private async submitOnce(): Promise<void> {
     const params = this.buildParams();

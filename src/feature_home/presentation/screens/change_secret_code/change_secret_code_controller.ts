@@ -12,6 +12,7 @@ import { reportError, unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 export const SECRET_CODE_LENGTH = 6;
 
@@ -45,18 +46,12 @@ export class ChangeSecretCodeController extends PageController {
       this.confirmCodeController.text.length === SECRET_CODE_LENGTH;
   }
 
-  async onFormSubmitted(): Promise<void> {
+  onFormSubmitted(): Promise<void> {
     // "save" is live again between the answer and the success sheet.
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.saveOnce();
-    } finally {
-      this.saving = false;
-    }
+    return this.saving.run(() => this.saveOnce());
   }
 
-  private saving = false;
+  private readonly saving = new OneAtATime();
 
   private async saveOnce(): Promise<void> {
     const code = this.newCodeController.text;

@@ -27,6 +27,7 @@ import type { RejectTransactionUseCase } from '@/feature_home/domain/usecase/rej
 import { router } from '@/toolkit/router';
 import { rx, rxList } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import { parseAmountText, plainDecimal } from '../money_transfer/amount_text';
 import { showAmountSheet } from '../money_transfer/money_transfer_sheets';
@@ -62,7 +63,8 @@ export class PaymentRecapController extends PageController {
   readonly amountToPay = rx<AmountToPay | undefined>(undefined);
   paymentLink = '';
   /** A payment is under way: further taps on "pay" and "accept" are ignored. */
-  private paying = false;
+  /** Paying and refusing: one of them at a time. */
+  private readonly paying = new OneAtATime();
 
   constructor(
     private readonly payByAccountTransactionUseCase: PayByAccountTransactionUseCase,
@@ -160,14 +162,8 @@ export class PaymentRecapController extends PageController {
   }
 
   /** Pays the transfer or accepts the request; taps while one runs are ignored. */
-  async pay(): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
-    try {
-      await this.payOnce();
-    } finally {
-      this.paying = false;
-    }
+  pay(): Promise<void> {
+    return this.paying.run(() => this.payOnce());
   }
 
   private async payOnce(): Promise<void> {
@@ -330,15 +326,9 @@ export class PaymentRecapController extends PageController {
   }
 
   /** The refusal of a received request, after its confirmation sheet. */
-  async refuseRequestMoney(): Promise<void> {
-    if (this.paying) return;
+  refuseRequestMoney(): Promise<void> {
     // A second tap before the sheet shows would ask twice and send two refusals.
-    this.paying = true;
-    try {
-      await this.refuseOnce();
-    } finally {
-      this.paying = false;
-    }
+    return this.paying.run(() => this.refuseOnce());
   }
 
   private async refuseOnce(): Promise<void> {

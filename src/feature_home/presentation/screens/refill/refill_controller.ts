@@ -20,6 +20,7 @@ import type { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase
 import type { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import { withCreditCards } from '../credit_cards/credit_card_list_controller';
 import { openAboveHome } from '../money_transfer/route_tests';
@@ -47,7 +48,7 @@ export class RefillController extends PageController {
   readonly isWithinLimit = rx(true);
   readonly isSubmitEnabled = rx(false);
   deposit: Transaction | undefined = undefined;
-  private submitting = false;
+  private readonly submission = new OneAtATime();
 
   constructor(
     mainController: MainController,
@@ -87,13 +88,8 @@ export class RefillController extends PageController {
 
   /** "next": creates the card deposit, passes the gates, then opens the provider's page. */
   async onSubmitForm(): Promise<void> {
-    if (this.submitting || !this.isSubmitEnabled.value) return;
-    this.submitting = true;
-    try {
-      await this.submit();
-    } finally {
-      this.submitting = false;
-    }
+    if (!this.isSubmitEnabled.value) return;
+    await this.submission.run(() => this.submit());
   }
 
   private async submit(): Promise<void> {

@@ -12,6 +12,7 @@ import { reportError, unawaited } from '@/toolkit/error_sink';
 import type { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import { counterpartyOf, directionOf } from '../../widgets/transaction_rows/transaction_row_model';
 
@@ -110,22 +111,21 @@ export class TransactionDetailController extends PageController {
   }
 
   /** The receipt of a validated debit, shared as a PDF. */
-  async downloadReceipt(): Promise<void> {
+  downloadReceipt(): Promise<void> {
     const transaction = this.transaction.value;
+    if (!transaction) return Promise.resolve();
     // A second tap while the receipt's code loads would make a second receipt.
-    if (!transaction || this.makingReceipt) return;
-    this.makingReceipt = true;
-    try {
-      // The PDF library is loaded only when a receipt is asked for.
-      const { TransactionPdf } = await import('../transaction_pdf/transaction_pdf');
-      await new TransactionPdf(this.mainController).generate(transaction);
-    } catch (error) {
-      reportError(error);
-      unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
-    } finally {
-      this.makingReceipt = false;
-    }
+    return this.receipt.run(async () => {
+      try {
+        // The PDF library is loaded only when a receipt is asked for.
+        const { TransactionPdf } = await import('../transaction_pdf/transaction_pdf');
+        await new TransactionPdf(this.mainController).generate(transaction);
+      } catch (error) {
+        reportError(error);
+        unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
+      }
+    });
   }
 
-  private makingReceipt = false;
+  private readonly receipt = new OneAtATime();
 }
