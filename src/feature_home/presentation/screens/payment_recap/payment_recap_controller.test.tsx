@@ -21,6 +21,7 @@ import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
+import { holdCalls } from '@/test_support/held_call';
 
 import { completeCheckout, type CheckoutOutcome } from '../../../../../sandbox/state/checkout';
 import { signInAs, type SignedInApp, type SignedInCustomer } from '../../testing/signed_in_app';
@@ -159,16 +160,12 @@ describe('gates before paying', () => {
     const controller = await recapOfTransfer('camille', 'Mamadou', 100);
     const before = balanceOf('account-camille');
     const summary = registry.find(GetRequirementSummaryUsecase);
-    const read = summary.call.bind(summary);
-    let answer!: () => void;
-    jest
-      .spyOn(summary, 'call')
-      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(read()))));
+    const answer = holdCalls(summary);
     const paying = controller.pay();
-    await waitFor(() => expect(answer).toBeDefined());
+    await waitFor(() => expect(answer.held).toBe(true));
     act(() => router.back());
     controller.close();
-    answer();
+    answer.release();
     await paying;
     expect(statusOf(controller.flowData.transactionId)).toBe('DRAFT');
     expect(balanceOf('account-camille')).toBe(before);

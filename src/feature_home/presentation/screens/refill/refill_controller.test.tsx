@@ -14,6 +14,7 @@ import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
+import { holdCalls } from '@/test_support/held_call';
 
 import { completeCheckout, type CheckoutOutcome } from '../../../../../sandbox/state/checkout';
 import { signInAs, type SignedInApp, type SignedInCustomer } from '../../testing/signed_in_app';
@@ -72,17 +73,13 @@ describe('gates', () => {
   test('leaving the top-up while the access summary is read opens nothing', async () => {
     const controller = await open('lucas');
     const summary = registry.find(GetRequirementSummaryUsecase);
-    const read = summary.call.bind(summary);
-    let answer!: () => void;
-    jest
-      .spyOn(summary, 'call')
-      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(read()))));
+    const answer = holdCalls(summary);
     type(controller, '50');
     const submitting = controller.onSubmitForm();
-    await waitFor(() => expect(answer).toBeDefined());
+    await waitFor(() => expect(answer.held).toBe(true));
     act(() => router.back());
     controller.close();
-    answer();
+    answer.release();
     await submitting;
     expect(paths()).toEqual([AppRoutes.home]);
   });

@@ -6,6 +6,7 @@ import { renderPage, routeNames, sandboxForEachFile } from '@/test_support/test_
 import { setUpSignedInApp } from '@/test_support/sign_in';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
+import { holdCalls } from '@/test_support/held_call';
 
 import { IdentityCheckController, typedAmount, typedEmail } from './identity_check_controller';
 
@@ -114,14 +115,10 @@ test('a sign-out while the lists load leaves the sign-in in place', async () => 
   void router.offAllNamed(AppRoutes.identityCheck);
   const controller = registry.find(IdentityCheckController);
   const lists = controller.getEmploymentStatusListUseCase;
-  const read = lists.call.bind(lists);
-  let answer!: () => void;
-  jest
-    .spyOn(lists, 'call')
-    .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(read()))));
+  const answer = holdCalls(lists);
   const ready = controller.markReady();
   void router.offAllNamed(AppRoutes.phoneAuthenticate);
-  answer();
+  answer.release();
   await act(() => ready);
   expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate]);
 });
