@@ -12,6 +12,7 @@ import type { Controller } from '@/toolkit/controller';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
+import { isHomeOpen } from '@/core/presentation/routes/home_route';
 
 /** The "route" values of an opened notification's data. */
 export const PushNotificationRoutes = {
@@ -106,7 +107,7 @@ export class PushNotificationHandlerUtils {
       main.isLoading.value = false;
     }
     // The inactivity lock may have come back with the app meanwhile: no recap over it.
-    if (!router.stack.some((route) => route.path === AppRoutes.home)) return;
+    if (!isHomeOpen()) return;
     if (!(result instanceof Success)) {
       unawaited(
         ErrorUtils.showFailure({

@@ -10,6 +10,7 @@ import type { DeleteBeneficiaryUseCase } from '@/feature_home/domain/usecase/del
 import type { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_transaction_list_use_case';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import { BeneficiaryTransactions } from './beneficiary_transactions';
 import { showDeleteDialog } from './delete_dialog';
@@ -55,41 +56,35 @@ export class BeneficiaryDetailController extends PageController {
     void router.toNamed(AppRoutes.moneyTransfer, { arguments: this.beneficiary });
   }
 
-  private deleting = false;
+  /** The dialog draws over the busy veil: a second "confirm" would delete twice. */
+  private readonly deletion = new OneAtATime();
 
   /** Asks first; the dialog stays open while the deletion runs and after a failure. */
   deleteBeneficiary(): Promise<unknown> {
-    return showDeleteDialog(async (closeDialog) => {
-      // The dialog draws over the busy veil: a second "confirm" would delete twice.
-      if (this.deleting) return;
-      this.deleting = true;
-      let deleted;
-      try {
-        deleted = await this.runCall(
-          () => this.deleteBeneficiaryUseCase.call(this.beneficiary.id),
-          {
-            // Customer service replaces this page: the dialog goes with it.
-            onFailure: (failure) => {
-              if (CUSTOMER_SERVICE_STATUSES.has(failure.errorStatus)) closeDialog();
-              return false;
-            },
-          },
-        );
-      } finally {
-        this.deleting = false;
-      }
-      if (!deleted || this.isClosed) return;
-      const user = this.mainController.user.value;
-      if (user.beneficiaries) {
-        user.beneficiaries = user.beneficiaries.filter((b) => b.id !== this.beneficiary.id);
-      }
-      if (this.routePath === AppRoutes.transactionBeneficiaryDetail) {
-        this.isMyBeneficiary.value = false;
-        closeDialog();
-        return;
-      }
-      closeDialog();
-      router.back(this.beneficiary);
-    });
+    return showDeleteDialog((closeDialog) => this.deletion.run(() => this.deleteOnce(closeDialog)));
+  }
+
+  private async deleteOnce(closeDialog: () => void): Promise<void> {
+    const deleted = await this.runCall(
+      () => this.deleteBeneficiaryUseCase.call(this.beneficiary.id),
+      {
+        // Customer service replaces this page: the dialog goes with it.
+        onFailure: (failure) => {
+          if (CUSTOMER_SERVICE_STATUSES.has(failure.errorStatus)) closeDialog();
+          return false;
+        },
+      },
+    );
+    if (!deleted || this.isClosed) return;
+    const user = this.mainController.user.value;
+    if (user.beneficiaries) {
+      user.beneficiaries = user.beneficiaries.filter((b) => b.id !== this.beneficiary.id);
+    }
+    closeDialog();
+    if (this.routePath === AppRoutes.transactionBeneficiaryDetail) {
+      this.isMyBeneficiary.value = false;
+      return;
+    }
+    router.back(this.beneficiary);
   }
 }

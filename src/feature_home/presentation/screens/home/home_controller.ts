@@ -37,6 +37,7 @@ import { router } from '@/toolkit/router';
 import { rx, rxList } from '@/toolkit/rx';
 import { ScrollController } from '@/toolkit/scroll_controller';
 import { tr } from '@/toolkit/translations';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import { showRefusedDocumentPopIn, showWelcomePopIn } from './home_pop_ins';
 
@@ -298,17 +299,20 @@ export class HomeController extends PageController {
   }
 
   /** The QR card: the sheet opens only with the camera permission. */
-  async onQrCardTapped(): Promise<void> {
+  onQrCardTapped(): Promise<void> {
     // A second tap while the permission is asked, or with the sheet open, would open a second sheet.
-    if (this.askingCamera || this.isQrSheetOpen) return;
-    this.askingCamera = true;
+    if (this.isQrSheetOpen) return Promise.resolve();
+    return this.qrCardTap.run(() => this.askCameraThenOpen());
+  }
+
+  private readonly qrCardTap = new OneAtATime();
+
+  private async askCameraThenOpen(): Promise<void> {
     let granted = false;
     try {
       granted = (await registry.find(Camera).requestPermission()).status === 'granted';
     } catch (error) {
       reportError(error);
-    } finally {
-      this.askingCamera = false;
     }
     if (this.isClosed) return;
     if (granted) {
@@ -335,7 +339,6 @@ export class HomeController extends PageController {
     });
   }
 
-  private askingCamera = false;
   private listGeneration = 0;
 
   get isQrSheetOpen(): boolean {

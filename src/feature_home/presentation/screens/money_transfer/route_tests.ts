@@ -1,19 +1,7 @@
-import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import {
-  router,
-  type NavigateArgs,
-  type RouteArguments,
-  type RouteNameOf,
-  type RoutePredicate,
-} from '@/toolkit/router';
+import { isHome, isHomeOpen } from '@/core/presentation/routes/home_route';
+import { router, type NavigateArgs, type RouteArguments, type RouteNameOf } from '@/toolkit/router';
 
-/** Keeps "/home" when the routes above it are removed. */
-export const isHome: RoutePredicate = (route) => route.path === AppRoutes.home;
-
-/** False once a sign-out or the inactivity lock has replaced the signed-in stack. */
-export function isHomeOpen(): boolean {
-  return router.stack.some(isHome);
-}
+export { isHome, isHomeOpen };
 
 /**
  * Opens `name` with every route above "/home" removed. Without "/home" open (a sign-out or the

@@ -16,6 +16,7 @@ import { reportError, unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx, rxList } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import { wipeSession } from './account_sign_out';
 
@@ -101,23 +102,23 @@ export class NavigationMyAccountController extends PageController {
     this.deleteConfirmed.value = false;
   }
 
-  async signOut(): Promise<void> {
+  signOut(): Promise<void> {
     // The confirmation dialog draws over the busy veil: a second "confirm" would wipe twice.
-    if (this.signingOut) return;
-    this.signingOut = true;
-    const busy = this.mainController.isLoading;
-    busy.value = true;
-    try {
-      await wipeSession(this.mainController, this.secureStore);
-    } catch (error) {
-      reportError(error);
-    } finally {
-      busy.value = false;
-    }
-    void router.offAllNamed(AppRoutes.phoneAuthenticate);
+    return this.signingOut.run(async () => {
+      const busy = this.mainController.isLoading;
+      busy.value = true;
+      try {
+        await wipeSession(this.mainController, this.secureStore);
+      } catch (error) {
+        reportError(error);
+      } finally {
+        busy.value = false;
+      }
+      void router.offAllNamed(AppRoutes.phoneAuthenticate);
+    });
   }
 
-  private signingOut = false;
+  private readonly signingOut = new OneAtATime();
 
   async eraseAccount(): Promise<void> {
     // Every refusal is said on this page's error sheet; the customer stays signed in here.

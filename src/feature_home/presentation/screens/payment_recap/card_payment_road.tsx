@@ -16,7 +16,7 @@ import { overlays } from '@/toolkit/overlays';
 import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translations';
 
-import { isHomeOpen } from '../money_transfer/route_tests';
+import { isHome, isHomeOpen } from '../money_transfer/route_tests';
 import { CardLoader } from './card_loader';
 import { isPaymentLinkAllowed } from './payment_link';
 
@@ -64,9 +64,7 @@ export function openPaymentPage(
     callbacks: [once(actions.onSuccess), once(actions.onDecline), once(actions.onCancel)],
   });
   const closed = aboveHome
-    ? router.offNamedUntil(AppRoutes.webview, (route) => route.path === AppRoutes.home, {
-        arguments: param,
-      })
+    ? router.offNamedUntil(AppRoutes.webview, isHome, { arguments: param })
     : router.toNamed(AppRoutes.webview, { arguments: param });
   return { opened: true, closed };
 }

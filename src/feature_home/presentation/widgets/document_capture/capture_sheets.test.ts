@@ -120,21 +120,27 @@ describe('CreateDocumentModal', () => {
     expect([...adapters.fileSystem.files.keys()]).toEqual([]);
   });
 
+  /** A passport sheet whose upload waits until `finish()`. */
+  function passportSheetWithHeldUpload() {
+    let finish!: () => void;
+    const sent = new Promise<void>((resolve) => (finish = resolve));
+    const controller = new CreateDocumentModalController();
+    const sheet = new CreateDocumentModal(
+      controller,
+      () => sent,
+      KycDocumentSubType.passport,
+      false,
+    );
+    return { controller, sheet, finish };
+  }
+
   test.each([
     ['close', (sheet: CreateDocumentModal) => sheet.close()],
     ['retake', (sheet: CreateDocumentModal) => sheet.onRetake()],
   ])(
     '%s while the pictures are being sent deletes them only once they are sent',
     async (_case, act) => {
-      let finish!: () => void;
-      const sent = new Promise<void>((resolve) => (finish = resolve));
-      const controller = new CreateDocumentModalController();
-      const sheet = new CreateDocumentModal(
-        controller,
-        () => sent,
-        KycDocumentSubType.passport,
-        false,
-      );
+      const { controller, sheet, finish } = passportSheetWithHeldUpload();
       await sheet.onPicture(await picture());
       const front = controller.front.value!.imageFile.path;
       const handing = sheet.onConfirm();
@@ -148,15 +154,7 @@ describe('CreateDocumentModal', () => {
   );
 
   test('the close icon during a hand-over closes the sheet only once the pictures are sent', async () => {
-    let finish!: () => void;
-    const sent = new Promise<void>((resolve) => (finish = resolve));
-    const controller = new CreateDocumentModalController();
-    const sheet = new CreateDocumentModal(
-      controller,
-      () => sent,
-      KycDocumentSubType.passport,
-      false,
-    );
+    const { sheet, finish } = passportSheetWithHeldUpload();
     let closed = false;
     const shown = sheet.show().then(() => (closed = true));
     await sheet.onPicture(await picture());

@@ -15,6 +15,7 @@ import type { UploadPersonIdentityDocumentUseCase } from '@/feature_home/domain/
 import { router } from '@/toolkit/router';
 import { rx, rxList } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import { CreateDocumentModal } from '../../../widgets/document_capture/create_document_modal';
 import { CreateDocumentModalController } from '../../../widgets/document_capture/create_document_modal_controller';
@@ -67,16 +68,11 @@ export class UserKycUploadController extends PageController {
     options: { shouldGetBack?: boolean } = {},
   ): Promise<void> {
     // One road at a time: a second tap would open a second sheet, or a second upload.
-    if (this.roadUnderway || this.mainController.isLoading.value) return;
-    this.roadUnderway = true;
-    try {
-      await this.runRoad(subtype, options);
-    } finally {
-      this.roadUnderway = false;
-    }
+    if (this.mainController.isLoading.value) return;
+    await this.road.run(() => this.runRoad(subtype, options));
   }
 
-  private roadUnderway = false;
+  private readonly road = new OneAtATime();
 
   private async runRoad(
     subtype: KycDocumentSubType,
