@@ -5,7 +5,7 @@ import { AppRoutes } from './routes/app_routes';
 
 const Page = () => null;
 
-function setUp(token: string | null, start: string) {
+function setUp(token: string | null, start: string, now?: () => number) {
   const router = new Router(new Registry());
   router.setPages(Object.values(AppRoutes).map((name) => ({ name, page: Page })));
   router.toNamed(AppRoutes.home);
@@ -13,6 +13,7 @@ function setUp(token: string | null, start: string) {
   const reads: number[] = [];
   const timer = new InactivityTimer({
     router,
+    now,
     readAccessToken: async () => {
       reads.push(Date.now());
       return token;
@@ -70,5 +71,48 @@ describe('inactivity timer', () => {
     expect(timer.isRunning).toBe(false);
     await jest.advanceTimersByTimeAsync(1_200_000);
     expect(reads).toHaveLength(1);
+  });
+});
+
+describe('inactivity timer across the background', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The phone's timers stood still while it slept: only the wall clock moved.
+  function sleptFor(ms: number) {
+    let clock = 1_000_000;
+    const { router, timer, reads } = setUp('jwt', AppRoutes.transactionList, () => clock);
+    timer.handleInactivity();
+    clock += ms;
+    return { router, timer, reads };
+  }
+
+  test.each([
+    ['ten minutes asleep', 600_000, [AppRoutes.appCode]],
+    ['an hour asleep', 3_600_000, [AppRoutes.appCode]],
+    ['nine minutes asleep', 540_000, [AppRoutes.home, AppRoutes.transactionList]],
+  ])('back in front after %s', async (_case, ms, expected) => {
+    const { router, timer } = sleptFor(ms);
+    timer.handleForeground();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(names(router)).toEqual(expected);
+  });
+
+  test('an expiry on coming back ends the timer: it does not fire again later', async () => {
+    const { timer, reads } = sleptFor(3_600_000);
+    timer.handleForeground();
+    await jest.advanceTimersByTimeAsync(1_200_000);
+    expect(reads).toHaveLength(1);
+    expect(timer.isRunning).toBe(false);
+    timer.handleForeground();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveLength(1);
+  });
+
+  test('coming back before the first touch locks nothing', async () => {
+    const { timer, reads } = setUp('jwt', AppRoutes.home);
+    timer.handleForeground();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveLength(0);
   });
 });

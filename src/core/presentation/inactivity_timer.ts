@@ -8,6 +8,8 @@ export interface InactivityDeps {
   readAccessToken: () => Promise<string | null | undefined>;
   router: Router;
   timeoutMs?: number;
+  /** The wall clock; `Date.now` unless a test gives its own. */
+  now?: () => number;
 }
 
 /**
@@ -16,6 +18,7 @@ export interface InactivityDeps {
  */
 export class InactivityTimer {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private deadline = 0;
 
   constructor(private readonly deps: InactivityDeps) {}
 
@@ -29,11 +32,31 @@ export class InactivityTimer {
   }
 
   resetTimer(): ReturnType<typeof setTimeout> {
+    const timeout = this.deps.timeoutMs ?? INACTIVITY_TIMEOUT_MS;
+    this.deadline = this.now() + timeout;
     const timer = setTimeout(() => {
-      if (this.timer === timer) this.timer = undefined;
-      this.expire().catch((error: unknown) => reportError(error));
-    }, this.deps.timeoutMs ?? INACTIVITY_TIMEOUT_MS);
+      if (this.timer === timer) this.expireNow();
+    }, timeout);
     return timer;
+  }
+
+  /**
+   * The app is in front again. Android holds the app's timers while it is in the
+   * background and does not count deep sleep, so a phone asleep for an hour would wake
+   * on a signed-in page: the wall clock decides then.
+   */
+  handleForeground(): void {
+    if (this.timer !== undefined && this.now() >= this.deadline) this.expireNow();
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  private expireNow(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.expire().catch((error: unknown) => reportError(error));
   }
 
   private async expire(): Promise<void> {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { AppTranslation } from '@/core/util/localization/app_translation';
@@ -93,6 +93,13 @@ export function TavoCustomerApp() {
     if (Platform.OS !== 'web' && registry.isRegistered(Orientation)) {
       unawaited(registry.find(Orientation).lockPortrait());
     }
+  }, []);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') TavoCustomerApp.inactivityTimer.handleForeground();
+    });
+    return () => subscription.remove();
   }, []);
 
   return (
