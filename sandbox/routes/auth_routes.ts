@@ -170,7 +170,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
       return ctx.tokens.issue(phone.id, 'none');
     }
     if (match.purpose === 'ownership' && person) {
-      // The phone in hand proved the number; at the device limit the next sign-in says so.
+      // The phone in hand proved the number; at the device limit the new code is refused.
       try {
         trustDevice(ctx, person, deviceFacts(request));
       } catch (error) {
@@ -248,10 +248,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
       throw ApiError.badRequest(ServerCode.secretCodeTooWeak, 'Secret code too weak');
     }
     const renewing = session.scope === 'secret_code_setup' && !!session.phone.secretCode;
+    // The full sign-in this hands out is the phone's own, as a secret-code sign-in is: a phone
+    // past the device limit gets none, and switching the phone off ends it.
+    const device = session.device ?? deviceIdentifier(request);
+    if (session.scope === 'secret_code_setup' && session.person && device !== undefined) {
+      trustDevice(ctx, session.person, deviceFacts(request));
+    }
     session.phone.secretCode = body.secretCode;
     // A code chosen after proving the number by SMS signs every other session out.
     if (renewing) ctx.tokens.revokeAll(session.phone.id);
-    return ctx.tokens.issue(session.phone.id, 'full', session.device);
+    return ctx.tokens.issue(session.phone.id, 'full', device);
   });
 
   app.post('/authentication/token/refresh', async (request, reply) => {

@@ -1,5 +1,6 @@
 import { signJwt } from '../core/jwt';
-import { call, signIn, signInFrom } from '../test_support/sandbox_client';
+import { PEOPLE } from '../seed/people';
+import { call, customer, signIn, signInFrom, TRUSTED_DEVICE } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** One customer must never read or change another's data: other ids answer "not found". */
@@ -255,5 +256,68 @@ describe('the bearer token', () => {
     expect(refreshed.status).toBe(401);
     // The owner's own phone goes on.
     expect((await call(sandbox, 'GET', '/person', { token: camille })).status).toBe(200);
+  });
+});
+
+describe('a secret code renewed after the SMS check', () => {
+  async function renewFrom(key: 'camille' | 'thomas', device: string) {
+    const c = customer(key);
+    await call(sandbox, 'POST', '/phoneNumber/verifyOwnerShip', {
+      device,
+      body: {
+        phoneNumber: c.nationalNumber,
+        countryAlpha2Code: c.country,
+        birthDate: PEOPLE.find((person) => person.key === key)?.birthDate,
+        profileType: 'person',
+        autofillHash: null,
+      },
+    });
+    const checked = await call(sandbox, 'POST', '/phoneNumber/checkVerificationCode', {
+      device,
+      body: {
+        verificationCode: c.smsCode,
+        phoneNumber: c.nationalNumber,
+        countryAlpha2Code: c.country,
+        profileType: 'person',
+      },
+    });
+    return call(sandbox, 'PUT', '/onboarding/phoneNumber/createSecretCode', {
+      device,
+      token: checked.body.token,
+      body: { secretCode: '582914', profileType: 'person' },
+    });
+  }
+
+  test('signs in the phone it was renewed on, and switching that phone off ends it', async () => {
+    const renewed = await renewFrom('camille', 'renewing-phone');
+    expect(renewed.status).toBe(200);
+    // The renewal signed every other session out; her own phone signs in with the new code.
+    const ownerToken = (
+      await call(sandbox, 'POST', '/authentication/phoneNumber', {
+        device: TRUSTED_DEVICE.camille,
+        body: {
+          phoneNumber: customer('camille').nationalNumber,
+          countryAlpha2Code: 'FR',
+          secretCode: '582914',
+          profileType: 'person',
+        },
+      })
+    ).body.token;
+    const devices = await call(sandbox, 'GET', '/me/devices', { token: ownerToken });
+    const renewing = devices.body.data.find(
+      (element: { device: { identifier: string } }) =>
+        element.device.identifier === 'renewing-phone',
+    );
+    expect(renewing).toBeDefined();
+    await call(sandbox, 'PUT', `/devices/${renewing.id}/disable`, { token: ownerToken });
+    const asRenewing = { token: renewed.body.token, device: 'renewing-phone' };
+    expect((await call(sandbox, 'GET', '/person', asRenewing)).status).toBe(401);
+  });
+
+  test('from a phone past the device limit is refused, and the old code still signs in', async () => {
+    const renewed = await renewFrom('thomas', 'fourth-phone');
+    expect(renewed.status).toBe(403);
+    expect(renewed.body.error.code).toBe(2005);
+    expect((await signIn(sandbox, 'thomas')).token).toEqual(expect.any(String));
   });
 });
