@@ -1,14 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { DeleteBeneficiaryUseCase } from '@/feature_home/domain/usecase/delete_beneficiary_use_case';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
-import { routeNames, sandboxForEachFile } from '@/test_support/test_app';
+import { MoneyUtils } from '@/core/util/money_utils';
+import { renderLoadedPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
 import { BeneficiaryDetailController } from './beneficiary_detail_controller';
+import { BeneficiaryDetailScreen } from './beneficiary_detail_screen';
 
 const sandbox = sandboxForEachFile();
 let app: SignedInApp;
@@ -32,4 +34,22 @@ test('a double tap on "confirm" deletes the beneficiary once and leaves the page
   expect(deletion).toHaveBeenCalledTimes(1);
   expect(routeNames()).toEqual([AppRoutes.home, AppRoutes.beneficiaryList]);
   expect(app.main.user.value.beneficiaries!.some((b) => b.id === beneficiary.id)).toBe(false);
+});
+
+test("the page lists the history's rows: the total paid, and a tap opens the detail", async () => {
+  app = await setUpSignedInApp(sandbox().apiBase, 'lucas');
+  const camille = app.main.user.value.beneficiaries![0]!;
+  const sent = [...sandbox().state.transactions.values()].find(
+    (tx) => tx.description === 'Merci pour le ciné',
+  )!;
+  // With a fee, the row shows what left the wallet, not the amount sent.
+  sent.fee = 1.5;
+  sent.totalAmount = sent.amount + 1.5;
+  renderLoadedPage(BeneficiaryDetailScreen, AppRoutes.beneficiaryDetail, { arguments: camille });
+  const row = await screen.findByTestId(`transaction-row-${sent.id}`);
+  const amount = within(row).getByTestId('row-amount');
+  expect(amount).toHaveTextContent(`- ${MoneyUtils.getStrValueWithSpaces(sent.totalAmount)} EUR`);
+  fireEvent.press(row);
+  expect(router.current?.name).toBe(AppRoutes.transactionDetail);
+  expect(router.current?.arguments).toBe(sent.id);
 });

@@ -171,7 +171,7 @@ const TransferView = observer(function TransferView({
   const to = transaction.toAccount;
   const showsFees =
     transaction.feePaidBy === EnumFeePaidBy.sender &&
-    transaction.fee !== 0 &&
+    (transaction.fee ?? 0) !== 0 &&
     from?.id !== undefined &&
     from.id === customerAccount?.id;
   return (

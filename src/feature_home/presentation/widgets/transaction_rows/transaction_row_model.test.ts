@@ -63,6 +63,15 @@ describe('subtype rows', () => {
       false,
     ],
     [
+      'sent transfer whose answer has no total',
+      { subtype: Subtype.transfer, fromAccount: me, toAccount: them, totalAmount: undefined },
+      'À Mamadou Diallo',
+      'Tonton',
+      '- 100 EUR',
+      RowColors.navy,
+      false,
+    ],
+    [
       'received transfer',
       { subtype: Subtype.transfer, fromAccount: them, toAccount: me },
       'De Mamadou Diallo',

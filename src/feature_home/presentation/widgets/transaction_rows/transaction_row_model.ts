@@ -86,7 +86,8 @@ export function subtypeRowContent(
 ): TransactionRowContent | undefined {
   const currency = customerAccount?.currency?.code ?? '';
   const date = rowDate(transaction.createdAt);
-  const total = transaction.totalAmount;
+  // An answer without its total shows the amount, as the detail and the receipt do.
+  const total = transaction.totalAmount ?? transaction.amount;
   const pending = isPending(transaction);
   const greenUnlessWaiting = pending || isDeclined(transaction) ? RowColors.grey : RowColors.green;
   const row = (fields: Omit<TransactionRowContent, 'date'>): TransactionRowContent => ({
