@@ -6,7 +6,6 @@ import fr from './fr.json';
 // Texts the app looks up that no table holds; they show as written.
 const SHOWN_AS_WRITTEN = new Set([
   'OK',
-  'select_beneficiary',
   'customer_not_found',
   'transaction_not_found',
   'new_device_must_be_authorized',

@@ -215,7 +215,13 @@ const styles = StyleSheet.create({
   choiceText: { marginLeft: 8 },
   genderError: { marginTop: 4 },
   centred: { textAlign: 'center' },
-  acceptedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Wraps on a narrow phone rather than running into the page's margins.
+  acceptedRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   remove: { marginLeft: 8, padding: 4 },
   sheet: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   badge: {

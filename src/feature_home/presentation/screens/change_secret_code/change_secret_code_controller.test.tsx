@@ -57,6 +57,9 @@ test('two different codes say so under the second field and send nothing', async
   expect(camillePhone().secretCode).toBe('135790');
   expect(app.main.isLoading.value).toBe(false);
   expect(routeNames()).toEqual([AppRoutes.navigationMyAccount, AppRoutes.updateAppCode]);
+  // Typing again takes the error away.
+  controller.confirmCodeController.text = '24681';
+  expect(controller.confirmCodeController.errorStatus.value).toBe(ErrorStatus.none);
 });
 
 test('a new code: success sheet, new tokens used next, the kept copy rewritten, OK goes back', async () => {

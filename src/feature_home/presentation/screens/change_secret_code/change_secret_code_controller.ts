@@ -2,6 +2,7 @@ import { SetupSecretCodeParams } from '@/core/data/datasources/remote/request/se
 import type { SetupSecretCodeUseCase } from '@/core/domain/use_case/setup_secret_code_use_case';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
+import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
 import { ErrorStatus } from '@/core/util/error_manager';
@@ -33,6 +34,9 @@ export class ChangeSecretCodeController extends PageController {
     readonly secureStore: SecureStore,
   ) {
     super(mainController);
+    // Each field has its own focus node: an error goes at the next change of its text.
+    this.newCodeController.setFocusNode(new FocusNode());
+    this.confirmCodeController.setFocusNode(new FocusNode());
     const validate = () => this.isFormValid();
     this.addDisposer(this.newCodeController.textController.addListener(validate));
     this.addDisposer(this.confirmCodeController.textController.addListener(validate));
