@@ -31,13 +31,22 @@ function buildVariant(env) {
 }
 
 /**
- * Refuses a preview or production build whose base address is missing or not HTTPS, with a
- * message that says what to set; a development build may run against the local sandbox.
+ * Refuses a preview or production build whose base address is missing or not HTTPS, or that
+ * turns the developer pages or the test hook on, with a message that says what to set; a
+ * development build may run against the local sandbox and have both.
  * Returns the variant.
  */
 function checkBuildSettings(env) {
   const variant = buildVariant(env);
   if (variant === 'development') return variant;
+  // The debug pages and the browser tests' hook open any route: never in a release build.
+  for (const key of ['EXPO_PUBLIC_DEVELOPER_PAGES', 'EXPO_PUBLIC_BROWSER_TEST_HOOK']) {
+    if (env[key]?.trim() === 'true') {
+      throw new BuildSettingsError(
+        `${key} is true: a ${variant} build never ships the developer pages or the test hook.`,
+      );
+    }
+  }
   const address = env.EXPO_PUBLIC_API_BASE_URL?.trim();
   const wanted =
     "the backend's HTTPS origin followed by /api/1 (EXPO_PUBLIC_API_BASE_URL=https://…/api/1)";

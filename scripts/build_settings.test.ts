@@ -9,8 +9,14 @@ describe('checkBuildSettings', () => {
   test.each<[string, Env, string]>([
     ['the development server, without an address', { NODE_ENV: 'development' }, 'development'],
     [
-      'a development build against the sandbox',
-      { NODE_ENV: 'production', APP_VARIANT: 'development', EXPO_PUBLIC_API_BASE_URL: SANDBOX },
+      'a development build against the sandbox, with the developer pages and the test hook',
+      {
+        NODE_ENV: 'production',
+        APP_VARIANT: 'development',
+        EXPO_PUBLIC_API_BASE_URL: SANDBOX,
+        EXPO_PUBLIC_DEVELOPER_PAGES: 'true',
+        EXPO_PUBLIC_BROWSER_TEST_HOOK: 'true',
+      },
       'development',
     ],
     [
@@ -49,6 +55,24 @@ describe('checkBuildSettings', () => {
       /is not an address: a preview build/,
     ],
     ['an unknown variant', { APP_VARIANT: 'staging', EXPO_PUBLIC_API_BASE_URL: HTTPS }, /staging/],
+    [
+      'a production build with the developer pages',
+      {
+        APP_VARIANT: 'production',
+        EXPO_PUBLIC_API_BASE_URL: HTTPS,
+        EXPO_PUBLIC_DEVELOPER_PAGES: 'true',
+      },
+      /EXPO_PUBLIC_DEVELOPER_PAGES is true: a production build never ships/,
+    ],
+    [
+      "a preview build with the browser tests' hook",
+      {
+        APP_VARIANT: 'preview',
+        EXPO_PUBLIC_API_BASE_URL: HTTPS,
+        EXPO_PUBLIC_BROWSER_TEST_HOOK: 'true',
+      },
+      /EXPO_PUBLIC_BROWSER_TEST_HOOK is true: a preview build/,
+    ],
   ])('refuses %s', (_, env, message) => {
     expect(() => checkBuildSettings(env)).toThrow(BuildSettingsError);
     expect(() => checkBuildSettings(env)).toThrow(message);

@@ -66,15 +66,20 @@ describe('token storage', () => {
     expect(JwtTokenUtils.secureStorage).toBe(store);
   });
 
-  test('setTokens returns at once; a read issued after it sees both tokens', async () => {
+  test('setTokens returns at once; a read issued after it sees both, kept on this phone only', async () => {
     const store = new MemorySecureStore();
     JwtTokenUtils.secureStorage = store;
     expect(JwtTokenUtils.setTokens('access', 'refresh')).toBeUndefined();
     expect(await JwtTokenUtils.getToken()).toBe('access');
     expect(await JwtTokenUtils.getRefreshToken()).toBe('refresh');
     expect(store.calls.slice(0, 2)).toEqual([
-      { op: 'write', key: AUTH_JWT_KEY, value: 'access' },
-      { op: 'write', key: AUTH_REFRESH_TOKEN_KEY, value: 'refresh' },
+      { op: 'write', key: AUTH_JWT_KEY, value: 'access', options: { thisDeviceOnly: true } },
+      {
+        op: 'write',
+        key: AUTH_REFRESH_TOKEN_KEY,
+        value: 'refresh',
+        options: { thisDeviceOnly: true },
+      },
     ]);
   });
 

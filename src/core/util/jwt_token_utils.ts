@@ -1,10 +1,11 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { SecureStore } from '@/platform/secure_store';
+import { SecureStore, type SecureWriteOptions } from '@/platform/secure_store';
 import { registry } from '@/toolkit/registry';
 
 export const AUTH_JWT_KEY = 'auth_jwt';
 export const AUTH_REFRESH_TOKEN_KEY = 'auth_refresh_token';
+const THIS_DEVICE_ONLY: SecureWriteOptions = { thisDeviceOnly: true };
 
 /**
  * The signed-in customer's two tokens, and the app's one handle on the secure store.
@@ -47,8 +48,9 @@ export class JwtTokenUtils {
     }
     const store = JwtTokenUtils.secureStorage;
     // Failed writes are not reported: the next signed request finds the tokens missing.
-    store.write(AUTH_JWT_KEY, token).catch(ignore);
-    store.write(AUTH_REFRESH_TOKEN_KEY, refreshToken).catch(ignore);
+    // Kept out of backups: a sign-in restored onto another phone would skip its checks.
+    store.write(AUTH_JWT_KEY, token, THIS_DEVICE_ONLY).catch(ignore);
+    store.write(AUTH_REFRESH_TOKEN_KEY, refreshToken, THIS_DEVICE_ONLY).catch(ignore);
   }
 
   static getToken(): Promise<string | null> {
