@@ -273,6 +273,18 @@ describe('small formatters', () => {
       TextEditingValue.collapsed('12345'),
       TextEditingValue.collapsed('1234'),
     ],
+    [
+      'an emoji counts as one character',
+      TextEditingValue.collapsed('ab'),
+      TextEditingValue.collapsed('ab😀c'),
+      TextEditingValue.collapsed('ab😀c'),
+    ],
+    [
+      'a paste is never cut inside an emoji',
+      TextEditingValue.collapsed('ab'),
+      TextEditingValue.collapsed('abc😀d', 2),
+      TextEditingValue.collapsed('abc😀', 2),
+    ],
   ])('LengthLimitingTextInputFormatter(4): %s', (_name, oldValue, newValue, kept) => {
     expect(new LengthLimitingTextInputFormatter(4).formatEditUpdate(oldValue, newValue)).toEqual(
       kept,

@@ -5,8 +5,16 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text.length <= this.maxLength) return newValue;
-    if (oldValue.text.length >= this.maxLength) return oldValue;
-    return newValue.withText(newValue.text.slice(0, this.maxLength));
+    if (characters(newValue.text).length <= this.maxLength) return newValue;
+    if (characters(oldValue.text).length >= this.maxLength) return oldValue;
+    return newValue.withText(characters(newValue.text).slice(0, this.maxLength).join(''));
   }
+}
+
+/**
+ * Counted by code point: an emoji is one character, and a cut never leaves half of one
+ * (a lone surrogate the backend could not read).
+ */
+function characters(text: string): string[] {
+  return Array.from(text);
 }
