@@ -253,6 +253,24 @@ describe('browser history', () => {
     stop();
   });
 
+  test('a page over a sheet goes first on back; the next back closes the sheet', async () => {
+    const overlays = new Overlays();
+    overlays.routeDepth = () => router.stack.length;
+    const win = fakeWindow();
+    router.offAllNamed('/one');
+    const stop = syncBrowserHistory(router, overlays, win);
+    router.toNamed('/two');
+    const sheet = overlays.showBottomSheet<string>(() => null);
+    router.toNamed('/one');
+    win.back();
+    expect(router.stack.map((e) => e.path)).toEqual(['/one', '/two']);
+    expect(overlays.entries).toHaveLength(1);
+    win.back();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(router.stack.map((e) => e.path)).toEqual(['/one', '/two']);
+    stop();
+  });
+
   test('a sheet that refuses dismissal stays on back, and the history entry comes back', () => {
     const overlays = new Overlays();
     const win = fakeWindow();

@@ -228,8 +228,9 @@ export function syncBrowserHistory(
       return;
     }
     if (typeof landed === 'number') at = landed;
-    const modal = overlays.entries.filter((entry) => entry.kind !== 'snackbar').at(-1);
-    if (modal) {
+    // A sheet covered by a page waits under it: the back pops the page first.
+    const modal = overlays.topModal;
+    if (modal && !overlays.isCovered(modal)) {
       // The route stays, so the history entry the browser just used comes back.
       if (modal.options.dismissible) overlays.close(modal.id);
       pushEntry();
