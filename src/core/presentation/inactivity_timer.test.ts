@@ -51,6 +51,22 @@ describe('inactivity timer', () => {
     expect(names(router)).toEqual(expected);
   });
 
+  test.each([
+    ['a stored token', 'jwt'],
+    ['no token', null],
+  ])(
+    'on the splash (its update overlay) with %s, an expiry leaves it alone',
+    async (_case, token) => {
+      const router = new Router(new Registry());
+      router.setPages(Object.values(AppRoutes).map((name) => ({ name, page: Page })));
+      router.offAllNamed(AppRoutes.splash);
+      const timer = new InactivityTimer({ router, readAccessToken: async () => token });
+      timer.handleInactivity();
+      await jest.advanceTimersByTimeAsync(600_000);
+      expect(names(router)).toEqual([AppRoutes.splash]);
+    },
+  );
+
   test('no timer runs before the first touch', async () => {
     const { timer, reads } = setUp('jwt', AppRoutes.home);
     await jest.advanceTimersByTimeAsync(3_600_000);

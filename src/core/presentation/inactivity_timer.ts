@@ -60,8 +60,11 @@ export class InactivityTimer {
   }
 
   private async expire(): Promise<void> {
-    const token = await this.deps.readAccessToken();
     const { router } = this.deps;
+    // The splash leads to the sign-in screens itself, after its checks. Leaving it would skip
+    // them: an app too old to be supported would get past its update overlay.
+    if (router.currentRoute === AppRoutes.splash) return;
+    const token = await this.deps.readAccessToken();
     if (token) {
       router.offAllNamed(AppRoutes.appCode);
     } else if (router.currentRoute !== AppRoutes.phoneAuthenticate) {
