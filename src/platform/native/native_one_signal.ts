@@ -12,7 +12,15 @@ type OneSignalSdk = typeof import('react-native-onesignal');
 export class NativeOneSignal extends OneSignal {
   private readonly link: VendorLink<OneSignalSdk>;
   private openedHandler: ((notification: OpenedNotification) => void) | undefined;
+  // The SDK hands over the tap that launched the app as soon as it is listened to, which is
+  // before start-up sets the app's handler: that tap waits here for it.
+  private heldClick: OpenedNotification | undefined;
   private listening = false;
+  // The SDK's state can be read only once it is initialised, which start-up does later.
+  private markInitialized: () => void = () => undefined;
+  private readonly initialized = new Promise<void>((resolve) => {
+    this.markInitialized = resolve;
+  });
 
   constructor(appId: string) {
     super();
@@ -32,6 +40,7 @@ export class NativeOneSignal extends OneSignal {
   async getDeviceState(): Promise<OneSignalDeviceState | null> {
     const sdk = this.sdk;
     if (!sdk) return null;
+    await this.initialized;
     const subscription = sdk.User.pushSubscription;
     const [pushToken, subscriptionId, optedIn] = await Promise.all([
       subscription.getTokenAsync(),
@@ -45,11 +54,15 @@ export class NativeOneSignal extends OneSignal {
     const sdk = this.sdk;
     if (!sdk || appId === '') return;
     sdk.initialize(appId);
+    this.markInitialized();
     this.listen(sdk);
   }
 
   setNotificationOpenedHandler(handler: (notification: OpenedNotification) => void): void {
     this.openedHandler = handler;
+    const held = this.heldClick;
+    this.heldClick = undefined;
+    if (held) handler(held);
     const sdk = this.sdk;
     if (sdk) this.listen(sdk);
   }
@@ -58,10 +71,12 @@ export class NativeOneSignal extends OneSignal {
     if (this.listening) return;
     this.listening = true;
     sdk.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
-      this.openedHandler?.({
+      const opened = {
         notificationId: String(event.notification?.notificationId ?? ''),
         additionalData: notificationData(event.notification?.additionalData),
-      });
+      };
+      if (this.openedHandler) this.openedHandler(opened);
+      else this.heldClick = opened;
     });
   }
 
