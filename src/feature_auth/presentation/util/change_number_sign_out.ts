@@ -16,6 +16,8 @@ export async function changeNumberSignOut(
   secureStore: SecureStore,
 ): Promise<void> {
   mainController.user.value = Person.empty();
+  // A push opened meanwhile was for this customer, not for whoever signs in next.
+  mainController.notificationData.value = undefined;
   // The phone-number entry opens all the same.
   await secureStore.deleteAll().catch(reportError);
   // The entry page's route settles only when that page goes: the identity is reset now.

@@ -382,15 +382,17 @@ describe('the secret code kept for face sign-in', () => {
 });
 
 describe('the change-number link', () => {
-  test('shows with a stored token; empties the whole store and leaves the phone entry alone', async () => {
+  test('shows with a stored token; empties the whole store, forgets a push, leaves the phone entry alone', async () => {
     const controller = await openAppCode(customer('camille'), {
       stored: { auth_jwt: 'x', user_pin_code: '135790', biometric_activated: 'true' },
     });
     expect(controller.showChangeNumber.value).toBe(true);
+    app.main.notificationData.value = { route: 'transactionDetails', transactionId: 'tx-001' };
     await act(() => controller.signOut());
     expect(app.adapters.secureStore.entries.size).toBe(0);
     expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate]);
     expect(app.main.user.value.id).toBe('');
+    expect(app.main.notificationData.value).toBeUndefined();
     expect(app.adapters.segment.recorder.argsOf('reset')).toHaveLength(1);
     expect(app.adapters.crashlytics.recorder.argsOf('setUserId')).toContainEqual(['']);
   });

@@ -10,6 +10,8 @@ import type { SecureStore } from '@/platform/secure_store';
  */
 export async function wipeSession(main: MainController, secureStore: SecureStore): Promise<void> {
   main.user.value = Person.empty();
+  // A push opened meanwhile was for this customer, not for whoever signs in next.
+  main.notificationData.value = undefined;
   resetTrackingIdentity();
   await secureStore.deleteAll();
 }

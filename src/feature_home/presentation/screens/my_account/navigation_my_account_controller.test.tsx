@@ -123,11 +123,13 @@ describe('the face row', () => {
 });
 
 describe('leaving the account', () => {
-  test('sign-out wipes every key, forgets the person and opens the phone entry', async () => {
+  test('sign-out wipes every key, forgets the person and its push, and opens the phone entry', async () => {
     const controller = await open();
+    app.main.notificationData.value = { route: 'transactionDetails', transactionId: 'tx-001' };
     await controller.signOut();
     expect(app.adapters.secureStore.entries.size).toBe(0);
     expect(app.main.user.value.id).toBe('');
+    expect(app.main.notificationData.value).toBeUndefined();
     expect(app.main.isLoading.value).toBe(false);
     expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate]);
     const ops = app.adapters.segment.recorder.calls.map((c) => c.op);
