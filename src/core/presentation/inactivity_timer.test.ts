@@ -67,6 +67,20 @@ describe('inactivity timer', () => {
     },
   );
 
+  test('a stored token with no customer known opens the phone entry: the code screen could not sign in', async () => {
+    const router = new Router(new Registry());
+    router.setPages(Object.values(AppRoutes).map((name) => ({ name, page: Page })));
+    router.offAllNamed(AppRoutes.customerService);
+    const timer = new InactivityTimer({
+      router,
+      readAccessToken: async () => 'jwt',
+      knowsCustomer: () => false,
+    });
+    timer.handleInactivity();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(names(router)).toEqual([AppRoutes.phoneAuthenticate]);
+  });
+
   test('no timer runs before the first touch', async () => {
     const { timer, reads } = setUp('jwt', AppRoutes.home);
     await jest.advanceTimersByTimeAsync(3_600_000);

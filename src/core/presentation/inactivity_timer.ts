@@ -10,6 +10,8 @@ export interface InactivityDeps {
   timeoutMs?: number;
   /** The wall clock; `Date.now` unless a test gives its own. */
   now?: () => number;
+  /** Whether the app knows whose number the secret code is for; yes unless told. */
+  knowsCustomer?: () => boolean;
 }
 
 /**
@@ -65,7 +67,9 @@ export class InactivityTimer {
     // them: an app too old to be supported would get past its update overlay.
     if (router.currentRoute === AppRoutes.splash) return;
     const token = await this.deps.readAccessToken();
-    if (token) {
+    // The secret-code screen signs in the known customer's number; without one it could only
+    // send the customer to change number, which wipes the phone's store.
+    if (token && (this.deps.knowsCustomer?.() ?? true)) {
       router.offAllNamed(AppRoutes.appCode);
     } else if (router.currentRoute !== AppRoutes.phoneAuthenticate) {
       router.offAllNamed(AppRoutes.phoneAuthenticate);

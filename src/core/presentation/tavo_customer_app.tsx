@@ -18,6 +18,7 @@ import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { RouterView } from '@/toolkit/router_view';
 import { currentLocale, setUpTranslations, updateLocale } from '@/toolkit/translations';
+import { MainController } from './controller/main_controller';
 import { InactivityTimer } from './inactivity_timer';
 import { Routes } from './routes/app_pages';
 import { AppRoutes } from './routes/app_routes';
@@ -123,6 +124,9 @@ export function TavoCustomerApp() {
 TavoCustomerApp.inactivityTimer = new InactivityTimer({
   router,
   readAccessToken: () => JwtTokenUtils.getToken(),
+  knowsCustomer: () =>
+    registry.isRegistered(MainController) &&
+    registry.find(MainController).user.value.phoneNumber !== undefined,
 });
 
 TavoCustomerApp.handleInactivity = (): void => {
