@@ -84,7 +84,8 @@ const PosList = observer(function PosList({ controller }: { controller: PosListC
   return (
     <FlatList
       data={points.slice()}
-      keyExtractor={(point, index) => point.id ?? String(index)}
+      // A point the next page repeats shows twice, as received: keys by place.
+      keyExtractor={(point, index) => `${point.id ?? ''}-${index}`}
       renderItem={({ item, index }) => (
         <PosItemList
           point={item}

@@ -83,7 +83,8 @@ const Tabs = observer(function Tabs({
   );
 });
 
-const keyOf = (transaction: Transaction) => transaction.id;
+// A row the next page repeats shows twice, as received: keys by place.
+const keyOf = (transaction: Transaction, index: number) => `${transaction.id}-${index}`;
 
 const Requests = observer(function Requests({
   controller,

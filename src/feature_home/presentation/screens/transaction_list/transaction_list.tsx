@@ -13,7 +13,8 @@ import { HistoryRow } from '../../widgets/transaction_rows/history_row';
 
 import type { TransactionListController } from './transaction_list_controller';
 
-const keyOf = (transaction: Transaction) => transaction.id;
+// A row the next page repeats (money came in meanwhile) shows twice, as received: keys by place.
+const keyOf = (transaction: Transaction, index: number) => `${transaction.id}-${index}`;
 
 /** The rows of one history, with its refresh, its spinner row and its empty text. */
 export const TransactionList = observer(function TransactionList({

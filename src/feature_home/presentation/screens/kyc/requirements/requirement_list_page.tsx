@@ -29,8 +29,8 @@ function Section({
   return (
     <View style={styles.section} testID={`requirements-${status.name}`}>
       <Tag status={status} />
-      {requirements.map((requirement) => (
-        <View key={requirement.requirement.name} style={styles.row}>
+      {requirements.map((requirement, index) => (
+        <View key={`${requirement.requirement.name}-${index}`} style={styles.row}>
           {row(requirement)}
         </View>
       ))}

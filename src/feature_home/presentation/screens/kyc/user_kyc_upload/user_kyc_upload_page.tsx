@@ -29,8 +29,8 @@ export const UserKycUpload = observer(function UserKycUpload() {
             <View style={styles.gap24} />
             <View style={styles.divider} />
             <View style={styles.gap8} />
-            {controller.subtypes.value.map((subtype) => (
-              <View key={subtype.name} style={styles.row}>
+            {controller.subtypes.value.map((subtype, index) => (
+              <View key={`${subtype.name}-${index}`} style={styles.row}>
                 <IdentityButton
                   title={controller.label(subtype)}
                   onPressed={() => {

@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_transaction_list_use_case';
+import { setUpSignedInApp } from '@/test_support/sign_in';
+import { sandboxForEachFile } from '@/test_support/test_app';
+import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
+
+import { TransactionList } from './transaction_list';
+import { TransactionListController } from './transaction_list_controller';
+
+const sandbox = sandboxForEachFile();
+
+test('a row that the next page repeats (money came in meanwhile) shows twice, as received', async () => {
+  sandbox().reset();
+  const app = await setUpSignedInApp(sandbox().apiBase, 'camille');
+  void router.offAllNamed(AppRoutes.home);
+  const controller = new TransactionListController(
+    app.main,
+    app.main.user.value.account!.id!,
+    registry.find(GetTransactionListUseCase),
+  );
+  await act(() => controller.initializeTransactionList());
+  const [first, second] = controller.transactions.value;
+  act(() => controller.transactions.assignAll([first!, second!, second!]));
+  // React keeps rows by key: two rows with one key may be drawn once, or dropped.
+  const errors = jest.spyOn(console, 'error');
+  render(<TransactionList controller={controller} />);
+  expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  expect(screen.getAllByTestId(`transaction-row-${second!.id}`)).toHaveLength(2);
+  expect(screen.getAllByTestId(`transaction-row-${first!.id}`)).toHaveLength(1);
+});
