@@ -35,7 +35,8 @@ export class CreditCardListController extends Controller {
       reportError(error);
       return undefined;
     });
-    if (!result?.ok || !result.data) return;
+    // After a sign-out a late answer must not put the cards back into the emptied person.
+    if (this.isClosed || !result?.ok || !result.data) return;
     // The list is live meanwhile: a card deleted before this answer came stays deleted.
     const cards = result.data.filter((card) => !this.deleted.has(card.id));
     withCreditCards(this.mainController, cards);

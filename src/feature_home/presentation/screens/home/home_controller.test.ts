@@ -98,6 +98,18 @@ describe('loading the home', () => {
     expect(app.main.isLoading.value).toBe(false);
   });
 
+  test('a person or account read that answers after a sign-out does not bring the person back', async () => {
+    await signIn('camille');
+    const controller = openHome();
+    const ready = controller.markReady();
+    // The sign-out empties the person and replaces the stack, which closes the home.
+    app.main.user.value = Person.empty();
+    controller.close();
+    await act(() => ready);
+    expect(app.main.user.value.id).toBe('');
+    expect(app.main.user.value.account).toBeUndefined();
+  });
+
   test('two overlapping reads of the latest transactions list them once', async () => {
     await signIn('camille');
     const controller = await shownHome();

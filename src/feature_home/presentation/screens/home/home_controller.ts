@@ -152,6 +152,8 @@ export class HomeController extends PageController {
 
   async getPerson(): Promise<void> {
     const result = await this.read(() => this.getPersonUseCase.call());
+    // After a sign-out the person is gone for good: a late answer must not bring it back.
+    if (this.isClosed) return;
     if (result?.ok && result.data) this.mainController.user.value = result.data;
   }
 
@@ -159,7 +161,7 @@ export class HomeController extends PageController {
     const accountId = this.user.account?.id;
     if (!accountId) return;
     const result = await this.read(() => this.getAccountByIdUseCase.call(accountId));
-    if (!result?.ok || !result.data) return;
+    if (this.isClosed || !result?.ok || !result.data) return;
     // The person may have been replaced meanwhile: the account goes into the current one.
     const current = this.user;
     this.mainController.user.value = new Person({ ...current, account: result.data });
