@@ -42,10 +42,15 @@ export class RequestBeneficiaryListController extends PageController {
     super(mainController);
     this.searchFieldController.setFocusNode(this.searchFocusNode);
     const field = this.searchFieldController.textController;
+    // The field also reports moves of its caret: only a change of its text counts here, or
+    // the caret placed in the empty field would close the keyboard at once.
+    let shown = field.text;
     this.addDisposer(
       field.addListener(() => {
+        const emptied = field.text === '' && shown !== '';
+        shown = field.text;
         // Emptying the field closes the keyboard.
-        if (field.text === '' && this.search.lastQuery !== '') this.searchFocusNode.unfocus();
+        if (emptied && this.search.lastQuery !== '') this.searchFocusNode.unfocus();
         this.search.onText(field.text);
       }),
     );

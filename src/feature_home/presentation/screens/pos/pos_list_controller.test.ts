@@ -2,6 +2,7 @@ import { GetLocalCountryByFeatureUseCase } from '@/core/domain/use_case/get_loca
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { GetPosListUseCase } from '@/feature_home/domain/usecase/get_pos_list_use_case';
 import { sandboxForEachFile } from '@/test_support/test_app';
+import { TextSelection } from '@/core/util/formatters/text_editing_value';
 import { registry } from '@/toolkit/registry';
 
 import { signInAs, type SignedInApp } from '../../testing/signed_in_app';
@@ -108,4 +109,15 @@ test('the nameless point is listed by its place', async () => {
   expect(controller.posList.value.some((p) => p.name === undefined && p.city === 'Conakry')).toBe(
     true,
   );
+});
+
+test('the keyboard closes when the search text is emptied, not when the caret lands in the empty field', async () => {
+  const controller = await open();
+  const field = controller.searchFieldController.textController;
+  controller.searchFocusNode.requestFocus();
+  field.selection = TextSelection.collapsed(0);
+  expect(controller.searchFocusNode.hasFocus).toBe(true);
+  field.text = 'ka';
+  field.text = '';
+  expect(controller.searchFocusNode.hasFocus).toBe(false);
 });

@@ -149,9 +149,15 @@ export class PosListController extends PageController {
     this.allLoaded.value = total !== undefined && this.posList.length === total;
   }
 
+  private shownText = '';
+
   private onSearchText(raw: string): void {
     const text = raw.toLowerCase();
-    if (text === '') this.searchFocusNode.unfocus();
+    // The field also reports moves of its caret: only a text that became empty closes the
+    // keyboard, not the caret placed in the empty field.
+    const emptied = text === '' && this.shownText !== '';
+    this.shownText = text;
+    if (emptied) this.searchFocusNode.unfocus();
     if ((text.length !== 0 && text.length < 2) || text === this.lastSearched) return;
     this.lastSearched = text;
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
