@@ -33,6 +33,11 @@ let app: SignedInApp;
 
 const paths = () => router.stack.map((route) => route.path);
 const balanceOf = (id: string) => sandbox().state.accounts.get(id)!.balance;
+const confirmedEvents = () =>
+  app.adapters.segment.recorder
+    .argsOf('track')
+    .filter((args: unknown[]) => args[0] === 'Transfer Request Confirmed')
+    .map((args: unknown[]) => args[1]);
 const statusOf = (id: string) => sandbox().state.transactions.get(id)!.status;
 
 function controllerFor(flowData: PaymentRecapFlowData): PaymentRecapController {
@@ -187,6 +192,15 @@ describe('gates before paying', () => {
     await act(() => controller.pay());
     expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
     expect(balanceOf('account-alpha')).toBeLessThan(before);
+    expect(confirmedEvents()).toEqual([expect.objectContaining({ status: 'REQUEST' })]);
+  });
+
+  test('a flow without a status is tracked without one', async () => {
+    const controller = await recapOfRequest('alpha', 50_000);
+    (controller.flowData as { status?: unknown }).status = undefined;
+    await act(() => controller.pay());
+    expect(confirmedEvents()).toHaveLength(1);
+    expect(confirmedEvents()[0]).not.toHaveProperty('status');
   });
 });
 

@@ -200,7 +200,7 @@ export class PaymentRecapController extends PageController {
     try {
       AnalyticsUtils.sendEvent(AnalyticsEvents.transferRequestConfirmed, {
         id: this.flowData.transactionId,
-        status: this.flowData.status?.name.toUpperCase() ?? null,
+        ...(this.flowData.status ? { status: this.flowData.status.name.toUpperCase() } : {}),
         amount: this.paidValue(),
         fromCurrency: this.flowData.currencySent,
         remittance: this.flowData.currencySent !== this.flowData.currencyReceived,
