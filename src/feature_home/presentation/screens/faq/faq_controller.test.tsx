@@ -94,14 +94,18 @@ test('a failed load shows the error sheet and keeps what the lists held', async 
   expect(controller.faqList.length).toBe(5);
 });
 
-test('the footer calls and writes to customer service as the help centre does', async () => {
+test('the footer calls, writes and opens WhatsApp as the help centre does, without its events', async () => {
   await open('alpha');
   fireEvent.press(screen.getByTestId('faq-call'));
   fireEvent.press(screen.getByTestId('faq-mail'));
+  fireEvent.press(screen.getByTestId('faq-whatsapp'));
   await act(async () => undefined);
   const opened = app.adapters.outsideLinks.recorder.calls.map((c) => c.args[0]);
   expect(opened[0]).toMatch(/^tel:\+224\d+$/);
   expect(opened[1]).toBe('mailto:support@tavo.fr');
+  expect(opened[2]).toMatch(/^https:\/\//);
+  // Those events count the help centre's entries only.
+  expect(app.adapters.segment.recorder.argsOf('track').map((args) => args[0])).toEqual([]);
 });
 
 describe('filtering', () => {

@@ -28,15 +28,16 @@ export class SupportActions {
     return this.person().country?.isEu === true;
   }
 
-  call(): void {
-    AnalyticsUtils.sendEvent(AnalyticsEvents.callServiceClient);
+  /** The help centre's entries are tracked; the FAQ footer's rows open the same, untracked. */
+  call({ tracked = true }: { tracked?: boolean } = {}): void {
+    if (tracked) AnalyticsUtils.sendEvent(AnalyticsEvents.callServiceClient);
     const number = supportNumber(this.person().country);
     if (number === undefined) showUnexpectedError();
     else this.open(`tel:+${number}`);
   }
 
-  whatsApp(): void {
-    AnalyticsUtils.sendEvent(AnalyticsEvents.redirectedToWhatsapp);
+  whatsApp({ tracked = true }: { tracked?: boolean } = {}): void {
+    if (tracked) AnalyticsUtils.sendEvent(AnalyticsEvents.redirectedToWhatsapp);
     const address = whatsAppAddress(
       this.person().country,
       tr('customer_service_support_text'),

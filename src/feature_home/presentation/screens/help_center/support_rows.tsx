@@ -8,13 +8,21 @@ import { MenuRow } from '../../widgets/menu_row';
 import type { SupportActions } from './support_actions';
 
 /** The WhatsApp row of the help centre and the FAQ footer. */
-export function WhatsAppRow({ support, testID }: { support: SupportActions; testID: string }) {
+export function WhatsAppRow({
+  support,
+  testID,
+  tracked = true,
+}: {
+  support: SupportActions;
+  testID: string;
+  tracked?: boolean;
+}) {
   return (
     <MenuRow
       icon={<WhatsAppIcon size={24} color={AppColors.success} />}
       title={tr('contacted_by_whatsapp')}
       trailing={null}
-      onTap={() => support.whatsApp()}
+      onTap={() => support.whatsApp({ tracked })}
       testID={testID}
     />
   );
@@ -28,10 +36,10 @@ export function SupportFooterRows({ support }: { support: SupportActions }) {
         icon={<MaterialIcons name="phone" size={20} color={AppColors.primary} />}
         title={tr('call_us')}
         trailing={null}
-        onTap={() => support.call()}
+        onTap={() => support.call({ tracked: false })}
         testID="faq-call"
       />
-      <WhatsAppRow support={support} testID="faq-whatsapp" />
+      <WhatsAppRow support={support} testID="faq-whatsapp" tracked={false} />
       <MenuRow
         icon={<MaterialIcons name="mail-outline" size={20} color={AppColors.primary} />}
         title={tr('send_email')}
