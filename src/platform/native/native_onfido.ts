@@ -44,7 +44,6 @@ export class NativeOnfido extends Onfido {
     const result = await sdk.Onfido.start({
       sdkToken: flow.sdkToken,
       flowSteps: {
-        welcome: true,
         captureDocument: captureDocument(sdk, flow),
         ...(flow.withFace ? { captureFace: { type: sdk.OnfidoCaptureType.PHOTO } } : {}),
       },
