@@ -121,3 +121,23 @@ test('the keyboard closes when the search text is emptied, not when the caret la
   field.text = '';
   expect(controller.searchFocusNode.hasFocus).toBe(false);
 });
+
+test('the next page continues the search shown, not a shorter text that searched nothing', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    const controller = await open();
+    const field = controller.searchFieldController.textController;
+    field.text = 'ka';
+    await jest.advanceTimersByTimeAsync(1000);
+    for (let i = 0; i < 200 && controller.isListLoading.value; i++) {
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    field.text = 'k';
+    const calls = jest.spyOn(registry.find(GetPosListUseCase), 'call');
+    controller.allLoaded.value = false;
+    await controller.loadNewPosPage();
+    expect(calls.mock.calls.map(([param]) => param.query)).toEqual(['ka']);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -138,11 +138,18 @@ export class PosListController extends PageController {
       void ErrorUtils.showFailure(result);
     } else {
       this.pageNumber = 1;
+      this.shownQuery = query;
       this.append(result.data ?? [], result.pagination?.totalItemCount);
     }
     main.isLoading.value = false;
     this.isListLoading.value = false;
   }
+
+  /**
+   * The search the listed points answer. The field may say something else meanwhile (a
+   * one-letter text searches nothing): the next page continues the list shown.
+   */
+  private shownQuery: string | undefined;
 
   private append(points: readonly Organization[], total: number | undefined): void {
     this.posList.addAll(points);
@@ -172,7 +179,7 @@ export class PosListController extends PageController {
     if (this.isListLoading.value || this.allLoaded.value) return;
     const generation = this.generation;
     this.isListLoading.value = true;
-    const result = await this.fetch(this.pageNumber + 1, this.query());
+    const result = await this.fetch(this.pageNumber + 1, this.shownQuery);
     if (generation !== this.generation) return;
     if (result instanceof Failure) {
       void ErrorUtils.showFailure(result);
