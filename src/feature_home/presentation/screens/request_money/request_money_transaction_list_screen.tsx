@@ -4,6 +4,7 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -92,17 +93,29 @@ const Requests = observer(function Requests({
   controller: RequestMoneyTransactionListController;
 }) {
   const list = useDrivenFlatList<Transaction>(controller.scrollController);
+  const refresh = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => unawaited(controller.initializeTransactionList())}
+    />
+  );
   if (controller.isLoading.value) {
     return (
-      <View style={styles.centre}>
+      <ScrollView contentContainerStyle={styles.centre} refreshControl={refresh}>
         <ActivityIndicator color={AppColors.primary} />
-      </View>
+      </ScrollView>
     );
   }
   const rows = controller.transactions.value;
   if (rows.length === 0) {
+    // An empty tab is pulled to refresh too: it may be the only way to see a new request.
     return (
-      <View style={styles.centre} testID="request-money-empty">
+      <ScrollView
+        contentContainerStyle={styles.centre}
+        refreshControl={refresh}
+        alwaysBounceVertical
+        testID="request-money-empty"
+      >
         <Text style={styles.emptyText}>{tr('no_money_request_transaction')}</Text>
         <Pressable
           accessibilityRole="button"
@@ -111,7 +124,7 @@ const Requests = observer(function Requests({
         >
           <Text style={styles.emptyButtonText}>{tr('make_money_request')}</Text>
         </Pressable>
-      </View>
+      </ScrollView>
     );
   }
   return (
@@ -125,12 +138,7 @@ const Requests = observer(function Requests({
       scrollEventThrottle={16}
       onScroll={reportScroll(controller.scrollController)}
       ListFooterComponent={controller.allTransactionsLoaded.value ? null : <PageLoaderRow />}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => unawaited(controller.initializeTransactionList())}
-        />
-      }
+      refreshControl={refresh}
     />
   );
 });
@@ -156,7 +164,7 @@ const styles = StyleSheet.create({
   tabSelected: { backgroundColor: LIGHT_BLUE },
   tabLabel: { fontFamily: fontFamily(700), fontSize: 12, color: AppColors.navy },
   tabLabelSelected: { color: AppColors.primary },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   emptyText: {
     fontFamily: fontFamily(400),
     fontSize: 15,
