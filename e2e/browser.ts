@@ -42,7 +42,14 @@ export async function openSession(
 ): Promise<Session> {
   const port = Number(process.env.E2E_PORT ?? 0);
   const webRoot = process.env.E2E_WEB_ROOT ?? join(__dirname, '..', 'dist', 'web');
-  const sandbox = await startSandbox({ port, webRoot, quiet: true });
+  // The app may also be opened at "localhost": another origin than the sandbox's 127.0.0.1,
+  // as under `npm start`, where the sandbox's pages are not the app's.
+  const sandbox = await startSandbox({
+    port,
+    webRoot,
+    quiet: true,
+    ...(port ? { corsOrigins: [`http://localhost:${port}`] } : {}),
+  });
   let browser: Browser;
   try {
     browser = await chromium.launch({

@@ -292,3 +292,28 @@ test("a top-up of 50 EUR paid on the provider's page, then one declined for good
   assert.equal(balance(), before + 50);
   await closeClean(opened);
 });
+
+test('a top-up whose provider page is of another origin than the app, as under `npm start`', async () => {
+  const other = { ...session, origin: session.origin.replace('127.0.0.1', 'localhost') };
+  assert.notEqual(other.origin, session.origin);
+  const opened = await openSignedIn(other, 'camille');
+  const { page } = opened;
+  const balance = () => session.sandbox.state.accounts.get('account-camille')!.balance;
+  const before = balance();
+  await openRoute(page, '/refill');
+  await page.getByTestId('refill-page').waitFor();
+  await page.getByTestId('refill-amount-input').pressSequentially('50', { delay: 20 });
+  await page.getByTestId('refill-next').click();
+  const frame = page.frameLocator('iframe').locator('#pay-success');
+  const firstCard = page.getByTestId('first-transaction-button');
+  const asked = await Promise.race([
+    firstCard.waitFor().then(() => true),
+    frame.waitFor().then(() => false),
+  ]);
+  if (asked) await firstCard.click();
+  // The backend's page is framed and says where it is: its outcome comes back to the app.
+  await frame.click();
+  await page.getByTestId('deposit-confirmation-validated').waitFor({ timeout: 20_000 });
+  assert.equal(balance(), before + 50);
+  await closeClean(opened);
+});

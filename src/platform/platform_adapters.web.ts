@@ -53,7 +53,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     clipboard: new WebClipboard(),
     soundPlayer: new ExpoSoundPlayer(),
     haptics: new WebHaptics(),
-    webView: new WebInAppWebView(),
+    // The backend's own pages (the sandbox's payment page) say where they are: they are framed.
+    webView: new WebInAppWebView(originOf(settings.apiBaseUrl)),
     outsideLinks: new WebOutsideLinks(),
     storePage: new WebStorePage(),
     keyboardVisibility: new WebKeyboardVisibility(),
@@ -72,4 +73,12 @@ export function createPlatformAdapters(): PlatformAdapters {
     onfido: new WebOnfido(),
     crisp: new WebCrisp(),
   };
+}
+
+function originOf(address: string): string[] {
+  try {
+    return [new URL(address).origin];
+  } catch {
+    return [];
+  }
 }

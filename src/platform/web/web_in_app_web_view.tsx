@@ -1,4 +1,4 @@
-import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { InAppWebView, isWebAddress, type InAppWebViewProps } from '../in_app_web_view';
 import { WebOutsideLinks } from './web_outside_links';
@@ -28,6 +28,37 @@ export function isSameOrigin(address: string, origin: string | undefined): boole
   }
 }
 
+/**
+ * Whether the page shows in a frame: a page of the app's own origin, whose addresses the app
+ * reads, or of an origin whose pages report them (the backend's: its payment page posts its
+ * address to the app).
+ */
+export function isFramed(
+  address: string,
+  origin: string | undefined,
+  reportingOrigins: readonly string[],
+): boolean {
+  if (isSameOrigin(address, origin)) return true;
+  return reportingOrigins.some((reporting) => isSameOrigin(address, reporting));
+}
+
+/**
+ * A framed page's report counts only from the frame, and from the origin of the page the app
+ * opened there: a page the frame moved on to (a bank's, say) is not believed on where it is.
+ */
+export function isReportFromFrame(
+  event: { source: unknown; origin: string },
+  frameWindow: unknown,
+  openedAddress: string,
+): boolean {
+  return (
+    frameWindow !== undefined &&
+    frameWindow !== null &&
+    event.source === frameWindow &&
+    isSameOrigin(openedAddress, event.origin)
+  );
+}
+
 const outsideLinks = new WebOutsideLinks();
 
 function openInNewTab(address: string, onError?: (message: string) => void): void {
@@ -37,12 +68,20 @@ function openInNewTab(address: string, onError?: (message: string) => void): voi
 }
 
 /**
- * Pages of the app's own origin (the sandbox's terms and payment pages) show in a frame, whose
- * addresses the app reads as they are reached; a browser shows no navigation before it
- * happens. Any other page could neither be watched nor, often, framed: it opens in a new tab,
- * as do the frame's links to other origins once the app has agreed to them.
+ * Pages of the app's own origin show in a frame, whose addresses the app reads as they are
+ * reached; a browser shows no navigation before it happens. So do pages of the reporting
+ * origins (the backend's), which post their address. Any other page could neither be watched
+ * nor, often, framed: it opens in a new tab, as do the frame's links to other origins once
+ * the app has agreed to them.
  */
-function WebFrameView({ url, onShouldNavigate, onLoadEnd, onLoadError, style }: InAppWebViewProps) {
+function WebFrameView({
+  url,
+  onShouldNavigate,
+  onLoadEnd,
+  onLoadError,
+  style,
+  reportingOrigins,
+}: InAppWebViewProps & { reportingOrigins: readonly string[] }) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const callbacks = useRef({ onShouldNavigate, onLoadEnd, onLoadError });
   useLayoutEffect(() => {
@@ -50,7 +89,7 @@ function WebFrameView({ url, onShouldNavigate, onLoadEnd, onLoadError, style }: 
   });
   const state = useRef({ loads: 0, lastAddress: url });
   const allowed = isWebAddress(url);
-  const framed = allowed && isSameOrigin(url, appOrigin());
+  const framed = allowed && isFramed(url, appOrigin(), reportingOrigins);
 
   useEffect(() => {
     state.current = { loads: 0, lastAddress: url };
@@ -69,7 +108,7 @@ function WebFrameView({ url, onShouldNavigate, onLoadEnd, onLoadError, style }: 
       callbacks.current.onShouldNavigate(address);
     };
     const onMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!isReportFromFrame(event, frame.current?.contentWindow, url)) return;
       const address = reportedAddress(event.data);
       if (address) report(address);
     };
@@ -139,5 +178,13 @@ const styles = StyleSheet.create({
 });
 
 export class WebInAppWebView extends InAppWebView {
-  readonly View = WebFrameView;
+  readonly View: ComponentType<InAppWebViewProps>;
+
+  /** `reportingOrigins`: origins framed although not the app's, whose pages report their address. */
+  constructor(reportingOrigins: readonly string[] = []) {
+    super();
+    this.View = function ReportingFrameView(props: InAppWebViewProps) {
+      return createElement(WebFrameView, { ...props, reportingOrigins });
+    };
+  }
 }
