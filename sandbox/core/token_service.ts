@@ -92,6 +92,13 @@ export class TokenService {
     return null;
   }
 
+  /** Ends every sign-in made from `device` for `phoneId`: its access and refresh tokens. */
+  revokeDevice(phoneId: string, device: string): void {
+    for (const entry of this.refreshTokens.values()) {
+      if (entry.phoneId === phoneId && entry.device === device) this.revokeFamily(entry.family);
+    }
+  }
+
   revokeAll(phoneId: string): void {
     this.generations.set(phoneId, this.generation(phoneId) + 1);
     for (const [token, entry] of this.refreshTokens) {

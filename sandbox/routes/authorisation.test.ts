@@ -256,6 +256,15 @@ describe('the bearer token', () => {
     expect(refreshed.status).toBe(401);
     // The owner's own phone goes on.
     expect((await call(sandbox, 'GET', '/person', { token: camille })).status).toBe(200);
+    // Switched on again by the owner, the phone still needs a new sign-in: the old one is over.
+    const on = await call(sandbox, 'PUT', `/devices/${borrowed.id}/enable`, { token: camille });
+    expect(on.status).toBe(202);
+    expect((await call(sandbox, 'GET', '/person', asBorrowed)).status).toBe(401);
+    const again = await call(sandbox, 'POST', '/authentication/token/refresh', {
+      device: 'borrowed-phone',
+      body: { refresh_token: other.refresh_token },
+    });
+    expect(again.status).toBe(401);
   });
 });
 

@@ -42,6 +42,10 @@ export function registerDeviceRoutes(app: FastifyInstance, ctx: SandboxContext):
       );
     }
     device.enabled = false;
+    // Its sign-ins end for good: switching it on again takes a new sign-in there.
+    for (const phone of ctx.state.phones.values()) {
+      if (phone.personId === person.id) ctx.tokens.revokeDevice(phone.id, device.identifier);
+    }
     return reply.code(202).send();
   });
 
