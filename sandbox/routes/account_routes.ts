@@ -97,7 +97,15 @@ function payable(state: SandboxState, person: Person, id: string): Transaction {
     tx.fromAccountId === person.accountId &&
     ((tx.kind === 'transfer' && tx.status === 'DRAFT') ||
       (tx.kind === 'request' && tx.status === 'TRANSFER_REQUEST_REQUESTED'));
-  if (open) return tx;
+  if (open) {
+    // The receiver may have left or been barred since the transfer or request was made.
+    const to = tx.toAccountId ? state.accounts.get(tx.toAccountId) : undefined;
+    const receiver = to ? state.accountOwner(to) : undefined;
+    if (!receiver || !mayReceiveMoney(receiver)) {
+      throw notAllowed('The receiver can no longer receive money');
+    }
+    return tx;
+  }
   if (['VALIDATED', 'PENDING', 'WITHDRAWN'].includes(tx.status)) {
     throw ApiError.badRequest(ServerCode.transactionAlreadyPaid, 'Transaction already paid');
   }

@@ -74,6 +74,20 @@ describe('gates', () => {
     expect(answer.body.error.code).toBe(1414);
   });
 
+  test('a draft to a receiver who has since left is refused, and no money moves', async () => {
+    const camille = await token('camille');
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 50);
+    const before = balanceOf('account-camille');
+    const mamadou = [...sandbox.state.persons.values()].find(
+      (p) => p.accountId === 'account-mamadou',
+    )!;
+    mamadou.deleted = true;
+    const answer = await pay(camille, created.body.data.id);
+    expect(answer.status).toBe(403);
+    expect(answer.body.error.code).toBe(1414);
+    expect(balanceOf('account-camille')).toBe(before);
+  });
+
   test("another customer's account and records stay out of reach", async () => {
     const lucas = await token('lucas');
     expect((await call(sandbox, 'GET', '/accounts/account-camille', { token: lucas })).status).toBe(
