@@ -26,6 +26,16 @@ export class SecretCodeStorage {
     if ((await this.store.read(BIOMETRIC_ACTIVATED_KEY)) === 'true') await this.keepForFace(code);
   }
 
+  /**
+   * After a sign-in with `code`: the face copy is written again while face sign-in is on. The
+   * system drops that copy when the enrolled faces change, and face sign-in would then find
+   * nothing to replay; "user_pin_code" itself is left as it is.
+   */
+  async renewFaceCopy(code: string): Promise<void> {
+    if (!this.store.keepsSecrets) return;
+    if ((await this.store.read(BIOMETRIC_ACTIVATED_KEY)) === 'true') await this.keepForFace(code);
+  }
+
   /** Face sign-in was switched on with `code`. */
   async keepForFace(code: string): Promise<void> {
     if (!this.store.keepsSecrets) return;

@@ -300,6 +300,18 @@ describe('the secret code kept for face sign-in', () => {
     expect(routeNames()).toEqual([AppRoutes.home]);
   });
 
+  test('a person loaded by the splash, face sign-in on: the face copy is written again, not the code', async () => {
+    const controller = await openAppCode(alpha, {
+      loaded: true,
+      stored: { biometric_activated: 'true' },
+    });
+    await signIn(controller, alpha.secretCode);
+    expect(app.adapters.secureStore.protectedEntries.get('user_pin_code_face')).toBe(
+      alpha.secretCode,
+    );
+    expect(app.adapters.secureStore.entries.has('user_pin_code')).toBe(false);
+  });
+
   async function askedOnIphone(): Promise<AppCodeController> {
     const controller = await openAppCode(camille, { os: 'ios' });
     app.adapters.biometrics.kinds = ['face'];

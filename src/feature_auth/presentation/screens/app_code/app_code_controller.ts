@@ -194,6 +194,8 @@ export class AppCodeController extends PageController {
       }
       await this.secretCodes.remember(this.codeController.text).catch(reportError);
       main.user.value = person;
+    } else {
+      await this.secretCodes.renewFaceCopy(this.codeController.text).catch(reportError);
     }
     main.isLoading.value = false;
     if (await this.shouldAskForFace()) {
@@ -225,9 +227,10 @@ export class AppCodeController extends PageController {
       main.isLoading.value = true;
       try {
         // A refusal stores nothing: the question comes again at the next sign-in.
+        // The copy first: a choice stored without it would offer a face key that does nothing.
         if (accepted) {
-          await this.secretCodes.setBiometricChoice(true);
           await this.secretCodes.keepForFace(this.codeController.text);
+          await this.secretCodes.setBiometricChoice(true);
         }
       } catch (error) {
         reportError(error);
