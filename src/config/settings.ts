@@ -39,7 +39,6 @@ export const settings = Object.freeze({
     process.env.EXPO_PUBLIC_GOOGLE_PLACES_BASE_URL,
     'https://maps.googleapis.com/maps/api/place',
   ),
-  onfidoEnabled: text(process.env.EXPO_PUBLIC_ONFIDO_ENABLED, 'true') === 'true',
   crispWebsiteId: text(process.env.EXPO_PUBLIC_CRISP_WEBSITE_ID),
   iosAppStoreId: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID),
   androidPackage: text(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'customer.tavo'),
