@@ -123,6 +123,17 @@ describe('NativeStorePage', () => {
     expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[url]]);
   });
 
+  test.each([
+    ['android', '', 'https://play.google.com/store/apps/details?id=customer.tavo'],
+    ['ios', '123456789', 'https://apps.apple.com/app/id123456789'],
+  ] as const)('on %s without the store app, the store’s web page', async (os, storeId, url) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.mocked(Linking.openURL).mockClear();
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app for this address'));
+    await new NativeStorePage(settings.androidPackage, storeId).open();
+    expect(jest.mocked(Linking.openURL).mock.calls.at(-1)).toEqual([url]);
+  });
+
   test('on iOS without a store id: not available, and nothing opens', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     jest.mocked(Linking.openURL).mockClear();

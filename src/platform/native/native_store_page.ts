@@ -13,11 +13,27 @@ export class NativeStorePage extends StorePage {
 
   async open(): Promise<void> {
     if (Platform.OS === 'android') {
-      await Linking.openURL(`market://details?id=${encodeURIComponent(this.androidApplicationId)}`);
+      const id = encodeURIComponent(this.androidApplicationId);
+      // A phone without the store app opens the store's web page: the update prompt leads on.
+      await openEither(
+        `market://details?id=${id}`,
+        `https://play.google.com/store/apps/details?id=${id}`,
+      );
       return;
     }
     if (!/^\d+$/.test(this.iosAppStoreId))
       throw new NotAvailableError('The App Store page (no store id)');
-    await Linking.openURL(`itms-apps://apps.apple.com/app/id${this.iosAppStoreId}`);
+    await openEither(
+      `itms-apps://apps.apple.com/app/id${this.iosAppStoreId}`,
+      `https://apps.apple.com/app/id${this.iosAppStoreId}`,
+    );
+  }
+}
+
+async function openEither(storeApp: string, webPage: string): Promise<void> {
+  try {
+    await Linking.openURL(storeApp);
+  } catch {
+    await Linking.openURL(webPage);
   }
 }
