@@ -1,6 +1,6 @@
 import { CameraError } from '../camera';
 import { MemoryFileSystem } from '../memory/memory_file_system';
-import { WebCamera } from './web_camera';
+import { lensOf, WebCamera } from './web_camera';
 
 function named(name: string): Error {
   const error = new Error(`${name} from the browser`);
@@ -42,4 +42,18 @@ describe('the browser camera’s permission request', () => {
       expect.stringMatching(/appareil photo/),
     );
   });
+});
+
+test.each([
+  ['Front Camera', 'front'],
+  ['camera2 1, facing front', 'front'],
+  ['Back Camera', 'back'],
+  ['camera2 0, facing back', 'back'],
+  ['Rear wide camera', 'back'],
+  // A laptop's own camera serves the document steps too.
+  ['FaceTime HD Camera', 'external'],
+  ['Logitech BRIO', 'external'],
+  ['', 'external'],
+])('the camera labelled %j faces %s', (label, lens) => {
+  expect(lensOf(label)).toBe(lens);
 });

@@ -12,9 +12,14 @@ function mediaDevices(): MediaDevices | undefined {
   return (globalThis as { navigator?: Navigator }).navigator?.mediaDevices;
 }
 
-function lensOf(label: string): CameraLensDirection {
-  if (/front|user|face/i.test(label)) return 'front';
-  if (/back|rear|environment/i.test(label)) return 'back';
+/**
+ * The side a camera faces, from the words its label uses ("Front Camera", "camera2 0, facing
+ * back"). Any other camera, a laptop's "FaceTime HD Camera" among them, counts as external
+ * and serves every step.
+ */
+export function lensOf(label: string): CameraLensDirection {
+  if (/\bfront\b|\buser\b/i.test(label)) return 'front';
+  if (/\bback\b|\brear\b|\benvironment\b/i.test(label)) return 'back';
   return 'external';
 }
 
