@@ -162,6 +162,32 @@ describe('the sign-up road', () => {
     expect(signIn.status).toBe(200);
   });
 
+  test('a refused first registration form leaves no person behind; the next one opens the wallet', async () => {
+    const entry = await phoneEntry('699999999');
+    const verified = await call(
+      sandbox,
+      'POST',
+      `/onboarding/phoneNumber/${entry.body.data.id}/verify`,
+      { body: { verificationCode: '000000', profileType: 'person' } },
+    );
+    const pair = await call(sandbox, 'PUT', '/onboarding/phoneNumber/createSecretCode', {
+      token: verified.body.token,
+      body: { secretCode: '271828', profileType: 'person' },
+    });
+    const token = pair.body.token;
+    const form = (email: string) =>
+      call(sandbox, 'POST', '/person', {
+        token,
+        body: { ...EMPTY_PERSON_BODY, id: '', firstName: 'Léa', lastName: 'Roux', email },
+      });
+    // Camille's address is taken.
+    expect((await form('camille.durand@example.com')).status).toBe(422);
+    expect((await call(sandbox, 'GET', '/person', { token })).body.error.code).toBe(1202);
+    const accepted = await form('lea.roux@example.com');
+    expect(accepted.status).toBe(200);
+    expect(accepted.body.data.accounts).toHaveLength(1);
+  });
+
   test.each([
     ['000000', true],
     ['123456', true],

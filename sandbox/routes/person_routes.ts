@@ -232,6 +232,8 @@ export function registerPersonRoutes(app: FastifyInstance, ctx: SandboxContext):
     }
     const country = state.countryByAlpha2(session.phone.countryAlpha2Code)!;
     const facts = deviceFacts(request);
+    // A refused registration changes nothing: no person left behind, without a wallet.
+    const before = existing && { ...existing, devices: [...existing.devices] };
     if (existing?.placeholder) {
       // Someone added this number as a beneficiary before its owner registered.
       existing.placeholder = false;
@@ -245,7 +247,16 @@ export function registerPersonRoutes(app: FastifyInstance, ctx: SandboxContext):
       createPerson(state, session.phone, country, {
         devices: [{ ...facts, id: newId(), enabled: true, pushToken: null }],
       });
-    applyPersonalData(state, person, data, Date.now());
+    try {
+      applyPersonalData(state, person, data, Date.now());
+    } catch (error) {
+      if (before) Object.assign(person, before);
+      else {
+        state.persons.delete(person.id);
+        session.phone.personId = null;
+      }
+      throw error;
+    }
     if (!person.accountId) openWallet(state, person);
     return ok(personSelfWire(state, person));
   });
