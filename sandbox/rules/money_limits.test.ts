@@ -1,4 +1,4 @@
-import { checkout, deposit, pay, transfer } from '../test_support/money_calls';
+import { checkout, deposit, pay, requestMoney, transfer } from '../test_support/money_calls';
 import { signIn } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 import type { AccountLimits } from '../state/types';
@@ -95,6 +95,23 @@ describe('transfers', () => {
       expect(sandbox.state.transactions.get(drafts[1]!.body.data.id)!.status).toBe('DRAFT');
     },
   );
+});
+
+test("a request made days ago and paid today counts in today's limit", async () => {
+  const lucas = (await signIn(sandbox, 'lucas')).token;
+  const asked = await requestMoney(sandbox, camille, 'account-lucas', 'account-camille', 60);
+  sandbox.state.transactions.get(asked.body.data.id)!.createdAt -= 3 * 86_400_000;
+  const account = sandbox.state.accounts.get('account-lucas')!;
+  for (const key of Object.keys(account.limits!) as (keyof AccountLimits)[]) {
+    account.limits![key] = 1_000_000;
+  }
+  account.limits!.dailyLocalTransferLimit = 100;
+  expect((await pay(sandbox, lucas, asked.body.data.id, { removePromoCode: true })).status).toBe(
+    200,
+  );
+  const second = await transfer(sandbox, lucas, 'account-lucas', 'account-camille', 60);
+  const refused = await pay(sandbox, lucas, second.body.data.id, { removePromoCode: true });
+  expect(refused.body.error.code).toBe(1420);
 });
 
 test.each([

@@ -61,7 +61,8 @@ export function transferredSince(
     if (
       tx.fromAccountId === accountId &&
       tx.subtype === 'TRANSFERT' &&
-      tx.createdAt >= since &&
+      // Money moves when paid: a request made last week and paid today counts today.
+      (tx.paidAt ?? tx.createdAt) >= since &&
       OUTGOING_STATUSES.has(tx.status) &&
       isInternational(state, tx) === international
     ) {

@@ -237,6 +237,7 @@ export function payFromWallet(state: SandboxState, tx: Transaction, choice: Paym
     status:
       payer && awaitsIdentityReview(state, payer) ? ('PENDING' as const) : ('VALIDATED' as const),
     createdAt: tx.kind === 'request' ? tx.createdAt : choice.now,
+    paidAt: choice.now,
   });
   if (choice.promo && reduction > 0) {
     const definition = state.promoDefinition(choice.promo.promoCodeId);

@@ -355,6 +355,8 @@ export interface Transaction {
   exchangeRate: ExchangeRate | null;
   transferFee: FeeBracket | null;
   createdAt: number;
+  /** When it was paid, for a request paid later than it was made; the limits count by it. */
+  paidAt?: number;
   promoActivationId: string | null;
   paymentLink: string | null;
   /** A card deposit made to pay this transfer or request. */
