@@ -259,27 +259,30 @@ test("Lucas's detail of Camille: one page, send, and deletion", async () => {
   await closeClean(opened);
 });
 
+/** A top-up of `amount` from "/refill", ended by `button` on the provider's page. */
+async function topUpOnProviderPage(page: Page, amount: number, button: string): Promise<void> {
+  await openRoute(page, '/refill');
+  await page.getByTestId('refill-page').waitFor();
+  await page.getByTestId('refill-amount-input').pressSequentially(String(amount), { delay: 20 });
+  await page.getByTestId('refill-next').click();
+  // The saved cards are read by the home screen; without them the first-card page comes first.
+  const frame = page.frameLocator('iframe').locator(button);
+  const firstCard = page.getByTestId('first-transaction-button');
+  const asked = await Promise.race([
+    firstCard.waitFor().then(() => true),
+    frame.waitFor().then(() => false),
+  ]);
+  if (asked) await firstCard.click();
+  await frame.click();
+}
+
 test("a top-up of 50 EUR paid on the provider's page, then one declined for good", async () => {
   const opened = await openSignedIn(session, 'camille');
   const { page } = opened;
   const balance = () => session.sandbox.state.accounts.get('account-camille')!.balance;
   const before = balance();
 
-  async function payOnce(button: string) {
-    await openRoute(page, '/refill');
-    await page.getByTestId('refill-page').waitFor();
-    await page.getByTestId('refill-amount-input').pressSequentially('50', { delay: 20 });
-    await page.getByTestId('refill-next').click();
-    // The saved cards are read by the home screen; without them the first-card page comes first.
-    const frame = page.frameLocator('iframe').locator(button);
-    const firstCard = page.getByTestId('first-transaction-button');
-    const asked = await Promise.race([
-      firstCard.waitFor().then(() => true),
-      frame.waitFor().then(() => false),
-    ]);
-    if (asked) await firstCard.click();
-    await frame.click();
-  }
+  const payOnce = (button: string) => topUpOnProviderPage(page, 50, button);
 
   await payOnce('#pay-success');
   await page.getByTestId('deposit-confirmation-validated').waitFor({ timeout: 20_000 });
@@ -300,19 +303,8 @@ test('a top-up whose provider page is of another origin than the app, as under `
   const { page } = opened;
   const balance = () => session.sandbox.state.accounts.get('account-camille')!.balance;
   const before = balance();
-  await openRoute(page, '/refill');
-  await page.getByTestId('refill-page').waitFor();
-  await page.getByTestId('refill-amount-input').pressSequentially('50', { delay: 20 });
-  await page.getByTestId('refill-next').click();
-  const frame = page.frameLocator('iframe').locator('#pay-success');
-  const firstCard = page.getByTestId('first-transaction-button');
-  const asked = await Promise.race([
-    firstCard.waitFor().then(() => true),
-    frame.waitFor().then(() => false),
-  ]);
-  if (asked) await firstCard.click();
   // The backend's page is framed and says where it is: its outcome comes back to the app.
-  await frame.click();
+  await topUpOnProviderPage(page, 50, '#pay-success');
   await page.getByTestId('deposit-confirmation-validated').waitFor({ timeout: 20_000 });
   assert.equal(balance(), before + 50);
   await closeClean(opened);

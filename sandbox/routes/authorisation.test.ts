@@ -1,6 +1,13 @@
 import { signJwt } from '../core/jwt';
 import { PEOPLE } from '../seed/people';
-import { call, customer, signIn, signInFrom, TRUSTED_DEVICE } from '../test_support/sandbox_client';
+import {
+  call,
+  checkSmsCode,
+  customer,
+  signIn,
+  signInFrom,
+  TRUSTED_DEVICE,
+} from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** One customer must never read or change another's data: other ids answer "not found". */
@@ -281,15 +288,7 @@ describe('a secret code renewed after the SMS check', () => {
         autofillHash: null,
       },
     });
-    const checked = await call(sandbox, 'POST', '/phoneNumber/checkVerificationCode', {
-      device,
-      body: {
-        verificationCode: c.smsCode,
-        phoneNumber: c.nationalNumber,
-        countryAlpha2Code: c.country,
-        profileType: 'person',
-      },
-    });
+    const checked = await checkSmsCode(sandbox, key, device);
     return call(sandbox, 'PUT', '/onboarding/phoneNumber/createSecretCode', {
       device,
       token: checked.body.token,

@@ -125,7 +125,14 @@ export async function signInFrom(
     },
   });
   if (first.status === 200) return first.body;
-  await call(sandbox, 'POST', '/phoneNumber/checkVerificationCode', {
+  await checkSmsCode(sandbox, key, device);
+  return signIn(sandbox, key, device);
+}
+
+/** The demo customer's SMS code checked from `device`; the answer holds the check's token. */
+export function checkSmsCode(sandbox: SandboxHandle, key: string, device: string) {
+  const c = customer(key);
+  return call(sandbox, 'POST', '/phoneNumber/checkVerificationCode', {
     device,
     body: {
       verificationCode: c.smsCode,
@@ -134,5 +141,4 @@ export async function signInFrom(
       profileType: 'person',
     },
   });
-  return signIn(sandbox, key, device);
 }
