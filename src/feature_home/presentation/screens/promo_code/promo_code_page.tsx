@@ -91,7 +91,6 @@ export const PromoCodePage = observer(function PromoCodePage() {
                 <TextFieldWidget
                   controller={controller.codeController}
                   label={tr('promo_code')}
-                  textCapitalization="characters"
                   testID="promo-code-field"
                 />
                 <View style={styles.gap16} />
