@@ -59,12 +59,9 @@ export const OverlayHost = observer(function OverlayHost({
   overlays?: Overlays;
 }) {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = overlays.topModal;
-      if (!top || overlays.isCovered(top)) return false;
-      if (top.options.dismissible) overlays.close(top.id);
-      return true;
-    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      overlays.handleBack(),
+    );
     return () => subscription.remove();
   }, [overlays]);
 

@@ -90,9 +90,21 @@ export class Overlays {
     return entry.depth !== undefined && depth !== undefined && depth > entry.depth;
   }
 
-  /** The sheet or dialog that the back closes: the top one not covered by a page. */
+  /** The top sheet or dialog (not a snack bar), covered by a page or not. */
   get topModal(): OverlayEntry | undefined {
     return this.entries.filter((entry) => entry.kind !== 'snackbar').at(-1);
+  }
+
+  /**
+   * The system back, the phone's or the browser's: the top sheet or dialog takes it, and
+   * closes when it may be dismissed. False when none is open or a page covers it: the back
+   * then pops the route.
+   */
+  handleBack(): boolean {
+    const top = this.topModal;
+    if (!top || this.isCovered(top)) return false;
+    if (top.options.dismissible) this.close(top.id);
+    return true;
   }
 
   /** Closes the top sheet or dialog (not a snack bar); false when none is open or it is covered. */

@@ -228,11 +228,8 @@ export function syncBrowserHistory(
       return;
     }
     if (typeof landed === 'number') at = landed;
-    // A sheet covered by a page waits under it: the back pops the page first.
-    const modal = overlays.topModal;
-    if (modal && !overlays.isCovered(modal)) {
+    if (overlays.handleBack()) {
       // The route stays, so the history entry the browser just used comes back.
-      if (modal.options.dismissible) overlays.close(modal.id);
       pushEntry();
       return;
     }

@@ -23,7 +23,7 @@ export class SecretCodeStorage {
   async remember(code: string): Promise<void> {
     if (!this.store.keepsSecrets) return;
     await this.store.write(USER_PIN_CODE_KEY, code, { thisDeviceOnly: true });
-    if ((await this.store.read(BIOMETRIC_ACTIVATED_KEY)) === 'true') await this.keepForFace(code);
+    await this.renewFaceCopy(code);
   }
 
   /**

@@ -127,11 +127,8 @@ export class WebBoxStorage extends BoxStorage {
     if (!this.database) {
       const opening = this.indexedDb!.open(DATABASE, 1);
       opening.onupgradeneeded = () => opening.result.createObjectStore(STORE);
+      // A failed opening is not tried again: the boxes then stay in memory for the run.
       this.database = request(opening);
-      // A failed opening is tried again at the next call.
-      this.database.catch(() => {
-        this.database = undefined;
-      });
     }
     return this.database;
   }

@@ -38,8 +38,7 @@ export function isFramed(
   origin: string | undefined,
   reportingOrigins: readonly string[],
 ): boolean {
-  if (isSameOrigin(address, origin)) return true;
-  return reportingOrigins.some((reporting) => isSameOrigin(address, reporting));
+  return [origin, ...reportingOrigins].some((framed) => isSameOrigin(address, framed));
 }
 
 /**

@@ -24,6 +24,14 @@ export function useDrivenFlatList<T>(scrollController: ScrollController) {
   return list;
 }
 
+/**
+ * A paged list's row key: its place with its id. A row that the next page repeats (money came
+ * in between two loads) shows twice, as received, and two rows never share a key.
+ */
+export function keyByPlace(item: { id?: string }, index: number): string {
+  return `${item.id ?? ''}-${index}`;
+}
+
 /** The scroll handler that tells a scroll controller where its list stands. */
 export function reportScroll(scrollController: ScrollController) {
   return ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>

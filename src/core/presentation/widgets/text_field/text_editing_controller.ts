@@ -61,6 +61,16 @@ export class TextEditingController {
     return () => this.removeListener(listener);
   }
 
+  /** `listener` at each change of the text; a move of the caret alone, which `addListener` reports, is not one. */
+  addTextListener(listener: (text: string) => void): () => void {
+    let previous = this.text;
+    return this.addListener(() => {
+      if (this.text === previous) return;
+      previous = this.text;
+      listener(previous);
+    });
+  }
+
   removeListener(listener: Listener): void {
     this.listeners.delete(listener);
   }

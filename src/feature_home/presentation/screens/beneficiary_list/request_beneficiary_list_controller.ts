@@ -41,17 +41,13 @@ export class RequestBeneficiaryListController extends PageController {
   ) {
     super(mainController);
     this.searchFieldController.setFocusNode(this.searchFocusNode);
-    const field = this.searchFieldController.textController;
-    // The field also reports moves of its caret: only a change of its text counts here, or
-    // the caret placed in the empty field would close the keyboard at once.
-    let shown = field.text;
+    // A change of the text, not of the caret alone: the caret placed in the empty field must
+    // not close the keyboard at once.
     this.addDisposer(
-      field.addListener(() => {
-        const emptied = field.text === '' && shown !== '';
-        shown = field.text;
+      this.searchFieldController.textController.addTextListener((text) => {
         // Emptying the field closes the keyboard.
-        if (emptied && this.search.lastQuery !== '') this.searchFocusNode.unfocus();
-        this.search.onText(field.text);
+        if (text === '' && this.search.lastQuery !== '') this.searchFocusNode.unfocus();
+        this.search.onText(text);
       }),
     );
     this.addDisposer(() => this.search.dispose());

@@ -57,7 +57,9 @@ export class PosListController extends PageController {
     this.countryFieldController = rx(this.countryField());
     this.searchFieldController.setFocusNode(this.searchFocusNode);
     const field = this.searchFieldController.textController;
-    this.addDisposer(field.addListener(() => this.onSearchText(field.text)));
+    // A change of the text, not of the caret alone: the caret placed in the empty field must
+    // not close the keyboard.
+    this.addDisposer(field.addTextListener((text) => this.onSearchText(text)));
     this.addDisposer(() => {
       if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
       this.generation++;
@@ -156,15 +158,9 @@ export class PosListController extends PageController {
     this.allLoaded.value = total !== undefined && this.posList.length === total;
   }
 
-  private shownText = '';
-
   private onSearchText(raw: string): void {
     const text = raw.toLowerCase();
-    // The field also reports moves of its caret: only a text that became empty closes the
-    // keyboard, not the caret placed in the empty field.
-    const emptied = text === '' && this.shownText !== '';
-    this.shownText = text;
-    if (emptied) this.searchFocusNode.unfocus();
+    if (text === '') this.searchFocusNode.unfocus();
     if ((text.length !== 0 && text.length < 2) || text === this.lastSearched) return;
     this.lastSearched = text;
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);

@@ -19,6 +19,7 @@ import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_fie
 import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
 
+import { keyByPlace } from '../../widgets/paged_list';
 import { PosDetailController } from './pos_detail_controller';
 import { PosListController } from './pos_list_controller';
 
@@ -84,8 +85,7 @@ const PosList = observer(function PosList({ controller }: { controller: PosListC
   return (
     <FlatList
       data={points.slice()}
-      // A point the next page repeats shows twice, as received: keys by place.
-      keyExtractor={(point, index) => `${point.id ?? ''}-${index}`}
+      keyExtractor={keyByPlace}
       renderItem={({ item, index }) => (
         <PosItemList
           point={item}

@@ -18,7 +18,12 @@ import { unawaited } from '@/toolkit/error_sink';
 import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
 
-import { PageLoaderRow, reportScroll, useDrivenFlatList } from '../../widgets/paged_list';
+import {
+  keyByPlace,
+  PageLoaderRow,
+  reportScroll,
+  useDrivenFlatList,
+} from '../../widgets/paged_list';
 import { TransactionListItem } from '../../widgets/transaction_rows/transaction_list_item';
 
 import { RequestMoneyTransactionListController } from './request_money_transaction_list_controller';
@@ -84,9 +89,6 @@ const Tabs = observer(function Tabs({
   );
 });
 
-// A row the next page repeats shows twice, as received: keys by place.
-const keyOf = (transaction: Transaction, index: number) => `${transaction.id}-${index}`;
-
 const Requests = observer(function Requests({
   controller,
 }: {
@@ -131,7 +133,7 @@ const Requests = observer(function Requests({
     <FlatList
       ref={list}
       data={rows.slice()}
-      keyExtractor={keyOf}
+      keyExtractor={keyByPlace}
       renderItem={({ item }) => <TransactionListItem transaction={item} />}
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical

@@ -8,13 +8,15 @@ import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { unawaited } from '@/toolkit/error_sink';
 import { tr } from '@/toolkit/translations';
 
-import { PageLoaderRow, reportScroll, useDrivenFlatList } from '../../widgets/paged_list';
+import {
+  keyByPlace,
+  PageLoaderRow,
+  reportScroll,
+  useDrivenFlatList,
+} from '../../widgets/paged_list';
 import { HistoryRow } from '../../widgets/transaction_rows/history_row';
 
 import type { TransactionListController } from './transaction_list_controller';
-
-// A row the next page repeats (money came in meanwhile) shows twice, as received: keys by place.
-const keyOf = (transaction: Transaction, index: number) => `${transaction.id}-${index}`;
 
 /** The rows of one history, with its refresh, its spinner row and its empty text. */
 export const TransactionList = observer(function TransactionList({
@@ -46,7 +48,7 @@ export const TransactionList = observer(function TransactionList({
       ref={list}
       testID="transaction-list"
       data={rows.slice()}
-      keyExtractor={keyOf}
+      keyExtractor={keyByPlace}
       renderItem={({ item }) => <HistoryRow transaction={item} />}
       alwaysBounceVertical
       scrollEventThrottle={16}
