@@ -128,6 +128,20 @@ test('Camille sends 100 EUR to Mamadou from the wallet, withdrawn at a chosen po
   await closeClean(opened);
 });
 
+test('a proposed amount picked in the bar above the keyboard fills both amount fields', async () => {
+  const opened = await openSignedIn(session, 'camille');
+  const { page } = opened;
+  await chooseBeneficiary(page, 'transfer', 'Tonton Mamadou');
+  await page.getByTestId('money-transfer-page').waitFor();
+  await waitUntilIdle(page);
+  const sender = page.getByTestId('money-transfer-sender-input');
+  await sender.click();
+  await page.getByTestId('proposed-amount-150').click();
+  assert.equal(await sender.inputValue(), '150');
+  assert.equal(await page.getByTestId('money-transfer-receiver-input').inputValue(), '1 402 500');
+  await closeClean(opened);
+});
+
 test('the points of sale page by 20 and "Contacter" dials the point', async () => {
   const opened = await openSignedIn(session, 'camille', undefined, { initScript: RECORD_WINDOWS });
   const { page } = opened;
@@ -275,6 +289,20 @@ async function topUpOnProviderPage(page: Page, amount: number, button: string): 
   if (asked) await firstCard.click();
   await frame.click();
 }
+
+test('the top-up amount, left by a tap beside it, takes a click and the typing again', async () => {
+  const opened = await openSignedIn(session, 'camille');
+  const { page } = opened;
+  await openRoute(page, '/refill');
+  const amount = page.getByTestId('refill-amount-input');
+  await amount.pressSequentially('25', { delay: 20 });
+  await page.getByTestId('refill-page').click({ position: { x: 20, y: 400 } });
+  await amount.click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('0');
+  assert.equal(await amount.inputValue(), '20');
+  await closeClean(opened);
+});
 
 test("a top-up of 50 EUR paid on the provider's page, then one declined for good", async () => {
   const opened = await openSignedIn(session, 'camille');

@@ -43,10 +43,17 @@ async function stepOne(page: Page, email?: string): Promise<void> {
   await next.click();
 }
 
-/** Step 2: birth date, birth country and place, nationality. */
-async function stepTwo(page: Page): Promise<void> {
+/**
+ * Step 2: birth date (typed as `birthDate`: the field puts the slashes in, and refuses any
+ * typed), birth country and place, nationality.
+ */
+async function stepTwo(page: Page, birthDate: string): Promise<void> {
   await page.getByTestId('register-step-2').waitFor();
-  await type(page, 'register-step-2-birth-date', '14071990');
+  await type(page, 'register-step-2-birth-date', birthDate);
+  assert.equal(
+    await page.getByTestId('register-step-2-birth-date-input').inputValue(),
+    '14/07/1990',
+  );
   await pickCountry(page, 'register-step-2-birth-country', 'Guin', 'GN');
   await type(page, 'register-step-2-birth-place', 'Conakry');
   await pickCountry(page, 'register-step-2-nationality', 'Guin', 'GN');
@@ -57,7 +64,7 @@ test('a Guinean customer registers in two steps, with the terms in the web view,
   const { page, consoleErrors } = await openApp(session);
   await signUp(page, { country: 'GN', nationalNumber: '628000099' });
   await stepOne(page);
-  await stepTwo(page);
+  await stepTwo(page, '14071990');
 
   // The terms open inside the app, from the sandbox's own site.
   await page.getByText('Conditions Générales d’Utilisation').click();
@@ -80,7 +87,7 @@ test('a French customer goes on through the address and the professional situati
   const { page, consoleErrors } = await openApp(session, { width: 320, height: 568 });
   await signUp(page);
   await stepOne(page, 'awa.camara@example.com');
-  await stepTwo(page);
+  await stepTwo(page, '14/07/1990');
   await page.getByTestId('register-step-2-submit').click();
 
   await page.getByTestId('address-form').waitFor();

@@ -135,7 +135,8 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: SandboxCont
     );
     const phone = ctx.state.phoneByNumber(Number(country.phoneCode), nationalNumber);
     const other = phone ? ctx.state.personByPhone(phone) : undefined;
-    if (!other || other.deleted)
+    // Someone added by hand under another's list has no account: no one finds them.
+    if (!other || other.deleted || other.placeholder)
       throw ApiError.notFound(ServerCode.personNotFound, 'Person not found');
     refuseSelf(person, other);
     return ok(personPublicWire(ctx.state, other, person));

@@ -98,6 +98,21 @@ describe('identity SDK', () => {
     expect((await check(julie)).status).toBe(200);
     expect((await check(julie)).status).toBe(422);
   });
+
+  test('a second check, with only the second identity document to give, gives that one', async () => {
+    const check = async () => {
+      await call(sandbox, 'GET', '/onfido/token', { token: julie, device: TRUSTED_DEVICE.julie });
+      await call(sandbox, 'POST', '/onfido/check', { token: julie, device: TRUSTED_DEVICE.julie });
+      return sandbox.state.persons.get('person-julie')!.requirements;
+    };
+    expect(await check()).toMatchObject({
+      identity_document: 'pending_verification',
+      additional_identity_document: 'required',
+    });
+    expect(await check()).toMatchObject({
+      additional_identity_document: 'pending_verification',
+    });
+  });
 });
 
 describe('PATCH /person of an accepted person', () => {

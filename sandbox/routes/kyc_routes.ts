@@ -119,16 +119,23 @@ export function registerKycRoutes(app: FastifyInstance, ctx: SandboxContext): vo
     ctx.state.onfidoTokens.delete(issued[0]);
     if (person.status !== 'ACCEPTED') {
       const now = Date.now();
+      // The check names no kind of document: a passport, unless only the second identity
+      // document is still to be given, which takes no passport.
+      const subtype =
+        !isOutstanding(person, 'identity_document') &&
+        isOutstanding(person, 'additional_identity_document')
+          ? ACCEPTED_SUBTYPES.additional_identity_document[0]!
+          : 'PASSPORT';
       person.kycDocuments.push({
         id: newId(),
         type: 'IDENTITY_DOCUMENT',
-        subtype: 'PASSPORT',
+        subtype,
         status: 'PENDING',
         createdAt: now,
         updatedAt: now,
         imageIds: [],
       });
-      markSent(person, 'IDENTITY_DOCUMENT', 'PASSPORT');
+      markSent(person, 'IDENTITY_DOCUMENT', subtype);
     }
     return ok(personSelfWire(ctx.state, person));
   });

@@ -111,3 +111,28 @@ test('an account with money left cannot be deleted', async () => {
   expect(answer.body.error.code).toBe(1205);
   expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(200);
 });
+
+test('someone added by hand is no customer: another lookup of the number finds no one', async () => {
+  const added = await call(sandbox, 'POST', '/person/beneficiary', {
+    token,
+    body: {
+      firstName: 'Sidiki',
+      lastName: 'Camara',
+      phoneNumber: '622334455',
+      countryAlpha2Code: 'GN',
+      relationShip: null,
+    },
+  });
+  expect(added.status).toBe(200);
+  const lucas = (await signIn(sandbox, 'lucas')).token;
+  const found = await call(
+    sandbox,
+    'GET',
+    '/person/find?countryAlpha2Code=GN&phoneNumber=622334455',
+    {
+      token: lucas,
+    },
+  );
+  expect(found.status).toBe(404);
+  expect(found.body.error.code).toBe(1202);
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -64,6 +64,7 @@ export const FormattedTextInput = observer(function FormattedTextInput({
   const focused = useRef(false);
   // The cursor the platform reports for the raw edit, right after we moved it elsewhere.
   const echo = useRef<number | undefined>(undefined);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   useEffect(() => {
     if (!focusNode) return undefined;
@@ -97,6 +98,9 @@ export const FormattedTextInput = observer(function FormattedTextInput({
           ? proposed.selection.baseOffset
           : undefined;
       controller.value = kept;
+      // The browser puts a refused edit's text back with the cursor at the end: drawing again
+      // sets the kept cursor on it, which no change of the controller would do.
+      if (Platform.OS === 'web' && kept === oldValue) redraw();
       if (kept.text !== oldValue.text) onChanged?.(kept.text);
     },
     [controller, formatters, maxLength, onChanged],

@@ -43,17 +43,30 @@ test('the owner’s birth date, sent as yyyy-MM-dd, sends the SMS and leaves the
   expect(road.app.main.isLoading.value).toBe(false);
 });
 
-test('another date is said under the field, without a sheet', async () => {
+test('another date is said under the field, without a sheet, until the next submission', async () => {
   const controller = await openForgetCode();
+  const error = () => controller.birthDateController.errorStatus.value;
   await typeDate(controller, '31121990');
   await act(() => controller.onBirthDateSubmitted());
-  expect(controller.birthDateController.errorStatus.value).toBe(ErrorStatus.birthdateMismatch);
+  expect(error()).toBe(ErrorStatus.birthdateMismatch);
   expect(openSheets()).toBe(0);
   expect(routeNames()).toEqual([
     AppRoutes.phoneAuthenticate,
     AppRoutes.appCode,
     AppRoutes.forgetCode,
   ]);
+  // Typing another date keeps the text, and the button follows the new date.
+  await controller.birthDateController.onCustomKeyboardBackspacePressed();
+  expect(error()).toBe(ErrorStatus.birthdateMismatch);
+  expect(controller.isFormValid.value).toBe(false);
+  for (let left = 7; left > 0; left--) {
+    await controller.birthDateController.onCustomKeyboardBackspacePressed();
+  }
+  await typeDate(controller, '12041990');
+  expect(error()).toBe(ErrorStatus.birthdateMismatch);
+  expect(controller.isFormValid.value).toBe(true);
+  await act(() => controller.onBirthDateSubmitted());
+  expect(routeNames()).toEqual([AppRoutes.phoneVerifyForgetCode]);
 });
 
 test.each([

@@ -18,6 +18,8 @@ export class ForgetCodeController extends PageController {
   readonly birthDateController = new TextFieldWidgetController(EnumTextFieldWidgetType.date);
   readonly isFormValid = rx(false);
   readonly phoneNumber = rx(tr('phone_hint'));
+  /** A date was refused as not the owner's: its text stays until the next submission. */
+  private mismatchShown = false;
 
   constructor(
     mainController: MainController,
@@ -30,6 +32,10 @@ export class ForgetCodeController extends PageController {
     this.addDisposer(
       this.birthDateController.textController.addListener(() => {
         this.isFormValid.value = this.birthDateController.isValid();
+        // The date check said its own text: the refusal's is kept over it.
+        if (this.mismatchShown) {
+          this.birthDateController.errorStatus.value = ErrorStatus.birthdateMismatch;
+        }
       }),
     );
   }
@@ -42,6 +48,7 @@ export class ForgetCodeController extends PageController {
   async onBirthDateSubmitted(): Promise<void> {
     const main = this.mainController;
     const user = main.user.value;
+    this.mismatchShown = false;
     const success = await this.runCall(
       () => {
         const date = DateManager.getDateFromString(this.birthDateController.text);
@@ -59,6 +66,7 @@ export class ForgetCodeController extends PageController {
         field: (status) => {
           if (status !== ErrorStatus.birthdateMismatch) return false;
           this.birthDateController.errorStatus.value = status;
+          this.mismatchShown = true;
           return true;
         },
         // Every refusal but the wrong birth date is said on the sheet.

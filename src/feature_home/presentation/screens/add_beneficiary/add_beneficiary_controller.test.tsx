@@ -151,6 +151,20 @@ describe('where saving leads', () => {
     );
   });
 
+  test('pairing someone already listed keeps one entry for them', async () => {
+    const controller = await openForm([], AppRoutes.moneyTransferAddBeneficiary, {
+      flow_type: 'SEND_MONEY',
+    });
+    const before = app.main.user.value.beneficiaries!.length;
+    typeNumber(controller, '620000001');
+    await act(() => controller.onPhoneNumberSubmitted());
+    expect(controller.isExistingUser.value).toBe(true);
+    await act(() => controller.onFormSubmitted());
+    const named = app.main.user.value.beneficiaries!.filter((b) => b.person.firstName === 'Alpha');
+    expect(named).toHaveLength(1);
+    expect(app.main.user.value.beneficiaries).toHaveLength(before);
+  });
+
   test('opened by the send-or-request picker, the form goes back with the new beneficiary', async () => {
     sandbox().reset();
     app = await signInAs(sandbox().apiBase, 'camille');

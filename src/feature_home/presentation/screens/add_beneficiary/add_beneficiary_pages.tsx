@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -65,6 +66,7 @@ const ContactListBody = observer(function ContactListBody({
         </View>
         <CustomButton
           text={tr('add_beneficiary_title')}
+          prefixIcon={<MaterialIcons name="person-add" size={22} color={AppColors.white} />}
           onPressed={() => controller.addByHand()}
           testID="contact-list-by-hand"
         />

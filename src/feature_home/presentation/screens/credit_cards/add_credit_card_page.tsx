@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { CustomCheckbox } from '@/core/presentation/widgets/page_elements/custom_checkbox';
@@ -49,10 +50,9 @@ export const AddCreditCard = observer(function AddCreditCard() {
       title={tr('add_credit_card_title')}
       resizeToAvoidBottomInset
       body={
-        <Pressable
+        <DismissKeyboardArea
           style={styles.page}
-          onPress={() => controller.unfocusNode.requestFocus()}
-          accessible={false}
+          onTapBeside={() => controller.unfocusNode.requestFocus()}
         >
           <ScrollableWidget
             child={
@@ -110,7 +110,7 @@ export const AddCreditCard = observer(function AddCreditCard() {
               testID="add-card-submit"
             />
           </View>
-        </Pressable>
+        </DismissKeyboardArea>
       }
     />
   );

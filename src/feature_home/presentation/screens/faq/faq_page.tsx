@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { ExpandableWidget } from '@/core/presentation/widgets/page_elements/expandable_widget';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
@@ -80,16 +80,15 @@ export const FaqPage = observer(function FaqPage() {
     <PageContainer
       title={tr('faq_title')}
       body={
-        <Pressable
+        <DismissKeyboardArea
           style={styles.page}
-          onPress={() => controller.focusNode.requestFocus()}
-          accessible={false}
+          onTapBeside={() => controller.focusNode.requestFocus()}
           testID="faq-page"
         >
           <TextFieldWidget controller={controller.searchController} testID="faq-search" />
           <ResultLine controller={controller} />
           <Entries controller={controller} />
-        </Pressable>
+        </DismissKeyboardArea>
       }
     />
   );

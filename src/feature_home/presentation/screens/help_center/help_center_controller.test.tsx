@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { Country } from '@/core/domain/models/country';
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { renderLoadedPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
@@ -83,8 +85,10 @@ test('without a support number the call and WhatsApp say "unexpected error"', as
   expect(opened()).toEqual([]);
 });
 
-test('the FAQ card opens the help page in the web view', async () => {
+test('the FAQ card, its arrow drawn in white on the blue, opens the help page in the web view', async () => {
   await open('camille');
+  const arrow = within(screen.getByTestId('card-arrow')).getByText(/./);
+  expect(StyleSheet.flatten(arrow.props.style).color).toBe(AppColors.white);
   fireEvent.press(screen.getByTestId('help-center-faq'));
   expect(routeNames()).toEqual([AppRoutes.helpCenter, AppRoutes.webview]);
   const param = router.current?.arguments as WebViewParam;

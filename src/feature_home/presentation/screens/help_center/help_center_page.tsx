@@ -33,7 +33,8 @@ export const HelpCenterPage = observer(function HelpCenterPage() {
                 subtitle={tr('faq_sub_title')}
                 textColor={AppColors.white}
                 backgroundColor={AppColors.primary}
-                borderColor={AppColors.primary}
+                // The arrow takes the border's colour: white, to be seen on the blue.
+                borderColor={AppColors.white}
                 icon={<MaterialIcons name="quiz" size={32} color={AppColors.white} />}
                 showArrow
                 onTap={() => unawaited(controller.openFaq())}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
@@ -184,6 +184,17 @@ const MessageField = observer(function MessageField({ controller }: Props) {
   );
 });
 
+/**
+ * In the browser a press moves the focus off the field before it lands, and the bar, shown
+ * only while a field has the focus, would close under it: the bar keeps the field's focus.
+ */
+const keepsFieldFocus =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+    : {};
+/** The browser's press-in waits 50 ms and never comes for a quicker tap. */
+const pressesInAtOnce = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
+
 /** The proposed amounts above the keyboard, while an amount field has the focus. */
 const ProposedAmountsBar = observer(function ProposedAmountsBar({ controller }: Props) {
   const keyboard = useKeyboardHeight();
@@ -196,7 +207,7 @@ const ProposedAmountsBar = observer(function ProposedAmountsBar({ controller }: 
   const currency = side === 'sender' ? controller.senderCurrency : controller.receiverCurrency;
   const amounts = controller.getProposedKeyboardOption(currency);
   return (
-    <View style={[styles.bar, { bottom: keyboard }]} testID="proposed-amounts">
+    <View style={[styles.bar, { bottom: keyboard }]} testID="proposed-amounts" {...keepsFieldFocus}>
       <View style={styles.barAmounts}>
         {amounts.map((amount) => (
           <Pressable
@@ -204,6 +215,7 @@ const ProposedAmountsBar = observer(function ProposedAmountsBar({ controller }: 
             style={styles.barZone}
             // Picked before the field loses the focus to the tap.
             onPressIn={() => controller.pickProposedAmount(side, amount)}
+            {...pressesInAtOnce}
             accessibilityRole="button"
             testID={`proposed-amount-${amount}`}
           >

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { ExpandableWidget } from '@/core/presentation/widgets/page_elements/expandable_widget';
@@ -47,10 +48,9 @@ export function InsuffisantFunds() {
     <PageContainer
       title="Récapitulatif de paiement"
       body={
-        <Pressable
+        <DismissKeyboardArea
           style={styles.flex}
-          onPress={() => controller.neutralFocusNode.requestFocus()}
-          accessible={false}
+          onTapBeside={() => controller.neutralFocusNode.requestFocus()}
         >
           <ScrollView contentContainerStyle={styles.content} testID="insuffisant-funds-page">
             <TextFieldWidget
@@ -102,7 +102,7 @@ export function InsuffisantFunds() {
             </Pressable>
             <CustomButton text="Valider et recharger" onPressed={() => undefined} />
           </ScrollView>
-        </Pressable>
+        </DismissKeyboardArea>
       }
     />
   );

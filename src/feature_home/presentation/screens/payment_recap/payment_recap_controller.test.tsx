@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { CreateTransferParam } from '@/core/data/datasources/remote/request/create_transfer_param';
+import { PayByAccountTransactionParams } from '@/core/data/datasources/remote/request/pay_by_account_transaction_params';
 import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import { Transaction } from '@/core/domain/models/transaction';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
@@ -137,6 +138,13 @@ describe('the recap of a transfer', () => {
       11_687_500 - controller.flowData.fee! * 9350,
     );
   });
+
+  test('a fee above the amount, paid by the beneficiary, leaves them 0, not less', async () => {
+    const controller = await recapOfTransfer('alpha', 'Mamadou', 1000);
+    expect(controller.flowData.fee! * controller.flowData.exchangeRate!).toBeGreaterThan(1000);
+    controller.setSenderPaysFee(false, true);
+    expect(controller.getAmountReceivedWithFeesInternationalTransfer()).toBe(0);
+  });
 });
 
 describe('gates before paying', () => {
@@ -227,6 +235,23 @@ describe('wallet payment errors', () => {
     expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
     if (shown === 'failed') expect(router.arguments).toBe('failed');
     else expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+  });
+
+  test('"already paid", the answer to a request sent again after a lost one, shows the payment', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    const params = new PayByAccountTransactionParams({
+      transactionId: controller.flowData.transactionId,
+      feePaidBy: 'SENDER',
+    });
+    // The first request went through; its answer never came back.
+    expect(await registry.find(PayByAccountTransactionUseCase).call(params)).toBeInstanceOf(
+      Success,
+    );
+    const balance = balanceOf(app.person.account!.id!);
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+    expect(balanceOf(app.person.account!.id!)).toBe(balance);
   });
 });
 
@@ -367,5 +392,18 @@ describe('refusing a received request', () => {
     await act(() => refusing);
     expect(paths()).toEqual(expected);
     if (!through) expect(screen.getByTestId('error-sheet')).toBeTruthy();
+  });
+
+  test('a refusal answered "inappropriate status", as one sent again after a lost answer is, ends home', async () => {
+    const controller = await recapOfRequest('camille', 25);
+    render(<OverlayHost />);
+    const id = controller.flowData.transactionId;
+    // The first refusal went through; its answer never came back.
+    expect(await registry.find(RejectTransactionUseCase).call(id)).toBeInstanceOf(Success);
+    const refusing = controller.refuseRequestMoney();
+    act(() => void overlays.closeTop(true));
+    await act(() => refusing);
+    expect(paths()).toEqual([AppRoutes.home]);
+    expect(screen.queryByTestId('error-sheet')).toBeNull();
   });
 });

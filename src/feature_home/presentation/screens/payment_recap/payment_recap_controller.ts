@@ -45,10 +45,21 @@ export function openTransferResult(argument: Transaction | 'failed'): void {
   openAboveHome(AppRoutes.transferConfirmation, { arguments: argument });
 }
 
-function failedWithoutCode(result: Failure<unknown>): boolean {
+/** No answer of the backend's own: the operation may have been carried out all the same. */
+function withoutAnswer(result: Failure<unknown>): boolean {
   return (
     result.errorStatus === ErrorStatus.timeout || result.code === undefined || result.code === -1
   );
+}
+
+// A request sent again after its answer was lost (Chromium and OkHttp do so on their own) is
+// answered "already paid" or "inappropriate status": the first one went through.
+function mayHaveBeenPaid(result: Failure<unknown>): boolean {
+  return withoutAnswer(result) || result.errorStatus === ErrorStatus.transactionAlreadyPaid;
+}
+
+function mayHaveBeenRefused(result: Failure<unknown>): boolean {
+  return withoutAnswer(result) || result.errorStatus === ErrorStatus.transactionInappropriateStatus;
 }
 
 /** "/payment_recap": paying a transfer, or accepting or refusing a received request. */
@@ -142,7 +153,8 @@ export class PaymentRecapController extends PageController {
   getAmountReceivedWithFeesInternationalTransfer(): number {
     const { fee, exchangeRate, amountToReceive } = this.flowData;
     if (!this.senderPaysFee.value && fee !== undefined && exchangeRate !== undefined) {
-      return round2(amountToReceive - fee * exchangeRate);
+      // A fee above the amount leaves the beneficiary nothing, never a debt.
+      return Math.max(0, round2(amountToReceive - fee * exchangeRate));
     }
     return amountToReceive;
   }
@@ -244,7 +256,7 @@ export class PaymentRecapController extends PageController {
         void ErrorUtils.showFailure(result);
         return;
     }
-    if (byWallet && failedWithoutCode(result)) {
+    if (byWallet && mayHaveBeenPaid(result)) {
       // The payment may have gone through with its answer lost: the transaction tells.
       const read = await this.getTransactionByIdUseCase.call(this.flowData.transactionId);
       const status = read instanceof Failure ? undefined : read.data?.status;
@@ -339,7 +351,7 @@ export class PaymentRecapController extends PageController {
     let result: Resource<Transaction>;
     try {
       result = await this.rejectTransactionUseCase.call(id);
-      if (result instanceof Failure && result.errorStatus === ErrorStatus.timeout) {
+      if (result instanceof Failure && mayHaveBeenRefused(result)) {
         // The refusal may have gone through: home only when the request is no longer open.
         const read = await this.getTransactionByIdUseCase.call(id);
         if (!(read instanceof Failure) && read.data?.status !== EnumTransactionStatus.request) {

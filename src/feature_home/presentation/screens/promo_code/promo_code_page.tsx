@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PromoCodeResponse } from '@/core/domain/models/promo_code_response';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
@@ -79,10 +80,9 @@ export const PromoCodePage = observer(function PromoCodePage() {
     <PageContainer
       title={tr('promo_code_title')}
       body={
-        <Pressable
+        <DismissKeyboardArea
           style={styles.page}
-          onPress={() => controller.focusNode.requestFocus()}
-          accessible={false}
+          onTapBeside={() => controller.focusNode.requestFocus()}
         >
           <ScrollableWidget
             child={
@@ -105,7 +105,7 @@ export const PromoCodePage = observer(function PromoCodePage() {
               </View>
             }
           />
-        </Pressable>
+        </DismissKeyboardArea>
       }
     />
   );

@@ -126,7 +126,7 @@ const ScanTab = observer(function ScanTab({
           <Text style={styles.openingText}>Ouverture de la camera...</Text>
         </View>
       )}
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
         <Path d={veil} fill={NAVY} fillOpacity={0.6} fillRule="evenodd" />
       </Svg>
       {controller.qrCodeTimedOut.value ? <ExpiryBanner top={height / 7} /> : null}

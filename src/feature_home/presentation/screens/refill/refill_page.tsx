@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
@@ -22,10 +23,9 @@ export const Refill = observer(function Refill() {
     <PageContainer
       title={tr('refill')}
       body={
-        <Pressable
+        <DismissKeyboardArea
           style={styles.flex}
-          onPress={() => controller.spareFocusNode.requestFocus()}
-          accessible={false}
+          onTapBeside={() => controller.spareFocusNode.requestFocus()}
           testID="refill-page"
         >
           <ScrollableWidget
@@ -55,7 +55,7 @@ export const Refill = observer(function Refill() {
               </View>
             }
           />
-        </Pressable>
+        </DismissKeyboardArea>
       }
     />
   );

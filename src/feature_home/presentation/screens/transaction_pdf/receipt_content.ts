@@ -67,8 +67,17 @@ export function longDateTime(date: Date): string {
     month: 'long',
     day: 'numeric',
   }).format(date);
-  const time = new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' }).format(date);
-  return `${day} ${time}`;
+  return `${day} ${shortTime(tag).format(date)}`;
+}
+
+/**
+ * The locale's own short time, as the "jm" skeleton gives it: 09:05 in French, 9:05 AM in
+ * US English. Where a time style is not understood, the hour and minutes as asked.
+ */
+function shortTime(tag: string): Intl.DateTimeFormat {
+  const styled = new Intl.DateTimeFormat(tag, { timeStyle: 'short' });
+  if (styled.resolvedOptions().timeStyle === 'short') return styled;
+  return new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' });
 }
 
 function fullName(person: Person | undefined): string {

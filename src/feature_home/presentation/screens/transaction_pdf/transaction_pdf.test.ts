@@ -26,7 +26,7 @@ import { overlays } from '@/toolkit/overlays';
 
 import { pdfPages } from '../../testing/pdf_text';
 
-import { receiptFileName } from './receipt_content';
+import { longDateTime, receiptFileName } from './receipt_content';
 import { ReceiptAssets, TransactionPdf } from './transaction_pdf';
 
 const EUR = new Currency({ id: 'eur', name: 'Euro', code: 'EUR' });
@@ -206,6 +206,17 @@ describe('file names', () => {
     ['réf 12', 'r_f_12.pdf'],
   ])('%p gives %p', (reference, name) => {
     expect(receiptFileName(reference)).toBe(name);
+  });
+});
+
+describe('the date and time line', () => {
+  test.each([
+    ['FR', 'dimanche 27 décembre 2026 09:05'],
+    ['en_US', 'Sunday, December 27, 2026 9:05 AM'],
+    ['ES', 'domingo, 27 de diciembre de 2026 9:05'],
+  ])("in %s: the locale's own short time", async (locale, line) => {
+    await setDateLocale(locale);
+    expect(longDateTime(new Date(2026, 11, 27, 9, 5))).toBe(line);
   });
 });
 
