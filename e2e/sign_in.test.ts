@@ -6,6 +6,7 @@ import { appErrors, openApp, screenshot, sharedSession, SMALL_PHONE } from './br
 import {
   customers,
   lastSmsCode,
+  openRoute,
   reachPhoneEntry,
   signIn,
   signUp,
@@ -80,6 +81,20 @@ test('at 320x568 a wrong code on the keypad says "Code invalide" in red; the she
     .fill(await lastSmsCode(page, customers.camille.number));
   await page.getByTestId('verification-code-validate').click();
   await waitForRoute(page, '/home');
+  await page.context().close();
+});
+
+test("at 320x568 the locked screen scrolls to the keypad's last row under a header that stays", async () => {
+  const { page } = await openApp(session, SMALL_PHONE);
+  await signIn(page, 'camille');
+  await waitForRoute(page, '/home');
+  // The screen the inactivity lock opens: a stored sign-in, so "Changer de numéro" shows too.
+  await openRoute(page, '/app_code');
+  await page.getByTestId('app-code-change-number').waitFor();
+  await page.getByTestId('keypad-key-0').click();
+  assert.equal(await page.getByTestId('app-code-code-cell-0').innerText(), '•');
+  await assertFits(page.getByTestId('keypad-key-0'), SMALL_PHONE);
+  await assertFits(page.getByTestId('page-header'), SMALL_PHONE);
   await page.context().close();
 });
 

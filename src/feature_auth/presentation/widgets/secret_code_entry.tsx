@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { CustomKeyboard } from '@/core/presentation/widgets/numeric_keypad/custom_keyboard';
@@ -41,7 +41,13 @@ export const SecretCodeEntry = observer(function SecretCodeEntry({
   testID,
 }: SecretCodeEntryProps) {
   return (
-    <View style={styles.page} testID={testID}>
+    // A column that scrolls: on a small phone the keypad's last row stays within reach.
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
       <View style={styles.column}>
         <IconBadge icon="lock-outline" />
         <Text style={[textTheme.textStyleBody2, styles.sentence]} testID={`${testID}-sentence`}>
@@ -68,12 +74,13 @@ export const SecretCodeEntry = observer(function SecretCodeEntry({
           onFace={onFace}
         />
       </View>
-    </View>
+    </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  content: { flexGrow: 1 },
   column: { paddingHorizontal: 24, paddingTop: 16, gap: 8 },
   sentence: { textAlign: 'center', marginVertical: 8 },
   keypad: { flex: 1, minHeight: 180, marginTop: 8 },

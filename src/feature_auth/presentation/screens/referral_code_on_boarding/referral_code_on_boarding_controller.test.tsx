@@ -70,12 +70,14 @@ test.each([
   expect(app.main.isLoading.value).toBe(false);
 });
 
-test('an accepted code stops counting once the field changes', async () => {
+test('an accepted code, edited, keeps the button on, and the text at the tap is sent', async () => {
   const controller = referralStep();
   await type(controller, VALID);
   expect(controller.isCodeValid.value).toBe(true);
   await type(controller, VALID.slice(0, 9));
-  expect(controller.isCodeValid.value).toBe(false);
+  expect(controller.isCodeValid.value).toBe(true);
+  await act(() => controller.onFormSubmitted());
+  expect(update.bodies).toEqual([body({ referralCode: VALID.slice(0, 9) })]);
 });
 
 test('the accepted code is stored on the person, and registration ends at home', async () => {

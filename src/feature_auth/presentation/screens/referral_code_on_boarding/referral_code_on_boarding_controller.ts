@@ -32,7 +32,6 @@ export class ReferralCodeOnBoardingController extends PageController {
   /** The backend accepted the code the field holds. */
   readonly isCodeValid = rx(false);
   readonly person: Person | undefined;
-  private lastText = '';
 
   constructor(
     mainController: MainController,
@@ -61,11 +60,8 @@ export class ReferralCodeOnBoardingController extends PageController {
     return this.mainController.user.value.status === EnumPersonStatus.waitingForReferrer;
   }
 
+  // An accepted code keeps the button on through later edits: the backend judges the text sent.
   private onCodeChanged(): void {
-    const text = this.referralCodeController.text;
-    // An accepted code no longer counts once the customer edits it.
-    if (text !== this.lastText) this.isCodeValid.value = false;
-    this.lastText = text;
     unawaited(this.checkCode());
   }
 
