@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
 import { EnumMoneyTransferType } from '@/core/util/enums/enum_money_transfer_type';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
@@ -117,6 +118,28 @@ describe('loading the home', () => {
       Promise.all([controller.getTransactionList(), controller.getTransactionList()]),
     );
     expect(controller.transactions.length).toBe(2);
+  });
+
+  test.each([
+    [
+      'a transfer',
+      () => router.toNamed(AppRoutes.transferConfirmation, { arguments: 'failed' as const }),
+    ],
+    [
+      'a top-up',
+      () =>
+        router.toNamed(AppRoutes.depositConfirmation, {
+          arguments: EnumCreditCardPaymentStatus.validated,
+        }),
+    ],
+  ])('back from the result page of %s reads the home again', async (_case, openResult) => {
+    await signIn('camille');
+    await shownHome(AppRoutes.appCode);
+    void openResult();
+    sandbox().state.accounts.get('account-camille')!.balance = 242.01;
+    act(() => router.back());
+    await until(() => app.main.user.value.account?.balance === 242.01);
+    await until(() => !app.main.isLoading.value);
   });
 
   test('a refresh always reads the person again', async () => {

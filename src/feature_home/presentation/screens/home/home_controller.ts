@@ -67,6 +67,12 @@ function isSendable(code: string | undefined | null): code is string {
   }
 }
 
+/** The pages a payment ends on, opened straight above "/home". */
+const RESULT_PAGES: ReadonlySet<string> = new Set([
+  AppRoutes.transferConfirmation,
+  AppRoutes.depositConfirmation,
+]);
+
 /** The home of a signed-in customer: balance, latest transactions, actions and QR pairing. */
 export class HomeController extends PageController {
   readonly transactions = rxList<Transaction>();
@@ -100,6 +106,19 @@ export class HomeController extends PageController {
 
   private get user(): Person {
     return this.mainController.user.value;
+  }
+
+  override onInit(): void {
+    this.addDisposer(
+      router.addObserver({
+        didPop: (route, nowOnTop) => {
+          // Back from a payment's result page: the money moved since this home was read.
+          if (nowOnTop?.path === AppRoutes.home && RESULT_PAGES.has(route.path)) {
+            unawaited(this.initializeData());
+          }
+        },
+      }),
+    );
   }
 
   override async onReady(): Promise<void> {

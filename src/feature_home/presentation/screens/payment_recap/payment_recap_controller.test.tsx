@@ -237,8 +237,12 @@ describe('wallet payment errors', () => {
     else expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
   });
 
-  test('"already paid", the answer to a request sent again after a lost one, shows the payment', async () => {
+  test.each([
+    ['the wallet', WALLET],
+    ['the card, after an earlier provider page went through', CARD],
+  ])('"already paid" on %s shows the payment, not a failure', async (_case, method) => {
     const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    controller.chooseMethod(method);
     const params = new PayByAccountTransactionParams({
       transactionId: controller.flowData.transactionId,
       feePaidBy: 'SENDER',

@@ -239,10 +239,10 @@ export class PaymentRecapController extends PageController {
       openTransferResult(result.data ?? 'failed');
       return;
     }
-    await this.onPaymentError(result, true);
+    await this.onPaymentError(result);
   }
 
-  private async onPaymentError(result: Failure<unknown>, byWallet: boolean): Promise<void> {
+  private async onPaymentError(result: Failure<unknown>): Promise<void> {
     // The backend's own codes for these two (1410, 1408) are handled as the app's statuses.
     switch (result.errorStatus) {
       case ErrorStatus.nonSufficientFundsForTransaction:
@@ -256,8 +256,9 @@ export class PaymentRecapController extends PageController {
         void ErrorUtils.showFailure(result);
         return;
     }
-    if (byWallet && mayHaveBeenPaid(result)) {
-      // The payment may have gone through with its answer lost: the transaction tells.
+    if (mayHaveBeenPaid(result)) {
+      // The payment may have gone through with its answer lost, or by card on an earlier
+      // provider's page: the transaction tells.
       const read = await this.getTransactionByIdUseCase.call(this.flowData.transactionId);
       const status = read instanceof Failure ? undefined : read.data?.status;
       if (
@@ -285,7 +286,7 @@ export class PaymentRecapController extends PageController {
       }),
     );
     if (result instanceof Failure) {
-      await this.onPaymentError(result, false);
+      await this.onPaymentError(result);
       return;
     }
     AnalyticsUtils.sendEvent(AnalyticsEvents.depositInitiated, { parentTransferId: transferId });
