@@ -76,5 +76,7 @@ export const FieldBoxStyles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   suffixIcon: { marginLeft: 8 },
+  // The row's inset, the icon's margin and a 24-point icon.
+  besideSuffixIcon: { right: 12 + 8 + 24 },
   errorLine: { paddingHorizontal: 12, paddingTop: 8 },
 });

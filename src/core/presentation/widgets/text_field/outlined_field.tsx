@@ -116,6 +116,8 @@ export const OutlinedField = observer(function OutlinedField({
           style={[
             isFloating ? floating(floatingLabel) : restingLabel,
             isFloating ? FieldBoxStyles.floatingLabel : FieldBoxStyles.restingLabel,
+            // A resting label ends before the suffix icon rather than under it.
+            !isFloating && !isAmount && suffixIcon ? FieldBoxStyles.besideSuffixIcon : null,
           ]}
         >
           {label}

@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   underline: { borderBottomWidth: 1, paddingTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 5 },
   input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0, margin: 0 },
-  restingLabel: { position: 'absolute', left: 5, top: 24 },
+  // Ends before the magnifier.
+  restingLabel: { position: 'absolute', left: 5, right: 28, top: 24 },
   floatingLabel: { position: 'absolute', left: 5, top: 0 },
 });

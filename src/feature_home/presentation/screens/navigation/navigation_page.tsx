@@ -10,6 +10,7 @@ import type { MaterialIconName } from '@/core/presentation/widgets/page_elements
 import type { CustomMenuItem } from '@/feature_home/domain/models/custom_menu_item';
 import { unawaited } from '@/toolkit/error_sink';
 import { usePageController } from '@/toolkit/hooks';
+import { tr } from '@/toolkit/translations';
 
 import { NavigationPageController } from './navigation_page_controller';
 
@@ -42,7 +43,7 @@ export const NavigationPage = observer(function NavigationPage() {
               onPress={() => controller.openTerms()}
               testID="navigation-terms"
             >
-              <Text style={styles.terms}>CGU</Text>
+              <Text style={styles.terms}>{tr('CGU')}</Text>
             </Pressable>
             <Text style={styles.version}>{`Version ${controller.version}`}</Text>
           </View>

@@ -210,7 +210,9 @@ export const PersonalInformation = observer(function PersonalInformation() {
                 expanded={controller.isAddressExpanded}
                 testID="personal-info-address-section"
               >
-                <AddressFieldWidget controller={controller.addressController} />
+                <View style={styles.field}>
+                  <AddressFieldWidget controller={controller.addressController} />
+                </View>
               </Section>
             ) : null}
             {eu ? (
@@ -219,10 +221,12 @@ export const PersonalInformation = observer(function PersonalInformation() {
                 expanded={controller.isSituationExpanded}
                 testID="personal-info-situation-section"
               >
-                <EmployementStatusField
-                  controller={controller.employementController}
-                  onChanged={() => controller.recompute()}
-                />
+                <View style={styles.field}>
+                  <EmployementStatusField
+                    controller={controller.employementController}
+                    onChanged={() => controller.recompute()}
+                  />
+                </View>
                 <View style={styles.field}>
                   <RevenueRangeField
                     ranges={controller.revenuesList.value}

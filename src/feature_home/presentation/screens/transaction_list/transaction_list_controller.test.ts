@@ -90,6 +90,21 @@ describe('the history', () => {
     expect(controller.allTransactionsLoaded.value).toBe(true);
   });
 
+  test('a transaction of an unknown status, left out of its page, does not end the paging', async () => {
+    await signIn('camille');
+    const [, hidden, ...rest] = await wholeHistory();
+    sandbox().state.transactions.get(hidden!)!.status = 'ON_HOLD' as never;
+    const controller = await openHistory();
+    expect(controller.transactions.length).toBe(19);
+    for (let i = 0; i < 10 && !controller.allTransactionsLoaded.value; i++) {
+      scrollToEnd(controller);
+      await settle(controller);
+    }
+    expect(ids(controller)).toHaveLength(rest.length + 1);
+    expect(ids(controller)).not.toContain(hidden);
+    expect(ids(controller).slice(-rest.length)).toEqual(rest);
+  });
+
   test('a full page followed by an empty one ends the paging', async () => {
     await signIn('camille');
     const total = (await wholeHistory()).length;

@@ -1,3 +1,4 @@
+import type { Pagination } from '@/core/data/datasources/remote/response/pagination';
 import { PaginationParam } from '@/core/data/datasources/remote/request/pagination_param';
 import { TransactionListFromAccountParam } from '@/core/data/datasources/remote/request/transaction_list_from_account_param';
 import type { Transaction } from '@/core/domain/models/transaction';
@@ -125,11 +126,26 @@ export class TransactionListController extends PageController {
     }
     const rows = result.data ?? [];
     this.transactions.addAll(rows);
-    if (!this.allTransactionsLoaded.value && rows.length < this.transactionLimitPerRequest) {
+    if (
+      !this.allTransactionsLoaded.value &&
+      rows.length < this.transactionLimitPerRequest &&
+      !morePagesAfter(result.pagination)
+    ) {
       this.allTransactionsLoaded.value = true;
     }
     return true;
   }
+}
+
+/**
+ * Whether the server counts items past this page. A page can hold fewer rows than asked for
+ * and not be the last: the history leaves out the transactions of a status the app does not know.
+ */
+function morePagesAfter(pagination: Pagination | undefined): boolean {
+  return (
+    pagination !== undefined &&
+    pagination.currentPageNumber * pagination.itemNumberPerPage < pagination.totalItemCount
+  );
 }
 
 /**
