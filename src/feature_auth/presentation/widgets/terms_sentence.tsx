@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
@@ -7,7 +8,11 @@ import { StyledText } from '@/core/presentation/widgets/page_elements/styled_tex
 import { tr } from '@/toolkit/translations';
 
 /** "By tapping “Créer mon compte”, you accept the terms": the terms open in the web view. */
-export function TermsSentence({ textKey }: { textKey: 'accept_terms_eu' | 'accept_terms_gn' }) {
+export const TermsSentence = observer(function TermsSentence({
+  textKey,
+}: {
+  textKey: 'accept_terms_eu' | 'accept_terms_gn';
+}) {
   const text = tr(textKey).replace('@button', tr('create_my_account'));
   return (
     <StyledText
@@ -19,7 +24,7 @@ export function TermsSentence({ textKey }: { textKey: 'accept_terms_eu' | 'accep
       testID="terms-sentence"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center', marginBottom: 12 },

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   Pressable,
@@ -34,7 +35,7 @@ export interface OutcomeLayoutProps {
 }
 
 /** The page that tells how an operation ended: a close cross, a big icon, a coloured title. */
-export function OutcomeLayout(props: OutcomeLayoutProps) {
+export const OutcomeLayout = observer(function OutcomeLayout(props: OutcomeLayoutProps) {
   return (
     <View style={styles.page} testID={props.testID}>
       <Pressable
@@ -59,7 +60,7 @@ export function OutcomeLayout(props: OutcomeLayoutProps) {
       {props.children}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

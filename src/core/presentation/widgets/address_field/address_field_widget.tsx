@@ -22,7 +22,10 @@ export interface AddressFieldWidgetProps {
 }
 
 /** Street line with place suggestions, then postal code, city and country. */
-export function AddressFieldWidget({ controller, suffixIcon }: AddressFieldWidgetProps) {
+export const AddressFieldWidget = observer(function AddressFieldWidget({
+  controller,
+  suffixIcon,
+}: AddressFieldWidgetProps) {
   const changed = () => controller.onFormValueChanged();
   return (
     <View style={styles.block} testID="address-field">
@@ -54,7 +57,7 @@ export function AddressFieldWidget({ controller, suffixIcon }: AddressFieldWidge
       </View>
     </View>
   );
-}
+});
 
 const StreetLine = observer(function StreetLine({
   controller,

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -16,7 +17,10 @@ export interface CountrySearchListProps {
 }
 
 /** The country picker's content: title, search field and the list. */
-export function CountrySearchList({ controller, onSelect }: CountrySearchListProps) {
+export const CountrySearchList = observer(function CountrySearchList({
+  controller,
+  onSelect,
+}: CountrySearchListProps) {
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -43,7 +47,7 @@ export function CountrySearchList({ controller, onSelect }: CountrySearchListPro
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // As tall as the screen, shrunk to what the sheet leaves.

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
@@ -27,7 +28,7 @@ function iconName(type: RequirementType): MaterialIconName {
 }
 
 /** A row of the requirement list: icon, label and, when it can be acted on, an arrow. */
-export function IdentityDocumentItem({
+export const IdentityDocumentItem = observer(function IdentityDocumentItem({
   requirement,
   onTap,
   isDisabled,
@@ -67,7 +68,7 @@ export function IdentityDocumentItem({
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
@@ -11,7 +12,7 @@ export interface TagProps {
 }
 
 /** The status pill of a requirement. */
-export function Tag({ status }: TagProps) {
+export const Tag = observer(function Tag({ status }: TagProps) {
   return (
     <View style={[styles.pill, { backgroundColor: argbColor(status.color) }]}>
       <Text style={textTheme.textStyleCaption} numberOfLines={1}>
@@ -19,7 +20,7 @@ export function Tag({ status }: TagProps) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: 30, paddingHorizontal: 8, paddingVertical: 2 },

@@ -19,7 +19,7 @@ import { ChooseBeneficiaryController } from './choose_beneficiary_controller';
 import { ContactListController } from './contact_list_controller';
 
 /** "/choose_beneficiary_country": the beneficiary's country. */
-export function ChooseBeneficiaryCountryScreen() {
+export const ChooseBeneficiaryCountryScreen = observer(function ChooseBeneficiaryCountryScreen() {
   const controller = usePageController(ChooseBeneficiaryController);
   return (
     <PageContainer
@@ -47,7 +47,7 @@ export function ChooseBeneficiaryCountryScreen() {
       }
     />
   );
-}
+});
 
 const ContactListBody = observer(function ContactListBody({
   controller,
@@ -105,7 +105,7 @@ const NewButton = observer(function NewButton({
 });
 
 /** "/contact_list": the phone's contacts of the chosen country. */
-export function ContactList() {
+export const ContactList = observer(function ContactList() {
   const controller = usePageController(ContactListController);
   return (
     <PageContainer
@@ -118,7 +118,7 @@ export function ContactList() {
       }
     />
   );
-}
+});
 
 const AddBeneficiaryForm = observer(function AddBeneficiaryForm({
   controller,
@@ -185,7 +185,7 @@ const AddBeneficiaryForm = observer(function AddBeneficiaryForm({
 });
 
 /** The form of the four adding routes. */
-export function AddBeneficiaryScreen() {
+export const AddBeneficiaryScreen = observer(function AddBeneficiaryScreen() {
   const controller = usePageController(AddBeneficiaryController);
   return (
     <PageContainer
@@ -197,7 +197,7 @@ export function AddBeneficiaryScreen() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

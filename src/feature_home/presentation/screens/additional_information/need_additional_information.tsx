@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
@@ -14,7 +15,7 @@ import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translations';
 
 /** Tells the customer that more data are needed, then leads to the form or to registration. */
-export function NeedAdditionalInformation() {
+export const NeedAdditionalInformation = observer(function NeedAdditionalInformation() {
   const main = useFind(MainController);
   const onNext = () => {
     const person = main.user.value;
@@ -46,7 +47,7 @@ export function NeedAdditionalInformation() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flex: 1, padding: 16 },

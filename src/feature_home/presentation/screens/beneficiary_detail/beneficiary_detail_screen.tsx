@@ -68,7 +68,7 @@ const Header = observer(function Header({ controller }: Props) {
 });
 
 /** One beneficiary, the transactions exchanged with them, sending and deleting. */
-export function BeneficiaryDetailScreen() {
+export const BeneficiaryDetailScreen = observer(function BeneficiaryDetailScreen() {
   const controller = usePageController(BeneficiaryDetailController);
   return (
     <PageContainer
@@ -94,7 +94,7 @@ export function BeneficiaryDetailScreen() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingBottom: 72 },

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
@@ -25,13 +26,13 @@ export function RoundFlag({ country, size = AVATAR }: { country?: Country; size?
   );
 }
 
-export function DeactivatedLabel() {
+export const DeactivatedLabel = observer(function DeactivatedLabel() {
   return (
     <View style={styles.deactivated}>
       <Text style={styles.deactivatedText}>{tr('beneficiary_deactivated')}</Text>
     </View>
   );
-}
+});
 
 export interface BeneficiaryListItemProps {
   firstName: string;
@@ -93,7 +94,11 @@ export function beneficiaryRow(beneficiary: Beneficiary, withNickname = true) {
 }
 
 /** The chosen beneficiary at the top of the send-or-request screen. */
-export function BeneficiaryListItemMoneyTransfer({ beneficiary }: { beneficiary: Beneficiary }) {
+export const BeneficiaryListItemMoneyTransfer = observer(function BeneficiaryListItemMoneyTransfer({
+  beneficiary,
+}: {
+  beneficiary: Beneficiary;
+}) {
   const person = beneficiary.person;
   const deactivated = person.status === EnumPersonStatus.deactivated;
   return (
@@ -112,7 +117,7 @@ export function BeneficiaryListItemMoneyTransfer({ beneficiary }: { beneficiary:
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },

@@ -33,7 +33,7 @@ export function AddBeneficiaryButton({ label, onPress }: { label: string; onPres
   );
 }
 
-export function EmptyBeneficiaries() {
+export const EmptyBeneficiaries = observer(function EmptyBeneficiaries() {
   return (
     <View style={styles.empty} testID="beneficiaries-empty">
       <MaterialIcons name="people-outline" size={96} color={AppColors.primary} />
@@ -41,7 +41,7 @@ export function EmptyBeneficiaries() {
       <Text style={[textTheme.textStyleBody2, styles.centred]}>{tr('sync_contacts')}</Text>
     </View>
   );
-}
+});
 
 const LoadedListBody = observer(function LoadedListBody({
   controller,

@@ -18,7 +18,7 @@ import { cardListStyles } from './credit_cards_list_page';
 
 const MAX_CARDS = 3;
 
-function AddButton() {
+const AddButton = observer(function AddButton() {
   return (
     <CustomButton
       text={tr('add_credit_card_button')}
@@ -26,7 +26,7 @@ function AddButton() {
       testID="credit-card-list-add"
     />
   );
-}
+});
 
 /** "/credit_card_list": the developer list of the person's saved cards. */
 export const CreditCardList = observer(function CreditCardList() {

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { WhatsAppIcon } from '@/core/presentation/widgets/page_elements/whatsapp_icon';
@@ -8,7 +9,7 @@ import { MenuRow } from '../../widgets/menu_row';
 import type { SupportActions } from './support_actions';
 
 /** The WhatsApp row of the help centre and the FAQ footer. */
-export function WhatsAppRow({
+export const WhatsAppRow = observer(function WhatsAppRow({
   support,
   testID,
   tracked = true,
@@ -26,10 +27,14 @@ export function WhatsAppRow({
       testID={testID}
     />
   );
-}
+});
 
 /** The FAQ's footer: a call, WhatsApp and a mail to customer service. */
-export function SupportFooterRows({ support }: { support: SupportActions }) {
+export const SupportFooterRows = observer(function SupportFooterRows({
+  support,
+}: {
+  support: SupportActions;
+}) {
   return (
     <>
       <MenuRow
@@ -49,4 +54,4 @@ export function SupportFooterRows({ support }: { support: SupportActions }) {
       />
     </>
   );
-}
+});

@@ -93,7 +93,7 @@ export const HomePage = observer(function HomePage() {
   );
 });
 
-function Header({ controller }: { controller: HomeController }) {
+const Header = observer(function Header({ controller }: { controller: HomeController }) {
   // Drawn once with the screen: these follow no later change of the person.
   const [transferDisabled] = useState(() => controller.isTransferDisabled());
   const [cardDeposit] = useState(() => controller.isCreditCardDepositAllowed());
@@ -176,7 +176,7 @@ function Header({ controller }: { controller: HomeController }) {
       <EmptyState controller={controller} disabled={transferDisabled} />
     </View>
   );
-}
+});
 
 const Bell = observer(function Bell({ controller }: { controller: HomeController }) {
   const person = controller.mainController.user.value;

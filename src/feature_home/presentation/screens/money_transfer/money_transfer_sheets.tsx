@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
@@ -39,7 +40,7 @@ export function showAmountSheet(
     .then(() => undefined);
 }
 
-function PickerSheet({
+const PickerSheet = observer(function PickerSheet({
   list,
   close,
 }: {
@@ -65,7 +66,7 @@ function PickerSheet({
       </ScrollView>
     </View>
   );
-}
+});
 
 /** The picker over the customer's beneficiaries; closes with the tapped one, or none. */
 export function showBeneficiaryPicker(

@@ -42,7 +42,7 @@ const CardHead = observer(function CardHead({ controller }: Props) {
 });
 
 /** "/insuffisant_funds": a sample card top-up form, in developer builds only. */
-export function InsuffisantFunds() {
+export const InsuffisantFunds = observer(function InsuffisantFunds() {
   const controller = usePageController(InsuffisantFundsController);
   return (
     <PageContainer
@@ -106,7 +106,7 @@ export function InsuffisantFunds() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

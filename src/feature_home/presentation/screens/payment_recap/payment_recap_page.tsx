@@ -19,9 +19,9 @@ type Props = { controller: PaymentRecapController };
 const money = (value: number | undefined, currency: string) =>
   `${MoneyUtils.getStrValueWithSpaces(value)} ${currency}`;
 
-function Label({ keyName }: { keyName: string }) {
+const Label = observer(function Label({ keyName }: { keyName: string }) {
   return <Text style={[textTheme.textStyleBody2Grey, styles.label]}>{tr(keyName)}</Text>;
-}
+});
 
 const FeeQuestion = observer(function FeeQuestion({ controller }: Props) {
   const data = controller.flowData;

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
@@ -15,7 +16,7 @@ function backHome(): void {
 }
 
 /** "/pending_transaction": a card payment whose transfer is still being checked. */
-export function PendingTransferPage() {
+export const PendingTransferPage = observer(function PendingTransferPage() {
   return (
     <PageContainer
       hideHeader
@@ -53,7 +54,7 @@ export function PendingTransferPage() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 16, alignItems: 'center', gap: 16 },

@@ -49,7 +49,11 @@ function Section({
   );
 }
 
-function GenderChoice({ controller }: { controller: PersonalInformationController }) {
+const GenderChoice = observer(function GenderChoice({
+  controller,
+}: {
+  controller: PersonalInformationController;
+}) {
   const option = (isFemale: boolean, label: string) => (
     <Pressable
       style={styles.genderOption}
@@ -75,7 +79,7 @@ function GenderChoice({ controller }: { controller: PersonalInformationControlle
       {option(false, tr('male'))}
     </View>
   );
-}
+});
 
 /** A country read from the picker; the field itself takes no typing. */
 const CountryChoice = observer(function CountryChoice({

@@ -23,13 +23,13 @@ import { keyByPlace } from '../../widgets/paged_list';
 import { PosDetailController } from './pos_detail_controller';
 import { PosListController } from './pos_list_controller';
 
-function StateBadge({ isOpen }: { isOpen?: boolean }) {
+const StateBadge = observer(function StateBadge({ isOpen }: { isOpen?: boolean }) {
   return (
     <Text style={[styles.badge, { color: isOpen ? AppColors.primary : AppColors.error }]}>
       {tr(isOpen ? 'pos_open' : 'pos_closed')}
     </Text>
   );
-}
+});
 
 /** One point of sale of the list. */
 export function PosItemList({
@@ -141,7 +141,7 @@ export const PosListPage = observer(function PosListPage() {
 });
 
 /** "/pos_detail": one point of sale. */
-export function PosDetailPage() {
+export const PosDetailPage = observer(function PosDetailPage() {
   const controller = usePageController(PosDetailController);
   const point = controller.point;
   return (
@@ -190,7 +190,7 @@ export function PosDetailPage() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

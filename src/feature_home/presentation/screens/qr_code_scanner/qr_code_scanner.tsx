@@ -38,7 +38,11 @@ export function openQrCodeSheet(controller: HomeController): {
 }
 
 /** The scan tab and the customer's own code, as a bottom sheet. */
-export function QrCodeScanner({ controller }: { controller: HomeController }) {
+export const QrCodeScanner = observer(function QrCodeScanner({
+  controller,
+}: {
+  controller: HomeController;
+}) {
   const { height: sheetMax } = useWindowDimensions();
   const [tab, setTab] = useState(0);
   const codeReceived = useRef(false);
@@ -96,7 +100,7 @@ export function QrCodeScanner({ controller }: { controller: HomeController }) {
       </View>
     </View>
   );
-}
+});
 
 const ScanTab = observer(function ScanTab({
   controller,
@@ -158,7 +162,7 @@ function roundedSquare(x: number, y: number, side: number, r: number): string {
 }
 
 /** "qr_code_not_found", turned a degree back and forth every 150 ms. */
-function ExpiryBanner({ top }: { top: number }) {
+const ExpiryBanner = observer(function ExpiryBanner({ top }: { top: number }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const shake = Animated.loop(
@@ -177,7 +181,7 @@ function ExpiryBanner({ top }: { top: number }) {
       <Text style={styles.bannerText}>{tr('qr_code_not_found')}</Text>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#000000', overflow: 'hidden' },

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,7 +41,7 @@ const LOOKS = {
 } as const;
 
 /** "/deposit_confirmation": how a card payment ended. */
-export function DepositConfirmationPage() {
+export const DepositConfirmationPage = observer(function DepositConfirmationPage() {
   const controller = usePageController(DepositConfirmationController);
   const status = controller.status;
   const look = LOOKS[status.name as keyof typeof LOOKS] ?? LOOKS.failed;
@@ -88,7 +89,7 @@ export function DepositConfirmationPage() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
@@ -13,7 +14,7 @@ import { tr } from '@/toolkit/translations';
 import { FirstTransactionController } from './deposit_pages_controllers';
 
 /** "/first_transaction": what a first card payment does; its button lets the payment go on. */
-export function FirstTransactionPage() {
+export const FirstTransactionPage = observer(function FirstTransactionPage() {
   const controller = usePageController(FirstTransactionController);
   return (
     <PageContainer
@@ -41,7 +42,7 @@ export function FirstTransactionPage() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flex: 1, padding: 16, gap: 20, alignItems: 'center' },

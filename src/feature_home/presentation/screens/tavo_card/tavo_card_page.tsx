@@ -62,7 +62,7 @@ export function displayBlockConfirmationPromptBottomSheet(
   );
 }
 
-function Status({ active }: { active: boolean }) {
+const Status = observer(function Status({ active }: { active: boolean }) {
   return (
     <View style={styles.statusLine}>
       <Text style={textTheme.textStyleBody1}>{tr('status')}</Text>
@@ -78,7 +78,7 @@ function Status({ active }: { active: boolean }) {
       </Text>
     </View>
   );
-}
+});
 
 /** "/tavo-card": the customer's own card. */
 export const TavoCardPage = observer(function TavoCardPage() {

@@ -130,16 +130,30 @@ function getTransactionTag(status: EnumTransactionStatus | undefined): ReactNode
   );
 }
 
-function Pair({ label, value, testID }: { label: string; value: string; testID?: string }) {
+const Pair = observer(function Pair({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.pair} testID={testID}>
       <Text style={styles.label}>{tr(label)}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
   );
-}
+});
 
-function Common({ transaction, children }: { transaction: Transaction; children?: ReactNode }) {
+const Common = observer(function Common({
+  transaction,
+  children,
+}: {
+  transaction: Transaction;
+  children?: ReactNode;
+}) {
   return (
     <>
       {getTransactionTag(transaction.status)}
@@ -151,7 +165,7 @@ function Common({ transaction, children }: { transaction: Transaction; children?
       />
     </>
   );
-}
+});
 
 const TransferView = observer(function TransferView({
   controller,
@@ -229,7 +243,7 @@ const TransferView = observer(function TransferView({
   );
 });
 
-function RewardView({
+const RewardView = observer(function RewardView({
   controller,
   transaction,
 }: {
@@ -256,7 +270,7 @@ function RewardView({
       />
     </View>
   );
-}
+});
 
 /** "city - name" of a point of sale; an absent city reads as empty. */
 function pointOfSale(account: Account | undefined): string {
@@ -265,12 +279,12 @@ function pointOfSale(account: Account | undefined): string {
   return organisation?.name ? `${city} - ${organisation.name}` : city;
 }
 
-function Disputed({ transaction }: { transaction: Transaction }) {
+const Disputed = observer(function Disputed({ transaction }: { transaction: Transaction }) {
   if (!transaction.dispute) return null;
   return <Text style={styles.disputed}>{tr('disputed_transaction')}</Text>;
-}
+});
 
-function DepositView({ transaction }: { transaction: Transaction }) {
+const DepositView = observer(function DepositView({ transaction }: { transaction: Transaction }) {
   const card = transaction.paymentMethod === EnumPaymentMethod.creditCard;
   return (
     <View style={styles.column}>
@@ -288,9 +302,9 @@ function DepositView({ transaction }: { transaction: Transaction }) {
       </Common>
     </View>
   );
-}
+});
 
-function WithdrawView({ transaction }: { transaction: Transaction }) {
+const WithdrawView = observer(function WithdrawView({ transaction }: { transaction: Transaction }) {
   return (
     <View style={styles.column}>
       <HeaderIcon image={WITHDRAW_ICON} />
@@ -302,9 +316,13 @@ function WithdrawView({ transaction }: { transaction: Transaction }) {
       </Common>
     </View>
   );
-}
+});
 
-function CancellationView({ transaction }: { transaction: Transaction }) {
+const CancellationView = observer(function CancellationView({
+  transaction,
+}: {
+  transaction: Transaction;
+}) {
   const credit = transaction.transactionSubtype === EnumTransactionSubtype.cancellationCredit;
   return (
     <View style={styles.column}>
@@ -321,9 +339,13 @@ function CancellationView({ transaction }: { transaction: Transaction }) {
       <Pair label="transaction_ref" value={transaction.reference ?? ''} />
     </View>
   );
-}
+});
 
-function CommissionView({ transaction }: { transaction: Transaction }) {
+const CommissionView = observer(function CommissionView({
+  transaction,
+}: {
+  transaction: Transaction;
+}) {
   return (
     <View style={styles.column}>
       <HeaderIcon icon="reply" />
@@ -332,7 +354,7 @@ function CommissionView({ transaction }: { transaction: Transaction }) {
       <Common transaction={transaction} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 16 },

@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { usePageController } from '@/toolkit/hooks';
@@ -7,7 +9,7 @@ import { TransactionList } from './transaction_list';
 import { ListTransactionController } from './transaction_list_controller';
 
 /** The whole history of the customer's account. */
-export function TransactionListPage() {
+export const TransactionListPage = observer(function TransactionListPage() {
   const controller = usePageController(ListTransactionController);
   return (
     <PageContainer
@@ -20,4 +22,4 @@ export function TransactionListPage() {
       body={<TransactionList controller={controller} />}
     />
   );
-}
+});

@@ -19,7 +19,7 @@ import { placeLine, TransferConfirmationController } from './transfer_confirmati
 type Props = { controller: TransferConfirmationController };
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function SuccessBody({ controller }: Props) {
+const SuccessBody = observer(function SuccessBody({ controller }: Props) {
   const transaction = controller.transaction!;
   const holder = transaction.toAccount?.person;
   const point = transaction.posSentAt;
@@ -57,9 +57,9 @@ function SuccessBody({ controller }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
-function ResultBody({ controller }: Props) {
+const ResultBody = observer(function ResultBody({ controller }: Props) {
   switch (controller.state.value.kind) {
     case 'requestSent': {
       const data = controller.flowData!;
@@ -101,7 +101,7 @@ function ResultBody({ controller }: Props) {
     default:
       return null;
   }
-}
+});
 
 /** "/transfer_confirmation": the end of a transfer or a request. */
 export const TransferConfirmationPage = observer(function TransferConfirmationPage() {

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -8,7 +9,7 @@ import { tr } from '@/toolkit/translations';
 const SHEET_HEIGHT_SHARE = 0.92;
 
 /** The whole-screen body of a capture sheet, with the close icon over every step. */
-export function CaptureFrame({
+export const CaptureFrame = observer(function CaptureFrame({
   children,
   onClose,
   testID,
@@ -35,7 +36,7 @@ export function CaptureFrame({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureFile } from '@/core/domain/models/picture_file';
@@ -10,7 +11,7 @@ import { tr } from '@/toolkit/translations';
 import { usePictureUri } from './picture_uri';
 
 /** The picture just taken, to keep or take again. */
-export function ConfirmDocumentComponent({
+export const ConfirmDocumentComponent = observer(function ConfirmDocumentComponent({
   picture,
   onRetake,
   onConfirm,
@@ -54,7 +55,7 @@ export function ConfirmDocumentComponent({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgba(5,25,81,0.9)' },

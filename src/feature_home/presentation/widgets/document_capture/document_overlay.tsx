@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, Ellipse, Mask, Rect } from 'react-native-svg';
 
@@ -7,7 +8,7 @@ import { tr } from '@/toolkit/translations';
 const VEIL = '#051951';
 
 /** The veil over the preview, with the cut-out that frames the document or the face. */
-export function DocumentOverlay({
+export const DocumentOverlay = observer(function DocumentOverlay({
   subType,
   isFrontSide,
 }: {
@@ -69,7 +70,7 @@ export function DocumentOverlay({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
@@ -11,7 +12,7 @@ import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translations';
 
 /** Why the documents are asked for; goes on to the requirement list. */
-export function KycDocumentsInformations() {
+export const KycDocumentsInformations = observer(function KycDocumentsInformations() {
   return (
     <PageContainer
       resizeToAvoidBottomInset
@@ -43,7 +44,7 @@ export function KycDocumentsInformations() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flex: 1, padding: 16 },
