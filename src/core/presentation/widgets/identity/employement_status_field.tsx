@@ -10,12 +10,15 @@ export interface EmployementStatusFieldProps {
   controller: EmployementStatusFieldController;
   /** Told after each choice. */
   onChanged?: () => void;
+  /** A tap on a choice field while it has no choices (their load failed). */
+  onTapWithoutItems?: () => void;
 }
 
 /** The status choice and, only for a working status, the activity sector. */
 export const EmployementStatusField = observer(function EmployementStatusField({
   controller,
   onChanged,
+  onTapWithoutItems,
 }: EmployementStatusFieldProps) {
   const working = controller.selectedEmploymentStatus.value?.isWorkingStatus === true;
   return (
@@ -28,6 +31,7 @@ export const EmployementStatusField = observer(function EmployementStatusField({
           controller.selectEmploymentStatus(index);
           onChanged?.();
         }}
+        onTapWithoutItems={onTapWithoutItems}
         testID="employment-status"
       />
       {working ? (
@@ -42,6 +46,7 @@ export const EmployementStatusField = observer(function EmployementStatusField({
               onChanged?.();
               controller.showIndustryName();
             }}
+            onTapWithoutItems={onTapWithoutItems}
             testID="industry-type"
           />
         </>

@@ -11,6 +11,8 @@ export interface RevenueRangeFieldProps {
   /** Shows the chosen range's text. */
   controller: TextFieldWidgetController;
   onSelected: (index: number) => void;
+  /** A tap while there are no ranges (their load failed). */
+  onTapWithoutItems?: () => void;
   testID: string;
 }
 
@@ -19,6 +21,7 @@ export const RevenueRangeField = observer(function RevenueRangeField({
   ranges,
   controller,
   onSelected,
+  onTapWithoutItems,
   testID,
 }: RevenueRangeFieldProps) {
   return (
@@ -28,6 +31,7 @@ export const RevenueRangeField = observer(function RevenueRangeField({
       sheetTitle={tr('revenues_title')}
       controller={controller}
       onSelected={onSelected}
+      onTapWithoutItems={onTapWithoutItems}
       testID={testID}
     />
   );

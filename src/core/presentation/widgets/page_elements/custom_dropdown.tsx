@@ -21,6 +21,8 @@ export interface CustomDropdownProps {
   onSelected: (index: number) => void;
   /** Shows its text; the screen writes the chosen item's text into it from `onSelected`. */
   controller: TextFieldWidgetController;
+  /** Runs, in place of an empty sheet, on a tap while there are no choices (their load failed). */
+  onTapWithoutItems?: () => void;
   testID?: string;
 }
 
@@ -77,6 +79,7 @@ export function CustomDropdown({
   sheetTitle,
   onSelected,
   controller,
+  onTapWithoutItems,
   testID = 'dropdown',
 }: CustomDropdownProps) {
   return (
@@ -84,7 +87,10 @@ export function CustomDropdown({
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={testID}
-      onPress={() => void showDropdownList(items, sheetTitle ?? title, onSelected, testID)}
+      onPress={() => {
+        if (items.length === 0 && onTapWithoutItems) onTapWithoutItems();
+        else void showDropdownList(items, sheetTitle ?? title, onSelected, testID);
+      }}
     >
       <View pointerEvents="none">
         <TextFieldWidget

@@ -35,6 +35,23 @@ test.each([
   expect(controller.isButtonDisabled.value).toBe(key !== 'alpha');
 });
 
+test('a choice list that failed to load is asked for again by a tap on its empty field', async () => {
+  sandbox().faults.add({ fault: '500', method: 'GET', path: '/revenue-ranges', times: 1 });
+  const { controller } = await openForm('ines');
+  expect(controller.revenuesList.length).toBe(0);
+  fireEvent.press(screen.getByTestId('additional-info-revenue'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  expect(controller.revenuesList.length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByTestId('additional-info-revenue'));
+  fireEvent.press(await screen.findByTestId('additional-info-revenue-item-0'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  expect(controller.selectedRevenueIndex.value).toBe(0);
+});
+
 test('the customer lacking e-mail and range completes the form and lands on the home', async () => {
   const { controller } = await openForm('ines');
   act(() => {

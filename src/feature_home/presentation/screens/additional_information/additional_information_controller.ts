@@ -56,6 +56,8 @@ async function loadChoices<T extends { id: string }>(
   selected: Rx<number>,
   chosenId: string | undefined,
 ): Promise<void> {
+  // Loaded already: a load again is for the lists that failed.
+  if (list.length > 0) return;
   const result = await settledCall(call);
   if (!result?.ok) return showLoadFailure(result);
   list.addAll(result.data ?? []);
@@ -100,7 +102,7 @@ export async function loadProfileLists(
       (async () => {
         const institution = person.financialInstitution?.id;
         // Without an institution there are no ranges to ask for; nothing is asked then.
-        if (institution === undefined) return;
+        if (institution === undefined || revenues.list.length > 0) return;
         const result = await settledCall(() => useCases.getRevenuesListUseCase.call(institution));
         if (!result?.ok) return showLoadFailure(result);
         const ranges: readonly RevenuesRange[] = result.data ?? [];
@@ -162,12 +164,24 @@ export class AdditionalInformationController extends PageController {
   }
 
   override async onReady(): Promise<void> {
-    await loadProfileLists(this, this.user, this.employementController, {
-      list: this.revenuesList,
-      selected: this.selectedRevenueIndex,
-    });
-    this.initializeData();
+    await this.loadLists();
   }
+
+  /**
+   * The choice lists that are still empty, read again: a tap on an empty choice field asks
+   * for them, as this page has no way back to leave a failed load by.
+   */
+  loadLists(): Promise<void> {
+    return this.listLoad.run(async () => {
+      await loadProfileLists(this, this.user, this.employementController, {
+        list: this.revenuesList,
+        selected: this.selectedRevenueIndex,
+      });
+      if (!this.isClosed) this.initializeData();
+    });
+  }
+
+  private readonly listLoad = new OneAtATime();
 
   initializeData(): void {
     this.employementController.showPreselection();

@@ -54,6 +54,7 @@ export const AdditionalInformationForm = observer(function AdditionalInformation
                   ranges={controller.revenuesList.value}
                   controller={controller.revenueController}
                   onSelected={(index) => controller.selectRevenue(index)}
+                  onTapWithoutItems={() => void controller.loadLists()}
                   testID="additional-info-revenue"
                 />
               </View>
@@ -63,6 +64,7 @@ export const AdditionalInformationForm = observer(function AdditionalInformation
                 <EmployementStatusField
                   controller={controller.employementController}
                   onChanged={() => controller.isFormValid()}
+                  onTapWithoutItems={() => void controller.loadLists()}
                 />
               </View>
             ) : null}
