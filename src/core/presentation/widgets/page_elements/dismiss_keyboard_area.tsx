@@ -21,7 +21,7 @@ export interface DismissKeyboardAreaProps {
  * In the browser a click on a field inside also reaches the area (a phone's text field takes
  * the touch for itself): taking the focus away then would leave the field it just gave it to.
  */
-export function pressedInTextField(event: GestureResponderEvent): boolean {
+function pressedInTextField(event: GestureResponderEvent): boolean {
   if (Platform.OS !== 'web') return false;
   const target = (event.nativeEvent as { target?: unknown }).target as
     { closest?: (selector: string) => unknown } | undefined;

@@ -47,7 +47,8 @@ export class ReferralCodeOnBoardingController extends PageController {
   override onInit(): void {
     this.referralCodeController.setFocusNode(this.referralCodeFocusNode);
     this.addDisposer(
-      this.referralCodeController.textController.addListener(() => this.onCodeChanged()),
+      // An accepted code keeps the button on through later edits: the backend judges the text sent.
+      this.referralCodeController.textController.addListener(() => unawaited(this.checkCode())),
     );
   }
 
@@ -58,11 +59,6 @@ export class ReferralCodeOnBoardingController extends PageController {
 
   private get isWaitingForReferrer(): boolean {
     return this.mainController.user.value.status === EnumPersonStatus.waitingForReferrer;
-  }
-
-  // An accepted code keeps the button on through later edits: the backend judges the text sent.
-  private onCodeChanged(): void {
-    unawaited(this.checkCode());
   }
 
   /** Runs as the code is typed: the 10th character asks the backend. */
