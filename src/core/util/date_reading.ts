@@ -30,3 +30,13 @@ export function readDayMonthYear(text: string): Date | undefined {
 export function monthAndShortYear(date: Date): string {
   return `${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear() % 100, 2)}`;
 }
+
+/**
+ * A date-time in its own fields, "2027-08-31 00:00:00.000": a date read as written stays as
+ * written, where `toISOString` would move it by the phone's time zone.
+ */
+export function plainDateTime(date: Date): string {
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`;
+  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
+}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { plainDateTime } from '@/core/util/date_reading';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
@@ -58,7 +59,7 @@ export const CreditCardList = observer(function CreditCardList() {
                     <View key={card.id} style={styles.box}>
                       <Text style={textTheme.textStyleBody1}>{card.first6}</Text>
                       <Text style={textTheme.textStyleBody2Grey}>
-                        {`Expire le ${card.expireAt.toISOString()}`}
+                        {`Expire le ${plainDateTime(card.expireAt)}`}
                       </Text>
                       <Pressable
                         onPress={() => unawaited(controller.removeCreditCard())}

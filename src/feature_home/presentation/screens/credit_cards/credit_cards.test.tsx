@@ -2,7 +2,7 @@ import '@/test_support/developer_pages_env';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CreditCard } from '@/core/domain/models/credit_card';
+import { CreditCard, readCreditCard } from '@/core/domain/models/credit_card';
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
@@ -157,6 +157,21 @@ describe('developer card list', () => {
       maxText,
     );
     expect(screen.queryByTestId('credit-card-list-add') !== null).toBe(addButton);
+  });
+
+  test('the expiry reads as the backend wrote it, in any time zone', async () => {
+    const wire = readCreditCard({
+      id: 'c1',
+      cardCommercialBrand: 'visa',
+      first6: '424242',
+      last4: '4242',
+      expireAt: '2027-08-31T00:00:00.000Z',
+      cardholderName: 'JEAN DUPONT',
+    });
+    await signIn('camille', (p) => new Person({ ...p, creditCards: [wire] }));
+    sandbox().faults.add({ fault: '500', path: '/me/payment_methods', times: 1 });
+    renderLoadedPage(CreditCardList, AppRoutes.creditCardList);
+    expect(await screen.findByText('Expire le 2027-08-31 00:00:00.000')).toBeTruthy();
   });
 });
 

@@ -6,6 +6,7 @@ import { readDevice } from '@/feature_home/domain/models/device';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { openSheets, renderLoadedPage, sandboxForEachFile } from '@/test_support/test_app';
 import { registry } from '@/toolkit/registry';
+import { updateLocale } from '@/toolkit/translations';
 
 import { DevicesListController, deviceSheetTexts } from './devices_list_controller';
 import { DevicesListPage } from './devices_list_page';
@@ -105,5 +106,16 @@ describe('sheet texts', () => {
     const texts = deviceSheetTexts(element(device, enabled));
     expect(texts.title).toBe(title);
     expect(texts.subtitle).toBe(`Êtes-vous sûr de vouloir ${word} cet appareil ?`);
+  });
+
+  test('in English the subtitle names the device, as the title does', () => {
+    updateLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      const texts = deviceSheetTexts(element({ name: 'Pixel' }, true));
+      expect(texts.title).toBe('Disable Pixel');
+      expect(texts.subtitle).toBe('Are you sure you want to disable Pixel?');
+    } finally {
+      updateLocale({ languageCode: 'fr', countryCode: 'FR' });
+    }
   });
 });

@@ -29,12 +29,11 @@ function capitalised(text: string): string {
 /** The confirmation sheet's texts for switching `element` to the other state. */
 export function deviceSheetTexts(element: DeviceElement): { title: string; subtitle: string } {
   const word = tr(element.enabled ? 'disable' : 'enable');
+  const iphone = deviceTitle(element);
   return {
-    title: trParams('device_modal_title', {
-      iphone: deviceTitle(element),
-      enabled: capitalised(word),
-    }).trim(),
-    subtitle: trParams('device_modal_sub_title', { enabled: word }),
+    title: trParams('device_modal_title', { iphone, enabled: capitalised(word) }).trim(),
+    // The English text names the device too; without it "@iphone" would show as typed.
+    subtitle: trParams('device_modal_sub_title', { iphone, enabled: word }),
   };
 }
 
