@@ -132,6 +132,15 @@ describe('loading the home', () => {
           arguments: EnumCreditCardPaymentStatus.validated,
         }),
     ],
+    [
+      'a top-up left by "send money"',
+      () => {
+        void router.toNamed(AppRoutes.depositConfirmation, {
+          arguments: EnumCreditCardPaymentStatus.validated,
+        });
+        void router.offNamed(AppRoutes.transferBeneficiaryList);
+      },
+    ],
   ])('back from the result page of %s reads the home again', async (_case, openResult) => {
     await signIn('camille');
     await shownHome(AppRoutes.appCode);

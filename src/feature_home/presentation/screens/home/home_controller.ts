@@ -33,7 +33,7 @@ import { Haptics } from '@/platform/haptics';
 import { reportError, unawaited } from '@/toolkit/error_sink';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
-import { router } from '@/toolkit/router';
+import { router, type RouteEntry } from '@/toolkit/router';
 import { rx, rxList } from '@/toolkit/rx';
 import { ScrollController } from '@/toolkit/scroll_controller';
 import { tr } from '@/toolkit/translations';
@@ -109,13 +109,20 @@ export class HomeController extends PageController {
   }
 
   override onInit(): void {
+    // A payment's result page was shown above this home: the money moved since it was read.
+    // The page may have been replaced by the next road ("send money") before the way back.
+    let paymentShown = false;
+    const note = (route: RouteEntry) => {
+      if (RESULT_PAGES.has(route.path)) paymentShown = true;
+    };
     this.addDisposer(
       router.addObserver({
-        didPop: (route, nowOnTop) => {
-          // Back from a payment's result page: the money moved since this home was read.
-          if (nowOnTop?.path === AppRoutes.home && RESULT_PAGES.has(route.path)) {
-            unawaited(this.initializeData());
-          }
+        didPush: note,
+        didReplace: note,
+        didPop: (_route, nowOnTop) => {
+          if (nowOnTop?.path !== AppRoutes.home || !paymentShown) return;
+          paymentShown = false;
+          unawaited(this.initializeData());
         },
       }),
     );
