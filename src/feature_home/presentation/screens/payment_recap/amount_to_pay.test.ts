@@ -39,12 +39,12 @@ test.each([
     '100',
   ],
   [
-    'a percentage takes fee x p / 100',
+    'a percentage takes fee x p / 100 off, rounded to the cent: 2,50 of 4,99',
     4.99,
     true,
     promo({ code: 'EUR', percentage: 50 }),
     '104,99',
-    '102,50',
+    '102,49',
   ],
   [
     'a reduction in another currency does not apply',

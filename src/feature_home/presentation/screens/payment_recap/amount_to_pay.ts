@@ -22,7 +22,8 @@ export function reducedFee(
     reduction.amount !== undefined
       ? reduction.amount
       : reduction.percentage !== undefined
-        ? (fee * reduction.percentage) / 100
+        ? // The reduction is money: rounded to the cent before it comes off the fee.
+          round2((fee * reduction.percentage) / 100)
         : 0;
   return Math.max(0, round2(fee - off));
 }
