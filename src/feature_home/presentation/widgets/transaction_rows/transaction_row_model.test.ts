@@ -90,6 +90,15 @@ describe('subtype rows', () => {
       true,
     ],
     [
+      'refused request, received side',
+      { subtype: Subtype.transfer, fromAccount: them, toAccount: me, status: Status.declined },
+      'De Mamadou Diallo',
+      'Tonton',
+      '+ 935 000 EUR',
+      RowColors.grey,
+      false,
+    ],
+    [
       'card deposit',
       { subtype: Subtype.deposit, toAccount: me, paymentMethod: EnumPaymentMethod.creditCard },
       'Rechargement',

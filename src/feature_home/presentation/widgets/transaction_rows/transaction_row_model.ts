@@ -146,7 +146,13 @@ export function subtypeRowContent(
         amount: credit
           ? amountText('+ ', transaction.amountToReceive, currency)
           : amountText('- ', total, currency),
-        amountColor: pending ? RowColors.grey : credit ? RowColors.green : RowColors.navy,
+        // A refused money request moved nothing: grey, as a refused deposit, not a credit.
+        amountColor:
+          pending || isDeclined(transaction)
+            ? RowColors.grey
+            : credit
+              ? RowColors.green
+              : RowColors.navy,
         hourglass: pending,
         dispute: false,
       });
