@@ -194,6 +194,20 @@ describe('gates before paying', () => {
     expect(statusOf(controller.flowData.transactionId)).toBe('TRANSFER_REQUEST_REQUESTED');
   });
 
+  test('no method offered and the wallet refused as short: the next tap shows the sheet too', async () => {
+    const controller = await recapOfRequest('alpha', 50_000);
+    render(<OverlayHost />);
+    // Spent from another phone meanwhile: the balance the app holds is out of date.
+    sandbox().state.accounts.get('account-alpha')!.balance = 1_000;
+    await act(() => controller.pay());
+    expect(screen.getByTestId('error-sheet-message')).toHaveTextContent(/^Code 1410: /);
+    await act(() => controller.pay());
+    expect(screen.getByTestId('amount-sheet-message')).toHaveTextContent(/GNF/);
+    // No card deposit was tried: none is offered to this customer.
+    expect(statusOf(controller.flowData.transactionId)).toBe('TRANSFER_REQUEST_REQUESTED');
+    expect(router.currentRoute).toBe(AppRoutes.paymentRecap);
+  });
+
   test('a request without methods is paid from the wallet', async () => {
     const controller = await recapOfRequest('alpha', 50_000);
     const before = balanceOf('account-alpha');

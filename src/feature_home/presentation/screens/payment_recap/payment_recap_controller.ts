@@ -180,7 +180,9 @@ export class PaymentRecapController extends PageController {
 
   private async payOnce(): Promise<void> {
     const balance = this.user.account?.balance ?? 0;
-    if (this.paymentMethods.length === 0 && balance < this.total()) {
+    // The wallet is also short once the backend said so (1410), whatever balance the app holds.
+    const walletShort = balance < this.total() || !this.isWalletEnabled.value;
+    if (this.paymentMethods.length === 0 && walletShort) {
       // No card offered and the wallet cannot cover it: nothing can pay it.
       void showAmountSheet('insuffisant_funds_no_cb_title', 'insuffisant_funds_no_cb', {
         minBalance: plainDecimal(this.total()),
