@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppTranslation } from '@/core/util/localization/app_translation';
 
-import { parseStyledText, StyledText } from './styled_text';
+import { literalText, parseStyledText, StyledText } from './styled_text';
 
 describe('parseStyledText', () => {
   test.each([
@@ -48,6 +48,14 @@ describe('parseStyledText', () => {
     ],
   ])('%s', (_name, source, spans) => {
     expect(parseStyledText(source)).toEqual(spans);
+  });
+
+  test('a value put in as literal text keeps its tags and entities as characters', () => {
+    const name = '<bold>Ma</bold><img src=x><script>x</script>&lt;b&gt; & Fils';
+    expect(parseStyledText(`Envoyé à <bold>${literalText(name)}</bold>`)).toEqual([
+      { text: 'Envoyé à ', tags: [] },
+      { text: name, tags: ['bold'] },
+    ]);
   });
 });
 

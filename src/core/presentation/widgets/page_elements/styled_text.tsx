@@ -20,6 +20,16 @@ function decodeEntities(text: string): string {
   return text.replace(/&(lt|gt|quot|apos|amp);/g, (entity) => ENTITIES[entity]);
 }
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+
+/**
+ * A value put into a tagged text (a name, an amount from the backend), kept as the characters
+ * it holds: "<b>Ma</b>" or "&lt;" in a name is not markup.
+ */
+export function literalText(value: string): string {
+  return value.replace(/[&<>]/g, (character) => ESCAPES[character]);
+}
+
 // <name attr="v" ...>, </name> or <name/>; anything else stays literal text.
 const TAG = /<(\/?)([a-zA-Z][\w-]*)((?:\s+[\w-]+\s*=\s*(?:"[^"]*"|'[^']*'))*)\s*(\/?)>/g;
 const ATTRIBUTE = /([\w-]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g;

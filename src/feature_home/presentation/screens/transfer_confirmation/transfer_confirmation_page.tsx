@@ -8,7 +8,7 @@ import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { CustomCardInfo } from '@/core/presentation/widgets/page_elements/custom_card_info';
-import { StyledText } from '@/core/presentation/widgets/page_elements/styled_text';
+import { literalText, StyledText } from '@/core/presentation/widgets/page_elements/styled_text';
 import { MoneyUtils } from '@/core/util/money_utils';
 import { usePageController } from '@/toolkit/hooks';
 import { tr, trParams } from '@/toolkit/translations';
@@ -32,11 +32,13 @@ const SuccessBody = observer(function SuccessBody({ controller }: Props) {
         style={[textTheme.textStyleBody2, styles.centred]}
         boldStyle={styles.medium}
         text={trParams('transfer_success_receiver', {
-          name: `${holder?.firstName ?? ''} ${holder?.lastName ?? ''}`,
-          amount: `${MoneyUtils.getStrValueWithSpaces(transaction.amountToReceive)} ${
-            transaction.toAccount?.currency?.code ?? ''
-          }`,
-          phoneNumber: holder?.phoneNumber?.getFormattedPhoneNumber() ?? '',
+          name: literalText(`${holder?.firstName ?? ''} ${holder?.lastName ?? ''}`),
+          amount: literalText(
+            `${MoneyUtils.getStrValueWithSpaces(transaction.amountToReceive)} ${
+              transaction.toAccount?.currency?.code ?? ''
+            }`,
+          ),
+          phoneNumber: literalText(holder?.phoneNumber?.getFormattedPhoneNumber() ?? ''),
         })}
         testID="result-receiver"
       />
