@@ -129,8 +129,10 @@ const ReferralBlock = observer(function ReferralBlock({
   }
   return (
     <View style={styles.acceptedRow} testID="register-step-1-referral-accepted">
-      <Text style={textTheme.textStyleBody2}>{`${tr('sponsor_code_placeholder')} :`} </Text>
-      <Text style={FixedTextStyles.navy15Bold}>{code}</Text>
+      <Text style={[textTheme.textStyleBody2, styles.acceptedLabel]}>
+        {`${tr('sponsor_code_placeholder')} : `}
+        <Text style={FixedTextStyles.navy15Bold}>{code}</Text>
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('close')}
@@ -215,13 +217,13 @@ const styles = StyleSheet.create({
   choiceText: { marginLeft: 8 },
   genderError: { marginTop: 4 },
   centred: { textAlign: 'center' },
-  // Wraps on a narrow phone rather than running into the page's margins.
+  // The cross stays on the row on the smallest screens: the text wraps before it.
   acceptedRow: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  acceptedLabel: { flexShrink: 1, textAlign: 'center' },
   remove: { marginLeft: 8, padding: 4 },
   sheet: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   badge: {
