@@ -149,6 +149,8 @@ describe('loading the home', () => {
     act(() => router.back());
     await until(() => app.main.user.value.account?.balance === 242.01);
     await until(() => !app.main.isLoading.value);
+    // Camille's two saved cards are known again, as after the home's first read.
+    await until(() => app.main.user.value.creditCards.length === 2);
   });
 
   test('a refresh always reads the person again', async () => {

@@ -122,7 +122,13 @@ export class HomeController extends PageController {
         didPop: (_route, nowOnTop) => {
           if (nowOnTop?.path !== AppRoutes.home || !paymentShown) return;
           paymentShown = false;
-          unawaited(this.initializeData());
+          // The person read again comes without saved cards: they are read again too, or the
+          // next card payment would take the customer for a first-time payer.
+          unawaited(
+            this.initializeData().then(() => {
+              if (!this.isClosed) this.refreshCreditCards();
+            }),
+          );
         },
       }),
     );
