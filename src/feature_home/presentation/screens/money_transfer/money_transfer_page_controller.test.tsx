@@ -222,6 +222,26 @@ describe('sending', () => {
     expect(draft).toMatchObject({ status: 'DRAFT', posSentAtId: pos?.id ?? null });
   });
 
+  test('a point of sale kept from a beneficiary in another currency is not sent', async () => {
+    const controller = await open('camille', 'Mamadou');
+    const pos = [...sandbox().state.organizations.values()].find(
+      (o) => o.isPointOfSale && o.countryId === 'country-gn',
+    );
+    controller.selectedPointOfSale.value = new Organization({ id: pos?.id });
+    controller.selectBeneficiary(
+      app.person.beneficiaries!.find((b) => b.person.firstName === 'Lucas')!,
+    );
+    await waitFor(() => expect(controller.isSameCurrency.value).toBe(true));
+    type(controller, 'sender', '10');
+    void controller.sendFunds();
+    await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.paymentRecap));
+    const flowData = router.arguments as PaymentRecapFlowData;
+    expect(sandbox().state.transactions.get(flowData.transactionId)).toMatchObject({
+      status: 'DRAFT',
+      posSentAtId: null,
+    });
+  });
+
   test('a request opens its result over "/home" with the message as description', async () => {
     const controller = await open('camille', 'Lucas', 'REQUEST_MONEY');
     controller.messageController.text = 'Pour le resto';

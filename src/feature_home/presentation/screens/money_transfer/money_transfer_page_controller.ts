@@ -395,7 +395,9 @@ export class MoneyTransferPageController extends PageController {
         amount: a,
         fromAccount: mine,
         toAccount: theirs,
-        posSentAtId: this.selectedPointOfSale.value?.id,
+        // Only while its block shows: a point kept from a beneficiary in another currency is
+        // neither seen nor undone, and the backend would refuse it.
+        posSentAtId: this.isSameCurrency.value ? undefined : this.selectedPointOfSale.value?.id,
         feePaidBy: 'SENDER',
       }),
     );
