@@ -36,6 +36,29 @@ test('a double tap on "confirm" deletes the beneficiary once and leaves the page
   expect(app.main.user.value.beneficiaries!.some((b) => b.id === beneficiary.id)).toBe(false);
 });
 
+test('a deletion the backend already made (its answer lost) ends as one that succeeds', async () => {
+  app = await setUpSignedInApp(sandbox().apiBase, 'camille');
+  const beneficiary = app.main.user.value.beneficiaries![0]!;
+  void router.offAllNamed(AppRoutes.home);
+  void router.toNamed(AppRoutes.beneficiaryList);
+  void router.toNamed(AppRoutes.beneficiaryDetail, { arguments: beneficiary });
+  const controller = registry.find(BeneficiaryDetailController);
+  const links = sandbox().state.persons.get('person-camille')!.beneficiaries;
+  links.splice(
+    links.findIndex((link) => link.id === beneficiary.id),
+    1,
+  );
+  render(<OverlayHost />);
+  act(() => void controller.deleteBeneficiary());
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  expect(screen.queryByTestId('error-sheet')).toBeNull();
+  expect(routeNames()).toEqual([AppRoutes.home, AppRoutes.beneficiaryList]);
+  expect(app.main.user.value.beneficiaries!.some((b) => b.id === beneficiary.id)).toBe(false);
+});
+
 test("the page lists the history's rows: the total paid, and a tap opens the detail", async () => {
   app = await setUpSignedInApp(sandbox().apiBase, 'lucas');
   const camille = app.main.user.value.beneficiaries![0]!;
