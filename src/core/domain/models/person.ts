@@ -106,6 +106,18 @@ export class Person {
     return new Person({ id: '' });
   }
 
+  /**
+   * Adds a beneficiary just paired to the person's list. Pairing someone already listed gives
+   * back the same link: it replaces the entry rather than making a second one.
+   */
+  rememberBeneficiary(beneficiary: Beneficiary): void {
+    const known = this.beneficiaries;
+    if (!known) return;
+    const at = known.findIndex((one) => one.id === beneficiary.id);
+    if (at >= 0) known[at] = beneficiary;
+    else known.push(beneficiary);
+  }
+
   /** "12 34 56 78 ": each pair of characters from the left followed by a space; "" without number. */
   getCustomerNumberFormatted(): string {
     const number = this.customerNumber;

@@ -243,11 +243,7 @@ export class AddBeneficiaryController extends PageController {
     );
     const beneficiary = saved?.data;
     if (!beneficiary) return;
-    const known = this.mainController.user.value.beneficiaries;
-    // Pairing someone already listed gives back the same link: it is not a second one.
-    const at = known?.findIndex((one) => one.id === beneficiary.id) ?? -1;
-    if (at >= 0) known![at] = beneficiary;
-    else known?.push(beneficiary);
+    this.mainController.user.value.rememberBeneficiary(beneficiary);
     // Saved, but the page went meanwhile (the lock, a sign-out): no road goes on over them.
     if (this.isClosed) return;
     this.goOn(beneficiary);

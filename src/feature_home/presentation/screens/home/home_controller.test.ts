@@ -372,6 +372,11 @@ describe('the QR window', () => {
     await until(() => router.currentRoute === AppRoutes.moneyTransfer);
 
     expect((router.arguments as { person: Person }).person.firstName).toBe('Thomas');
+    // Listed at once, once, as one added by the form is.
+    const listed = app.main.user.value.beneficiaries!.filter(
+      (b) => b.person.firstName === 'Thomas',
+    );
+    expect(listed).toHaveLength(1);
     expect(controller.isQrSheetOpen).toBe(false);
     expect(sounds()).toEqual([ERROR, SUCCESS]);
     expect(app.main.isLoading.value).toBe(false);

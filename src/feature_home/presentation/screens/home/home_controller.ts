@@ -422,6 +422,8 @@ export class HomeController extends PageController {
       }
       if (this.isClosed) return;
       if (result?.ok && result.data) {
+        // Listed at once, as one added by the form is: the pickers and the detail know them.
+        this.user.rememberBeneficiary(result.data);
         await router.toNamed(AppRoutes.moneyTransfer, { arguments: result.data });
         return;
       }
