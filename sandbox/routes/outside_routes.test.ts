@@ -12,6 +12,7 @@ function makeWebRoot(): string {
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>TAVO</title>');
   mkdirSync(path.join(webRoot, 'static'));
   writeFileSync(path.join(webRoot, 'static', 'app.js'), 'console.log("app");');
+  writeFileSync(path.join(webRoot, 'static', 'reader.wasm'), '\0asm');
   return webRoot;
 }
 
@@ -154,6 +155,7 @@ describe('the served web app', () => {
   test.each([
     ['/', 'text/html', '<title>TAVO</title>'],
     ['/static/app.js', 'text/javascript', 'console.log'],
+    ['/static/reader.wasm', 'application/wasm', 'asm'],
     ['/home/transaction_list', 'text/html', '<title>TAVO</title>'],
     ['/static/../../../../etc/passwd', 'text/html', '<title>TAVO</title>'],
     ['/%2e%2e/%2e%2e/etc/passwd', 'text/html', '<title>TAVO</title>'],
