@@ -222,6 +222,12 @@ describe('money-request rows', () => {
     fromAccount: me,
     toAccount: them,
   });
+  const refusedByThem = tx({
+    subtype: Subtype.transfer,
+    status: Status.declined,
+    fromAccount: them,
+    toAccount: me,
+  });
   const paidAcrossCurrencies = tx({
     subtype: Subtype.transfer,
     fromAccount: me,
@@ -234,6 +240,7 @@ describe('money-request rows', () => {
     ['a request I made', madeByMe, LIST, 'De ', '100 GNF', RowColors.requestGreen],
     ['a request to pay, on the list', askedOfMe, LIST, 'De ', '103,50 EUR', RowColors.navy],
     ['a request to pay, elsewhere', askedOfMe, AppRoutes.home, 'De ', '100 EUR', RowColors.navy],
+    ['a request I made, refused', refusedByThem, LIST, 'De ', '+ 100 GNF', RowColors.grey],
     [
       'a paid request across currencies',
       paidAcrossCurrencies,

@@ -231,7 +231,12 @@ export function requestRowContent(
     secondLine: secondLine || undefined,
     date: rowDate(transaction.createdAt),
     amount: amountText(sign, value, transaction.fromAccount?.currency?.code ?? ''),
-    amountColor: credit ? RowColors.requestGreen : RowColors.navy,
+    // A refused request moved nothing: grey, as in the history.
+    amountColor: isDeclined(transaction)
+      ? RowColors.grey
+      : credit
+        ? RowColors.requestGreen
+        : RowColors.navy,
     hourglass: false,
     dispute: false,
   };
