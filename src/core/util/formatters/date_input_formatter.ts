@@ -24,7 +24,7 @@ export class DateInputFormatter implements TextInputFormatter {
     const oldText = oldValue.text;
     const newText = newValue.text;
     const grew = newText.length > oldText.length;
-    if (grew && !isDigit(newText[indexOfDifference(oldText, newText)])) return oldValue;
+    if (grew && !isDigit(newText[editIndex(oldText, newValue)])) return oldValue;
 
     if (oldText.length === 0)
       return newValue.copyWith({ text: this.fillInputToPlaceholder(newText) });
@@ -35,7 +35,7 @@ export class DateInputFormatter implements TextInputFormatter {
     if (newValue.selection.baseOffset >= 11) return oldValue;
     if (oldText === newText) return newValue;
 
-    let b = indexOfDifference(oldText, newText);
+    let b = editIndex(oldText, newValue);
     let cursor = newValue.selection.baseOffset;
     let text: string;
 
@@ -78,6 +78,23 @@ export class DateInputFormatter implements TextInputFormatter {
     for (let i = 0; i < typed.length; i++) chars[DIGIT_POSITIONS[i]] = typed[i];
     return chars.join('');
   }
+}
+
+/**
+ * Where the edit was made: the first place the texts differ, unless the cursor tells of one
+ * character typed or erased just before it. A digit typed before the same digit ("0" before
+ * the "0" of "15/09") first differs one place later, and would be written there.
+ */
+function editIndex(oldText: string, newValue: TextEditingValue): number {
+  const newText = newValue.text;
+  const cursor = newValue.selection.baseOffset;
+  if (newText.length === oldText.length + 1 && cursor >= 1) {
+    const at = cursor - 1;
+    if (newText === oldText.slice(0, at) + newText[at] + oldText.slice(at)) return at;
+  } else if (newText.length === oldText.length - 1 && cursor >= 0) {
+    if (newText === oldText.slice(0, cursor) + oldText.slice(cursor + 1)) return cursor;
+  }
+  return indexOfDifference(oldText, newText);
 }
 
 function replaceAt(text: string, index: number, ch: string): string {

@@ -125,6 +125,14 @@ describe('DateInputFormatter', () => {
     ['erasing after a "/" moves the cursor before it', [typed('123'), back], '12/MM/AAAA', 2],
     ['a non-digit is refused', [typed('1a')], '1J/MM/AAAA', 1],
     ['a digit typed on a "/" goes after it', [typed('12'), at(2), typed('3')], '12/3M/AAAA', 4],
+    // The same digit as the one after the cursor is typed where the cursor is, not after it.
+    [
+      'typing a date over another, digit by digit',
+      [typed('03091988'), at(0), typed('15021985')],
+      '15/02/1985',
+      10,
+    ],
+    ['erasing the first of two equal digits', [typed('11'), at(1), back], 'J1/MM/AAAA', 0],
     [
       'a replacement of the same length is refused',
       [typed('12'), { replaceAll: '34/MM/AAAA' }],
