@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { AppSwitch } from '@/core/presentation/widgets/page_elements/app_switch';
 import { DeviceUtils } from '@/core/util/device_utils';
 import type { DeviceElement } from '@/feature_home/domain/models/device_element';
 
@@ -39,10 +40,9 @@ export function DeviceRowElement({ element, onSwitch, testID }: DeviceRowElement
         <Text style={textTheme.textStyleBody2Grey}>{device.os ?? ''}</Text>
       </View>
       {DeviceUtils.isCurrentDevice(element) ? null : (
-        <Switch
+        <AppSwitch
           value={enabled}
           onValueChange={onSwitch}
-          trackColor={{ true: AppColors.primary, false: AppColors.lightGrey }}
           style={styles.switch}
           testID={`${testID}-switch`}
         />

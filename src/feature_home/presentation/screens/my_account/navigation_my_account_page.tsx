@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
+import { AppSwitch } from '@/core/presentation/widgets/page_elements/app_switch';
 import type { CustomMenuItem } from '@/feature_home/domain/models/custom_menu_item';
 import { unawaited } from '@/toolkit/error_sink';
 import { usePageController } from '@/toolkit/hooks';
@@ -53,10 +54,9 @@ const Row = observer(function Row({
       title={tr(item.title)}
       trailing={
         isSwitch ? (
-          <Switch
+          <AppSwitch
             value={controller.biometricActivated.value}
             onValueChange={() => unawaited(Promise.resolve(item.route()))}
-            trackColor={{ true: AppColors.primary, false: AppColors.lightGrey }}
             style={styles.switch}
             testID="my-account-biometric-switch"
           />
