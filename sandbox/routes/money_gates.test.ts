@@ -124,6 +124,30 @@ describe('card payments and reviews', () => {
     expect(sandbox.state.transactions.get(request.id)!.status).toBe('TRANSFER_REQUEST_REQUESTED');
   });
 
+  test('a card payment completed after the receiver left pays no one; the money stays with the payer', async () => {
+    const camille = await token('camille');
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    const card = await cardDeposit(camille, 'account-camille', 104.99, created.body.data.id);
+    const mamadou = [...sandbox.state.persons.values()].find(
+      (p) => p.accountId === 'account-mamadou',
+    )!;
+    const received = balanceOf('account-mamadou');
+    mamadou.deleted = true;
+    await checkout(card.body.data.paymentLink, 'success');
+    expect(sandbox.state.transactions.get(created.body.data.id)!.status).toBe('DRAFT');
+    expect(balanceOf('account-mamadou')).toBe(received);
+    expect(balanceOf('account-camille')).toBeCloseTo(1250 + 104.99, 2);
+  });
+
+  test('a top-up completed after its owner left credits nothing', async () => {
+    const camille = await token('camille');
+    const card = await cardDeposit(camille, 'account-camille', 40);
+    sandbox.state.persons.get('person-camille')!.deleted = true;
+    await checkout(card.body.data.paymentLink, 'success');
+    expect(sandbox.state.transactions.get(card.body.data.id)!.status).toBe('DECLINED');
+    expect(balanceOf('account-camille')).toBe(1250);
+  });
+
   test('a top-up of a customer with pending requirements ends declined', async () => {
     const julie = await token('julie');
     const card = await cardDeposit(julie, 'account-julie', 60);

@@ -2,6 +2,7 @@ import { ApiError } from '../core/api_error';
 import { newId } from '../core/ids';
 import { hasPendingRequirements } from './access_summary';
 import { checkDepositLimits } from '../rules/money_limits';
+import { mayMoveMoney, mayReceiveMoney } from '../routes/helpers';
 import { credit, payFromWallet } from './ledger';
 import type { SandboxState } from './state';
 import type { Person, Transaction } from './types';
@@ -56,6 +57,12 @@ export function completeCheckout(
   const account = deposit.toAccountId ? state.accounts.get(deposit.toAccountId) : undefined;
   const person = account ? state.accountOwner(account) : undefined;
   if (!account || !person) return deposit;
+  if (!mayMoveMoney(person)) {
+    // Deleted or barred while on the provider's page: the payment is refused, nothing lands
+    // in a wallet no one can reach.
+    deposit.status = 'DECLINED';
+    return deposit;
+  }
   if (!origin && hasPendingRequirements(state, person)) {
     // A top-up waits for the customer's documents: the provider's risk check refuses it.
     deposit.status = 'DECLINED';
@@ -76,7 +83,11 @@ export function completeCheckout(
     origin &&
     ((origin.kind === 'transfer' && origin.status === 'DRAFT') ||
       (origin.kind === 'request' && origin.status === 'TRANSFER_REQUEST_REQUESTED'));
-  if (origin && stillOpen) {
+  // The receiver may have left or been barred since the payment began: the money then stays
+  // in the payer's wallet and the transfer stays to be paid, as a wallet payment is refused.
+  const to = origin?.toAccountId ? state.accounts.get(origin.toAccountId) : undefined;
+  const receiver = to ? state.accountOwner(to) : undefined;
+  if (origin && stillOpen && receiver && mayReceiveMoney(receiver)) {
     try {
       payFromWallet(state, origin, {
         feePaidBy: deposit.feePaidBy ?? origin.feePaidBy ?? 'SENDER',
