@@ -46,14 +46,25 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: SandboxCont
   };
 
   /** Links a person as beneficiary, or renames an existing link. */
-  const link = (person: Person, other: Person, relationShip: string | null | undefined) => {
+  const link = (
+    person: Person,
+    other: Person,
+    relationShip: string | null | undefined,
+    typedNames?: { firstName: string; lastName: string },
+  ) => {
     const existing = person.beneficiaries.find((b) => b.personId === other.id);
     if (existing) {
       if (relationShip !== undefined && relationShip !== null) existing.relationShip = relationShip;
+      if (typedNames) Object.assign(existing, typedNames);
       return existing.id;
     }
     const id = newId();
-    person.beneficiaries.push({ id, personId: other.id, relationShip: relationShip ?? null });
+    person.beneficiaries.push({
+      id,
+      personId: other.id,
+      relationShip: relationShip ?? null,
+      ...typedNames,
+    });
     return id;
   };
 
@@ -95,7 +106,9 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: SandboxCont
       });
       openWallet(state, other);
     }
-    return linkWire(person, link(person, other, body.relationShip));
+    // Someone without an account is known by the names each customer typed for them.
+    const typedNames = { firstName: body.firstName, lastName: body.lastName };
+    return linkWire(person, link(person, other, body.relationShip, typedNames));
   });
 
   app.put<{ Params: { customerNumber: string } }>(

@@ -136,3 +136,19 @@ test('someone added by hand is no customer: another lookup of the number finds n
   expect(found.status).toBe(404);
   expect(found.body.error.code).toBe(1202);
 });
+
+test('a number without an account goes by the names each customer typed for it', async () => {
+  const add = (who: string, firstName: string, lastName: string) =>
+    call(sandbox, 'POST', '/person/beneficiary', {
+      token: who,
+      body: { firstName, lastName, phoneNumber: '620554433', countryAlpha2Code: 'GN' },
+    });
+  const camille = (await add(token, 'Amant', 'Secret')).body.data;
+  const alpha = (await signIn(sandbox, 'alpha')).token;
+  const his = (await add(alpha, 'Oncle', 'Sow')).body.data;
+  expect(his.beneficiary).toMatchObject({ firstName: 'Oncle', lastName: 'Sow' });
+  const listed = (await call(sandbox, 'GET', '/person/beneficiary', { token: alpha })).body.data;
+  expect(listed.find((b: { id: string }) => b.id === his.id).beneficiary.firstName).toBe('Oncle');
+  const hers = (await call(sandbox, 'GET', '/person/beneficiary', { token })).body.data;
+  expect(hers.find((b: { id: string }) => b.id === camille.id).beneficiary.firstName).toBe('Amant');
+});

@@ -192,6 +192,9 @@ export interface BeneficiaryLink {
   id: string;
   personId: string;
   relationShip: string | null;
+  /** The names this customer typed for a number without an account: their own, not shared. */
+  firstName?: string | null;
+  lastName?: string | null;
 }
 
 export interface SavedCard {

@@ -99,10 +99,14 @@ export function personPublicWire(
 ): Json {
   const phone = state.phoneOf(person);
   const account = state.accountOf(person);
+  // A number without an account goes by the names the viewer typed for it.
+  const typed = person.placeholder
+    ? viewer?.beneficiaries.find((b) => b.personId === person.id)
+    : undefined;
   return {
     id: person.id,
-    firstName: person.firstName,
-    lastName: person.lastName,
+    firstName: typed?.firstName ?? person.firstName,
+    lastName: typed?.lastName ?? person.lastName,
     relationShip: nicknameFor(viewer, person),
     phoneNumber: phoneWire(phone),
     accounts: withAccount && account ? [accountWire(state, account, viewer, false)] : [],
