@@ -273,4 +273,23 @@ describe('a wallet-credit promo code', () => {
     ).toBe(1872);
     expect(balanceOf('account-camille')).toBe(1260);
   });
+
+  test('is refused to a customer who may not move money, and credits nothing', async () => {
+    sandbox.state.persons.get('person-camille')!.status = 'REFUSED';
+    const answer = await call(sandbox, 'POST', '/promoCode/CADEAU10/activate', { token: camille });
+    expect(answer.status).toBe(403);
+    expect(answer.body.error.code).toBe(1414);
+    expect(balanceOf('account-camille')).toBe(1250);
+  });
+});
+
+test("the receiver of a transfer does not see the payer's promo code", async () => {
+  const created = await transfer(camille, 'account-camille', 'account-alpha', 20);
+  const id = created.body.data.id;
+  expect(created.body.data.promoCodePerson).toMatchObject({ promoCode: { name: 'REDUC2' } });
+  await pay(camille, id, { feePaidBy: 'SENDER', promoCodeName: 'REDUC2', removePromoCode: false });
+  const alpha = (await signIn(sandbox, 'alpha')).token;
+  const seen = await call(sandbox, 'GET', `/transactions/${id}`, { token: alpha });
+  expect(seen.status).toBe(200);
+  expect(seen.body.data.promoCodePerson).toBeNull();
 });

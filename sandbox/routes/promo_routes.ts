@@ -8,6 +8,7 @@ import { serviceAccountId } from '../rules/house_accounts';
 import { rememberIfUsed, usedBefore } from '../rules/promo_once';
 import { emptyTransaction, payFromService } from '../state/ledger';
 import { promoResponseWire } from '../state/wire';
+import { mayMoveMoney } from './helpers';
 
 /** Promo codes the customer activated: wallet credits and fee reductions. */
 export function registerPromoRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -34,6 +35,14 @@ export function registerPromoRoutes(app: FastifyInstance, ctx: SandboxContext): 
     }
     const activation = { id: newId(), promoCodeId: definition.id, isUsed: false };
     if (definition.type === 'BALANCE_CREDIT') {
+      // A credit to a wallet that may not move money could neither be spent nor let the
+      // account be deleted.
+      if (!mayMoveMoney(person)) {
+        throw ApiError.forbidden(
+          ServerCode.transactionNotAllowedForPerson,
+          'This customer cannot receive a credit',
+        );
+      }
       const account = state.accountOf(person);
       const gift = definition.balanceCredit?.find((c) => c.currencyCode === account?.currencyCode);
       if (!account || !gift) {

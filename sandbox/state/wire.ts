@@ -347,7 +347,10 @@ export function transactionWire(state: SandboxState, tx: Transaction, viewer: Pe
     const found = id ? state.accounts.get(id) : undefined;
     return found ? accountWire(state, found, viewer) : null;
   };
-  const promo = tx.promoActivationId ? findActivation(state, tx.promoActivationId) : undefined;
+  // The promo code is the payer's own: the other side of the transaction does not see it.
+  const payer = tx.fromAccountId === viewer.accountId;
+  const promo =
+    payer && tx.promoActivationId ? findActivation(state, tx.promoActivationId) : undefined;
   const pos = tx.posSentAtId ? state.organizations.get(tx.posSentAtId) : undefined;
   return {
     id: tx.id,
