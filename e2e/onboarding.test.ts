@@ -90,6 +90,31 @@ test('the sign-up road reaches the SMS code in one line, for a Guinean number to
   await page.context().close();
 });
 
+test('Enter pressed under the busy veil does not send the number again', async () => {
+  const { page } = await openApp(session, PHONE);
+  await reachPhoneEntry(page);
+  await typeNumber(page, '699999990');
+  session.sandbox.faults.add({
+    fault: 'latency=1500',
+    method: 'POST',
+    path: '/onboarding/phoneNumber',
+    times: 1,
+  });
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/onboarding/phoneNumber')) sent += 1;
+  });
+  // The clicked button keeps the browser's focus: Enter would press it again.
+  await page.getByTestId('phone-authenticate-next').click();
+  await page.getByTestId('busy-overlay').waitFor();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, '/phone_verify');
+  await page.waitForTimeout(500);
+  assert.equal(sent, 1);
+  await page.context().close();
+});
+
 test('a number the backend refuses is said under the field', async () => {
   // The sandbox takes French mobiles by a narrower rule than the app's library here.
   const state = session.sandbox.state;

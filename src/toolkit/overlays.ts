@@ -1,6 +1,8 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { releaseBrowserFocus } from './browser_focus';
+
 export type OverlayKind = 'sheet' | 'dialog' | 'snackbar';
 
 export interface OverlayOptions {
@@ -49,6 +51,9 @@ export class Overlays {
     options: OverlayOptions = {},
   ): Promise<T | undefined> {
     const id = ++this.counter;
+    // The sheet takes the keyboard from the page beneath: a key no longer reaches its button
+    // or its field.
+    if (kind !== 'snackbar') releaseBrowserFocus();
     this.entries = [...this.entries, { id, kind, render, options, depth: this.routeDepth?.() }];
     return new Promise<T | undefined>((resolve) => {
       const waiting: Waiting = { resolve: resolve as (result: unknown) => void };

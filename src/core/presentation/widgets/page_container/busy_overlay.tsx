@@ -1,8 +1,10 @@
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { releaseBrowserFocus } from '@/toolkit/browser_focus';
 
 import { appIsBusy } from './busy';
 
@@ -14,7 +16,12 @@ const BLUR_INTENSITY = 8;
  * it is laid on, taking every touch; nothing at all otherwise.
  */
 export const BusyOverlay = observer(function BusyOverlay({ busy }: { busy?: boolean }) {
-  if (!(busy ?? appIsBusy())) return null;
+  const shown = busy ?? appIsBusy();
+  useEffect(() => {
+    // The button just pressed would take Enter again under the veil.
+    if (shown) releaseBrowserFocus({ textFieldsToo: false });
+  }, [shown]);
+  if (!shown) return null;
   return (
     <View
       style={StyleSheet.absoluteFill}

@@ -11,6 +11,7 @@ import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_fie
 import type { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { FilteringTextInputFormatter } from '@/core/util/formatters/filtering_text_input_formatter';
 import type { Rx } from '@/toolkit/rx';
+import { keepsFieldFocus } from '@/toolkit/browser_focus';
 import { unawaited } from '@/toolkit/error_sink';
 import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
@@ -41,6 +42,7 @@ const CodeField = observer(function CodeField({
       suffixIcon={
         <Pressable
           onPress={() => obscured.set(!obscured.value)}
+          {...keepsFieldFocus}
           accessibilityRole="button"
           accessibilityLabel={obscured.value ? 'show' : 'hide'}
           testID={`${testID}-eye`}

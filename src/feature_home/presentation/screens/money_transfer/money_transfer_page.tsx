@@ -12,6 +12,7 @@ import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_fie
 import { MoneyInputFormatter } from '@/core/util/formatters/money_input_formatter';
 import { usePageController } from '@/toolkit/hooks';
 import { router } from '@/toolkit/router';
+import { keepsFieldFocus } from '@/toolkit/browser_focus';
 import { tr, trParams } from '@/toolkit/translations';
 
 import { BeneficiaryListItemMoneyTransfer } from '../beneficiary_list/beneficiary_list_item';
@@ -184,14 +185,6 @@ const MessageField = observer(function MessageField({ controller }: Props) {
   );
 });
 
-/**
- * In the browser a press moves the focus off the field before it lands, and the bar, shown
- * only while a field has the focus, would close under it: the bar keeps the field's focus.
- */
-const keepsFieldFocus =
-  Platform.OS === 'web'
-    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
-    : {};
 /** The browser's press-in waits 50 ms and never comes for a quicker tap. */
 const pressesInAtOnce = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
 
@@ -207,6 +200,7 @@ const ProposedAmountsBar = observer(function ProposedAmountsBar({ controller }: 
   const currency = side === 'sender' ? controller.senderCurrency : controller.receiverCurrency;
   const amounts = controller.getProposedKeyboardOption(currency);
   return (
+    // Shown only while a field has the focus: a press must not take it, or the bar closes.
     <View style={[styles.bar, { bottom: keyboard }]} testID="proposed-amounts" {...keepsFieldFocus}>
       <View style={styles.barAmounts}>
         {amounts.map((amount) => (
