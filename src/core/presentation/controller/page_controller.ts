@@ -69,6 +69,29 @@ export abstract class PageController extends Controller {
     if (!this.isClosed) routeFailure(result, routing);
     return undefined;
   }
+
+  /**
+   * `runCall` for a deletion; true when the thing is gone. One answered "not found" is done
+   * too: sent again after its answer was lost (browsers and Android's HTTP client resend by
+   * themselves), a deletion finds the thing already deleted.
+   */
+  async runDeletion<T>(
+    call: () => Promise<Resource<T>>,
+    routing: CallRouting<T> = {},
+  ): Promise<boolean> {
+    let alreadyGone = false;
+    const deleted = await this.runCall(call, {
+      ...routing,
+      onFailure: (failure) => {
+        if (failure.errorStatus === ErrorStatus.notFound) {
+          alreadyGone = true;
+          return true;
+        }
+        return routing.onFailure?.(failure) ?? false;
+      },
+    });
+    return deleted !== undefined || alreadyGone;
+  }
 }
 
 function routeFailure<T>(failure: Failure<T>, routing: CallRouting<T>): void {

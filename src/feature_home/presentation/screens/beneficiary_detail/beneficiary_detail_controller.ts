@@ -15,8 +15,6 @@ import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { BeneficiaryTransactions } from './beneficiary_transactions';
 import { showDeleteDialog } from './delete_dialog';
 
-/** The backend's code for a beneficiary link it does not know. */
-const BENEFICIARY_NOT_FOUND = 1501;
 /** "/beneficiary_detail" and "/transaction_beneficiary_detail": one beneficiary. */
 export class BeneficiaryDetailController extends PageController {
   readonly phoneNumberText = rx('');
@@ -67,23 +65,17 @@ export class BeneficiaryDetailController extends PageController {
   }
 
   private async deleteOnce(closeDialog: () => void): Promise<void> {
-    let alreadyGone = false;
-    const deleted = await this.runCall(
+    const deleted = await this.runDeletion(
       () => this.deleteBeneficiaryUseCase.call(this.beneficiary.id),
       {
+        // Customer service replaces this page: the dialog goes with it.
         onFailure: (failure) => {
-          // A deletion sent again after its answer was lost finds the link gone: it is done.
-          if (failure.code === BENEFICIARY_NOT_FOUND) {
-            alreadyGone = true;
-            return true;
-          }
-          // Customer service replaces this page: the dialog goes with it.
           if (CUSTOMER_SERVICE_STATUSES.has(failure.errorStatus)) closeDialog();
           return false;
         },
       },
     );
-    if ((!deleted && !alreadyGone) || this.isClosed) return;
+    if (!deleted || this.isClosed) return;
     const user = this.mainController.user.value;
     if (user.beneficiaries) {
       user.beneficiaries = user.beneficiaries.filter((b) => b.id !== this.beneficiary.id);

@@ -27,7 +27,7 @@ export class CreditCardDetailsController extends PageController {
   async deletePaymentMethod(): Promise<void> {
     const card = this.card;
     if (!card) return;
-    const deleted = await this.runCall(() => this.deletePaymentMethodUseCase.call(card.id));
+    const deleted = await this.runDeletion(() => this.deletePaymentMethodUseCase.call(card.id));
     if (!deleted) return;
     const main = this.mainController;
     withCreditCards(

@@ -86,6 +86,26 @@ describe('saved cards', () => {
     expect(sandbox().state.persons.get('person-camille')!.creditCards).toHaveLength(1);
   });
 
+  test('a deletion the backend already made (its answer lost, sent again) ends as done', async () => {
+    await signInWithCards('camille');
+    renderLoadedPage(CreditCardsList, AppRoutes.creditCards);
+    const list = registry.find(CreditCardListController);
+    const mastercard = list.creditCards.value.find((c) => c.cardCommercialBrand === 'masterCard')!;
+    const stored = sandbox().state.persons.get('person-camille')!;
+    stored.creditCards = stored.creditCards.filter((c) => c.id !== mastercard.id);
+    const closed = list.openDetails(mastercard);
+    const details = new CreditCardDetailsController(
+      app.main,
+      registry.find(DeletePaymentMethodUseCase),
+      mastercard,
+    );
+    await details.deletePaymentMethod();
+    await closed;
+    expect(screen.queryByTestId('error-sheet')).toBeNull();
+    expect(routeNames()).toEqual([AppRoutes.creditCards]);
+    expect(list.creditCards.value.map((c) => c.id)).not.toContain(mastercard.id);
+  });
+
   test('a card deleted before a slow fetch answers stays deleted', async () => {
     await signInWithCards('camille');
     const fetch = registry.find(GetCreditCardListUseCase);

@@ -82,6 +82,17 @@ test('removing takes every entry of that name away; a 200 answer is a failure', 
   await waitFor(() => expect(names(controller)).toEqual(['BIENVENUE', 'ETE2023']));
 });
 
+test('a removal the backend already made (its answer lost, sent again) takes the entry away', async () => {
+  const controller = await open();
+  const camille = sandbox().state.persons.get('person-camille')!;
+  const reduc2 = sandbox().state.promoDefinitionByName('REDUC2')!;
+  camille.promoCodes = camille.promoCodes.filter((p) => p.promoCodeId !== reduc2.id);
+  await act(() => controller.removePromoCode('REDUC2'));
+  expect(names(controller)).toEqual(['BIENVENUE', 'ETE2023']);
+  expect(controller.codeController.errorStatus.value).toBe(ErrorStatus.none);
+  expect(screen.queryByTestId('error-sheet')).toBeNull();
+});
+
 describe('descriptions and states', () => {
   const EUR = { id: 'currency-eur', name: 'Euro', code: 'EUR' };
   const entry = (fields: Record<string, unknown>, isUsed?: boolean, expireAt = '2999-01-01') =>

@@ -90,7 +90,7 @@ export class PromoCodeController extends PageController {
   }
 
   async removePromoCode(name: string): Promise<void> {
-    const removed = await this.runCall(
+    const removed = await this.runDeletion(
       () => this.deletePromoCodeUseCase.call(name),
       this.errorRule,
     );

@@ -67,6 +67,17 @@ test('a refused block shows the failure and changes nothing', async () => {
   expect(app.main.isLoading.value).toBe(false);
 });
 
+test('a block the backend already made (its answer lost, sent again) shows as done', async () => {
+  const controller = await open();
+  sandbox().state.persons.get('person-camille')!.tavoCards[0].status = 'DISABLED';
+  await block('TV-5290-1234');
+  expect(screen.getByTestId('tavo-card-result')).toHaveTextContent(
+    /Votre carte a bien été bloquée/,
+  );
+  expect(statuses()[0]).toEqual(['TV-5290-1234', 'disabled']);
+  expect(controller.hasActiveCard.value).toBe(true);
+});
+
 test('closing the confirmation blocks nothing', async () => {
   await open();
   fireEvent.press(screen.getByTestId('tavo-card-block-TV-5290-1234'));

@@ -1,6 +1,7 @@
 import { Person } from '@/core/domain/models/person';
 import { TavoCard } from '@/core/domain/models/tavo_card';
 import type { MainController } from '@/core/presentation/controller/main_controller';
+import { ErrorStatus } from '@/core/util/error_manager';
 import { EnumCardStatus, getEnumCardStatus } from '@/core/util/enums/enum_card_status';
 import type { CancelTavoCardUseCase } from '@/feature_home/domain/usecase/cancel_tavo_card_use_case';
 import { Controller } from '@/toolkit/controller';
@@ -43,10 +44,13 @@ export class TavoCardController extends Controller {
       .finally(() => {
         busy.value = false;
       });
-    if (!result?.ok) return false;
-    const status = result.data?.status
-      ? getEnumCardStatus(result.data.status)
-      : EnumCardStatus.disabled;
+    // Sent again after its answer was lost, a block finds the card no longer active: blocked.
+    const alreadyBlocked = result?.ok === false && result.errorStatus === ErrorStatus.notFound;
+    if (!result?.ok && !alreadyBlocked) return false;
+    const status =
+      result?.ok && result.data?.status
+        ? getEnumCardStatus(result.data.status)
+        : EnumCardStatus.disabled;
     const person = this.mainController.user.value;
     let changed = false;
     const cards = (person.tavoCards ?? []).map((card) => {
