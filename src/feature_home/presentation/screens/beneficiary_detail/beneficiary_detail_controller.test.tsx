@@ -15,15 +15,20 @@ import { BeneficiaryDetailScreen } from './beneficiary_detail_screen';
 const sandbox = sandboxForEachFile();
 let app: SignedInApp;
 
-test('a double tap on "confirm" deletes the beneficiary once and leaves the page once', async () => {
+/** Camille's first beneficiary, opened from the list over the home, with the sheets drawn. */
+async function openFirstBeneficiary() {
   app = await setUpSignedInApp(sandbox().apiBase, 'camille');
   const beneficiary = app.main.user.value.beneficiaries![0]!;
   void router.offAllNamed(AppRoutes.home);
   void router.toNamed(AppRoutes.beneficiaryList);
   void router.toNamed(AppRoutes.beneficiaryDetail, { arguments: beneficiary });
-  const controller = registry.find(BeneficiaryDetailController);
-  const deletion = jest.spyOn(registry.find(DeleteBeneficiaryUseCase), 'call');
   render(<OverlayHost />);
+  return { beneficiary, controller: registry.find(BeneficiaryDetailController) };
+}
+
+test('a double tap on "confirm" deletes the beneficiary once and leaves the page once', async () => {
+  const { beneficiary, controller } = await openFirstBeneficiary();
+  const deletion = jest.spyOn(registry.find(DeleteBeneficiaryUseCase), 'call');
   act(() => void controller.deleteBeneficiary());
   const confirm = screen.getByTestId('delete-confirm');
   await act(async () => {
@@ -37,18 +42,12 @@ test('a double tap on "confirm" deletes the beneficiary once and leaves the page
 });
 
 test('a deletion the backend already made (its answer lost) ends as one that succeeds', async () => {
-  app = await setUpSignedInApp(sandbox().apiBase, 'camille');
-  const beneficiary = app.main.user.value.beneficiaries![0]!;
-  void router.offAllNamed(AppRoutes.home);
-  void router.toNamed(AppRoutes.beneficiaryList);
-  void router.toNamed(AppRoutes.beneficiaryDetail, { arguments: beneficiary });
-  const controller = registry.find(BeneficiaryDetailController);
+  const { beneficiary, controller } = await openFirstBeneficiary();
   const links = sandbox().state.persons.get('person-camille')!.beneficiaries;
   links.splice(
     links.findIndex((link) => link.id === beneficiary.id),
     1,
   );
-  render(<OverlayHost />);
   act(() => void controller.deleteBeneficiary());
   await act(async () => {
     fireEvent.press(screen.getByTestId('delete-confirm'));

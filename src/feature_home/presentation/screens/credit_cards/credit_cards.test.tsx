@@ -67,17 +67,24 @@ describe('saved cards', () => {
     expect(app.main.user.value.creditCards).toHaveLength(2);
   });
 
-  test('deleting the Mastercard: the sandbox keeps one card, the list and the person too', async () => {
+  /** Camille's list, her Mastercard's page opened from it; `before` runs before it opens. */
+  async function mastercardDetails(before?: (cardId: string) => void) {
     await signInWithCards('camille');
     renderLoadedPage(CreditCardsList, AppRoutes.creditCards);
     const list = registry.find(CreditCardListController);
     const mastercard = list.creditCards.value.find((c) => c.cardCommercialBrand === 'masterCard')!;
+    before?.(mastercard.id);
     const closed = list.openDetails(mastercard);
     const details = new CreditCardDetailsController(
       app.main,
       registry.find(DeletePaymentMethodUseCase),
       mastercard,
     );
+    return { list, mastercard, details, closed };
+  }
+
+  test('deleting the Mastercard: the sandbox keeps one card, the list and the person too', async () => {
+    const { list, mastercard, details, closed } = await mastercardDetails();
     await details.deletePaymentMethod();
     await closed;
     expect(routeNames()).toEqual([AppRoutes.creditCards]);
@@ -87,18 +94,10 @@ describe('saved cards', () => {
   });
 
   test('a deletion the backend already made (its answer lost, sent again) ends as done', async () => {
-    await signInWithCards('camille');
-    renderLoadedPage(CreditCardsList, AppRoutes.creditCards);
-    const list = registry.find(CreditCardListController);
-    const mastercard = list.creditCards.value.find((c) => c.cardCommercialBrand === 'masterCard')!;
-    const stored = sandbox().state.persons.get('person-camille')!;
-    stored.creditCards = stored.creditCards.filter((c) => c.id !== mastercard.id);
-    const closed = list.openDetails(mastercard);
-    const details = new CreditCardDetailsController(
-      app.main,
-      registry.find(DeletePaymentMethodUseCase),
-      mastercard,
-    );
+    const { list, mastercard, details, closed } = await mastercardDetails((cardId) => {
+      const stored = sandbox().state.persons.get('person-camille')!;
+      stored.creditCards = stored.creditCards.filter((c) => c.id !== cardId);
+    });
     await details.deletePaymentMethod();
     await closed;
     expect(screen.queryByTestId('error-sheet')).toBeNull();
