@@ -1,4 +1,12 @@
-import { Platform } from 'react-native';
+interface FocusedElement {
+  blur?: () => void;
+  tagName?: string;
+}
+
+/** The page's document in the browser; phones (and tests) have none. */
+function browserDocument(): { activeElement?: unknown } | undefined {
+  return (globalThis as { document?: { activeElement?: unknown } }).document;
+}
 
 /**
  * In the browser a clicked button keeps the keyboard focus: Enter or Space then presses it
@@ -6,9 +14,7 @@ import { Platform } from 'react-native';
  * Phones have no such focus. `textFieldsToo` false leaves a field being typed in alone.
  */
 export function releaseBrowserFocus({ textFieldsToo = true } = {}): void {
-  if (Platform.OS !== 'web') return;
-  const active = (globalThis as { document?: { activeElement?: unknown } }).document
-    ?.activeElement as { blur?: () => void; tagName?: string } | null | undefined;
+  const active = browserDocument()?.activeElement as FocusedElement | null | undefined;
   if (!active?.blur) return;
   const textField = active.tagName === 'INPUT' || active.tagName === 'TEXTAREA';
   if (textField && !textFieldsToo) return;
@@ -19,7 +25,6 @@ export function releaseBrowserFocus({ textFieldsToo = true } = {}): void {
  * Spread on a control beside a text field (an eye, a bar of proposed amounts): in the
  * browser a press would otherwise take the field's focus before it lands.
  */
-export const keepsFieldFocus =
-  Platform.OS === 'web'
-    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
-    : {};
+export const keepsFieldFocus = browserDocument()
+  ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+  : {};
