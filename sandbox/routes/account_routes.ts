@@ -20,6 +20,7 @@ import {
   startOfNextMonth,
   transferredSince,
 } from '../rules/money_limits';
+import { mayMoveMoney, mayReceiveMoney } from '../rules/money_rights';
 import type { SandboxState } from '../state/state';
 import type { Account, Person, PromoActivation, Transaction } from '../state/types';
 import { accountWire, iso, rateWire, transactionWire } from '../state/wire';
@@ -27,8 +28,6 @@ import {
   canSee,
   hasFeature,
   inHistory,
-  mayMoveMoney,
-  mayReceiveMoney,
   ownAccount,
   pageQuery,
   visibleTransaction,

@@ -5,17 +5,6 @@ import { isValidMobile, normaliseNationalNumber } from '../state/factory';
 import type { SandboxState } from '../state/state';
 import type { Account, Country, FeatureName, Person, Transaction } from '../state/types';
 
-/** Statuses of persons who may not move money. */
-const BARRED = new Set(['DRAFT', 'REFUSED', 'DEACTIVATED', 'FRAUDULENT', 'WAITING_FOR_REFERRER']);
-
-export function mayMoveMoney(person: Person): boolean {
-  return !person.deleted && !person.placeholder && !BARRED.has(person.status);
-}
-
-export function mayReceiveMoney(person: Person): boolean {
-  return !person.deleted && !['REFUSED', 'DEACTIVATED', 'FRAUDULENT'].includes(person.status);
-}
-
 export function hasFeature(country: Country | undefined, feature: FeatureName): boolean {
   return !!country?.features.includes(feature);
 }

@@ -5,10 +5,10 @@ import { newId } from '../core/ids';
 import type { SandboxContext } from '../http/context';
 import { ok } from '../http/envelope';
 import { serviceAccountId } from '../rules/house_accounts';
+import { mayMoveMoney } from '../rules/money_rights';
 import { rememberIfUsed, usedBefore } from '../rules/promo_once';
 import { emptyTransaction, payFromService } from '../state/ledger';
 import { promoResponseWire } from '../state/wire';
-import { mayMoveMoney } from './helpers';
 
 /** Promo codes the customer activated: wallet credits and fee reductions. */
 export function registerPromoRoutes(app: FastifyInstance, ctx: SandboxContext): void {

@@ -2,7 +2,7 @@ import { ApiError } from '../core/api_error';
 import { newId } from '../core/ids';
 import { hasPendingRequirements } from './access_summary';
 import { checkDepositLimits } from '../rules/money_limits';
-import { mayMoveMoney, mayReceiveMoney } from '../routes/helpers';
+import { mayMoveMoney, mayReceiveMoney } from '../rules/money_rights';
 import { credit, payFromWallet } from './ledger';
 import type { SandboxState } from './state';
 import type { Person, Transaction } from './types';

@@ -86,10 +86,6 @@ export function organizationWire(organization: Organization): Json {
   };
 }
 
-function nicknameFor(viewer: Person | null, person: Person): string | null {
-  return viewer?.beneficiaries.find((b) => b.personId === person.id)?.relationShip ?? null;
-}
-
 /** Another person as a customer may see them: no balance, no private data. */
 export function personPublicWire(
   state: SandboxState,
@@ -99,15 +95,14 @@ export function personPublicWire(
 ): Json {
   const phone = state.phoneOf(person);
   const account = state.accountOf(person);
+  const viewersLink = viewer?.beneficiaries.find((b) => b.personId === person.id);
   // A number without an account goes by the names the viewer typed for it.
-  const typed = person.placeholder
-    ? viewer?.beneficiaries.find((b) => b.personId === person.id)
-    : undefined;
+  const typed = person.placeholder ? viewersLink : undefined;
   return {
     id: person.id,
     firstName: typed?.firstName ?? person.firstName,
     lastName: typed?.lastName ?? person.lastName,
-    relationShip: nicknameFor(viewer, person),
+    relationShip: viewersLink?.relationShip ?? null,
     phoneNumber: phoneWire(phone),
     accounts: withAccount && account ? [accountWire(state, account, viewer, false)] : [],
     customerNumber: person.customerNumber,

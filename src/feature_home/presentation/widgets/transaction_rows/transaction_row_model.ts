@@ -89,7 +89,9 @@ export function subtypeRowContent(
   // An answer without its total shows the amount, as the detail and the receipt do.
   const total = transaction.totalAmount ?? transaction.amount;
   const pending = isPending(transaction);
-  const greenUnlessWaiting = pending || isDeclined(transaction) ? RowColors.grey : RowColors.green;
+  // Waiting, or refused: no money moved yet, or ever.
+  const nothingMoved = pending || isDeclined(transaction);
+  const greenUnlessWaiting = nothingMoved ? RowColors.grey : RowColors.green;
   const row = (fields: Omit<TransactionRowContent, 'date'>): TransactionRowContent => ({
     ...fields,
     date,
@@ -146,13 +148,8 @@ export function subtypeRowContent(
         amount: credit
           ? amountText('+ ', transaction.amountToReceive, currency)
           : amountText('- ', total, currency),
-        // A refused money request moved nothing: grey, as a refused deposit, not a credit.
-        amountColor:
-          pending || isDeclined(transaction)
-            ? RowColors.grey
-            : credit
-              ? RowColors.green
-              : RowColors.navy,
+        // A refused money request is grey, as a refused deposit, not a credit or a debit.
+        amountColor: credit ? greenUnlessWaiting : nothingMoved ? RowColors.grey : RowColors.navy,
         hourglass: pending,
         dispute: false,
       });
