@@ -424,4 +424,16 @@ describe('refusing a received request', () => {
     expect(paths()).toEqual([AppRoutes.home]);
     expect(screen.queryByTestId('error-sheet')).toBeNull();
   });
+
+  test('a refusal of a request paid meanwhile on another phone shows the error and stays', async () => {
+    const controller = await recapOfRequest('camille', 25);
+    render(<OverlayHost />);
+    const id = controller.flowData.transactionId;
+    sandbox().state.transactions.get(id)!.status = 'VALIDATED';
+    const refusing = controller.refuseRequestMoney();
+    act(() => void overlays.closeTop(true));
+    await act(() => refusing);
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.paymentRecap]);
+    expect(screen.getByTestId('error-sheet')).toBeTruthy();
+  });
 });

@@ -62,6 +62,10 @@ function mayHaveBeenRefused(result: Failure<unknown>): boolean {
   return withoutAnswer(result) || result.errorStatus === ErrorStatus.transactionInappropriateStatus;
 }
 
+function isRefused(status: EnumTransactionStatus | undefined): boolean {
+  return status === EnumTransactionStatus.declined || status === EnumTransactionStatus.canceled;
+}
+
 /** "/payment_recap": paying a transfer, or accepting or refusing a received request. */
 export class PaymentRecapController extends PageController {
   readonly flowData: PaymentRecapFlowData;
@@ -355,11 +359,10 @@ export class PaymentRecapController extends PageController {
     try {
       result = await this.rejectTransactionUseCase.call(id);
       if (result instanceof Failure && mayHaveBeenRefused(result)) {
-        // The refusal may have gone through: home only when the request is no longer open.
+        // The refusal may have gone through: home only when the request now reads refused.
+        // Paid meanwhile (on another phone) is a refusal that failed.
         const read = await this.getTransactionByIdUseCase.call(id);
-        if (!(read instanceof Failure) && read.data?.status !== EnumTransactionStatus.request) {
-          result = read;
-        }
+        if (!(read instanceof Failure) && isRefused(read.data?.status)) result = read;
       }
     } finally {
       main.isLoading.value = false;
