@@ -251,6 +251,25 @@ describe('wallet payment errors', () => {
     else expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
   });
 
+  test('an answer lost and the transfer unreadable: no "nothing debited", and paying again shows it paid', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    render(<OverlayHost />);
+    const id = controller.flowData.transactionId;
+    sandbox().faults.add({ fault: 'lost', path: '/payByAccount', times: 1 });
+    sandbox().faults.add({ fault: '500', method: 'GET', path: `/transactions/${id}`, times: 2 });
+    const before = balanceOf(app.person.account!.id!);
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.paymentRecap]);
+    expect(screen.getByTestId('error-sheet')).toBeTruthy();
+    const debited = balanceOf(app.person.account!.id!);
+    expect(debited).toBeLessThan(before);
+    act(() => void overlays.closeTop());
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+    expect(balanceOf(app.person.account!.id!)).toBe(debited);
+  });
+
   test.each([
     ['the wallet', WALLET],
     ['the card, after an earlier provider page went through', CARD],

@@ -265,18 +265,30 @@ export class PaymentRecapController extends PageController {
     if (mayHaveBeenPaid(result)) {
       // The payment may have gone through with its answer lost, or by card on an earlier
       // provider's page: the transaction tells.
-      const read = await this.getTransactionByIdUseCase.call(this.flowData.transactionId);
-      const status = read instanceof Failure ? undefined : read.data?.status;
-      if (
-        read.data &&
-        (status === EnumTransactionStatus.pending || status === EnumTransactionStatus.validated)
-      ) {
-        this.trackCompletion(read.data);
-        openTransferResult(read.data);
+      const read = await this.readTransactionAfterLostAnswer();
+      if (read === undefined) {
+        // Neither paid nor unpaid is known: "nothing was debited" could be false, and a new
+        // tap on "PAYER" is safe (a paid transfer answers "already paid").
+        void ErrorUtils.showFailure(result);
+        return;
+      }
+      const status = read.status;
+      if (status === EnumTransactionStatus.pending || status === EnumTransactionStatus.validated) {
+        this.trackCompletion(read);
+        openTransferResult(read);
         return;
       }
     }
     openTransferResult('failed');
+  }
+
+  /** The transfer as the backend holds it, read twice at most; none when neither read worked. */
+  private async readTransactionAfterLostAnswer(): Promise<Transaction | undefined> {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const read = await this.getTransactionByIdUseCase.call(this.flowData.transactionId);
+      if (!(read instanceof Failure) && read.data) return read.data;
+    }
+    return undefined;
   }
 
   private async payByCard(): Promise<void> {
