@@ -30,8 +30,9 @@ export class InsuffisantFundsController extends Controller {
     const field = this.amountController.textController;
     this.addDisposer(
       field.addListener(() => {
-        const whole = Number.parseInt(field.text.replace(/\s/g, ''), 10);
-        this.amount.value = Number.isNaN(whole) ? 0 : whole;
+        // A whole number or nothing: "12,5" is not read as 12.
+        const text = field.text.replace(/\s/g, '');
+        this.amount.value = /^\d+$/.test(text) ? Number(text) : 0;
       }),
     );
   }
