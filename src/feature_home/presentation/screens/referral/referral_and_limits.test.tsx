@@ -93,6 +93,15 @@ describe('referral', () => {
     await signIn('camille');
     expect(referralBonusHeading(change(app.person))).toBeUndefined();
   });
+
+  test('the bonus heading writes the amount as every amount is written', async () => {
+    await signIn('alpha');
+    const person = new Person({
+      ...app.person,
+      country: new Country({ ...app.person.country!, referralAmount: 50000 }),
+    });
+    expect(referralBonusHeading(person)).toBe('+50 000 GNF 🎁');
+  });
 });
 
 describe('monthly limits', () => {

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import type { Person } from '@/core/domain/models/person';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
+import { MoneyUtils } from '@/core/util/money_utils';
 import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
 import type { Clipboard } from '@/platform/clipboard';
 import { NotAvailableError } from '@/platform/not_available_error';
@@ -15,7 +16,7 @@ export function referralBonusHeading(person: Person): string | undefined {
   const amount = person.country?.referralAmount;
   const currency = person.account?.currency?.code;
   if (amount === undefined || amount === null || !currency) return undefined;
-  return `+${amount} ${currency} 🎁`;
+  return `+${MoneyUtils.getStrValueWithSpaces(amount)} ${currency} 🎁`;
 }
 
 /** The text handed to the share sheet. */
