@@ -64,7 +64,8 @@ export const TransactionRequestMoneyDetailPage = observer(
 
 const styles = StyleSheet.create({
   content: { padding: 16, alignItems: 'flex-start' },
-  person: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // Long names wrap inside the screen rather than running past it.
+  person: { flexDirection: 'row', alignItems: 'center', marginTop: 8, alignSelf: 'stretch' },
   flag: {
     width: 36,
     height: 36,
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  names: { marginLeft: 8 },
+  names: { marginLeft: 8, flex: 1 },
   gap: { height: 16 },
   label: { fontFamily: fontFamily(400), fontSize: 13, color: AppColors.disabled, marginTop: 8 },
   value: { fontFamily: fontFamily(500), fontSize: 15, color: AppColors.navy },
