@@ -115,17 +115,84 @@ class FlowWriter {
     this.contentBottom = PAGE_MARGIN + INSET + footerHeight + INSET;
     this.newPage(footer);
     for (const block of content) {
-      const height = this.blockHeight(block);
-      // A gap at the end of a page is dropped rather than carried over.
-      if (block.kind === 'gap') {
+      for (const piece of this.toPageSize(block, footer)) {
+        const height = this.blockHeight(piece);
+        // A gap at the end of a page is dropped rather than carried over.
+        if (piece.kind === 'gap') {
+          if (this.cursor - height < this.contentBottom) this.newPage(footer);
+          else this.cursor -= height;
+          continue;
+        }
         if (this.cursor - height < this.contentBottom) this.newPage(footer);
-        else this.cursor -= height;
-        continue;
+        this.drawBlock(piece);
+        this.cursor -= height;
       }
-      if (this.cursor - height < this.contentBottom) this.newPage(footer);
-      this.drawBlock(block);
-      this.cursor -= height;
     }
+  }
+
+  /**
+   * A text or a row of boxes taller than a whole page (a very long address), in pieces: the
+   * first fills what is left of the current page, each next one a page of its own, so that no
+   * line is drawn over the footer or below the page's edge.
+   */
+  private toPageSize(block: PdfBlock, footer: PdfText[]): PdfBlock[] {
+    const room = A4.height - PAGE_MARGIN - INSET - this.contentBottom;
+    if ((block.kind !== 'text' && block.kind !== 'boxes') || this.blockHeight(block) <= room) {
+      return [block];
+    }
+    const inset = block.kind === 'boxes' ? 2 * BOX.inset : 0;
+    let first = this.cursor - this.contentBottom - inset;
+    if (first < 3 * LINE_FACTOR * this.largestSize(block)) {
+      this.newPage(footer);
+      first = room - inset;
+    }
+    const heights = (i: number) => (i === 0 ? first : room - inset);
+    if (block.kind === 'text') {
+      return this.slices(this.lineTexts(block, this.width), heights).map((lines) => ({
+        ...block,
+        text: lines.map((line) => line.text).join('\n'),
+      }));
+    }
+    const inner = this.boxWidth(block) - 2 * BOX.inset;
+    const sliced = block.boxes.map((texts) =>
+      this.slices(
+        texts.flatMap((text) => this.lineTexts(text, inner)),
+        heights,
+      ),
+    );
+    const count = Math.max(...sliced.map((slices) => slices.length));
+    // Every piece keeps all the boxes, so that their widths and line breaks stay the same.
+    return Array.from({ length: count }, (_, i) => ({
+      ...block,
+      boxes: sliced.map((slices) => slices[i] ?? []),
+    }));
+  }
+
+  private largestSize(block: PdfText | PdfBoxRow): number {
+    const texts = block.kind === 'text' ? [block] : block.boxes.flat();
+    return Math.max(...texts.map((text) => text.style.size));
+  }
+
+  /** Each line of `text` as a text of its own, in the same style. */
+  private lineTexts(text: PdfText, width: number): PdfText[] {
+    return this.lines(text, width).map((line) => ({ ...text, text: line }));
+  }
+
+  /** Consecutive lines grouped so that group i is at most `height(i)` tall. */
+  private slices(lines: PdfText[], height: (i: number) => number): PdfText[][] {
+    const slices: PdfText[][] = [[]];
+    let used = 0;
+    for (const line of lines) {
+      const lineHeight = line.style.size * LINE_FACTOR;
+      const current = slices[slices.length - 1];
+      if (used + lineHeight > height(slices.length - 1) && current.length > 0) {
+        slices.push([]);
+        used = 0;
+      }
+      slices[slices.length - 1].push(line);
+      used += lineHeight;
+    }
+    return slices;
   }
 
   private newPage(footer: PdfText[]): void {
@@ -259,6 +326,8 @@ class FlowWriter {
         const inner = width - 2 * BOX.inset;
         const rowHeight = this.blockHeight(block);
         block.boxes.forEach((texts, i) => {
+          // The end of a shorter box's text came on an earlier page.
+          if (texts.length === 0) return;
           const boxHeight = this.columnHeight(texts, inner) + 2 * BOX.inset;
           const x = this.left + i * (width + block.spacing);
           const boxTop = top - (rowHeight - boxHeight) / 2;
