@@ -72,6 +72,8 @@ export class ChangeSecretCodeController extends PageController {
     if (!changed) return;
     // Face sign-in replays the kept copy: it must be the new code from now on.
     await new SecretCodeStorage(this.secureStore).remember(code).catch(reportError);
+    // The lock replaced the page meanwhile: its sheet and way back would sit over the lock.
+    if (this.isClosed) return;
     unawaited(
       ErrorUtils.showSuccess({
         message: tr('update_secret_code_success'),

@@ -185,6 +185,36 @@ describe('gates before paying', () => {
     expect(app.main.isLoading.value).toBe(false);
   });
 
+  test.each([
+    // Someone signed in again meanwhile: a new "/home".
+    ['a wallet payment', 'pay', [AppRoutes.appCode, AppRoutes.home]],
+    ['a refusal', 'refuse', [AppRoutes.appCode]],
+  ] as const)(
+    '%s answered after the lock replaced the recap opens nothing',
+    async (_case, action, stacks) => {
+      const controller =
+        action === 'pay'
+          ? await recapOfTransfer('camille', 'Mamadou', 100)
+          : await recapOfRequest('camille', 25);
+      render(<OverlayHost />);
+      const useCase =
+        action === 'pay'
+          ? registry.find(PayByAccountTransactionUseCase)
+          : registry.find(RejectTransactionUseCase);
+      const answer = holdCalls(useCase);
+      const running = action === 'pay' ? controller.pay() : controller.refuseRequestMoney();
+      if (action === 'refuse') act(() => void overlays.closeTop(true));
+      await waitFor(() => expect(answer.held).toBe(true));
+      for (const route of stacks) act(() => void router.offAllNamed(route));
+      controller.close();
+      answer.release();
+      await act(() => running);
+      expect(paths()).toEqual([stacks[stacks.length - 1]]);
+      expect(screen.queryByTestId('error-sheet')).toBeNull();
+      expect(app.main.isLoading.value).toBe(false);
+    },
+  );
+
   test('no method offered and a balance below the total: the not-enough-funds sheet', async () => {
     const controller = await recapOfRequest('alpha', 3_000_000);
     render(<OverlayHost />);

@@ -240,6 +240,9 @@ export class PaymentRecapController extends PageController {
         promoCodeName: promo?.promoCode.name,
       }),
     );
+    // The inactivity lock or a sign-out replaced the recap meanwhile: nothing opens over them,
+    // nor over the home of whoever signs in next.
+    if (this.isClosed) return;
     if (!(result instanceof Failure)) {
       if (result.data) this.trackCompletion(result.data);
       openTransferResult(result.data ?? 'failed');
@@ -249,6 +252,8 @@ export class PaymentRecapController extends PageController {
   }
 
   private async onPaymentError(result: Failure<unknown>): Promise<void> {
+    // No sheet or result page over the lock or the sign-in that replaced the recap.
+    if (this.isClosed) return;
     // The backend's own codes for these two (1410, 1408) are handled as the app's statuses.
     switch (result.errorStatus) {
       case ErrorStatus.nonSufficientFundsForTransaction:
@@ -379,6 +384,8 @@ export class PaymentRecapController extends PageController {
     } finally {
       main.isLoading.value = false;
     }
+    // Going home from here would take the place of the lock or of the sign-in.
+    if (this.isClosed) return;
     if (result instanceof Failure) {
       void ErrorUtils.showError({ message: getErrorMessage(result.errorStatus) });
       return;

@@ -215,9 +215,10 @@ export class PersonalInformationController extends PageController {
         return true;
       },
     });
-    if (!updated?.data) return;
+    // After the lock or a sign-out, the person read may no longer be the one signed in.
+    if (!updated?.data || this.isClosed) return;
     const fetched = await this.runCall(() => this.getPersonUseCase.call());
-    if (!fetched?.data) return;
+    if (!fetched?.data || this.isClosed) return;
     this.mainController.user.value = fetched.data;
     unawaited(ErrorUtils.showSuccess({ message: tr('success') }));
   }
