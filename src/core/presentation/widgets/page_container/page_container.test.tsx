@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { MainController } from '@/core/presentation/controller/main_controller';
+import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { registry } from '@/toolkit/registry';
 import { router as appRouter, type Router } from '@/toolkit/router';
@@ -112,4 +113,15 @@ test('a long title stays on one line between the arrow and an equal spacer', () 
   renderOnTop(['/first', '/second'], <PageContainer title={title} body={null} />);
   expect(screen.getByText(title).props.numberOfLines).toBe(1);
   expect(screen.getByText(title).props.ellipsizeMode).toBe('tail');
+});
+
+test('the logo in place of the title is drawn in white, seen on the blue bar', () => {
+  renderOnTop(
+    ['/first', '/second'],
+    <PageContainer showLogo headerColor={AppColors.primary} body={null} />,
+  );
+  const logo = screen.getByTestId('tavo-logo');
+  const strokes = logo.findAll((node) => typeof node.props.stroke === 'string');
+  expect(strokes.length).toBeGreaterThan(0);
+  for (const node of strokes) expect(node.props.stroke).toBe(AppColors.white);
 });

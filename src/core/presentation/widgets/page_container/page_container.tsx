@@ -197,7 +197,8 @@ const Header = observer(function Header({
       </View>
       <View style={styles.middle}>
         {showLogo ? (
-          <TavoLogo height={30} />
+          // The same white logo picture as the splash's, on the blue bar the menu gives it.
+          <TavoLogo height={30} color={AppColors.white} />
         ) : (
           <Text
             numberOfLines={1}
