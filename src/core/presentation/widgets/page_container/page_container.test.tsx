@@ -121,7 +121,9 @@ test('the logo in place of the title is drawn in white, seen on the blue bar', (
     <PageContainer showLogo headerColor={AppColors.primary} body={null} />,
   );
   const logo = screen.getByTestId('tavo-logo');
-  const strokes = logo.findAll((node) => typeof node.props.stroke === 'string');
+  const strokes = logo.findAll(
+    (node: { props: { stroke?: unknown } }) => typeof node.props.stroke === 'string',
+  );
   expect(strokes.length).toBeGreaterThan(0);
   for (const node of strokes) expect(node.props.stroke).toBe(AppColors.white);
 });

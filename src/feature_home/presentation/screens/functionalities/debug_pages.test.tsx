@@ -58,6 +58,8 @@ test('the payment samples and the test web page', () => {
   const param = router.current?.arguments as WebViewParam;
   expect(param.title).toBe('Test Webview');
   expect(param.urlPatterns).toHaveLength(1);
+  // Watched without an action: moves inside the service's own site are still followed.
+  expect(param.callbacks).toBeUndefined();
 });
 
 test.each([

@@ -51,7 +51,6 @@ const SHORTCUTS: readonly Shortcut[] = [
           url: settings.testPageUrl,
           title: 'Test Webview',
           urlPatterns: [settings.websiteUrl],
-          callbacks: [() => undefined],
         }),
       }),
   ],

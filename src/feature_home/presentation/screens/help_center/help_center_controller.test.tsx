@@ -10,6 +10,7 @@ import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param'
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { renderLoadedPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { router } from '@/toolkit/router';
+import { updateLocale } from '@/toolkit/translations';
 
 import { HelpCenterPage } from './help_center_page';
 
@@ -96,4 +97,11 @@ test('the FAQ card, its arrow drawn in white on the blue, opens the help page in
   expect(param.url).toBe(settings.helpCenterUrl);
   expect(param.title).toBe('FAQ');
   expect(param.urlPatterns ?? []).toEqual([]);
+});
+
+test('a change of language keeps the WhatsApp row under the call entry', async () => {
+  await open('camille');
+  act(() => updateLocale({ languageCode: 'en', countryCode: 'US' }));
+  expect(screen.getByTestId('help-center-whatsapp')).toBeTruthy();
+  act(() => updateLocale({ languageCode: 'fr', countryCode: 'FR' }));
 });

@@ -13,13 +13,16 @@ import type { SupportActions } from './support_actions';
 /** "/help_center": the help web page, a call and WhatsApp, and the chat for EU customers. */
 export class HelpCenterController extends Controller {
   readonly menuItems: readonly CustomMenuItem[];
+  /** The call entry, under which the WhatsApp row sits (in any language the titles are in). */
+  readonly callItem: CustomMenuItem;
 
   constructor(
     readonly mainController: MainController,
     readonly support: SupportActions,
   ) {
     super();
-    const items = [new CustomMenuItem('phone', tr('call_us'), () => support.call())];
+    this.callItem = new CustomMenuItem('phone', tr('call_us'), () => support.call());
+    const items = [this.callItem];
     if (support.offersChat) {
       items.push(new CustomMenuItem('chat', tr('chat_crisp'), () => unawaited(support.chat())));
     }

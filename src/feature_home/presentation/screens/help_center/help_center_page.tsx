@@ -50,7 +50,7 @@ export const HelpCenterPage = observer(function HelpCenterPage() {
                     onTap={() => unawaited(Promise.resolve(item.route()))}
                     testID={`help-center-item-${index}`}
                   />
-                  {item.title === tr('call_us') ? (
+                  {item === controller.callItem ? (
                     <View style={styles.whatsApp}>
                       <WhatsAppRow support={controller.support} testID="help-center-whatsapp" />
                     </View>
