@@ -18,6 +18,11 @@ describe('the browser camera’s permission request', () => {
     Object.defineProperty(globalThis, 'navigator', { value: { mediaDevices }, configurable: true });
   }
 
+  test('a browser that fails to list its devices shows no camera', async () => {
+    browser({ enumerateDevices: () => Promise.reject(named('NotAllowedError')) });
+    await expect(new WebCamera(new MemoryFileSystem()).listCameras()).resolves.toEqual([]);
+  });
+
   test('a refusal is a denied permission', async () => {
     browser({ getUserMedia: () => Promise.reject(named('NotAllowedError')) });
     await expect(new WebCamera(new MemoryFileSystem()).requestPermission()).resolves.toEqual({

@@ -1,3 +1,4 @@
+import { reportError } from '@/toolkit/error_sink';
 import {
   Camera,
   CameraError,
@@ -33,9 +34,16 @@ export class WebCamera extends Camera {
     const devices = mediaDevices();
     // Without media devices (an insecure page, an old browser) the device shows no camera.
     if (!devices?.enumerateDevices) return [];
-    const inputs = (await devices.enumerateDevices()).filter(
-      (device) => device.kind === 'videoinput',
-    );
+    let listed: MediaDeviceInfo[];
+    try {
+      listed = await devices.enumerateDevices();
+    } catch (error) {
+      // The start-up waits for this list: a browser that will not give it leaves no camera,
+      // not an app that cannot start.
+      reportError(error);
+      return [];
+    }
+    const inputs = listed.filter((device) => device.kind === 'videoinput');
     return inputs.map((device, index) => ({
       name: device.label || device.deviceId || `camera ${index + 1}`,
       lensDirection: lensOf(device.label),
