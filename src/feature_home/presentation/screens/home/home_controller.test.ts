@@ -179,6 +179,16 @@ describe('loading the home', () => {
     if (kept === 'account') expect(app.main.user.value.account?.balance).toBe(1250);
   });
 
+  test('a failed refresh of the latest transactions keeps the rows shown before', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    expect(controller.transactions.length).toBe(2);
+    sandbox().faults.add({ fault: '500', method: 'GET', path: '/transactions', times: 1 });
+    await act(() => controller.onRefresh(false));
+    expect(openSheets()).toBe(1);
+    expect(controller.transactions.length).toBe(2);
+  });
+
   test('a customer with one transaction has them all', async () => {
     await signIn('julie');
     const controller = await shownHome();

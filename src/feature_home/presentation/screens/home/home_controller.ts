@@ -202,6 +202,9 @@ export class HomeController extends PageController {
   async getTransactionList(): Promise<void> {
     // A pull and a tap on refresh may overlap: only the latest read fills the list.
     const generation = ++this.listGeneration;
+    // A failed read puts the rows shown before back: the home of a customer with no
+    // transactions (and no way to the history) would be wrong.
+    const shown = [...this.transactions];
     this.transactions.clear();
     this.currentPage = 1;
     const accountId = this.user.account?.id;
@@ -217,7 +220,11 @@ export class HomeController extends PageController {
         }),
       ),
     );
-    if (!result?.ok || generation !== this.listGeneration) return;
+    if (generation !== this.listGeneration) return;
+    if (!result?.ok) {
+      this.transactions.addAll(shown);
+      return;
+    }
     this.transactions.addAll(result.data ?? []);
     const total = result.pagination?.totalItemCount;
     this.allTransactionsLoaded.value = total !== undefined && this.transactions.length === total;
