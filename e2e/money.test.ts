@@ -337,3 +337,16 @@ test('a top-up whose provider page is of another origin than the app, as under `
   assert.equal(balance(), before + 50);
   await closeClean(opened);
 });
+
+test("a top-up whose provider page's next page fails to load still ends on its result", async () => {
+  const opened = await openSignedIn(session, 'camille');
+  const { page } = opened;
+  const balance = () => session.sandbox.state.accounts.get('account-camille')!.balance;
+  const before = balance();
+  // The network drops just after the payment went through.
+  await page.route(/\/success(\?|$)/, (route) => route.abort());
+  await topUpOnProviderPage(page, 50, '#pay-success');
+  await page.getByTestId('deposit-confirmation-validated').waitFor({ timeout: 20_000 });
+  assert.equal(balance(), before + 50);
+  await closeClean(opened);
+});

@@ -190,7 +190,13 @@ document.querySelectorAll('a[data-outcome]').forEach(function (link) {
       body: JSON.stringify({ outcome: link.dataset.outcome })
     }).then(function (answer) { return answer.json(); }).catch(function () { return {}; })
       .then(function (answer) {
-        window.location.href = answer.status === 'DECLINED' ? '${base}/decline' : link.href;
+        var next = answer.status === 'DECLINED' ? '${base}/decline' : link.href;
+        // A phone's web view tells the app where a page goes before loading it: the browser
+        // preview learns it here, so a next page that fails to load still ends the payment.
+        if (window.parent !== window) {
+          window.parent.postMessage({ type: 'tavo:navigation', url: next }, '*');
+        }
+        window.location.href = next;
       });
   });
 });
