@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Easing,
   PanResponder,
   Pressable,
   ScrollView,
@@ -16,6 +17,13 @@ import { overlays } from '@/toolkit/overlays';
 
 import { useKeyboardHeight } from './keyboard_height';
 import { useInsets } from './safe_insets';
+
+/**
+ * A sheet slides up from the bottom edge; its buttons take taps once it is in place, so that a
+ * second tap meant for the page (after "REFUSER", on "ACCEPTER ET PAYER") cannot land on the
+ * sheet's confirmation that has just appeared under the finger. The tests open sheets at once.
+ */
+export const sheetOpening = { durationMs: 250 };
 
 /** What the sheet's content is given to close the sheet with a result. */
 export type CloseSheet<T> = (result?: T) => void;
@@ -86,7 +94,24 @@ function SheetFrame<T>({ sheet, close }: { sheet: CustomBottomSheet<T>; close: C
   const insets = useInsets();
   const keyboard = useKeyboardHeight();
   const [drag] = useState(() => new Animated.Value(0));
+  const [duration] = useState(() => sheetOpening.durationMs);
+  const [slide] = useState(() => new Animated.Value(duration > 0 ? height : 0));
+  const [inPlace, setInPlace] = useState(duration <= 0);
   const enableDrag = sheet.enableDrag;
+
+  useEffect(() => {
+    if (duration <= 0) return;
+    const opening = Animated.timing(slide, {
+      toValue: 0,
+      duration,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    opening.start(({ finished }) => {
+      if (finished) setInPlace(true);
+    });
+    return () => opening.stop();
+  }, [duration, slide]);
 
   const [responder] = useState(() =>
     PanResponder.create({
@@ -117,7 +142,12 @@ function SheetFrame<T>({ sheet, close }: { sheet: CustomBottomSheet<T>; close: C
     <View style={{ paddingBottom: keyboard }} pointerEvents="box-none">
       <Animated.View
         testID="custom-bottom-sheet"
-        style={[styles.sheet, { maxHeight, transform: [{ translateY: drag }] }]}
+        style={[
+          styles.sheet,
+          { maxHeight, transform: [{ translateY: Animated.add(drag, slide) }] },
+        ]}
+        // While it slides up, the sheet takes taps itself rather than giving them to its buttons.
+        pointerEvents={inPlace ? 'auto' : 'box-only'}
         {...responder.panHandlers}
       >
         {sheet.hideClose ? null : (
