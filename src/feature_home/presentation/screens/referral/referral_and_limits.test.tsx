@@ -47,6 +47,13 @@ describe('referral', () => {
     expect(tags().filter((t) => t === 'referral_code_copied')).toHaveLength(2);
   });
 
+  test('a double tap on the code copies it once, with one sheet', async () => {
+    await open('camille');
+    const controller = registry.find(ReferralController);
+    await act(() => Promise.all([controller.copyCode(), controller.copyCode()]));
+    expect(screen.getAllByTestId('success-sheet-message')).toHaveLength(1);
+  });
+
   test('sharing hands the text and subject to the share sheet, busy only while it is open', async () => {
     const controller = await open();
     await act(() => controller.share());

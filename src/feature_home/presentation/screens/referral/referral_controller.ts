@@ -9,6 +9,7 @@ import { NotAvailableError } from '@/platform/not_available_error';
 import type { ShareSheet } from '@/platform/share_sheet';
 import { Controller } from '@/toolkit/controller';
 import { reportError, unawaited } from '@/toolkit/error_sink';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { tr, trParams } from '@/toolkit/translations';
 
 /** "+10 EUR 🎁"; none without a referral amount or an account currency. */
@@ -64,7 +65,14 @@ export class ReferralController extends Controller {
     }
   }
 
-  async copyCode(): Promise<void> {
+  /** A second tap while the clipboard is written would stack a second "copied" sheet. */
+  copyCode(): Promise<void> {
+    return this.copying.run(() => this.copyOnce());
+  }
+
+  private readonly copying = new OneAtATime();
+
+  private async copyOnce(): Promise<void> {
     const code = this.person.referralCode;
     if (!code) return;
     try {
