@@ -1,4 +1,8 @@
-import { mediumPictureSize } from './expo_camera_session';
+import { AppTranslation } from '@/core/util/localization/app_translation';
+import { setUpTranslations, updateLocale } from '@/toolkit/translations';
+
+import { MemoryFileSystem } from '../memory/memory_file_system';
+import { ExpoCameraSession, mediumPictureSize } from './expo_camera_session';
 
 describe('the medium picture size', () => {
   test.each([
@@ -13,5 +17,28 @@ describe('the medium picture size', () => {
     ['no sizes', [], undefined],
   ])('%s', (_case, sizes, expected) => {
     expect(mediumPictureSize(sizes)).toBe(expected);
+  });
+});
+
+describe('a refused camera', () => {
+  const french = { languageCode: 'fr', countryCode: 'FR' };
+  beforeEach(() => setUpTranslations(AppTranslation.translationsKeys, french, french));
+  afterEach(() => updateLocale(french));
+
+  test.each([
+    ['fr', 'FR', /^Autorisez l’accès à l’appareil photo/],
+    ['en', 'US', /^Allow camera access/],
+  ])('says so in the customer’s language (%s)', async (languageCode, countryCode, text) => {
+    updateLocale({ languageCode, countryCode });
+    const denied = { status: 'denied', canAskAgain: false } as const;
+    const session = new ExpoCameraSession(
+      { name: 'back', lensDirection: 'back', sensorOrientation: null },
+      { getPermission: async () => denied, requestPermission: async () => denied },
+      new MemoryFileSystem(),
+    );
+    await expect(session.initialize()).rejects.toMatchObject({
+      code: 'cameraAccessDenied',
+      description: expect.stringMatching(text),
+    });
   });
 });

@@ -14,6 +14,7 @@ import {
 } from '../camera';
 import type { FileSystem } from '../file_system';
 import { reportError } from '@/toolkit/error_sink';
+import { tr } from '@/toolkit/translations';
 
 // The module takes zoom as a share of the lens's own range; the app speaks in magnification.
 const MIN_ZOOM = 1;
@@ -114,7 +115,8 @@ export class ExpoCameraSession implements CameraSession {
     let permission = await this.permissions.getPermission();
     if (permission.status !== 'granted') permission = await this.permissions.requestPermission();
     if (permission.status !== 'granted') {
-      throw new CameraError('cameraAccessDenied', "L'accès à l'appareil photo a été refusé.");
+      // The description is what the camera page shows: in the customer's language.
+      throw new CameraError('cameraAccessDenied', tr('camera_permission_denied'));
     }
     action(() => {
       this.permitted = true;
