@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { reportError } from '@/toolkit/error_sink';
 import { tr } from '@/toolkit/translations';
 
-const SHEET_HEIGHT_SHARE = 0.92;
+/** The share of the screen's height that a capture sheet takes, from the bottom edge. */
+export const SHEET_HEIGHT_SHARE = 0.92;
 
 /** The whole-screen body of a capture sheet, with the close icon over every step. */
 export const CaptureFrame = observer(function CaptureFrame({

@@ -5,6 +5,8 @@ import Svg, { Defs, Ellipse, Mask, Rect } from 'react-native-svg';
 import { KycDocumentSubType } from '@/feature_home/domain/enums/kyc_document_sub_type';
 import { tr } from '@/toolkit/translations';
 
+import { SHEET_HEIGHT_SHARE } from './capture_frame';
+
 const VEIL = '#051951';
 
 /** The veil over the preview, with the cut-out that frames the document or the face. */
@@ -16,11 +18,19 @@ export const DocumentOverlay = observer(function DocumentOverlay({
   isFrontSide: boolean;
 }) {
   const { width, height } = useWindowDimensions();
+  // The cut-out is centred on the screen; the overlay itself starts where the sheet does.
+  const top = height * (1 - SHEET_HEIGHT_SHARE);
   let hole;
   let label: string | undefined;
   if (subType === KycDocumentSubType.selfie) {
     hole = (
-      <Ellipse cx={width / 2} cy={height / 2} rx={0.4 * width} ry={0.55 * width} fill="black" />
+      <Ellipse
+        cx={width / 2}
+        cy={height / 2 - top}
+        rx={0.4 * width}
+        ry={0.55 * width}
+        fill="black"
+      />
     );
   } else {
     const [w, h] = subType.isProofOfIncome
@@ -29,7 +39,7 @@ export const DocumentOverlay = observer(function DocumentOverlay({
     hole = (
       <Rect
         x={(width - w) / 2}
-        y={(height - h) / 2}
+        y={(height - h) / 2 - top}
         width={w}
         height={h}
         rx={20}
