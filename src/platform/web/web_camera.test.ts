@@ -18,6 +18,24 @@ describe('the browser camera’s permission request', () => {
     Object.defineProperty(globalThis, 'navigator', { value: { mediaDevices }, configurable: true });
   }
 
+  test('one camera per facing, as the camera view can open no other', async () => {
+    const input = (label: string) => ({ kind: 'videoinput', label, deviceId: label });
+    browser({
+      enumerateDevices: async () => [
+        input('fake_device_0'),
+        input('Front Camera'),
+        input('fake_device_1'),
+        input('Back Camera'),
+        { kind: 'audioinput', label: 'mic', deviceId: 'mic' },
+      ],
+    });
+    const cameras = await new WebCamera(new MemoryFileSystem()).listCameras();
+    expect(cameras.map((camera) => [camera.name, camera.lensDirection])).toEqual([
+      ['fake_device_0', 'external'],
+      ['Front Camera', 'front'],
+    ]);
+  });
+
   test('a browser that fails to list its devices shows no camera', async () => {
     browser({ enumerateDevices: () => Promise.reject(named('NotAllowedError')) });
     await expect(new WebCamera(new MemoryFileSystem()).listCameras()).resolves.toEqual([]);

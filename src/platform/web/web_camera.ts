@@ -44,11 +44,17 @@ export class WebCamera extends Camera {
       return [];
     }
     const inputs = listed.filter((device) => device.kind === 'videoinput');
-    return inputs.map((device, index) => ({
+    const cameras = inputs.map((device, index) => ({
       name: device.label || device.deviceId || `camera ${index + 1}`,
       lensDirection: lensOf(device.label),
       sensorOrientation: null,
     }));
+    // The browser's camera view opens a camera by its facing only (the user's side or not):
+    // two of one facing would be one camera twice, and switching between them would do nothing.
+    const facing = (camera: CameraDescription) => camera.lensDirection === 'front';
+    return cameras.filter(
+      (camera, index) => cameras.findIndex((other) => facing(other) === facing(camera)) === index,
+    );
   }
 
   async getPermission(): Promise<PermissionState> {
