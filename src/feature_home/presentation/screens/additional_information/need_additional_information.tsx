@@ -6,6 +6,7 @@ import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { StyledText } from '@/core/presentation/widgets/page_elements/styled_text';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
   },
   gap: { marginTop: 16 },
   centred: { textAlign: 'center' },
-  bold: { fontWeight: '700' },
+  bold: { fontFamily: fontFamily(700) },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
 import { usePageController } from '@/toolkit/hooks';
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 20,
   },
-  fabText: { ...textTheme.textStyleBody2, color: AppColors.white, fontWeight: '700' },
+  fabText: { ...textTheme.textStyleBody2, color: AppColors.white, fontFamily: fontFamily(700) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centred: { textAlign: 'center' },
   heading: { marginTop: 16, marginBottom: 4 },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
@@ -54,7 +55,7 @@ export const DeleteAccountPage = observer(function DeleteAccountPage() {
 
 const styles = StyleSheet.create({
   column: { padding: 16 },
-  heading: { textAlign: 'center', fontSize: 20, fontWeight: '500' },
+  heading: { textAlign: 'center', fontSize: 20, fontFamily: fontFamily(500) },
   gap24: { height: 24 },
   gap30: { height: 30 },
   gap45: { height: 45 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { AppSwitch } from '@/core/presentation/widgets/page_elements/app_switch';
 import { DeviceUtils } from '@/core/util/device_utils';
 import type { DeviceElement } from '@/feature_home/domain/models/device_element';
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   },
   tile: { margin: 10, padding: 8, borderRadius: 10 },
   texts: { flex: 1, justifyContent: 'center' },
-  name: { fontWeight: '500' },
+  name: { fontFamily: fontFamily(500) },
   switch: { width: 70, marginRight: 8 },
 });

@@ -11,6 +11,7 @@ import {
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { ExpandableWidget } from '@/core/presentation/widgets/page_elements/expandable_widget';
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   result: { marginTop: 8, lineHeight: 32, height: 32, color: AppColors.primary },
   fill: { flex: 1, marginTop: 8 },
   entry: { marginBottom: 16 },
-  question: { fontWeight: '500', flex: 1 },
+  question: { fontFamily: fontFamily(500), flex: 1 },
   answer: { marginTop: 16 },
   footer: { marginTop: 8, gap: 24 },
   gap24: { height: 24 },

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
 
 /** The start of a verification: Adjust event, tag and Firebase event of "verification_started". */
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   compact: { paddingBottom: 4 },
-  title: { fontSize: 15, fontWeight: '700', color: AppColors.primary, flexShrink: 1 },
+  title: { fontSize: 15, fontFamily: fontFamily(700), color: AppColors.primary, flexShrink: 1 },
   flex: { flex: 1 },
   divider: { height: 1.1, backgroundColor: AppColors.lightGrey },
 });

@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { useKeyboardHeight } from '@/core/presentation/widgets/page_elements/keyboard_height';
@@ -288,7 +289,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   choose: { color: AppColors.primary },
-  amount: { fontSize: 20, fontWeight: '500' },
+  amount: { fontSize: 20, fontFamily: fontFamily(500) },
   gap10: { height: 10 },
   gap18: { height: 18 },
   gap20: { height: 20 },
@@ -306,7 +307,7 @@ const styles = StyleSheet.create({
   },
   centred: { textAlign: 'center' },
   link: { ...textTheme.textStyleBody2, color: AppColors.primary, textDecorationLine: 'underline' },
-  forbidden: { ...textTheme.textStyleBody1, color: AppColors.error, fontWeight: '700' },
+  forbidden: { ...textTheme.textStyleBody1, color: AppColors.error, fontFamily: fontFamily(700) },
   bar: {
     position: 'absolute',
     left: 0,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingVertical: 32 },
   gap24: { marginTop: 24 },
   gap26: { height: 26 },
-  value: { fontWeight: '500', marginTop: 4 },
+  value: { fontFamily: fontFamily(500), marginTop: 4 },
   foot: { paddingHorizontal: 16, paddingVertical: 32 },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { CustomCheckbox } from '@/core/presentation/widgets/page_elements/custom_checkbox';
@@ -223,10 +224,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 64 },
   label: { marginTop: 16, marginBottom: 4 },
   party: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  large: { ...textTheme.textStyleBody1, fontSize: 20, fontWeight: '500' },
+  large: { ...textTheme.textStyleBody1, fontSize: 20, fontFamily: fontFamily(500) },
   struck: {
     fontSize: 15,
-    fontWeight: '500',
+    fontFamily: fontFamily(500),
     color: AppColors.primary,
     textDecorationLine: 'line-through',
   },

@@ -13,6 +13,7 @@ import {
 import type { Organization } from '@/core/domain/models/organization';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
@@ -211,6 +212,6 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 16 },
   detail: { padding: 16, gap: 8 },
   detailTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  medium: { fontWeight: '500' },
+  medium: { fontFamily: fontFamily(500) },
   bottom: { padding: 16 },
 });

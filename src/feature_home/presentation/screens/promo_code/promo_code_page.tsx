@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PromoCodeResponse } from '@/core/domain/models/promo_code_response';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   item: { paddingVertical: 8, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
-  name: { fontSize: 30, fontWeight: '500', flexShrink: 1 },
+  name: { fontSize: 30, fontFamily: fontFamily(500), flexShrink: 1 },
   fadedText: { color: AppColors.disabled },
   rule: { height: 1, backgroundColor: AppColors.lightGrey },
 });

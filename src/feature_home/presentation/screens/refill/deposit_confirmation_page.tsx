@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
@@ -93,7 +94,7 @@ export const DepositConfirmationPage = observer(function DepositConfirmationPage
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  medium: { fontWeight: '500' },
+  medium: { fontFamily: fontFamily(500) },
   bottom: { padding: 16, gap: 16, alignItems: 'stretch' },
   link: {
     ...textTheme.textStyleBody2,

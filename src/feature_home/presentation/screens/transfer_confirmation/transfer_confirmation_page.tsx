@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { CustomCardInfo } from '@/core/presentation/widgets/page_elements/custom_card_info';
@@ -147,8 +148,8 @@ export const TransferConfirmationPage = observer(function TransferConfirmationPa
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   centred: { textAlign: 'center' },
-  medium: { fontWeight: '500' },
-  bold: { fontWeight: '700' },
+  medium: { fontFamily: fontFamily(500) },
+  bold: { fontFamily: fontFamily(700) },
   body: { alignSelf: 'stretch', gap: 16 },
   point: { gap: 4 },
   blue: { ...textTheme.textStyleBody2, color: AppColors.primary },

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, Ellipse, Mask, Rect } from 'react-native-svg';
 
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { KycDocumentSubType } from '@/feature_home/domain/enums/kyc_document_sub_type';
 import { tr } from '@/toolkit/translations';
 
@@ -84,5 +85,5 @@ export const DocumentOverlay = observer(function DocumentOverlay({
 
 const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
-  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  label: { color: '#FFFFFF', fontFamily: fontFamily(700), fontSize: 15, textAlign: 'center' },
 });

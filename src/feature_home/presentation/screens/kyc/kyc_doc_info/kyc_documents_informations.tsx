@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { HelperElement } from '@/core/presentation/widgets/page_elements/helper_element';
 import { IconTitle } from '@/core/presentation/widgets/page_elements/icon_title';
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   gap32: { height: 32 },
   gap24: { height: 24 },
   gap16: { height: 16 },
-  bold: { fontWeight: '700' },
+  bold: { fontFamily: fontFamily(700) },
 });

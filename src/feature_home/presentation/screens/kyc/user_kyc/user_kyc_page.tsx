@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { IconTitle } from '@/core/presentation/widgets/page_elements/icon_title';
 import { StyledText } from '@/core/presentation/widgets/page_elements/styled_text';
@@ -66,7 +67,12 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   gap8: { height: 8 },
   box: { backgroundColor: AppColors.lightPrimary, borderRadius: 4, padding: 16 },
-  stepsTitle: { fontSize: 15, fontWeight: '500', color: AppColors.primary, textAlign: 'center' },
-  medium: { fontWeight: '500' },
+  stepsTitle: {
+    fontSize: 15,
+    fontFamily: fontFamily(500),
+    color: AppColors.primary,
+    textAlign: 'center',
+  },
+  medium: { fontFamily: fontFamily(500) },
   bottom: { marginHorizontal: 16, marginBottom: 16 },
 });
