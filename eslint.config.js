@@ -70,4 +70,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      // Each weight is a font family of its own (fonts.ts): a weight alone draws the system font
+      // or a faked weight.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontWeight']",
+          message: 'Give the weight as fontFamily(weight) from ui/theme/fonts.',
+        },
+      ],
+    },
+  },
 ]);
