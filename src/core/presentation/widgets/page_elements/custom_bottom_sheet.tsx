@@ -96,6 +96,7 @@ function SheetFrame<T>({ sheet, close }: { sheet: CustomBottomSheet<T>; close: C
   const [drag] = useState(() => new Animated.Value(0));
   const [duration] = useState(() => sheetOpening.durationMs);
   const [slide] = useState(() => new Animated.Value(duration > 0 ? height : 0));
+  const [offset] = useState(() => Animated.add(drag, slide));
   const [inPlace, setInPlace] = useState(duration <= 0);
   const enableDrag = sheet.enableDrag;
 
@@ -142,10 +143,7 @@ function SheetFrame<T>({ sheet, close }: { sheet: CustomBottomSheet<T>; close: C
     <View style={{ paddingBottom: keyboard }} pointerEvents="box-none">
       <Animated.View
         testID="custom-bottom-sheet"
-        style={[
-          styles.sheet,
-          { maxHeight, transform: [{ translateY: Animated.add(drag, slide) }] },
-        ]}
+        style={[styles.sheet, { maxHeight, transform: [{ translateY: offset }] }]}
         // While it slides up, the sheet takes taps itself rather than giving them to its buttons.
         pointerEvents={inPlace ? 'auto' : 'box-only'}
         {...responder.panHandlers}
