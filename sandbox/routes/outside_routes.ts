@@ -29,9 +29,10 @@ p.note{color:#9aa3bc;font-size:13px}
 </style>
 <script>
 // Framed by the browser preview, the app cannot read a foreign page's address: tell it.
-if (window.parent !== window) {
-  window.parent.postMessage({ type: 'tavo:navigation', url: window.location.href }, '*');
+function tellApp(url) {
+  if (window.parent !== window) window.parent.postMessage({ type: 'tavo:navigation', url: url }, '*');
 }
+tellApp(window.location.href);
 </script></head><body><main>${body}</main></body></html>`);
 }
 
@@ -193,9 +194,7 @@ document.querySelectorAll('a[data-outcome]').forEach(function (link) {
         var next = answer.status === 'DECLINED' ? '${base}/decline' : link.href;
         // A phone's web view tells the app where a page goes before loading it: the browser
         // preview learns it here, so a next page that fails to load still ends the payment.
-        if (window.parent !== window) {
-          window.parent.postMessage({ type: 'tavo:navigation', url: next }, '*');
-        }
+        tellApp(next);
         window.location.href = next;
       });
   });

@@ -115,7 +115,7 @@ class FlowWriter {
     this.contentBottom = PAGE_MARGIN + INSET + footerHeight + INSET;
     this.newPage(footer);
     for (const block of content) {
-      for (const piece of this.toPageSize(block, footer)) {
+      for (const piece of this.toPageSize(block)) {
         const height = this.blockHeight(piece);
         // A gap at the end of a page is dropped rather than carried over.
         if (piece.kind === 'gap') {
@@ -132,20 +132,19 @@ class FlowWriter {
 
   /**
    * A text or a row of boxes taller than a whole page (a very long address), in pieces: the
-   * first fills what is left of the current page, each next one a page of its own, so that no
-   * line is drawn over the footer or below the page's edge.
+   * first fills what is left of the current page (or a page of its own when only a line or two
+   * is left), each next one a page of its own, so that no line is drawn over the footer or
+   * below the page's edge.
    */
-  private toPageSize(block: PdfBlock, footer: PdfText[]): PdfBlock[] {
+  private toPageSize(block: PdfBlock): PdfBlock[] {
     const room = A4.height - PAGE_MARGIN - INSET - this.contentBottom;
     if ((block.kind !== 'text' && block.kind !== 'boxes') || this.blockHeight(block) <= room) {
       return [block];
     }
     const inset = block.kind === 'boxes' ? 2 * BOX.inset : 0;
-    let first = this.cursor - this.contentBottom - inset;
-    if (first < 3 * LINE_FACTOR * this.largestSize(block)) {
-      this.newPage(footer);
-      first = room - inset;
-    }
+    const left = this.cursor - this.contentBottom - inset;
+    // A page-sized first piece does not fit what is left, so the flow starts a page for it.
+    const first = left < 3 * LINE_FACTOR * this.largestSize(block) ? room - inset : left;
     const heights = (i: number) => (i === 0 ? first : room - inset);
     if (block.kind === 'text') {
       return this.slices(this.lineTexts(block, this.width), heights).map((lines) => ({

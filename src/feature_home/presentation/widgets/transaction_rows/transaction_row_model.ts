@@ -91,7 +91,7 @@ export function subtypeRowContent(
   const pending = isPending(transaction);
   // Waiting, or refused: no money moved yet, or ever.
   const nothingMoved = pending || isDeclined(transaction);
-  const greenUnlessWaiting = nothingMoved ? RowColors.grey : RowColors.green;
+  const greenUnlessNothingMoved = nothingMoved ? RowColors.grey : RowColors.green;
   const row = (fields: Omit<TransactionRowContent, 'date'>): TransactionRowContent => ({
     ...fields,
     date,
@@ -132,7 +132,7 @@ export function subtypeRowContent(
             : 'point_of_sale_deposit',
         ),
         amount: amountText('+ ', total, currency),
-        amountColor: greenUnlessWaiting,
+        amountColor: greenUnlessNothingMoved,
         hourglass: pending,
         dispute: !!transaction.dispute,
       });
@@ -149,7 +149,11 @@ export function subtypeRowContent(
           ? amountText('+ ', transaction.amountToReceive, currency)
           : amountText('- ', total, currency),
         // A refused money request is grey, as a refused deposit, not a credit or a debit.
-        amountColor: credit ? greenUnlessWaiting : nothingMoved ? RowColors.grey : RowColors.navy,
+        amountColor: credit
+          ? greenUnlessNothingMoved
+          : nothingMoved
+            ? RowColors.grey
+            : RowColors.navy,
         hourglass: pending,
         dispute: false,
       });
@@ -172,7 +176,7 @@ export function subtypeRowContent(
       return row({
         title: tr('commission_transfer'),
         amount: amountText('+ ', total, currency),
-        amountColor: greenUnlessWaiting,
+        amountColor: greenUnlessNothingMoved,
         hourglass: pending,
         dispute: !!transaction.dispute,
       });
