@@ -51,6 +51,16 @@ export class ScrollController {
     return this.atEdge && this.offset > 0;
   }
 
+  /**
+   * Where a paged list asks for its next page: at its bottom edge, or while its rows do not
+   * fill it, since a list that cannot scroll never reaches an edge.
+   */
+  get wantsNextPage(): boolean {
+    const m = this.metrics;
+    if (!m) return false;
+    return this.atBottomEdge || (m.viewport > 0 && m.content <= m.viewport + EDGE_TOLERANCE);
+  }
+
   attach(handle: ScrollHandle): () => void {
     this.handle = handle;
     return () => {
@@ -58,7 +68,7 @@ export class ScrollController {
     };
   }
 
-  /** Called by the view on every scroll event. */
+  /** Called by the view on every scroll event and whenever its size or its content's changes. */
   report(metrics: ScrollMetrics): void {
     this.metrics = metrics;
     for (const listener of [...this.listeners]) listener();

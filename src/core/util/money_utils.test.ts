@@ -24,6 +24,9 @@ describe('MoneyUtils.getStrValueWithSpaces', () => {
     [-123456, '- 123 456'],
     [-12, '-12'],
     [-1000.5, '-1 000,50'],
+    // Past 1e21, still every digit and no exponent.
+    [1e21, '1 000 000 000 000 000 000 000'],
+    [-9.35e23, '- 935 000 000 000 000 000 000 000'],
   ])('%p gives "%s"', (amount, text) => {
     expect(MoneyUtils.getStrValueWithSpaces(amount)).toBe(text);
   });

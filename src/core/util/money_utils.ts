@@ -6,13 +6,23 @@ export class MoneyUtils {
    */
   static getStrValueWithSpaces(amount?: number | null): string {
     if (amount === undefined || amount === null) return '';
-    const fixed = amount.toFixed(Number.isInteger(amount) ? 0 : 2);
+    const fixed = fixedNotation(amount, Number.isInteger(amount) ? 0 : 2);
     const point = fixed.indexOf('.');
     const integerPart = point === -1 ? fixed : fixed.slice(0, point);
     let decimals = point === -1 ? '' : fixed.slice(point);
     if (decimals === '.00') decimals = '';
     return groupByThree(integerPart) + decimals.replace('.', ',');
   }
+}
+
+// toFixed writes an exponent from 1e21 up ("9.35e+23"), which no amount field can take back.
+// Every such number is whole; its shortest digits are written out in full.
+function fixedNotation(amount: number, decimals: number): string {
+  if (!Number.isFinite(amount) || Math.abs(amount) < 1e21) return amount.toFixed(decimals);
+  const [mantissa, exponent] = Math.abs(amount).toExponential().split('e');
+  const digits = mantissa.replace('.', '');
+  const sign = amount < 0 ? '-' : '';
+  return sign + digits + '0'.repeat(Number(exponent) - (digits.length - 1));
 }
 
 // A leading minus sign counts as one more character of the first group, so -123 gives "- 123".

@@ -4,12 +4,13 @@ import {
   StyleSheet,
   View,
   type FlatList,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
-import type { ScrollController } from '@/toolkit/scroll_controller';
+import type { ScrollController, ScrollMetrics } from '@/toolkit/scroll_controller';
 
 /** The list a controller's scroll controller drives; attached while the component lives. */
 export function useDrivenFlatList<T>(scrollController: ScrollController) {
@@ -40,6 +41,32 @@ export function reportScroll(scrollController: ScrollController) {
       viewport: nativeEvent.layoutMeasurement.height,
       content: nativeEvent.contentSize.height,
     });
+}
+
+/**
+ * A paged list's reports to its scroll controller: on every scroll, and when the list or its
+ * content changes height, so that rows too few to scroll still bring the next page.
+ */
+export function usePagedListReports(scrollController: ScrollController) {
+  const last = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
+  const report = (change: Partial<ScrollMetrics>) => {
+    // The offset is the controller's own between scrolls: a refresh jumps back to the top.
+    last.current = { ...last.current, offset: scrollController.offset, ...change };
+    if (last.current.viewport > 0 && last.current.content > 0) {
+      scrollController.report(last.current);
+    }
+  };
+  return {
+    scrollEventThrottle: 16,
+    onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      report({
+        offset: nativeEvent.contentOffset.y,
+        viewport: nativeEvent.layoutMeasurement.height,
+        content: nativeEvent.contentSize.height,
+      }),
+    onLayout: (event: LayoutChangeEvent) => report({ viewport: event.nativeEvent.layout.height }),
+    onContentSizeChange: (_width: number, height: number) => report({ content: height }),
+  };
 }
 
 /** The spinner row under a list while its next page is on its way. */

@@ -44,7 +44,7 @@ const Header = observer(function Header({ controller }: Props) {
   const names = `${person.firstName ?? ''} ${person.lastName ?? ''}`;
   return (
     <View style={styles.header}>
-      <RoundFlag country={person.country} />
+      <RoundFlag country={person.country} outline={false} />
       {beneficiary.relationShip ? (
         <>
           <Text style={CustomTheme.textStyleHeadline2Blue}>{beneficiary.relationShip}</Text>

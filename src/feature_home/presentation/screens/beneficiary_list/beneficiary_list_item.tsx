@@ -12,14 +12,25 @@ import { tr } from '@/toolkit/translations';
 
 const AVATAR = 36;
 
-/** A round flag of the country, or a person outline without one. */
-export function RoundFlag({ country, size = AVATAR }: { country?: Country; size?: number }) {
+/**
+ * A round flag of the country; without one, a person outline, or only the circle where a
+ * screen shows no stand-in (`outline` false).
+ */
+export function RoundFlag({
+  country,
+  size = AVATAR,
+  outline = true,
+}: {
+  country?: Country;
+  size?: number;
+  outline?: boolean;
+}) {
   const emoji = country ? flagEmoji(country.alpha2Code) : undefined;
   return (
     <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
       {emoji ? (
         <Text style={{ fontSize: size * 0.8, lineHeight: size }}>{emoji}</Text>
-      ) : country ? null : (
+      ) : country || !outline ? null : (
         <MaterialIcons name="person-outline" size={size * 0.7} color={AppColors.primary} />
       )}
     </View>
@@ -104,7 +115,7 @@ export const BeneficiaryListItemMoneyTransfer = observer(function BeneficiaryLis
   return (
     <View style={styles.row}>
       <View style={styles.avatarBox}>
-        <RoundFlag country={person.country} />
+        <RoundFlag country={person.country} outline={false} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.name, deactivated && styles.greyText]} numberOfLines={1}>

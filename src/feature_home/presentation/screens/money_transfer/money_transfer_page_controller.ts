@@ -225,7 +225,8 @@ export class MoneyTransferPageController extends PageController {
     const rate = this.exchangeRate.value;
     const x = parseAmountText(text);
     if (!(rate > 0) || !Number.isFinite(x)) return '';
-    return amountText(apply(x, rate));
+    const converted = apply(x, rate);
+    return Number.isFinite(converted) ? amountText(converted) : '';
   }
 
   getProposedKeyboardOption(currencyCode: string): readonly number[] {

@@ -123,7 +123,7 @@ const Content = observer(function Content({ controller }: Props) {
     <ScrollView contentContainerStyle={styles.content}>
       <Label keyName={isRequest ? 'request_sender' : 'beneficiary'} />
       <View style={styles.party}>
-        <RoundFlag country={data.country} />
+        <RoundFlag country={data.country} outline={false} />
         <View style={styles.flex}>
           <Text style={textTheme.textStyleBody1} numberOfLines={2}>
             {`${data.relationShip ?? ''} (${data.beneficiaryName})`}

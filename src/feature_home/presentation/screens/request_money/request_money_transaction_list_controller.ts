@@ -48,7 +48,7 @@ export class RequestMoneyTransactionListController extends PageController {
     this.incomingCount.value = person.pendingIncomingTransferRequests ?? 0;
     this.addDisposer(
       this.scrollController.addListener(() => {
-        if (!this.scrollController.atBottomEdge) return;
+        if (!this.scrollController.wantsNextPage) return;
         if (this.isLoadingMore || this.allTransactionsLoaded.value) return;
         unawaited(this.loadNewTransactionPage());
       }),

@@ -21,7 +21,7 @@ import { tr } from '@/toolkit/translations';
 import {
   keyByPlace,
   PageLoaderRow,
-  reportScroll,
+  usePagedListReports,
   useDrivenFlatList,
 } from '../../widgets/paged_list';
 import { TransactionListItem } from '../../widgets/transaction_rows/transaction_list_item';
@@ -95,6 +95,7 @@ const Requests = observer(function Requests({
   controller: RequestMoneyTransactionListController;
 }) {
   const list = useDrivenFlatList<Transaction>(controller.scrollController);
+  const reports = usePagedListReports(controller.scrollController);
   const refresh = (
     <RefreshControl
       refreshing={false}
@@ -137,8 +138,7 @@ const Requests = observer(function Requests({
       renderItem={({ item }) => <TransactionListItem transaction={item} />}
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
-      scrollEventThrottle={16}
-      onScroll={reportScroll(controller.scrollController)}
+      {...reports}
       ListFooterComponent={controller.allTransactionsLoaded.value ? null : <PageLoaderRow />}
       refreshControl={refresh}
     />

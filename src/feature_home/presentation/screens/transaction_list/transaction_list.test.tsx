@@ -31,3 +31,33 @@ test('a row that the next page repeats (money came in meanwhile) shows twice, as
   expect(screen.getAllByTestId(`transaction-row-${second!.id}`)).toHaveLength(2);
   expect(screen.getAllByTestId(`transaction-row-${first!.id}`)).toHaveLength(1);
 });
+
+test('rows too few to fill the list (payments take no space) bring the next pages', async () => {
+  sandbox().reset();
+  const app = await setUpSignedInApp(sandbox().apiBase, 'camille');
+  void router.offAllNamed(AppRoutes.home);
+  const controller = new TransactionListController(
+    app.main,
+    app.main.user.value.account!.id!,
+    registry.find(GetTransactionListUseCase),
+    { transactionLimitPerRequest: 5 },
+  );
+  controller.markReady();
+  await act(() => controller.initializeTransactionList());
+  const call = jest.spyOn(controller.getTransactionListUseCase, 'call');
+  render(<TransactionList controller={controller} />);
+  const list = screen.getByTestId('transaction-list');
+
+  // A list that cannot scroll reports no scroll: its sizes alone must ask for more.
+  act(() => list.props.onLayout({ nativeEvent: { layout: { height: 800 } } }));
+  await act(async () => list.props.onContentSizeChange(320, 300));
+  expect(call).toHaveBeenCalledTimes(1);
+
+  // Once the rows fill the list, only the bottom edge asks again.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () =>
+    screen.getByTestId('transaction-list').props.onContentSizeChange(320, 1600),
+  );
+  expect(call).toHaveBeenCalledTimes(1);
+  expect(controller.transactions.length).toBe(10);
+});

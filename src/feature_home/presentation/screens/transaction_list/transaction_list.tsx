@@ -11,7 +11,7 @@ import { tr } from '@/toolkit/translations';
 import {
   keyByPlace,
   PageLoaderRow,
-  reportScroll,
+  usePagedListReports,
   useDrivenFlatList,
 } from '../../widgets/paged_list';
 import { HistoryRow } from '../../widgets/transaction_rows/history_row';
@@ -25,6 +25,7 @@ export const TransactionList = observer(function TransactionList({
   controller: TransactionListController;
 }) {
   const list = useDrivenFlatList<Transaction>(controller.scrollController);
+  const reports = usePagedListReports(controller.scrollController);
   const [pulling, setPulling] = useState(false);
 
   if (controller.isLoading.value) {
@@ -51,8 +52,7 @@ export const TransactionList = observer(function TransactionList({
       keyExtractor={keyByPlace}
       renderItem={({ item }) => <HistoryRow transaction={item} />}
       alwaysBounceVertical
-      scrollEventThrottle={16}
-      onScroll={reportScroll(controller.scrollController)}
+      {...reports}
       ListFooterComponent={more ? <PageLoaderRow testID="transaction-list-loader" /> : null}
       refreshControl={
         <RefreshControl

@@ -57,7 +57,7 @@ export class TransactionListController extends PageController {
   }
 
   private onScroll(): void {
-    if (!this.scrollController.atBottomEdge) return;
+    if (!this.scrollController.wantsNextPage) return;
     if (this.isLoadingMore || this.allTransactionsLoaded.value || this.firstPagePending) return;
     unawaited(this.loadNewTransactionPage());
   }
