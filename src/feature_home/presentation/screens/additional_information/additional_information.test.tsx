@@ -103,3 +103,25 @@ test('a second tap on "validate" while the summary is read sends the form once',
   expect(update).toHaveBeenCalledTimes(1);
   expect(routeNames()).toEqual([AppRoutes.home]);
 });
+
+test('after a save, the form keeps its fields while the requirement summary is read', async () => {
+  // Manon, a lead, without e-mail: her save is followed by a read of her requirements.
+  sandbox().state.persons.get('person-manon')!.email = null as never;
+  const { controller } = await openForm('manon');
+  act(() => {
+    controller.emailController.text = 'manon.roux@example.com';
+    controller.isFormValid();
+  });
+  sandbox().faults.add({ fault: 'latency=400', method: 'GET', path: '/access-summary', times: 1 });
+  fireEvent.press(screen.getByTestId('additional-info-validate'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  });
+  expect(sandbox().state.persons.get('person-manon')!.email).toBe('manon.roux@example.com');
+  expect(routeNames()).toEqual([AppRoutes.needAdditionalInfoForm]);
+  expect(screen.getByTestId('additional-info-email-input')).toBeTruthy();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+  expect(routeNames()).toEqual([AppRoutes.userKyc]);
+});

@@ -208,15 +208,17 @@ export class AdditionalInformationController extends PageController {
     this.isButtonDisabled.value = !(employment && revenue && address && email);
   }
 
-  /** Which fields the form shows, fixed by the record as it was when the form was built. */
+  /**
+   * Which fields the form shows, fixed by the record as it was when the form was built: a save
+   * replaces the signed-in record before the road goes on, and the form must not empty itself
+   * while the requirement summary is read.
+   */
   get showsEmail(): boolean {
-    const person = this.mainController.user.value;
-    return isEuPerson(person) && (person.email ?? '') === '';
+    return this.isEu && (this.user.email ?? '') === '';
   }
 
   get showsRevenue(): boolean {
-    const person = this.mainController.user.value;
-    return isEuPerson(person) && lacksRevenue(person) && this.asksRevenue;
+    return this.isEu && lacksRevenue(this.user) && this.asksRevenue;
   }
 
   get showsEmployment(): boolean {
@@ -225,8 +227,11 @@ export class AdditionalInformationController extends PageController {
   }
 
   get showsAddress(): boolean {
-    const person = this.mainController.user.value;
-    return isEuPerson(person) && !person.address?.country;
+    return this.isEu && !this.user.address?.country;
+  }
+
+  get termsMissing(): boolean {
+    return this.user.termsOfServiceAcceptedAt === undefined;
   }
 
   selectRevenue(index: number): void {

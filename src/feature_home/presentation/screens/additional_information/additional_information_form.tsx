@@ -24,7 +24,7 @@ const emailFormatter = new EmailInputFormatter();
 /** What the record lacks, asked once, with the terms. */
 export const AdditionalInformationForm = observer(function AdditionalInformationForm() {
   const controller = usePageController(AdditionalInformationController);
-  const termsMissing = controller.mainController.user.value.termsOfServiceAcceptedAt === undefined;
+  const termsMissing = controller.termsMissing;
   return (
     <PageContainer
       resizeToAvoidBottomInset

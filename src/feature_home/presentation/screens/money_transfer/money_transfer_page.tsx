@@ -305,7 +305,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  centred: { textAlign: 'center' },
+  // As wide as the block, so that a long place name wraps inside it.
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
   link: { ...textTheme.textStyleBody2, color: AppColors.primary, textDecorationLine: 'underline' },
   forbidden: { ...textTheme.textStyleBody1, color: AppColors.error, fontFamily: fontFamily(700) },
   bar: {

@@ -152,7 +152,7 @@ export const PosDetailPage = observer(function PosDetailPage() {
         <View style={styles.page} testID="pos-detail-page">
           <ScrollView contentContainerStyle={styles.detail}>
             <View style={styles.detailTop}>
-              <Text style={[textTheme.textStyleBody1, styles.medium, styles.flex]}>
+              <Text style={[textTheme.textStyleBody1, styles.medium, styles.rowTexts]}>
                 {controller.placeLine}
               </Text>
               {controller.isChoosing ? null : <StateBadge isOpen={point?.isOpen} />}
@@ -195,7 +195,6 @@ export const PosDetailPage = observer(function PosDetailPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  flex: { flex: 1 },
   fields: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   row: {
     flexDirection: 'row',

@@ -375,7 +375,15 @@ const styles = StyleSheet.create({
   },
   amount: { fontFamily: fontFamily(500), fontSize: 20, color: NAVY, marginRight: 4 },
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  title: { fontFamily: fontFamily(500), fontSize: 15, color: NAVY, textAlign: 'center' },
+  // A name of one long word wraps inside the screen rather than past both of its edges.
+  title: {
+    fontFamily: fontFamily(500),
+    fontSize: 15,
+    color: NAVY,
+    textAlign: 'center',
+    flexShrink: 1,
+    minWidth: 0,
+  },
   disputeIcon: { marginLeft: 4 },
   disputed: {
     fontFamily: fontFamily(400),

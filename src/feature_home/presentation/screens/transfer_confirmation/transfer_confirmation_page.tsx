@@ -18,6 +18,12 @@ import { OutcomeLayout } from '../../widgets/outcome_layout';
 import { placeLine, TransferConfirmationController } from './transfer_confirmation_controller';
 
 type Props = { controller: TransferConfirmationController };
+
+// An amount or a phone number read across two lines reads wrong ("93" then "500 GNF").
+function unbroken(text: string): string {
+  return literalText(text).replaceAll(' ', '\u00A0');
+}
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const SuccessBody = observer(function SuccessBody({ controller }: Props) {
@@ -34,12 +40,12 @@ const SuccessBody = observer(function SuccessBody({ controller }: Props) {
         boldStyle={styles.medium}
         text={trParams('transfer_success_receiver', {
           name: literalText(`${holder?.firstName ?? ''} ${holder?.lastName ?? ''}`),
-          amount: literalText(
+          amount: unbroken(
             `${MoneyUtils.getStrValueWithSpaces(transaction.amountToReceive)} ${
               transaction.toAccount?.currency?.code ?? ''
             }`,
           ),
-          phoneNumber: literalText(holder?.phoneNumber?.getFormattedPhoneNumber() ?? ''),
+          phoneNumber: unbroken(holder?.phoneNumber?.getFormattedPhoneNumber() ?? ''),
         })}
         testID="result-receiver"
       />
