@@ -300,6 +300,20 @@ describe('wallet payment errors', () => {
     expect(balanceOf(app.person.account!.id!)).toBe(debited);
   });
 
+  test('paid, in a state the app does not know: the pending page, not an empty result', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    const pay = registry.find(PayByAccountTransactionUseCase);
+    const original = pay.call.bind(pay);
+    // The wire's unknown statuses reach the app as no status.
+    jest.spyOn(pay, 'call').mockImplementation(async (params) => {
+      const result = await original(params);
+      if (result.data) result.data.status = undefined;
+      return result;
+    });
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.pendingTransaction]);
+  });
+
   test.each([
     ['the wallet', WALLET],
     ['the card, after an earlier provider page went through', CARD],

@@ -42,6 +42,12 @@ export const WALLET = 1;
 
 /** The transfer's result page, with every route above "/home" removed. */
 export function openTransferResult(argument: Transaction | 'failed'): void {
+  // Paid, in a state this app does not know: the result page has nothing to say of it, and
+  // the money may have moved. The pending page says the transfer is being processed.
+  if (argument !== 'failed' && argument.status === undefined) {
+    openAboveHome(AppRoutes.pendingTransaction);
+    return;
+  }
   openAboveHome(AppRoutes.transferConfirmation, { arguments: argument });
 }
 
