@@ -8,6 +8,10 @@ export interface ScrollMetrics {
   content: number;
 }
 
+function fits(m: ScrollMetrics): boolean {
+  return m.viewport > 0 && m.content <= m.viewport + EDGE_TOLERANCE;
+}
+
 /** The part of a list view a controller may drive. */
 export interface ScrollHandle {
   scrollTo(offset: number): void;
@@ -58,7 +62,7 @@ export class ScrollController {
   get wantsNextPage(): boolean {
     const m = this.metrics;
     if (!m) return false;
-    return this.atBottomEdge || (m.viewport > 0 && m.content <= m.viewport + EDGE_TOLERANCE);
+    return this.atBottomEdge || fits(m);
   }
 
   attach(handle: ScrollHandle): () => void {
@@ -68,9 +72,23 @@ export class ScrollController {
     };
   }
 
-  /** Called by the view on every scroll event and whenever its size or its content's changes. */
+  /** Called by the view on every scroll event. */
   report(metrics: ScrollMetrics): void {
     this.metrics = metrics;
+    this.notify();
+  }
+
+  /**
+   * Called by the view when its last row is drawn and its rows do not fill it: a list that
+   * cannot scroll sends no scroll event. The view says so once for each height of its content,
+   * so a failed page, which adds nothing, is not asked for again by itself.
+   */
+  reportUnfilled(metrics: ScrollMetrics): void {
+    this.metrics = metrics;
+    if (fits(metrics)) this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 

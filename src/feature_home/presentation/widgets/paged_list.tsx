@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
-import type { ScrollController, ScrollMetrics } from '@/toolkit/scroll_controller';
+import type { ScrollController } from '@/toolkit/scroll_controller';
 
 /** The list a controller's scroll controller drives; attached while the component lives. */
 export function useDrivenFlatList<T>(scrollController: ScrollController) {
@@ -44,28 +44,24 @@ export function reportScroll(scrollController: ScrollController) {
 }
 
 /**
- * A paged list's reports to its scroll controller: on every scroll, and when the list or its
- * content changes height, so that rows too few to scroll still bring the next page.
+ * A paged list's reports to its scroll controller: on every scroll, and when the list has drawn
+ * its last row without filling its height, so that rows too few to scroll still bring the
+ * next page. The list itself tells the latter once for each height of its content.
  */
 export function usePagedListReports(scrollController: ScrollController) {
-  const last = useRef<ScrollMetrics>({ offset: 0, viewport: 0, content: 0 });
-  const report = (change: Partial<ScrollMetrics>) => {
-    // The offset is the controller's own between scrolls: a refresh jumps back to the top.
-    last.current = { ...last.current, offset: scrollController.offset, ...change };
-    if (last.current.viewport > 0 && last.current.content > 0) {
-      scrollController.report(last.current);
-    }
-  };
+  const size = useRef({ viewport: 0, content: 0 });
   return {
     scrollEventThrottle: 16,
-    onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      report({
-        offset: nativeEvent.contentOffset.y,
-        viewport: nativeEvent.layoutMeasurement.height,
-        content: nativeEvent.contentSize.height,
-      }),
-    onLayout: (event: LayoutChangeEvent) => report({ viewport: event.nativeEvent.layout.height }),
-    onContentSizeChange: (_width: number, height: number) => report({ content: height }),
+    onScroll: reportScroll(scrollController),
+    onLayout: (event: LayoutChangeEvent) => {
+      size.current.viewport = event.nativeEvent.layout.height;
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      size.current.content = height;
+    },
+    onEndReachedThreshold: 0,
+    onEndReached: () =>
+      scrollController.reportUnfilled({ offset: scrollController.offset, ...size.current }),
   };
 }
 

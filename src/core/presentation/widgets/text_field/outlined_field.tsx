@@ -96,14 +96,16 @@ export const OutlinedField = observer(function OutlinedField({
   const isFloating = focused || text.length > 0;
 
   const borderColor = hasError ? AppColors.error : focused ? AppColors.primary : AppColors.disabled;
-  const restingLabel = textStyle ?? FieldStyles.grey;
+  // A given style changes what it names (a screen's grey, say) and keeps the field's font.
+  const restingLabel = textStyle ? { ...FieldStyles.text, ...textStyle } : FieldStyles.grey;
   const floatingLabel = isAmount
     ? hasError
       ? FieldStyles.floatingLabelError
       : FieldStyles.floatingLabel
     : (floatingLabelStyle ??
       (hasError ? FieldStyles.floatingLabelError : FieldStyles.floatingLabel));
-  const inputStyle = isAmount ? FieldStyles.text : (textStyle ?? FieldStyles.text);
+  const inputStyle =
+    isAmount || !textStyle ? FieldStyles.text : { ...FieldStyles.text, ...textStyle };
   const placeholder = isAmount ? undefined : label === undefined || focused ? hint : undefined;
   const tappable = !isAmount && onTap !== undefined;
 

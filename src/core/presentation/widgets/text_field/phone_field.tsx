@@ -87,7 +87,7 @@ export const PhoneField = observer(function PhoneField({
             caretHidden={readOnly !== false}
             keyboardType="phone-pad"
             onChanged={(text) => unawaited(controller.updateCountry(text))}
-            style={[textStyle ?? FieldStyles.text, styles.dialCodeInput, { width: dialCodeWidth }]}
+            style={[FieldStyles.text, textStyle, styles.dialCodeInput, { width: dialCodeWidth }]}
             accessibilityLabel="dial code"
             testID={`${testID}-dial-code`}
           />

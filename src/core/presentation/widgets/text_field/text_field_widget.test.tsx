@@ -82,6 +82,22 @@ describe('outlined field', () => {
     expect(controller.errorStatus.value).toBe(ErrorStatus.none);
     expect(controller.isValid()).toBe(true);
   });
+
+  test("a screen's text style changes its colour and keeps the field's font and size", () => {
+    const controller = withFocusNode(T.base);
+    controller.text = 'Camille';
+    render(
+      <TextFieldWidget
+        controller={controller}
+        label="Prénom"
+        textStyle={{ color: AppColors.disabled }}
+        readOnly
+      />,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('text-field-base-input').props.style);
+    expect(style).toMatchObject({ color: AppColors.disabled, fontSize: 15 });
+    expect(style.fontFamily).toMatch(/^Cerebrisans/);
+  });
 });
 
 describe('phone field', () => {

@@ -39,6 +39,10 @@ const confirmedEvents = () =>
     .argsOf('track')
     .filter((args: unknown[]) => args[0] === 'Transfer Request Confirmed')
     .map((args: unknown[]) => args[1]);
+const completedEvents = () =>
+  app.adapters.segment.recorder
+    .argsOf('track')
+    .filter((args: unknown[]) => args[0] === 'Transfer Request Completed');
 const statusOf = (id: string) => sandbox().state.transactions.get(id)!.status;
 
 function controllerFor(flowData: PaymentRecapFlowData): PaymentRecapController {
@@ -293,11 +297,14 @@ describe('wallet payment errors', () => {
     expect(screen.getByTestId('error-sheet')).toBeTruthy();
     const debited = balanceOf(app.person.account!.id!);
     expect(debited).toBeLessThan(before);
+    expect(completedEvents()).toHaveLength(0);
     act(() => void overlays.closeTop());
     await act(() => controller.pay());
     expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
     expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
     expect(balanceOf(app.person.account!.id!)).toBe(debited);
+    // The first tap's payment, unseen until now, is counted once.
+    expect(completedEvents()).toHaveLength(1);
   });
 
   test('paid, in a state the app does not know: the pending page, not an empty result', async () => {
@@ -317,23 +324,28 @@ describe('wallet payment errors', () => {
   test.each([
     ['the wallet', WALLET],
     ['the card, after an earlier provider page went through', CARD],
-  ])('"already paid" on %s shows the payment, not a failure', async (_case, method) => {
-    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
-    controller.chooseMethod(method);
-    const params = new PayByAccountTransactionParams({
-      transactionId: controller.flowData.transactionId,
-      feePaidBy: 'SENDER',
-    });
-    // The first request went through; its answer never came back.
-    expect(await registry.find(PayByAccountTransactionUseCase).call(params)).toBeInstanceOf(
-      Success,
-    );
-    const balance = balanceOf(app.person.account!.id!);
-    await act(() => controller.pay());
-    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
-    expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
-    expect(balanceOf(app.person.account!.id!)).toBe(balance);
-  });
+  ])(
+    '"already paid" on %s shows the payment, not a failure, and counts it no second time',
+    async (_case, method) => {
+      const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+      controller.chooseMethod(method);
+      const params = new PayByAccountTransactionParams({
+        transactionId: controller.flowData.transactionId,
+        feePaidBy: 'SENDER',
+      });
+      // The first request went through; its answer never came back.
+      expect(await registry.find(PayByAccountTransactionUseCase).call(params)).toBeInstanceOf(
+        Success,
+      );
+      const balance = balanceOf(app.person.account!.id!);
+      await act(() => controller.pay());
+      expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+      expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+      expect(balanceOf(app.person.account!.id!)).toBe(balance);
+      // Paid before this recap's first tap: tracked where it was paid.
+      expect(completedEvents()).toHaveLength(0);
+    },
+  );
 });
 
 describe('the card road', () => {

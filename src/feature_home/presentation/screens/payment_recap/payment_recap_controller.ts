@@ -83,6 +83,8 @@ export class PaymentRecapController extends PageController {
   readonly promoCode = rx<PromoCodeResponse | undefined>(undefined);
   readonly amountToPay = rx<AmountToPay | undefined>(undefined);
   paymentLink = '';
+  // An attempt may have paid without this recap seeing it end, so without it being tracked.
+  private untrackedAttempt = false;
   /** A payment is under way: further taps on "pay" and "accept" are ignored. */
   /** Paying and refusing: one of them at a time. */
   private readonly paying = new OneAtATime();
@@ -238,6 +240,8 @@ export class PaymentRecapController extends PageController {
   }
 
   private async payByWallet(): Promise<void> {
+    const earlierUnknown = this.untrackedAttempt;
+    this.untrackedAttempt = true;
     const promo = this.promoCode.value;
     const result = await this.payByAccountTransactionUseCase.call(
       new PayByAccountTransactionParams({
@@ -251,25 +255,32 @@ export class PaymentRecapController extends PageController {
     if (this.isClosed) return;
     if (!(result instanceof Failure)) {
       if (result.data) this.trackCompletion(result.data);
+      this.untrackedAttempt = false;
       openTransferResult(result.data ?? 'failed');
       return;
     }
-    await this.onPaymentError(result);
+    await this.onPaymentError(result, earlierUnknown);
   }
 
-  private async onPaymentError(result: Failure<unknown>): Promise<void> {
+  /**
+   * `earlierUnknown`: an earlier attempt of this recap may have paid, its end unseen. Without
+   * one, "already paid" is a payment made elsewhere, and counted there.
+   */
+  private async onPaymentError(result: Failure<unknown>, earlierUnknown = false): Promise<void> {
     // No sheet or result page over the lock or the sign-in that replaced the recap.
     if (this.isClosed) return;
     // The backend's own codes for these two (1410, 1408) are handled as the app's statuses.
     switch (result.errorStatus) {
       case ErrorStatus.nonSufficientFundsForTransaction:
       case ErrorStatus.transactionNonSufficientFunds:
+        this.untrackedAttempt = false;
         this.isWalletEnabled.value = false;
         this.paymentMethod.value = CARD;
         void ErrorUtils.showFailure(result);
         return;
       case ErrorStatus.minimumTransferAmountNotApplied:
       case ErrorStatus.transactionUnderMinimumAmount:
+        this.untrackedAttempt = false;
         void ErrorUtils.showFailure(result);
         return;
     }
@@ -285,11 +296,13 @@ export class PaymentRecapController extends PageController {
       }
       const status = read.status;
       if (status === EnumTransactionStatus.pending || status === EnumTransactionStatus.validated) {
-        this.trackCompletion(read);
+        if (withoutAnswer(result) || earlierUnknown) this.trackCompletion(read);
+        this.untrackedAttempt = false;
         openTransferResult(read);
         return;
       }
     }
+    this.untrackedAttempt = false;
     openTransferResult('failed');
   }
 
@@ -303,6 +316,7 @@ export class PaymentRecapController extends PageController {
   }
 
   private async payByCard(): Promise<void> {
+    const earlierUnknown = this.untrackedAttempt;
     const transferId = this.flowData.transactionId;
     const result = await this.depositOnAccountTransactionUseCase.call(
       new DepositOnAccountTransactionParams({
@@ -315,13 +329,14 @@ export class PaymentRecapController extends PageController {
       }),
     );
     if (result instanceof Failure) {
-      await this.onPaymentError(result);
+      await this.onPaymentError(result, earlierUnknown);
       return;
     }
     AnalyticsUtils.sendEvent(AnalyticsEvents.depositInitiated, { parentTransferId: transferId });
     this.paymentLink = result.data?.paymentLink ?? '';
     // The lock or a sign-out replaced the recap meanwhile: no provider's page over them.
     if (this.isClosed) return;
+    this.untrackedAttempt = true;
     openPaymentPage(this.paymentLink, tr('payment'), this.pageActions(transferId));
   }
 
@@ -354,6 +369,7 @@ export class PaymentRecapController extends PageController {
     if (status === EnumTransactionStatus.pending || status === EnumTransactionStatus.validated) {
       AnalyticsUtils.sendEvent(AnalyticsEvents.depositCompleted, { parentTransferId: transferId });
       this.trackCompletion(transaction);
+      this.untrackedAttempt = false;
     }
     openTransferResult(status === EnumTransactionStatus.canceled ? 'failed' : transaction);
   }

@@ -262,6 +262,7 @@ const styles = StyleSheet.create({
   field: { marginVertical: 8 },
   gap24: { height: 24 },
   link: {
+    ...textTheme.textStyleBody2,
     fontSize: 14,
     color: AppColors.primary,
     textDecorationLine: 'underline',

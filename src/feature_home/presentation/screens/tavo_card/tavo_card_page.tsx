@@ -68,6 +68,7 @@ const Status = observer(function Status({ active }: { active: boolean }) {
       <Text style={textTheme.textStyleBody1}>{tr('status')}</Text>
       <Text
         style={[
+          textTheme.textStyleBody2,
           styles.tag,
           active
             ? { color: GREEN, backgroundColor: LIGHT_GREEN }
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1 },
   posLink: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  block: { color: RED, textDecorationLine: 'underline' },
+  block: { ...textTheme.textStyleBody2, color: RED, textDecorationLine: 'underline' },
   sheet: { padding: 24, gap: 16, alignItems: 'center' },
   centred: { textAlign: 'center' },
 });

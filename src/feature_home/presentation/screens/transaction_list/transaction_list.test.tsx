@@ -61,3 +61,30 @@ test('rows too few to fill the list (payments take no space) bring the next page
   expect(call).toHaveBeenCalledTimes(1);
   expect(controller.transactions.length).toBe(10);
 });
+
+test('a failed page under an unfilled list is not asked for again by itself', async () => {
+  sandbox().reset();
+  const app = await setUpSignedInApp(sandbox().apiBase, 'camille');
+  void router.offAllNamed(AppRoutes.home);
+  const controller = new TransactionListController(
+    app.main,
+    app.main.user.value.account!.id!,
+    registry.find(GetTransactionListUseCase),
+    { transactionLimitPerRequest: 5 },
+  );
+  controller.markReady();
+  await act(() => controller.initializeTransactionList());
+  const call = jest.spyOn(controller.getTransactionListUseCase, 'call');
+  render(<TransactionList controller={controller} />);
+  sandbox().faults.add({ fault: '500', method: 'GET', path: '/transactions', times: 1 });
+  const list = () => screen.getByTestId('transaction-list');
+  act(() => list().props.onLayout({ nativeEvent: { layout: { height: 800 } } }));
+  await act(async () => list().props.onContentSizeChange(320, 300));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(call).toHaveBeenCalledTimes(1);
+
+  // The error sheet over the list changes its layout, not its rows: nothing is asked.
+  act(() => list().props.onLayout({ nativeEvent: { layout: { height: 790 } } }));
+  await act(async () => list().props.onContentSizeChange(320, 300));
+  expect(call).toHaveBeenCalledTimes(1);
+});
