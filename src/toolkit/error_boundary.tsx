@@ -5,6 +5,8 @@ export interface ErrorBoundaryProps {
   /** A failed tree is tried again when this changes. */
   resetKey: unknown;
   onError: (error: unknown, stack?: string) => void;
+  /** Drawn in place of a tree that failed for good. */
+  fallback?: ReactNode;
 }
 
 interface ErrorBoundaryState {
@@ -39,6 +41,6 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   override render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }

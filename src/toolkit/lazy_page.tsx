@@ -13,11 +13,24 @@ import type { Bindings } from './router';
  * still evaluated only when the route opens.
  */
 export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  const Loaded = lazy(() => load().then((page) => ({ default: page })));
+  // React keeps a failed load for good; a code file that could not be fetched (a network
+  // blip in the browser) is fetched again at the next drawing.
+  const loader = () =>
+    lazy(() =>
+      load().then(
+        (page) => ({ default: page }),
+        (error: unknown) => {
+          Loaded = loader();
+          throw error;
+        },
+      ),
+    );
+  let Loaded = loader();
   function LazyPage() {
+    const Page = Loaded;
     return (
       <Suspense fallback={null}>
-        <Loaded />
+        <Page />
       </Suspense>
     );
   }

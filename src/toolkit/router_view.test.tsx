@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { lazyBinding } from './bindings';
+import { lazyPage } from './lazy_page';
 import { Controller } from './controller';
 import { usePageController } from './hooks';
 import { Overlays } from './overlays';
@@ -93,6 +94,48 @@ test('a page that fails to draw is reported and left empty; the route under it g
     router.back();
   });
   expect(screen.getByTestId('page-one-1')).toBeTruthy();
+  error.mockRestore();
+});
+
+test('a page whose code cannot be fetched gives way to the failed page; opened again, it is fetched again', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  let fetches = 0;
+  let online = false;
+  const Fetched = lazyPage(async () => {
+    fetches += 1;
+    if (!online) throw new Error('Loading module failed');
+    return function FetchedPage() {
+      return <Text testID="fetched-page">fetched</Text>;
+    };
+  });
+  router.setPages([
+    {
+      name: '/one',
+      page: NamedPage,
+      binding: { dependencies: () => registry.put(NamedController, new NamedController('one-1')) },
+    },
+    { name: '/fetched', page: Fetched },
+  ]);
+  router.offAllNamed('/one');
+  render(
+    <RouterView onPageError={() => undefined} failedPage={<Text testID="failed">failed</Text>} />,
+  );
+  expect(await screen.findByTestId('page-one-1')).toBeTruthy();
+  await act(async () => {
+    router.toNamed('/fetched');
+  });
+  // Drawn once more at once, which fetches once more, then the failed page.
+  expect(await screen.findByTestId('failed')).toBeTruthy();
+  expect(fetches).toBe(2);
+  await act(async () => {
+    router.back();
+  });
+  online = true;
+  await act(async () => {
+    router.toNamed('/fetched');
+  });
+  expect(await screen.findByTestId('fetched-page')).toBeTruthy();
+  expect(fetches).toBe(3);
   error.mockRestore();
 });
 

@@ -57,6 +57,8 @@ const logPageError: PageErrorHandler = (error) => console.error(error);
 
 /** Where a page's render error goes (`RouterView`'s `onPageError`). */
 const PageErrorContext = createContext<PageErrorHandler>(logPageError);
+/** What a page that failed for good is replaced by (`RouterView`'s `failedPage`). */
+const FailedPageContext = createContext<ReactNode>(null);
 
 const animations: Record<NamedTransition, NativeStackNavigationOptions['animation']> = {
   none: 'none',
@@ -105,6 +107,7 @@ function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 
   const router = useContext(RouterContext);
   const exits = useContext(ExitsContext);
   const onPageError = useContext(PageErrorContext);
+  const failedPage = useContext(FailedPageContext);
   // An entry never changes for its key; holding it keeps a removed route drawn while
   // the native stack animates it out.
   const [entry] = useState(() => router.stack.find((candidate) => candidate.key === key));
@@ -129,11 +132,11 @@ function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 
 
   if (!entry) return null;
   const Page = entry.page.page;
-  // A page that fails to draw (or whose code could not be fetched) is left empty: the routes
-  // under it, the sheets and the back actions still work.
+  // A page that fails to draw (or whose code could not be fetched) gives way to the failed
+  // page, or is left empty: the routes under it, the sheets and the back actions still work.
   const page = (
     <RouteKeyContext.Provider value={key}>
-      <ErrorBoundary resetKey={key} onError={onPageError}>
+      <ErrorBoundary resetKey={key} onError={onPageError} fallback={failedPage}>
         {bound ? (
           <Suspense fallback={null}>
             <AfterBinding bound={bound}>
@@ -257,10 +260,13 @@ function useBrowserHistory(router: Router) {
 export const RouterView = observer(function RouterView({
   router = appRouter,
   onPageError = logPageError,
+  failedPage,
 }: {
   router?: Router;
-  /** Told of a page's render error; the page is left empty. */
+  /** Told of a page's render error. */
   onPageError?: PageErrorHandler;
+  /** Drawn in place of a page that failed to draw twice; without it the page is left empty. */
+  failedPage?: ReactNode;
 }) {
   const navigation = useRef(createNavigationContainerRef<StackParams>()).current;
   const initial = useRef(toNavigationState(router.stack)).current;
@@ -296,28 +302,30 @@ export const RouterView = observer(function RouterView({
     <RouterContext.Provider value={router}>
       <ExitsContext.Provider value={exits}>
         <PageErrorContext.Provider value={onPageError}>
-          <NavigationContainer
-            ref={navigation}
-            initialState={initial}
-            onReady={() => {
-              // What the router did before the navigator was ready; a reset to the routes already
-              // shown would only draw them all again.
-              const shown = navigation.getRootState()?.routes.map((route) => route.key) ?? [];
-              const keys = router.stack.map((entry) => entry.key);
-              if (shown.length !== keys.length || shown.some((key, i) => key !== keys[i])) {
-                navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
-              }
-            }}
-            onStateChange={(state) => syncSystemPops(router, state)}
-          >
-            <Stack.Navigator
-              screenOptions={({ route }) =>
-                screenOptionsFor(router.stack.find((entry) => entry.key === route.params.key))
-              }
+          <FailedPageContext.Provider value={failedPage}>
+            <NavigationContainer
+              ref={navigation}
+              initialState={initial}
+              onReady={() => {
+                // What the router did before the navigator was ready; a reset to the routes already
+                // shown would only draw them all again.
+                const shown = navigation.getRootState()?.routes.map((route) => route.key) ?? [];
+                const keys = router.stack.map((entry) => entry.key);
+                if (shown.length !== keys.length || shown.some((key, i) => key !== keys[i])) {
+                  navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
+                }
+              }}
+              onStateChange={(state) => syncSystemPops(router, state)}
             >
-              <Stack.Screen name="route" component={ObservedRouteScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                screenOptions={({ route }) =>
+                  screenOptionsFor(router.stack.find((entry) => entry.key === route.params.key))
+                }
+              >
+                <Stack.Screen name="route" component={ObservedRouteScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </FailedPageContext.Provider>
         </PageErrorContext.Provider>
       </ExitsContext.Provider>
     </RouterContext.Provider>

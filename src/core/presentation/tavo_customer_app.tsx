@@ -21,6 +21,7 @@ import { currentLocale, setUpTranslations, updateLocale } from '@/toolkit/transl
 import { MainController } from './controller/main_controller';
 import { InactivityTimer } from './inactivity_timer';
 import { Routes } from './routes/app_pages';
+import { FailedPage } from './screen/placeholder/failed_page';
 import { AppRoutes } from './routes/app_routes';
 
 const FRENCH = { languageCode: 'fr', countryCode: 'FR' } as const;
@@ -113,7 +114,7 @@ export function TavoCustomerApp() {
         }}
       >
         <GuardedShell>
-          <RouterView onPageError={reportFrameworkError} />
+          <RouterView onPageError={reportFrameworkError} failedPage={<FailedPage />} />
           <OverlayHost />
         </GuardedShell>
       </View>

@@ -9,6 +9,7 @@ import { NotAvailableError } from '../not_available_error';
 import { localStorageOrUndefined } from './browser_storage';
 
 const INSTALLATION_KEY = 'tavo_installation_id';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function randomUuid(): string {
   const cryptoApi = (globalThis as { crypto?: Crypto }).crypto;
@@ -85,7 +86,9 @@ export class WebDeviceFacts extends DeviceFacts {
   private installationId(): string {
     try {
       const stored = this.storage?.getItem(INSTALLATION_KEY);
-      if (stored) return stored;
+      // Only an id of ours: anything else stored under the key (a tampered or foreign value
+      // of any length) would go out in every request's device header.
+      if (stored && UUID.test(stored)) return stored;
       const made = randomUuid();
       this.storage?.setItem(INSTALLATION_KEY, made);
       if (this.storage) return made;

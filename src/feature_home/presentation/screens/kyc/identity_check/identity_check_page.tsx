@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center', marginTop: 8 },
   skip: { alignSelf: 'center', padding: 16 },
   skipText: {
-    fontSize: 15,
+    ...textTheme.textStyleBody2,
     color: AppColors.primary,
     textDecorationLine: 'underline',
   },
