@@ -15,7 +15,7 @@ import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { setUpTranslations } from '@/toolkit/translations';
 
-import { PageController, type CallRouting } from './page_controller';
+import { CUSTOMER_SERVICE_STATUSES, PageController, type CallRouting } from './page_controller';
 
 class ProbeController extends PageController {}
 
@@ -65,7 +65,9 @@ test('a success: busy while it runs, not after, nothing shown, the success given
 
 describe('a failure is routed, never busy after', () => {
   const fieldErrors: ErrorStatus[] = [];
+  // As a sign-in screen routes: blocked or deleted customers go to customer service.
   const routing: CallRouting<number> = {
+    customerServiceStatuses: CUSTOMER_SERVICE_STATUSES,
     onFailure: (failure) => failure.errorStatus === ErrorStatus.alreadyAssociated,
     field: (status) => {
       if (status !== ErrorStatus.invalidNumber) return false;
@@ -138,6 +140,7 @@ describe('a failure is routed, never busy after', () => {
     await act(() =>
       controller.runCall(async () => new Failure(ErrorStatus.userIsBlocked, 1211), {
         customerService: 'push',
+        customerServiceStatuses: CUSTOMER_SERVICE_STATUSES,
       }),
     );
     expect(routes()).toEqual([
@@ -145,6 +148,12 @@ describe('a failure is routed, never busy after', () => {
       AppRoutes.home,
       AppRoutes.customerService,
     ]);
+  });
+
+  test('a page that names no customer-service statuses says a blocked customer on the sheet', async () => {
+    await act(() => controller.runCall(async () => new Failure(ErrorStatus.userIsBlocked, 1211)));
+    expect(routes()).toEqual([AppRoutes.phoneAuthenticate]);
+    expect(sheetMessage()).toHaveTextContent(/^Code 1211: /);
   });
 
   test('a screen that names its customer-service statuses says the others on the sheet', async () => {

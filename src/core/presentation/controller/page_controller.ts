@@ -8,7 +8,10 @@ import { router } from '@/toolkit/router';
 
 import type { MainController } from './main_controller';
 
-/** The statuses of a blocked or deleted customer: they lead to customer service. */
+/**
+ * The statuses of a blocked or deleted customer, which the sign-in and registration screens
+ * send to customer service. The pages after them say these on the error sheet, as any other.
+ */
 export const CUSTOMER_SERVICE_STATUSES: ReadonlySet<ErrorStatus> = new Set([
   ErrorStatus.blocked,
   ErrorStatus.userIsBlocked,
@@ -27,7 +30,7 @@ export interface CallRouting<T> {
   field?: (status: ErrorStatus) => boolean;
   /** How customer service opens for `customerServiceStatuses`; "replace" unless given. */
   customerService?: CustomerServiceOpening;
-  /** The statuses that lead to customer service; `CUSTOMER_SERVICE_STATUSES` unless given. */
+  /** The statuses that lead to customer service; none unless given. */
   customerServiceStatuses?: ReadonlySet<ErrorStatus>;
 }
 
@@ -98,7 +101,7 @@ function routeFailure<T>(failure: Failure<T>, routing: CallRouting<T>): void {
   if (routing.onFailure?.(failure)) return;
   const status = failure.errorStatus;
   if (routing.field?.(status)) return;
-  if ((routing.customerServiceStatuses ?? CUSTOMER_SERVICE_STATUSES).has(status)) {
+  if (routing.customerServiceStatuses?.has(status)) {
     openCustomerService(routing.customerService ?? 'replace');
     return;
   }

@@ -1,6 +1,9 @@
 import type { Country } from '@/core/domain/models/country';
 import type { Person } from '@/core/domain/models/person';
-import type { PageController } from '@/core/presentation/controller/page_controller';
+import {
+  CUSTOMER_SERVICE_STATUSES,
+  type PageController,
+} from '@/core/presentation/controller/page_controller';
 import { ErrorStatus } from '@/core/util/error_manager';
 import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error, type Resource } from '@/core/util/resource';
@@ -36,7 +39,9 @@ export async function sendPersonalData(
   controller: PageController,
   call: () => Promise<Resource<Person>>,
 ): Promise<Person | undefined> {
-  const success = await controller.runCall(call);
+  const success = await controller.runCall(call, {
+    customerServiceStatuses: CUSTOMER_SERVICE_STATUSES,
+  });
   if (!success) return undefined;
   if (success.data) return success.data;
   showFailure(new Error(ErrorStatus.unexpected));

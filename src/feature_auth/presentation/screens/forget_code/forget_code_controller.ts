@@ -11,8 +11,6 @@ import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
 
-const NO_STATUSES: ReadonlySet<ErrorStatus> = new Set();
-
 /** The forgotten secret code: the birth date proves the number's owner, then an SMS code. */
 export class ForgetCodeController extends PageController {
   readonly birthDateController = new TextFieldWidgetController(EnumTextFieldWidgetType.date);
@@ -69,8 +67,7 @@ export class ForgetCodeController extends PageController {
           this.mismatchShown = true;
           return true;
         },
-        // Every refusal but the wrong birth date is said on the sheet.
-        customerServiceStatuses: NO_STATUSES,
+        // Every refusal but the wrong birth date is said on the sheet: no customer service.
       },
     );
     if (success) void router.offAllNamed(AppRoutes.phoneVerifyForgetCode);

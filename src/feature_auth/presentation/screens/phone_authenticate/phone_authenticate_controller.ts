@@ -5,7 +5,10 @@ import { Person } from '@/core/domain/models/person';
 import { PhoneNumber } from '@/core/domain/models/phone_number';
 import type { GetLocalCountryByFeatureUseCase } from '@/core/domain/use_case/get_local_country_by_feature_use_case';
 import type { MainController } from '@/core/presentation/controller/main_controller';
-import { PageController } from '@/core/presentation/controller/page_controller';
+import {
+  CUSTOMER_SERVICE_STATUSES,
+  PageController,
+} from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { countryByDialCode } from '@/core/util/country_by_dial_code';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
@@ -96,6 +99,7 @@ export class PhoneAuthenticateController extends PageController {
         return result;
       },
       {
+        customerServiceStatuses: CUSTOMER_SERVICE_STATUSES,
         onFailure: (failure) => {
           if (failure.errorStatus !== ErrorStatus.alreadyAssociated) return false;
           this.mainController.user.value = this.personFor('', country, number);

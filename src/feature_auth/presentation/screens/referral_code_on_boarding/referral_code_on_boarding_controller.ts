@@ -1,7 +1,10 @@
 import { PersonalDataParams } from '@/core/data/datasources/remote/request/personal_data_params';
 import { Person } from '@/core/domain/models/person';
 import type { MainController } from '@/core/presentation/controller/main_controller';
-import { PageController } from '@/core/presentation/controller/page_controller';
+import {
+  CUSTOMER_SERVICE_STATUSES,
+  PageController,
+} from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
@@ -66,6 +69,7 @@ export class ReferralCodeOnBoardingController extends PageController {
     const code = this.referralCodeController.text.trim();
     if (code.length !== REFERRAL_CODE_LENGTH) return;
     const success = await this.runCall(() => this.checkReferralCodeUseCase.call(code), {
+      customerServiceStatuses: CUSTOMER_SERVICE_STATUSES,
       onFailure: () => {
         this.referralCodeController.text = '';
         return false;

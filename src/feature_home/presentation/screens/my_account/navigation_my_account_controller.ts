@@ -20,8 +20,6 @@ import { OneAtATime } from '@/toolkit/one_at_a_time';
 
 import { wipeSession } from './account_sign_out';
 
-const NO_STATUSES: ReadonlySet<ErrorStatus> = new Set();
-
 /** What the delete sheet asks to be typed, in French whatever the language of the texts. */
 export const DELETE_CONFIRMATION_PHRASE = 'Supprimer mon compte';
 export const BIOMETRIC_ROW = 'biometric_activation';
@@ -122,9 +120,7 @@ export class NavigationMyAccountController extends PageController {
 
   async eraseAccount(): Promise<void> {
     // Every refusal is said on this page's error sheet; the customer stays signed in here.
-    const deleted = await this.runCall(() => this.deletePersonUseCase.call(), {
-      customerServiceStatuses: NO_STATUSES,
-    });
+    const deleted = await this.runCall(() => this.deletePersonUseCase.call());
     if (!deleted) return;
     try {
       await wipeSession(this.mainController, this.secureStore);
