@@ -195,6 +195,61 @@ describe('what a counterpart sees', () => {
     expect(seenByLucas.toAccount.owner.email).toBeUndefined();
   });
 
+  test('a transfer cancelled or declined before any payment is not shown to its receiver', async () => {
+    const draft = await call(sandbox, 'POST', '/accounts/account-camille/operations/transfer', {
+      token: camille,
+      body: { ...transferFromCamille, amount: 77 },
+    });
+    const id = draft.body.data.id as string;
+    expect(
+      (await call(sandbox, 'POST', `/transactions/${id}/cancel`, { token: camille })).status,
+    ).toBe(200);
+    expect((await call(sandbox, 'GET', `/transactions/${id}`, { token: lucas })).status).toBe(404);
+    const history = await call(
+      sandbox,
+      'GET',
+      '/accounts/account-lucas/transactions?page=1&limit=100',
+      {
+        token: lucas,
+      },
+    );
+    expect(history.body.data.map((tx: { id: string }) => tx.id)).not.toContain(id);
+  });
+
+  test('someone added by hand is known by the names each customer typed, and by none to others', async () => {
+    const number = { phoneNumber: '628111222', countryAlpha2Code: 'GN' };
+    const added = await call(sandbox, 'POST', '/person/beneficiary', {
+      token: camille,
+      body: { ...number, firstName: 'Mariam', lastName: 'Secret' },
+    });
+    const hand = added.body.data.beneficiary;
+    const byLucas = await call(sandbox, 'POST', '/person/beneficiary', {
+      token: lucas,
+      body: { ...number, firstName: 'Foo', lastName: 'Bar' },
+    });
+    expect(byLucas.body.data.beneficiary).toMatchObject({ firstName: 'Foo', lastName: 'Bar' });
+    // Not paired by customer number: such a person has no account of a customer.
+    const paired = await call(sandbox, 'PUT', `/person/beneficiary/${hand.customerNumber}`, {
+      token: lucas,
+      body: {},
+    });
+    expect(paired.status).toBe(404);
+    // Lucas's transfer to the number, read once he has deleted his link: no names of Camille's.
+    const sent = await call(sandbox, 'POST', '/accounts/account-lucas/operations/transfer', {
+      token: lucas,
+      body: {
+        ...transferFromCamille,
+        amount: 10,
+        fromAccount: 'account-lucas',
+        toAccount: hand.accounts[0].id,
+      },
+    });
+    const link = byLucas.body.data.id as string;
+    await call(sandbox, 'DELETE', `/person/beneficiary/${link}`, { token: lucas });
+    const read = await call(sandbox, 'GET', `/transactions/${sent.body.data.id}`, { token: lucas });
+    expect(read.body.data.toAccount.owner).toMatchObject({ firstName: null, lastName: null });
+  });
+
   test('a beneficiary listed in the person record carries no balance', async () => {
     const person = (await call(sandbox, 'GET', '/person', { token: camille })).body.data;
     for (const b of person.beneficiaries) {

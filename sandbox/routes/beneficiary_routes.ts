@@ -117,7 +117,10 @@ export function registerBeneficiaryRoutes(app: FastifyInstance, ctx: SandboxCont
       const person = ctx.person(request);
       const body = parseBody(pairParams, request.body);
       const other = ctx.state.personByCustomerNumber(request.params.customerNumber.trim());
-      if (!other) throw ApiError.notFound(ServerCode.personNotFound, 'Customer not found');
+      // Someone added by hand has no account: no customer number pairs them.
+      if (!other || other.placeholder) {
+        throw ApiError.notFound(ServerCode.personNotFound, 'Customer not found');
+      }
       refuseSelf(person, other);
       if (['DEACTIVATED', 'REFUSED', 'FRAUDULENT'].includes(other.status)) {
         throw ApiError.forbidden(

@@ -39,8 +39,14 @@ export function ownAccount(state: SandboxState, person: Person, accountId: strin
 export function canSee(person: Person, tx: Transaction): boolean {
   if (!person.accountId) return false;
   if (tx.fromAccountId === person.accountId) return true;
-  // Receivers do not see transfers that were never paid, nor card deposits of others.
-  return tx.toAccountId === person.accountId && !(tx.status === 'DRAFT' && tx.kind === 'transfer');
+  // Receivers do not see transfers that were never paid (a draft, or one cancelled or declined
+  // before any payment), nor card deposits of others.
+  return tx.toAccountId === person.accountId && !(tx.kind === 'transfer' && neverPaid(tx));
+}
+
+function neverPaid(tx: Transaction): boolean {
+  if (tx.status === 'DRAFT') return true;
+  return (tx.status === 'CANCELLED' || tx.status === 'DECLINED') && tx.paidAt === undefined;
 }
 
 export function visibleTransaction(state: SandboxState, person: Person, id: string): Transaction {

@@ -96,12 +96,13 @@ export function personPublicWire(
   const phone = state.phoneOf(person);
   const account = state.accountOf(person);
   const viewersLink = viewer?.beneficiaries.find((b) => b.personId === person.id);
-  // A number without an account goes by the names the viewer typed for it.
+  // A number without an account goes by the names the viewer typed for it, and by none for a
+  // viewer who typed none: the names on its record are another customer's typing.
   const typed = person.placeholder ? viewersLink : undefined;
   return {
     id: person.id,
-    firstName: typed?.firstName ?? person.firstName,
-    lastName: typed?.lastName ?? person.lastName,
+    firstName: person.placeholder ? (typed?.firstName ?? null) : person.firstName,
+    lastName: person.placeholder ? (typed?.lastName ?? null) : person.lastName,
     relationShip: viewersLink?.relationShip ?? null,
     phoneNumber: phoneWire(phone),
     accounts: withAccount && account ? [accountWire(state, account, viewer, false)] : [],
