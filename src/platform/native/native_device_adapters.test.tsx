@@ -110,6 +110,18 @@ describe('NativeInAppWebView', () => {
       info.mockRestore();
     },
   );
+
+  test('a link to a new window is followed in the view, where the decision takes it', () => {
+    const { props } = show(() => true);
+    const injectJavaScript = jest.fn();
+    (props as unknown as { ref: { current: unknown } }).ref.current = { injectJavaScript };
+    props.onOpenWindow!({
+      nativeEvent: { targetUrl: 'intent://scan/#Intent;scheme=zxing;end' },
+    } as Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0]);
+    expect(injectJavaScript).toHaveBeenCalledWith(
+      'window.location.assign("intent://scan/#Intent;scheme=zxing;end");true;',
+    );
+  });
 });
 
 describe('NativeStorePage', () => {

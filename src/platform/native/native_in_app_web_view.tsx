@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import { InAppWebView, isWebAddress, type InAppWebViewProps } from '../in_app_web_view';
 import { NativeOutsideLinks } from './native_outside_links';
 import { devNotice } from './vendor_link';
@@ -24,6 +27,7 @@ function NativeWebView({
   style,
 }: InAppWebViewProps) {
   const first = useRef(true);
+  const view = useRef<WebView>(null);
   const allowed = isWebAddress(url);
   const shouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
@@ -42,17 +46,26 @@ function NativeWebView({
     },
     [onShouldNavigate, url],
   );
+  // A link to a new window (target="_blank", window.open) never reaches the decision: Android
+  // hands it to the system, which may open another app. It is followed here instead, as a
+  // navigation of this view, so the decision and the outside-link rules take it.
+  const openWindow = useCallback((event: WebViewOpenWindowEvent) => {
+    const target = JSON.stringify(event.nativeEvent.targetUrl);
+    view.current?.injectJavaScript(`window.location.assign(${target});true;`);
+  }, []);
   useEffect(() => {
     if (!allowed) onLoadError?.(`Refused to open "${url}"`);
   }, [allowed, onLoadError, url]);
   if (!allowed) return null;
   return (
     <WebView
+      ref={view}
       source={{ uri: url }}
       style={style}
       javaScriptEnabled
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={shouldStart}
+      onOpenWindow={openWindow}
       onLoad={() => onLoadEnd?.()}
       onError={(event) => onLoadError?.(event.nativeEvent.description)}
     />
