@@ -9,6 +9,7 @@ import { PageContainer } from '@/core/presentation/widgets/page_container/page_c
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { useKeyboardHeight } from '@/core/presentation/widgets/page_elements/keyboard_height';
 import { TavoLogo } from '@/core/presentation/widgets/page_elements/tavo_logo';
+import { TAVO_LOGO } from '@/core/presentation/widgets/page_elements/tavo_logo_shape';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
 import { MoneyInputFormatter } from '@/core/util/formatters/money_input_formatter';
 import { usePageController } from '@/toolkit/hooks';
@@ -20,6 +21,9 @@ import { BeneficiaryListItemMoneyTransfer } from '../beneficiary_list/beneficiar
 import { placeLine } from '../transfer_confirmation/transfer_confirmation_controller';
 import { amountText } from './amount_text';
 import { MoneyTransferPageController } from './money_transfer_page_controller';
+
+// The small word mark above the cash-withdrawal block, 36 wide.
+const POS_LOGO_WIDTH = 36;
 
 const moneyFormatter = new MoneyInputFormatter();
 
@@ -50,7 +54,7 @@ const PointOfSaleBlock = observer(function PointOfSaleBlock({ controller }: Prop
   const point = controller.selectedPointOfSale.value;
   return (
     <View style={styles.posBlock} testID="money-transfer-pos">
-      <TavoLogo height={20} />
+      <TavoLogo height={POS_LOGO_WIDTH / TAVO_LOGO.aspect} />
       <Text style={textTheme.textStyleHeadline3}>{tr('withdraw_title')}</Text>
       {point ? (
         <>

@@ -90,24 +90,30 @@ describe('linked amounts', () => {
     expect(controller.canSubmit).toBe(true);
   });
 
-  test('a failed rate converts nothing, disables the button and can be asked again', async () => {
-    const controller = await open('camille', 'Mamadou', 'SEND_MONEY', {
-      fault: '500',
-      path: '/currency/exchangeRate',
-    });
-    render(<OverlayHost />);
-    expect(controller.isRateMissing.value).toBe(true);
-    expect(screen.getByTestId('error-sheet')).toBeTruthy();
-    type(controller, 'sender', '100');
-    expect(controller.receiverController.text).toBe('');
-    expect(controller.canSubmit).toBe(false);
+  test.each([
+    ['sender', '100', 'receiverController', '935 000'],
+    ['receiver', '100 000', 'senderController', '10,70'],
+  ] as const)(
+    'a failed rate converts nothing, disables the button and can be asked again (typed in the %s field)',
+    async (side, typed, other, converted) => {
+      const controller = await open('camille', 'Mamadou', 'SEND_MONEY', {
+        fault: '500',
+        path: '/currency/exchangeRate',
+      });
+      render(<OverlayHost />);
+      expect(controller.isRateMissing.value).toBe(true);
+      expect(screen.getByTestId('error-sheet')).toBeTruthy();
+      type(controller, side, typed);
+      expect(controller[other].text).toBe('');
+      expect(controller.canSubmit).toBe(false);
 
-    await act(() => controller.getCurrenciesAndRates());
-    expect(controller.isRateMissing.value).toBe(false);
-    // The amount typed meanwhile is converted as soon as the rate is known.
-    expect(controller.receiverController.text).toBe('935 000');
-    expect(controller.canSubmit).toBe(true);
-  });
+      await act(() => controller.getCurrenciesAndRates());
+      expect(controller.isRateMissing.value).toBe(false);
+      // The amount typed meanwhile is converted as soon as the rate is known.
+      expect(controller[other].text).toBe(converted);
+      expect(controller.canSubmit).toBe(true);
+    },
+  );
 
   test("a former beneficiary's rate that arrives late is dropped", async () => {
     const controller = await open('camille', 'Lucas');

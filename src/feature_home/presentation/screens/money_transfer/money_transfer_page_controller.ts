@@ -197,7 +197,7 @@ export class MoneyTransferPageController extends PageController {
     if (this.beneficiary.value !== beneficiary || this.isClosed) return;
     if (rate !== undefined && Number.isFinite(rate) && rate > 0) {
       this.exchangeRate.value = rate;
-      this.refreshReceiver();
+      this.convertTypedAmount();
       return;
     }
     this.isRateMissing.value = true;
@@ -205,10 +205,12 @@ export class MoneyTransferPageController extends PageController {
     else void ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected });
   }
 
-  /** A rate that arrives after an amount was typed fills the other field. */
-  private refreshReceiver(): void {
-    const text = this.senderController.text;
-    if (text.length > 0) this.onChangeSender(text);
+  /** A rate that arrives after an amount was typed, on either side, fills the other field. */
+  private convertTypedAmount(): void {
+    const sent = this.senderController.text;
+    const received = this.receiverController.text;
+    if (sent.length > 0) this.onChangeSender(sent);
+    else if (received.length > 0) this.onChangeReceiver(received);
   }
 
   onChangeSender(text: string): void {
