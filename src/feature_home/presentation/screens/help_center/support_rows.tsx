@@ -13,14 +13,17 @@ export const WhatsAppRow = observer(function WhatsAppRow({
   support,
   testID,
   tracked = true,
+  iconSize = 24,
 }: {
   support: SupportActions;
   testID: string;
   tracked?: boolean;
+  /** 24 in the help centre; 20 in the FAQ's footer, as its other rows. */
+  iconSize?: number;
 }) {
   return (
     <MenuRow
-      icon={<WhatsAppIcon size={24} color={AppColors.success} />}
+      icon={<WhatsAppIcon size={iconSize} color={AppColors.success} />}
       title={tr('contacted_by_whatsapp')}
       trailing={null}
       onTap={() => support.whatsApp({ tracked })}
@@ -44,7 +47,7 @@ export const SupportFooterRows = observer(function SupportFooterRows({
         onTap={() => support.call({ tracked: false })}
         testID="faq-call"
       />
-      <WhatsAppRow support={support} testID="faq-whatsapp" tracked={false} />
+      <WhatsAppRow support={support} testID="faq-whatsapp" tracked={false} iconSize={20} />
       <MenuRow
         icon={<MaterialIcons name="mail-outline" size={20} color={AppColors.primary} />}
         title={tr('send_email')}
