@@ -60,6 +60,7 @@ export class ForgetCodeController extends PageController {
           }),
         );
       },
+      // Every refusal but the wrong birth date is said on the sheet, with no customer service.
       {
         field: (status) => {
           if (status !== ErrorStatus.birthdateMismatch) return false;
@@ -67,7 +68,6 @@ export class ForgetCodeController extends PageController {
           this.mismatchShown = true;
           return true;
         },
-        // Every refusal but the wrong birth date is said on the sheet: no customer service.
       },
     );
     if (success) void router.offAllNamed(AppRoutes.phoneVerifyForgetCode);

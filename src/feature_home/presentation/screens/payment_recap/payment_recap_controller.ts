@@ -83,10 +83,13 @@ export class PaymentRecapController extends PageController {
   readonly promoCode = rx<PromoCodeResponse | undefined>(undefined);
   readonly amountToPay = rx<AmountToPay | undefined>(undefined);
   paymentLink = '';
-  // An attempt may have paid without this recap seeing it end, so without it being tracked.
-  private untrackedAttempt = false;
-  /** A payment is under way: further taps on "pay" and "accept" are ignored. */
-  /** Paying and refusing: one of them at a time. */
+  /**
+   * An attempt of this recap may have paid without its end being seen (an answer lost and the
+   * transfer unreadable, or a provider's page left), so without being tracked. Without one,
+   * "already paid" is a payment made elsewhere, and counted there.
+   */
+  private unseenPayment = false;
+  /** Paying and refusing: one of them at a time; further taps on "pay" and "accept" are ignored. */
   private readonly paying = new OneAtATime();
 
   constructor(
@@ -240,8 +243,6 @@ export class PaymentRecapController extends PageController {
   }
 
   private async payByWallet(): Promise<void> {
-    const earlierUnknown = this.untrackedAttempt;
-    this.untrackedAttempt = true;
     const promo = this.promoCode.value;
     const result = await this.payByAccountTransactionUseCase.call(
       new PayByAccountTransactionParams({
@@ -255,32 +256,27 @@ export class PaymentRecapController extends PageController {
     if (this.isClosed) return;
     if (!(result instanceof Failure)) {
       if (result.data) this.trackCompletion(result.data);
-      this.untrackedAttempt = false;
       openTransferResult(result.data ?? 'failed');
       return;
     }
-    await this.onPaymentError(result, earlierUnknown);
+    await this.onPaymentError(result);
   }
 
-  /**
-   * `earlierUnknown`: an earlier attempt of this recap may have paid, its end unseen. Without
-   * one, "already paid" is a payment made elsewhere, and counted there.
-   */
-  private async onPaymentError(result: Failure<unknown>, earlierUnknown = false): Promise<void> {
+  private async onPaymentError(result: Failure<unknown>): Promise<void> {
     // No sheet or result page over the lock or the sign-in that replaced the recap.
     if (this.isClosed) return;
     // The backend's own codes for these two (1410, 1408) are handled as the app's statuses.
     switch (result.errorStatus) {
       case ErrorStatus.nonSufficientFundsForTransaction:
       case ErrorStatus.transactionNonSufficientFunds:
-        this.untrackedAttempt = false;
+        this.unseenPayment = false;
         this.isWalletEnabled.value = false;
         this.paymentMethod.value = CARD;
         void ErrorUtils.showFailure(result);
         return;
       case ErrorStatus.minimumTransferAmountNotApplied:
       case ErrorStatus.transactionUnderMinimumAmount:
-        this.untrackedAttempt = false;
+        this.unseenPayment = false;
         void ErrorUtils.showFailure(result);
         return;
     }
@@ -291,18 +287,19 @@ export class PaymentRecapController extends PageController {
       if (read === undefined) {
         // Neither paid nor unpaid is known: "nothing was debited" could be false, and a new
         // tap on "PAYER" is safe (a paid transfer answers "already paid").
+        this.unseenPayment = true;
         void ErrorUtils.showFailure(result);
         return;
       }
       const status = read.status;
       if (status === EnumTransactionStatus.pending || status === EnumTransactionStatus.validated) {
-        if (withoutAnswer(result) || earlierUnknown) this.trackCompletion(read);
-        this.untrackedAttempt = false;
+        if (withoutAnswer(result) || this.unseenPayment) this.trackCompletion(read);
         openTransferResult(read);
         return;
       }
     }
-    this.untrackedAttempt = false;
+    // Known now not to be paid.
+    this.unseenPayment = false;
     openTransferResult('failed');
   }
 
@@ -316,7 +313,6 @@ export class PaymentRecapController extends PageController {
   }
 
   private async payByCard(): Promise<void> {
-    const earlierUnknown = this.untrackedAttempt;
     const transferId = this.flowData.transactionId;
     const result = await this.depositOnAccountTransactionUseCase.call(
       new DepositOnAccountTransactionParams({
@@ -329,14 +325,14 @@ export class PaymentRecapController extends PageController {
       }),
     );
     if (result instanceof Failure) {
-      await this.onPaymentError(result, earlierUnknown);
+      await this.onPaymentError(result);
       return;
     }
     AnalyticsUtils.sendEvent(AnalyticsEvents.depositInitiated, { parentTransferId: transferId });
     this.paymentLink = result.data?.paymentLink ?? '';
     // The lock or a sign-out replaced the recap meanwhile: no provider's page over them.
     if (this.isClosed) return;
-    this.untrackedAttempt = true;
+    this.unseenPayment = true;
     openPaymentPage(this.paymentLink, tr('payment'), this.pageActions(transferId));
   }
 
@@ -369,7 +365,6 @@ export class PaymentRecapController extends PageController {
     if (status === EnumTransactionStatus.pending || status === EnumTransactionStatus.validated) {
       AnalyticsUtils.sendEvent(AnalyticsEvents.depositCompleted, { parentTransferId: transferId });
       this.trackCompletion(transaction);
-      this.untrackedAttempt = false;
     }
     openTransferResult(status === EnumTransactionStatus.canceled ? 'failed' : transaction);
   }
@@ -417,6 +412,7 @@ export class PaymentRecapController extends PageController {
 
   /** A transfer paid from the wallet, or a card payment that ended pending or validated. */
   private trackCompletion(transaction: Transaction): void {
+    this.unseenPayment = false;
     AnalyticsUtils.sendEvent(
       AnalyticsEvents.transferRequestCompleted,
       getTransactionTransferForAnalytic(transaction),

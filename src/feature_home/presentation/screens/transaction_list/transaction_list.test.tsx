@@ -32,7 +32,8 @@ test('a row that the next page repeats (money came in meanwhile) shows twice, as
   expect(screen.getAllByTestId(`transaction-row-${first!.id}`)).toHaveLength(1);
 });
 
-test('rows too few to fill the list (payments take no space) bring the next pages', async () => {
+/** Camille's history by pages of five, its first page shown; its later page calls watched. */
+async function shownPagesOfFive() {
   sandbox().reset();
   const app = await setUpSignedInApp(sandbox().apiBase, 'camille');
   void router.offAllNamed(AppRoutes.home);
@@ -46,45 +47,38 @@ test('rows too few to fill the list (payments take no space) bring the next page
   await act(() => controller.initializeTransactionList());
   const call = jest.spyOn(controller.getTransactionListUseCase, 'call');
   render(<TransactionList controller={controller} />);
-  const list = screen.getByTestId('transaction-list');
+  return { controller, call };
+}
+
+/** The list's own reports of its height and of its content's, as a phone's list sends them. */
+async function sized(viewport: number, content: number): Promise<void> {
+  const list = () => screen.getByTestId('transaction-list');
+  act(() => list().props.onLayout({ nativeEvent: { layout: { height: viewport } } }));
+  await act(async () => list().props.onContentSizeChange(320, content));
+}
+
+test('rows too few to fill the list (payments take no space) bring the next pages', async () => {
+  const { controller, call } = await shownPagesOfFive();
 
   // A list that cannot scroll reports no scroll: its sizes alone must ask for more.
-  act(() => list.props.onLayout({ nativeEvent: { layout: { height: 800 } } }));
-  await act(async () => list.props.onContentSizeChange(320, 300));
+  await sized(800, 300);
   expect(call).toHaveBeenCalledTimes(1);
 
   // Once the rows fill the list, only the bottom edge asks again.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  await act(async () =>
-    screen.getByTestId('transaction-list').props.onContentSizeChange(320, 1600),
-  );
+  await sized(800, 1600);
   expect(call).toHaveBeenCalledTimes(1);
   expect(controller.transactions.length).toBe(10);
 });
 
 test('a failed page under an unfilled list is not asked for again by itself', async () => {
-  sandbox().reset();
-  const app = await setUpSignedInApp(sandbox().apiBase, 'camille');
-  void router.offAllNamed(AppRoutes.home);
-  const controller = new TransactionListController(
-    app.main,
-    app.main.user.value.account!.id!,
-    registry.find(GetTransactionListUseCase),
-    { transactionLimitPerRequest: 5 },
-  );
-  controller.markReady();
-  await act(() => controller.initializeTransactionList());
-  const call = jest.spyOn(controller.getTransactionListUseCase, 'call');
-  render(<TransactionList controller={controller} />);
+  const { call } = await shownPagesOfFive();
   sandbox().faults.add({ fault: '500', method: 'GET', path: '/transactions', times: 1 });
-  const list = () => screen.getByTestId('transaction-list');
-  act(() => list().props.onLayout({ nativeEvent: { layout: { height: 800 } } }));
-  await act(async () => list().props.onContentSizeChange(320, 300));
+  await sized(800, 300);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(call).toHaveBeenCalledTimes(1);
 
   // The error sheet over the list changes its layout, not its rows: nothing is asked.
-  act(() => list().props.onLayout({ nativeEvent: { layout: { height: 790 } } }));
-  await act(async () => list().props.onContentSizeChange(320, 300));
+  await sized(790, 300);
   expect(call).toHaveBeenCalledTimes(1);
 });
