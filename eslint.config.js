@@ -6,7 +6,7 @@ const narrowImports = {
   paths: [
     {
       name: '@expo/vector-icons',
-      message: 'Import one icon set (@expo/vector-icons/MaterialIcons): the root ships every font.',
+      message: 'Draw icons with src/core/presentation/ui/theme/icons: the root ships every font.',
     },
     {
       name: '@expo-google-fonts/inter',
@@ -16,6 +16,11 @@ const narrowImports = {
     { name: 'zod', message: 'Records are read with src/core/util/json/json_reader.' },
   ],
   patterns: [
+    {
+      // The package's sets carry every glyph's name; ours carry the drawn ones.
+      regex: '^@expo/vector-icons/(?!createIconSet$|build/vendor/react-native-vector-icons/Fonts/)',
+      message: 'Draw icons with src/core/presentation/ui/theme/icons.',
+    },
     {
       regex: '^libphonenumber-js',
       message:

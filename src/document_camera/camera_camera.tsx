@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureFile } from '@/core/domain/models/picture_file';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { useInsets } from '@/core/presentation/widgets/page_elements/safe_insets';
 import type { FlashMode } from '@/platform/camera';
 import { reportError } from '@/toolkit/error_sink';

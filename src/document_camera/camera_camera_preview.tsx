@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -10,7 +9,8 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import type { MaterialIconName } from '@/core/presentation/widgets/page_elements/app_icon';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
+import type { MaterialIconName } from '@/core/presentation/ui/theme/icons';
 import type { FlashMode } from '@/platform/camera';
 import { reportError } from '@/toolkit/error_sink';
 import { tr } from '@/toolkit/translations';

@@ -1,14 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles } from '@/core/presentation/ui/theme/custom_theme';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcons, type MaterialIconName } from '@/core/presentation/ui/theme/icons';
 
 export interface MenuRowProps {
-  icon: ReactNode | IconName;
+  icon: ReactNode | MaterialIconName;
   title: string;
   /** What ends the row: a chevron unless given; none with `null`. */
   trailing?: ReactNode | null;
@@ -34,7 +32,7 @@ export function MenuRow({ icon, title, trailing, onTap, testID }: MenuRowProps) 
       testID={testID}
     >
       {typeof icon === 'string' ? (
-        <MaterialIcons name={icon as IconName} size={24} color={AppColors.primary} />
+        <MaterialIcons name={icon as MaterialIconName} size={24} color={AppColors.primary} />
       ) : (
         icon
       )}

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -13,15 +12,14 @@ import {
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons, type MaterialIconName } from '@/core/presentation/ui/theme/icons';
 import { tr } from '@/toolkit/translations';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface OutcomeLayoutProps {
   testID: string;
   onClose: () => void;
   closeTestID: string;
-  icon: IconName;
+  icon: MaterialIconName;
   /** Of the icon and the title. */
   color: string;
   title: string;

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CloseIconButton } from '@/core/presentation/widgets/page_elements/close_icon_button';
 import { IconBadge } from '@/core/presentation/widgets/page_elements/icon_badge';

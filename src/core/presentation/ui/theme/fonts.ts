@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 // One module per weight: the package's root would ship all eighteen of its files.
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { loadAsync } from 'expo-font';
+
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 
 /**
  * The brand font "Cerebrisans" is not shipped with this repository; an open font

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { france } from '@/core/test_fixtures/countries';
 import { setUpQuietApp } from '@/core/test_fixtures/main_controller_fixture';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { Person } from '@/core/domain/models/person';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { MoneyUtils } from '@/core/util/money_utils';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { reportError } from '@/toolkit/error_sink';
 import { overlays } from '@/toolkit/overlays';
 

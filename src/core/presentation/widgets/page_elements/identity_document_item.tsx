@@ -1,14 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import {
+  knownMaterialIcon,
+  MaterialIcons,
+  type MaterialIconName,
+} from '@/core/presentation/ui/theme/icons';
 import type { RequirementStatus } from '@/feature_home/domain/enums/requirement_status';
 import type { RequirementType } from '@/feature_home/domain/enums/requirement_type';
 import { tr } from '@/toolkit/translations';
-
-import type { MaterialIconName } from './app_icon';
 
 /** What the row reads of a `Requirement`. */
 export interface RequirementLike {
@@ -23,8 +25,7 @@ export interface IdentityDocumentItemProps {
 }
 
 function iconName(type: RequirementType): MaterialIconName {
-  const name = type.icon.name;
-  return name in MaterialIcons.glyphMap ? (name as MaterialIconName) : 'description';
+  return knownMaterialIcon(type.icon.name) ?? 'description';
 }
 
 /** A row of the requirement list: icon, label and, when it can be acted on, an arrow. */

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { CustomBottomSheet } from '@/core/presentation/widgets/page_elements/custom_bottom_sheet';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { getErrorMessage } from '@/core/util/error_manager';

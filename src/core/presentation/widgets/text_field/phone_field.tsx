@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
 import { FilteringTextInputFormatter } from '@/core/util/formatters/filtering_text_input_formatter';
 import { PhoneNumberTextFormatter } from '@/core/util/formatters/phone_number_text_formatter';

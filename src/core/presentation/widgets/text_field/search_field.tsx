@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { tr } from '@/toolkit/translations';
 
 import { FieldStyles, floating } from './field_look';

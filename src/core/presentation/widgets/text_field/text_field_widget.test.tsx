@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { GetLocalCountryByFeatureUseCase } from '@/core/domain/use_case/get_local_country_by_feature_use_case';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { france, guinea } from '@/core/test_fixtures/countries';
 import { setUpQuietApp } from '@/core/test_fixtures/main_controller_fixture';
 import { EnumTextFieldWidgetType as T } from '@/core/util/enums/enum_text_field_widget_type';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { AddressFieldWidget } from '@/core/presentation/widgets/address_field/address_field_widget';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { usePageController } from '@/toolkit/hooks';

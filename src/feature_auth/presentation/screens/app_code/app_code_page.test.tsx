@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { renderPage, sandboxForEachFile } from '@/test_support/test_app';
 import { router } from '@/toolkit/router';
 

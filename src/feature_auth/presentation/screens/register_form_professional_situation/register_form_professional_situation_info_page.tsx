@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { EmployementStatusField } from '@/core/presentation/widgets/identity/employement_status_field';
 import { RevenueRangeField } from '@/core/presentation/widgets/identity/revenue_range_field';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';

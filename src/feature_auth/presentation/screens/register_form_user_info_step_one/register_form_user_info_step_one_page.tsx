@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { CustomBottomSheet } from '@/core/presentation/widgets/page_elements/custom_bottom_sheet';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { CustomCheckbox } from '@/core/presentation/widgets/page_elements/custom_checkbox';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { showCountryPicker } from '@/core/presentation/widgets/country_list/show_country_picker';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { StyledText } from '@/core/presentation/widgets/page_elements/styled_text';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Beneficiary } from '@/core/domain/models/beneficiary';
 import type { Country } from '@/core/domain/models/country';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { flagEmoji } from '@/core/presentation/widgets/country_list/country_flag';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { tr } from '@/toolkit/translations';

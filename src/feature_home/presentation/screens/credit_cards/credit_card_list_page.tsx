@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { plainDateTime } from '@/core/util/date_reading';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';

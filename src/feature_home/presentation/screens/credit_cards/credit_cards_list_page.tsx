@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
 import { unawaited } from '@/toolkit/error_sink';

@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CreditCard } from '@/core/domain/models/credit_card';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { FontAwesome, MaterialIcons } from '@/core/presentation/ui/theme/icons';
 
 import { titleCase } from './credit_card_details_controller';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { AppSwitch } from '@/core/presentation/widgets/page_elements/app_switch';
 import { DeviceUtils } from '@/core/util/device_utils';
 import type { DeviceElement } from '@/feature_home/domain/models/device_element';

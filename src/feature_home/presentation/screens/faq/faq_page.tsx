@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { ExpandableWidget } from '@/core/presentation/widgets/page_elements/expandable_widget';

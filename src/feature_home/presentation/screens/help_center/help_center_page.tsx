@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { MaterialIcons, type MaterialIconName } from '@/core/presentation/ui/theme/icons';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomCard } from '@/core/presentation/widgets/page_elements/custom_card';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
@@ -10,7 +10,7 @@ import { unawaited } from '@/toolkit/error_sink';
 import { usePageController } from '@/toolkit/hooks';
 import { tr } from '@/toolkit/translations';
 
-import { MenuRow, type IconName } from '../../widgets/menu_row';
+import { MenuRow } from '../../widgets/menu_row';
 import { HelpCenterController } from './help_center_controller';
 import { WhatsAppRow } from './support_rows';
 
@@ -44,7 +44,7 @@ export const HelpCenterPage = observer(function HelpCenterPage() {
               {controller.menuItems.map((item, index) => (
                 <View key={item.title} style={styles.item}>
                   <MenuRow
-                    icon={item.icon as IconName}
+                    icon={item.icon as MaterialIconName}
                     title={item.title}
                     trailing={null}
                     onTap={() => unawaited(Promise.resolve(item.route()))}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { WhatsAppIcon } from '@/core/presentation/widgets/page_elements/whatsapp_icon';
 import { tr } from '@/toolkit/translations';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { getBannerWidget } from '@/core/presentation/widgets/page_elements/banner_utils';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
 
 /** The start of a verification: Adjust event, tag and Firebase event of "verification_started". */

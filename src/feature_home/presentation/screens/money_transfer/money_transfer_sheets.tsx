@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { CustomBottomSheet } from '@/core/presentation/widgets/page_elements/custom_bottom_sheet';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { useKeyboardHeight } from '@/core/presentation/widgets/page_elements/keyboard_height';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { knownMaterialIcon } from '@/core/presentation/ui/theme/icons';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
 import { Error as Failure } from '@/core/util/resource';
 import { DeletePersonUseCase } from '@/feature_home/domain/usecase/delete_person_use_case';
@@ -83,6 +84,7 @@ describe('the face row', () => {
     app.adapters.biometrics.kinds = [...kinds];
     await controller.handleBiometricLogin();
     expect(rows(controller).includes(BIOMETRIC_ROW)).toBe(shown);
+    expect(controller.menuItems.value.filter((item) => !knownMaterialIcon(item.icon))).toEqual([]);
     expect(rows(controller).slice(0, 3)).toEqual([
       'my_personal_information',
       'my_devices',

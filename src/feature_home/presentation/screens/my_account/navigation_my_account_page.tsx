@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons, type MaterialIconName } from '@/core/presentation/ui/theme/icons';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
 import { AppSwitch } from '@/core/presentation/widgets/page_elements/app_switch';
@@ -13,7 +13,7 @@ import { usePageController } from '@/toolkit/hooks';
 import { overlays } from '@/toolkit/overlays';
 import { tr } from '@/toolkit/translations';
 
-import { MenuRow, type IconName } from '../../widgets/menu_row';
+import { MenuRow } from '../../widgets/menu_row';
 import { showDeleteAccountSheet } from './delete_account_sheet';
 import { BIOMETRIC_ROW, NavigationMyAccountController } from './navigation_my_account_controller';
 
@@ -50,7 +50,7 @@ const Row = observer(function Row({
   const isSwitch = item.title === BIOMETRIC_ROW;
   return (
     <MenuRow
-      icon={item.icon as IconName}
+      icon={item.icon as MaterialIconName}
       title={tr(item.title)}
       trailing={
         isSwitch ? (

@@ -1,5 +1,6 @@
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { knownMaterialIcon } from '@/core/presentation/ui/theme/icons';
 import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { sandboxForEachFile } from '@/test_support/test_app';
@@ -51,7 +52,10 @@ test.each([
     ],
   ],
 ])('the menu of %s', async (customer, routes) => {
-  expect(routesOf(await menuOf(customer))).toEqual(routes);
+  const controller = await menuOf(customer);
+  // Icons named in plain text: one outside the icon set would draw a "?".
+  expect(controller.menuItems.value.filter((item) => !knownMaterialIcon(item.icon))).toEqual([]);
+  expect(routesOf(controller)).toEqual(routes);
 });
 
 test('a person without a country gets neither card nor document entries', async () => {

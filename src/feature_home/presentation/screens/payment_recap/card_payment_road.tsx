@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Transaction } from '@/core/domain/models/transaction';
@@ -7,6 +6,7 @@ import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { CustomBottomSheet } from '@/core/presentation/widgets/page_elements/custom_bottom_sheet';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { AddressFieldWidget } from '@/core/presentation/widgets/address_field/address_field_widget';
 import { EmployementStatusField } from '@/core/presentation/widgets/identity/employement_status_field';
 import { RevenueRangeField } from '@/core/presentation/widgets/identity/revenue_range_field';

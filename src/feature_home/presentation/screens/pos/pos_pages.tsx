@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import type { Organization } from '@/core/domain/models/organization';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';

@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
@@ -14,8 +12,6 @@ import { tr } from '@/toolkit/translations';
 
 import { OutcomeLayout } from '../../widgets/outcome_layout';
 import { DepositConfirmationController } from './deposit_pages_controllers';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const LOOKS = {
   validated: {
@@ -55,7 +51,7 @@ export const DepositConfirmationPage = observer(function DepositConfirmationPage
           testID={`deposit-confirmation-${status.name}`}
           onClose={() => controller.goHome()}
           closeTestID="deposit-close"
-          icon={look.icon as IconName}
+          icon={look.icon}
           color={look.color}
           title={tr(look.title)}
           titleTestID="deposit-title"

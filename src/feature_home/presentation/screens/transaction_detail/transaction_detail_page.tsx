@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,8 +6,9 @@ import type { Account } from '@/core/domain/models/account';
 import type { Transaction } from '@/core/domain/models/transaction';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
-import type { MaterialIconName } from '@/core/presentation/widgets/page_elements/app_icon';
+import type { MaterialIconName } from '@/core/presentation/ui/theme/icons';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { DateManager } from '@/core/util/date_manager';
 import { EnumFeePaidBy } from '@/core/util/enums/enum_fee_paid_by';

@@ -7,6 +7,7 @@ import type { MainController } from '@/core/presentation/controller/main_control
 import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
+import type { MaterialIconName } from '@/core/presentation/ui/theme/icons';
 import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
 import { MoneyUtils } from '@/core/util/money_utils';
 import type { GetAccountByIdUseCase } from '@/feature_home/domain/usecase/get_account_by_id_use_case';
@@ -28,7 +29,7 @@ export type ResultKind = 'requestSent' | 'success' | 'pending' | 'failed' | 'can
 export interface ResultState {
   kind: ResultKind;
   titleKey: string;
-  icon: string;
+  icon: MaterialIconName;
   color: string;
   buttonKey: string;
   buttonBackground: string;

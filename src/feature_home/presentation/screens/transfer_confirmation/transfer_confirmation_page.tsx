@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { CustomCardInfo } from '@/core/presentation/widgets/page_elements/custom_card_info';
@@ -23,8 +22,6 @@ type Props = { controller: TransferConfirmationController };
 function unbroken(text: string): string {
   return literalText(text).replaceAll(' ', '\u00A0');
 }
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const SuccessBody = observer(function SuccessBody({ controller }: Props) {
   const transaction = controller.transaction!;
@@ -124,7 +121,7 @@ export const TransferConfirmationPage = observer(function TransferConfirmationPa
           testID="transfer-confirmation-page"
           onClose={() => void controller.updateUserAndRedirectToHome()}
           closeTestID="result-close"
-          icon={state.icon as IconName}
+          icon={state.icon}
           color={state.color}
           title={state.titleKey ? tr(state.titleKey) : ''}
           titleTestID="result-title"

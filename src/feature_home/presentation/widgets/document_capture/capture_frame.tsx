@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { reportError } from '@/toolkit/error_sink';
 import { tr } from '@/toolkit/translations';
 

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 
 import { RowColors, type TransactionRowContent } from './transaction_row_model';
 

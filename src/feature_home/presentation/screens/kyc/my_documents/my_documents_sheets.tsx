@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { CustomBottomSheet } from '@/core/presentation/widgets/page_elements/custom_bottom_sheet';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { KycDocumentSubType } from '@/feature_home/domain/enums/kyc_document_sub_type';
