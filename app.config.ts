@@ -1,22 +1,58 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
+import { withPodfile, withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 
-// Firebase (analytics, Crashlytics) reads its own platform files. A build gets them as EAS file
-// variables, which hold the files' paths; a build without them has no Firebase, which the app
-// skips at start-up.
-const GOOGLE_SERVICES_JSON = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
-const GOOGLE_SERVICE_INFO_PLIST = process.env.GOOGLE_SERVICE_INFO_PLIST?.trim() || undefined;
+// React Native Firebase resolves the Firebase pods with Swift Package Manager unless told not
+// to, and refuses SPM with the static linkage those pods need: pod install stops. Its pods are
+// linked whether or not a build has Firebase's files, so every iOS build takes them from
+// CocoaPods, as static frameworks.
+export const FIREBASE_SPM_OFF = '$RNFirebaseDisableSPM = true';
 
-// The Firebase pods build only as static frameworks.
-const withStaticFrameworks: ConfigPlugin = (config) =>
-  withPodfileProperties(config, (podfile) => {
-    podfile.modResults['ios.useFrameworks'] = 'static';
-    return podfile;
-  });
+/** The Podfile with the flag set before any target reads it. */
+export function withoutFirebaseSpm(podfile: string): string {
+  return podfile.includes(FIREBASE_SPM_OFF) ? podfile : `${FIREBASE_SPM_OFF}\n${podfile}`;
+}
+
+const withFirebasePods: ConfigPlugin = (config) =>
+  withPodfileProperties(
+    withPodfile(config, (podfile) => {
+      podfile.modResults.contents = withoutFirebaseSpm(podfile.modResults.contents);
+      return podfile;
+    }),
+    (properties) => {
+      properties.modResults['ios.useFrameworks'] = 'static';
+      return properties;
+    },
+  );
+
+function setting(name: string): string | undefined {
+  return process.env[name]?.trim() || undefined;
+}
+
+/**
+ * Whether this build has Firebase. Its plugins need the file of every platform they are
+ * applied to: an EAS build is of one platform and needs that one's; a build of both, both.
+ */
+function firebaseFiles(): { android?: string; ios?: string; enabled: boolean } {
+  // Firebase (analytics, Crashlytics) reads its own platform files. A build gets them as EAS
+  // file variables, which hold the files' paths; a build without them has no Firebase, which
+  // the app skips at start-up.
+  const android = setting('GOOGLE_SERVICES_JSON');
+  const ios = setting('GOOGLE_SERVICE_INFO_PLIST');
+  const platform = setting('EAS_BUILD_PLATFORM');
+  if (platform === 'android') return { android, enabled: android !== undefined };
+  if (platform === 'ios') return { ios, enabled: ios !== undefined };
+  if ((android === undefined) !== (ios === undefined)) {
+    throw new Error(
+      'Firebase needs both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST for a build of ' +
+        'both platforms (an EAS build of one platform needs only its own file).',
+    );
+  }
+  return { android, ios, enabled: android !== undefined };
+}
 
 // Identifiers differ between builds (staging, production), so they are settings.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const firebase = GOOGLE_SERVICES_JSON !== undefined || GOOGLE_SERVICE_INFO_PLIST !== undefined;
+  const firebase = firebaseFiles();
   const app: ExpoConfig = {
     ...config,
     name: config.name ?? 'TAVO',
@@ -25,17 +61,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.ios,
       bundleIdentifier: process.env.TAVO_IOS_BUNDLE_ID ?? 'com.tavo.customer',
       supportsTablet: false,
-      ...(GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: GOOGLE_SERVICE_INFO_PLIST } : {}),
+      ...(firebase.ios ? { googleServicesFile: firebase.ios } : {}),
     },
     android: {
       ...config.android,
       package: process.env.TAVO_ANDROID_PACKAGE ?? 'customer.tavo',
-      ...(GOOGLE_SERVICES_JSON ? { googleServicesFile: GOOGLE_SERVICES_JSON } : {}),
+      ...(firebase.android ? { googleServicesFile: firebase.android } : {}),
     },
     plugins: [
       ...(config.plugins ?? []),
-      ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+      ...(firebase.enabled
+        ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+        : []),
     ],
   };
-  return GOOGLE_SERVICE_INFO_PLIST ? withStaticFrameworks(app) : app;
+  return withFirebasePods(app);
 };

@@ -1,3 +1,4 @@
+import { applicationId } from 'expo-application';
 import { Platform } from 'react-native';
 import { settings } from '@/config/settings';
 import type { PlatformAdapters } from './install_platform';
@@ -41,11 +42,12 @@ export function createPlatformAdapters(): PlatformAdapters {
   const segmentWriteKey =
     Platform.OS === 'ios' ? settings.segmentWriteKeyIos : settings.segmentWriteKeyAndroid;
   const fileSystem = new NativeFileSystem();
+  const boxStorage = new NativeBoxStorage();
   // One link to the default Firebase app: Analytics and Crashlytics both need it.
   const firebaseApp = firebaseAppLink();
   return {
     secureStore: new NativeSecureStore(),
-    boxStorage: new NativeBoxStorage(),
+    boxStorage,
     deviceFacts: new NativeDeviceFacts(),
     appInfo: new NativeAppInfoReader(),
     fileSystem,
@@ -63,7 +65,11 @@ export function createPlatformAdapters(): PlatformAdapters {
     haptics: new NativeHaptics(),
     webView: new NativeInAppWebView(),
     outsideLinks: new NativeOutsideLinks(),
-    storePage: new NativeStorePage(settings.androidPackage, settings.iosAppStoreId),
+    // The installed app's own id: the package is a build setting of its own (app.config.ts).
+    storePage: new NativeStorePage(
+      applicationId ?? settings.androidPackage,
+      settings.iosAppStoreId,
+    ),
     keyboardVisibility: new NativeKeyboardVisibility(),
     locales: new NativeLocales(),
     orientation: new NativeOrientation(),
@@ -71,7 +77,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     assetReader: new NativeAssetReader(),
     qrScanner: new NativeQrScanner(),
     globalErrorHooks: new NativeGlobalErrorHooks(),
-    segment: new NativeSegment(segmentWriteKey),
+    segment: new NativeSegment(segmentWriteKey, boxStorage),
     oneSignal: new NativeOneSignal(settings.oneSignalAppId),
     firebase: new NativeFirebase(firebaseApp),
     crashlytics: new NativeCrashlytics(firebaseApp),

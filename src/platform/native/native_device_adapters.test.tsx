@@ -92,6 +92,21 @@ describe('NativeInAppWebView', () => {
     ]);
   });
 
+  test('a frame inside the page (iOS asks for those too) loads its content without the decision, and never leaves the app', async () => {
+    const { props, asked } = show(() => false);
+    const frame = (url: string) =>
+      props.onShouldStartLoadWithRequest!({ url, isTopFrame: false } as Parameters<
+        NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+      >[0]);
+    expect(frame(start)).toBe(true);
+    expect(frame('https://acs.bank.example/challenge/success')).toBe(true);
+    expect(frame('data:text/html;base64,PGgxPg==')).toBe(true);
+    expect(frame('tel:+33612345678')).toBe(false);
+    await Promise.resolve();
+    expect(asked).toEqual([]);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['tel:+33612345678', ['tel:+33612345678']],
     ['mailto:support@tavo.fr', ['mailto:support@tavo.fr']],

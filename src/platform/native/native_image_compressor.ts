@@ -22,7 +22,7 @@ export class NativeImageCompressor extends ImageCompressor {
       const output = new File(saved.uri);
       const destination = new File(target);
       if (destination.exists) destination.delete();
-      output.move(destination);
+      await output.move(destination);
       return destination.uri;
     } finally {
       resized.release();

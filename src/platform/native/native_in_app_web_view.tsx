@@ -17,6 +17,11 @@ function loadsInPlace(address: string): boolean {
   return isWebAddress(address) || /^about:(blank|srcdoc)$/i.test(address);
 }
 
+/** What a frame inside the page (a card issuer's check) may load: its content, not a link out. */
+function frameLoadsInPlace(address: string): boolean {
+  return loadsInPlace(address) || /^(data|blob):/i.test(address);
+}
+
 const outsideLinks = new NativeOutsideLinks();
 
 function NativeWebView({
@@ -35,6 +40,10 @@ function NativeWebView({
       const initial = first.current && request.url === url;
       first.current = false;
       if (initial) return true;
+      // iOS asks for the loads of frames too (Android only for the page's own navigations):
+      // a frame's address is not where the page went, so it is not the app's to decide, and
+      // a frame never opens another app by itself.
+      if (request.isTopFrame === false) return frameLoadsInPlace(request.url);
       if (!onShouldNavigate(request.url)) return false;
       if (loadsInPlace(request.url)) return true;
       // Not a page (tel:, mailto:, another app's link): it leaves the app under the

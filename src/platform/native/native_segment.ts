@@ -1,21 +1,65 @@
-import type { SegmentClient } from '@segment/analytics-react-native';
+import type { Config, SegmentClient } from '@segment/analytics-react-native';
+import { getRandomValues } from 'expo-crypto';
+
+import type { BoxStorage } from '../box_storage';
 import { Segment, type JsonMap, type SegmentConfiguration, type SegmentContext } from '../segment';
 import { VendorLink, devNotice } from './vendor_link';
 
 type SegmentSdk = typeof import('@segment/analytics-react-native');
+type Persistor = NonNullable<Config['storePersistor']>;
+
+/**
+ * Segment's ids (the anonymous id, every event's message id) come from `uuid`, which draws on
+ * the Web Crypto random source; Hermes has none, and without it the client throws at its
+ * first id. The platform's own secure generator stands in.
+ */
+export function installRandomValues(): void {
+  const scope = globalThis as { crypto?: { getRandomValues?: unknown } };
+  if (typeof scope.crypto?.getRandomValues === 'function') return;
+  scope.crypto = Object.assign(scope.crypto ?? {}, { getRandomValues });
+}
+
+/**
+ * Segment's stores (the anonymous id, the user, the context, unsent events) kept in boxes
+ * between launches: without a store of its own the client keeps them in memory only, so every
+ * launch would be a new anonymous visitor and unsent events would be lost.
+ */
+export function boxPersistor(boxes: BoxStorage): Persistor {
+  const boxName = (key: string) => `segment-${key.replace(/[^A-Za-z0-9_-]/g, '_')}`.slice(0, 100);
+  return {
+    async get<T>(key: string): Promise<T | undefined> {
+      try {
+        const bytes = await boxes.read(boxName(key));
+        return bytes ? (JSON.parse(new TextDecoder().decode(bytes)) as T) : undefined;
+      } catch {
+        // An unreadable store starts again empty, as a first launch would.
+        return undefined;
+      }
+    },
+    async set<T>(key: string, state: T): Promise<void> {
+      await boxes.write(boxName(key), new TextEncoder().encode(JSON.stringify(state)));
+    },
+  };
+}
 
 export class NativeSegment extends Segment {
   private readonly link: VendorLink<SegmentSdk>;
   private client: SegmentClient | undefined;
 
-  constructor(writeKey: string) {
+  constructor(
+    writeKey: string,
+    private readonly boxes: BoxStorage,
+  ) {
     super();
     this.link = new VendorLink<SegmentSdk>('Segment', {
       configured: writeKey !== '',
       nativeModule: 'AnalyticsReactNative',
       // Loaded at first use: the package reaches its native module as soon as it is imported.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      load: () => require('@segment/analytics-react-native') as SegmentSdk,
+      load: () => {
+        installRandomValues();
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        return require('@segment/analytics-react-native') as SegmentSdk;
+      },
     });
   }
 
@@ -26,6 +70,7 @@ export class NativeSegment extends Segment {
       writeKey: configuration.writeKey,
       trackAppLifecycleEvents: configuration.trackApplicationLifecycleEvents,
       debug: configuration.debug,
+      storePersistor: boxPersistor(this.boxes),
     });
     if (configuration.amplitudeIntegrationEnabled) {
       // Device-mode Amplitude needs its plugin package; events still reach Amplitude through

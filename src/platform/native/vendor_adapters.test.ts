@@ -1,4 +1,5 @@
 import { datadogConfiguration } from '../datadog';
+import { MemoryBoxStorage } from '../memory/memory_box_storage';
 import { NativeAdjust } from './native_adjust';
 import { NativeCrashlytics } from './native_crashlytics';
 import { NativeCrisp } from './native_crisp';
@@ -43,7 +44,7 @@ describe.each<[string, Case[]]>([
       [
         'Segment',
         async () => {
-          const segment = new NativeSegment('');
+          const segment = new NativeSegment('', new MemoryBoxStorage());
           return [
             await segment.configure({ ...segmentConfiguration, writeKey: '' }),
             await segment.setContext({ device: { adTrackingEnabled: false } }),
@@ -96,7 +97,7 @@ describe.each<[string, Case[]]>([
       [
         'Segment',
         async () => {
-          const segment = new NativeSegment('k'.repeat(32));
+          const segment = new NativeSegment('k'.repeat(32), new MemoryBoxStorage());
           return [await segment.configure(segmentConfiguration), await segment.identify('p-1')];
         },
         [undefined, undefined],

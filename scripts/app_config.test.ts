@@ -1,0 +1,49 @@
+import type { ExpoConfig } from 'expo/config';
+
+import appConfig, { FIREBASE_SPM_OFF, withoutFirebaseSpm } from '../app.config';
+
+const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/crashlytics'];
+const FILES = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'EAS_BUILD_PLATFORM'];
+
+function configWith(env: Record<string, string>): ExpoConfig {
+  const saved = FILES.map((name) => [name, process.env[name]] as const);
+  try {
+    for (const name of FILES) delete process.env[name];
+    Object.assign(process.env, env);
+    return appConfig({
+      config: { name: 'TAVO', slug: 'tavo-customer-app', plugins: ['expo-camera'] },
+    } as Parameters<typeof appConfig>[0]);
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+const json = { GOOGLE_SERVICES_JSON: '/secrets/google-services.json' };
+const plist = { GOOGLE_SERVICE_INFO_PLIST: '/secrets/GoogleService-Info.plist' };
+
+test.each<[string, Record<string, string>, boolean]>([
+  ['no file: no Firebase', {}, false],
+  ['both files: Firebase', { ...json, ...plist }, true],
+  ['an EAS Android build with its file', { ...json, EAS_BUILD_PLATFORM: 'android' }, true],
+  ['an EAS iOS build with the Android file only', { ...json, EAS_BUILD_PLATFORM: 'ios' }, false],
+  ['an EAS iOS build with its file', { ...plist, EAS_BUILD_PLATFORM: 'ios' }, true],
+])('%s', (_, env, firebase) => {
+  const config = configWith(env);
+  const plugins = (config.plugins ?? []).filter((p) => FIREBASE_PLUGINS.includes(p as string));
+  expect(plugins).toEqual(firebase ? FIREBASE_PLUGINS : []);
+  expect(config.plugins).toContain('expo-camera');
+});
+
+test('a build of both platforms with one platform’s file stops with the reason', () => {
+  expect(() => configWith(json)).toThrow(/both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST/);
+});
+
+test('the Podfile takes the Firebase pods from CocoaPods, once', () => {
+  const podfile = "require 'json'\ntarget 'TAVO' do\nend\n";
+  const once = withoutFirebaseSpm(podfile);
+  expect(once.indexOf(FIREBASE_SPM_OFF)).toBeLessThan(once.indexOf('target'));
+  expect(withoutFirebaseSpm(once)).toBe(once);
+});

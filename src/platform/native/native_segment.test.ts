@@ -1,0 +1,44 @@
+import { getRandomValues } from 'expo-crypto';
+
+import { MemoryBoxStorage } from '../memory/memory_box_storage';
+import { boxPersistor, installRandomValues } from './native_segment';
+
+test('Segment’s stores come back after a restart, and an unreadable one starts empty', async () => {
+  const boxes = new MemoryBoxStorage();
+  const key = 'k3y/with:odd chars-userInfo';
+  await boxPersistor(boxes).set(key, { anonymousId: 'a-1', traits: { firstName: 'Zoé' } });
+  // A new launch: a new persistor on the same boxes.
+  await expect(boxPersistor(boxes).get(key)).resolves.toEqual({
+    anonymousId: 'a-1',
+    traits: { firstName: 'Zoé' },
+  });
+  await expect(boxPersistor(boxes).get('never-written')).resolves.toBeUndefined();
+
+  const [name] = [...boxes.blobs.keys()];
+  await boxes.write(name!, new TextEncoder().encode('{"anonymousId": "a-'));
+  await expect(boxPersistor(boxes).get(key)).resolves.toBeUndefined();
+});
+
+test('a runtime without a Web Crypto random source gets the platform’s, and one that has it keeps its own', () => {
+  const real = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  try {
+    Object.defineProperty(globalThis, 'crypto', {
+      value: undefined,
+      configurable: true,
+      writable: true,
+    });
+    installRandomValues();
+    expect((globalThis as unknown as { crypto: Crypto }).crypto.getRandomValues).toBe(
+      getRandomValues,
+    );
+
+    const own = { getRandomValues: jest.fn() };
+    Object.defineProperty(globalThis, 'crypto', { value: own, configurable: true, writable: true });
+    installRandomValues();
+    expect((globalThis as unknown as { crypto: typeof own }).crypto.getRandomValues).toBe(
+      own.getRandomValues,
+    );
+  } finally {
+    if (real) Object.defineProperty(globalThis, 'crypto', real);
+  }
+});
