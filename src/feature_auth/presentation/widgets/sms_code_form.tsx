@@ -42,6 +42,7 @@ export const SmsCodeForm = observer(function SmsCodeForm({
         label={tr('sms_code')}
         keyboardType="number-pad"
         maxLength={6}
+        oneTimeCode
         autofocus
         testID={testIDs.field}
       />

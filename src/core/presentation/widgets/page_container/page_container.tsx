@@ -102,6 +102,9 @@ export function PageContainer({
           style={styles.fill}
           enabled={resizeToAvoidBottomInset && Platform.OS !== 'web'}
           behavior="padding"
+          // The view measures itself from below the status-bar strip, the keyboard from the
+          // top of the screen: without the strip's height it would stop that much short.
+          keyboardVerticalOffset={insets.top}
         >
           <View
             style={[

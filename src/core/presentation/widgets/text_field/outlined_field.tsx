@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -51,11 +52,16 @@ export interface OutlinedFieldProps {
   suffixText?: string;
   inputFormatter?: TextInputFormatter;
   obscureText?: boolean;
+  /** A code received by SMS: the phones' keyboards offer it from the message. */
+  oneTimeCode?: boolean;
   suffixIcon?: ReactNode;
   onTap?: () => void;
   testID: string;
   accessibilityLabel?: string;
 }
+
+// Android's autofill names an SMS code its own way; iOS and the browsers share the web's name.
+const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 /** The outlined form field with its floating label and the error line under it. */
 export const OutlinedField = observer(function OutlinedField({
@@ -76,6 +82,7 @@ export const OutlinedField = observer(function OutlinedField({
   suffixText,
   inputFormatter,
   obscureText = false,
+  oneTimeCode = false,
   suffixIcon,
   onTap,
   testID,
@@ -141,6 +148,8 @@ export const OutlinedField = observer(function OutlinedField({
           autoCapitalize={textCapitalization}
           autoCorrect={controller.type !== EnumTextFieldWidgetType.mail}
           secureTextEntry={!isAmount && obscureText}
+          textContentType={oneTimeCode ? 'oneTimeCode' : undefined}
+          autoComplete={oneTimeCode ? ONE_TIME_CODE : undefined}
           caretHidden={readOnly}
           cursorColor={AppColors.disabled}
           selectionColor={AppColors.disabled}

@@ -39,6 +39,7 @@ const Entries = observer(function Entries({ controller }: { controller: FaqContr
   return (
     <ScrollView
       style={styles.fill}
+      keyboardShouldPersistTaps="handled"
       refreshControl={
         <RefreshControl
           refreshing={false}

@@ -87,6 +87,8 @@ const PosList = observer(function PosList({ controller }: { controller: PosListC
     <FlatList
       data={points.slice()}
       keyExtractor={keyByPlace}
+      // A row tapped while the search's keyboard is up opens at once.
+      keyboardShouldPersistTaps="handled"
       renderItem={({ item, index }) => (
         <PosItemList
           point={item}

@@ -187,7 +187,11 @@ export const IdentityCheckPage = observer(function IdentityCheckPage() {
       resizeToAvoidBottomInset={false}
       body={
         <DismissKeyboardArea>
-          <ScrollView contentContainerStyle={styles.column} testID="identity-check-page">
+          <ScrollView
+            contentContainerStyle={styles.column}
+            keyboardShouldPersistTaps="handled"
+            testID="identity-check-page"
+          >
             {busy ? null : view}
           </ScrollView>
           {skip && !busy ? (
