@@ -55,8 +55,9 @@ export interface HttpResponse<T> {
 export type UploadFilePart = Blob | { uri: string; name: string; type: string };
 
 /**
- * Reads the file at `uri` into a form part. It runs while the form is built, so a file
- * that cannot be read fails the upload before anything is sent.
+ * Reads the file at `uri` into a form part, while the form is built: in the browser a file
+ * that cannot be read fails the upload before anything is sent; on the phones the networking
+ * reads the file reference as it sends, and a missing file fails the request.
  */
 export type UploadFileReader = (uri: string, name: string, type: string) => Promise<UploadFilePart>;
 

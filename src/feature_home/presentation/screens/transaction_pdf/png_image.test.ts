@@ -42,7 +42,8 @@ function chunk(type: string, body: Buffer): Buffer {
   return Buffer.concat([head, body, Buffer.alloc(4)]);
 }
 
-function handMade(header: number[], data: Buffer): Buffer {
+/** A 2x1 picture; `before` are chunks between the header and the data. */
+function handMade(header: number[], data: Buffer, before: Buffer[] = []): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(2, 0);
   ihdr.writeUInt32BE(1, 4);
@@ -50,6 +51,7 @@ function handMade(header: number[], data: Buffer): Buffer {
   return Buffer.concat([
     logo.subarray(0, 8),
     chunk('IHDR', ihdr),
+    ...before,
     chunk('IDAT', data),
     chunk('IEND', Buffer.alloc(0)),
   ]);
@@ -76,11 +78,28 @@ describe('the PNG reader', () => {
     },
   );
 
+  // Android's release build may store a picture of few colours as a palette.
+  const twoColours = chunk('PLTE', Buffer.from([10, 20, 30, 200, 100, 0]));
+  const palettePixels = deflateSync(Buffer.from([0, 1, 0]));
+
+  test.each([
+    ['with opacities, one entry past the list', [chunk('tRNS', Buffer.from([128]))], true],
+    ['without opacities', [], false],
+  ])('a palette picture %s', (_, extra, withAlpha) => {
+    const image = readPng(handMade([8, 3, 0, 0, 0], palettePixels, [twoColours, ...extra]));
+    expect(rgba(image)).toEqual([200, 100, 0, 255, 10, 20, 30, withAlpha ? 128 : 255]);
+    expect(image.alpha !== undefined).toBe(withAlpha);
+  });
+
   test.each([
     ['no bytes', Buffer.alloc(0)],
     ['not a PNG', Buffer.from('%PDF-1.7 not a picture')],
     ['a file cut short', logo.subarray(0, 60)],
-    ['a palette picture', handMade([8, 3, 0, 0, 0], deflateSync(Buffer.from([0, 1, 2])))],
+    ['a palette picture without its palette', handMade([8, 3, 0, 0, 0], palettePixels)],
+    [
+      'a pixel outside the palette',
+      handMade([8, 3, 0, 0, 0], deflateSync(Buffer.from([0, 1, 2])), [twoColours]),
+    ],
     ['16 bits a sample', handMade([16, 2, 0, 0, 0], deflateSync(Buffer.alloc(13)))],
     ['an interlaced picture', handMade([8, 2, 0, 0, 1], deflateSync(Buffer.alloc(7)))],
     ['data that does not inflate', handMade([8, 2, 0, 0, 0], Buffer.from('not zlib data'))],

@@ -1,6 +1,7 @@
 // The receipt's logo, read from its PNG file into the two sample planes a PDF image takes:
 // colour and, apart from it, opacity. Only what an app asset needs is read: 8 bits per
-// sample, no interlacing, grey or RGB with or without alpha.
+// sample, no interlacing, grey or RGB with or without alpha, or a palette (an Android release
+// build may rewrite a picture of few colours as one).
 import { inflate } from 'pako/lib/inflate';
 
 export class ImageFormatError extends Error {
@@ -22,7 +23,8 @@ export interface PngImage {
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 /** Samples per pixel by colour type. */
-const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 4: 2, 6: 4 };
+const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+const PALETTE = 3;
 
 export function readPng(bytes: Uint8Array): PngImage {
   try {
@@ -42,6 +44,9 @@ function read(bytes: Uint8Array): PngImage {
   let width = 0;
   let height = 0;
   let channels = 0;
+  let colourType = 0;
+  let palette: Uint8Array | undefined;
+  let paletteAlpha: Uint8Array | undefined;
   const data: Uint8Array[] = [];
   for (let at = 8; at < bytes.byteLength;) {
     const length = view.getUint32(at);
@@ -52,7 +57,7 @@ function read(bytes: Uint8Array): PngImage {
       width = view.getUint32(body);
       height = view.getUint32(body + 4);
       const depth = bytes[body + 8];
-      const colourType = bytes[body + 9];
+      colourType = bytes[body + 9];
       const interlaced = bytes[body + 12];
       channels = CHANNELS[colourType] ?? 0;
       if (depth !== 8 || channels === 0 || interlaced !== 0) {
@@ -60,6 +65,10 @@ function read(bytes: Uint8Array): PngImage {
           `unsupported form (depth ${depth}, colour type ${colourType}, interlace ${interlaced})`,
         );
       }
+    } else if (type === 'PLTE') {
+      palette = bytes.subarray(body, body + length);
+    } else if (type === 'tRNS' && colourType === PALETTE) {
+      paletteAlpha = bytes.subarray(body, body + length);
     } else if (type === 'IDAT') {
       data.push(bytes.subarray(body, body + length));
     } else if (type === 'IEND') {
@@ -69,6 +78,7 @@ function read(bytes: Uint8Array): PngImage {
   }
   if (!width || !height || data.length === 0) throw new ImageFormatError('no image data');
   const samples = unfilter(inflate(concatBytes(data)), width, height, channels);
+  if (colourType === PALETTE) return fromPalette(samples, width, height, palette, paletteAlpha);
   return split(samples, width, height, channels);
 }
 
@@ -130,6 +140,28 @@ function paeth(a: number, b: number, c: number): number {
   const pc = Math.abs(p - c);
   if (pa <= pb && pa <= pc) return a;
   return pb <= pc ? b : c;
+}
+
+/** Each pixel's palette entry in RGB, and its opacity when the file gives any. */
+function fromPalette(
+  indexes: Uint8Array,
+  width: number,
+  height: number,
+  palette: Uint8Array | undefined,
+  paletteAlpha: Uint8Array | undefined,
+): PngImage {
+  if (!palette || palette.byteLength % 3 !== 0) throw new ImageFormatError('no palette');
+  const entries = palette.byteLength / 3;
+  const pixels = new Uint8Array(indexes.byteLength * 3);
+  const opacities = paletteAlpha ?? new Uint8Array(0);
+  const alpha = paletteAlpha ? new Uint8Array(indexes.byteLength) : undefined;
+  indexes.forEach((index, i) => {
+    if (index >= entries) throw new ImageFormatError(`palette entry ${index} is missing`);
+    pixels.set(palette.subarray(index * 3, index * 3 + 3), i * 3);
+    // Entries past the opacity list are opaque.
+    if (alpha) alpha[i] = index < opacities.byteLength ? opacities[index] : 255;
+  });
+  return { width, height, colours: 3, pixels, ...(alpha ? { alpha } : {}) };
 }
 
 function split(samples: Uint8Array, width: number, height: number, channels: number): PngImage {
