@@ -29,8 +29,9 @@ function setting(name: string): string | undefined {
 }
 
 /**
- * Whether this build has Firebase. Its plugins need the file of every platform they are
- * applied to: an EAS build is of one platform and needs that one's; a build of both, both.
+ * Whether this build has Firebase. Its plugins need the file of the platform they are applied
+ * to: an EAS build is of one platform and takes Firebase only with that one's file; elsewhere
+ * (a local prebuild) either file turns it on, and the platform without its file says so.
  */
 function firebaseFiles(): { android?: string; ios?: string; enabled: boolean } {
   // Firebase (analytics, Crashlytics) reads its own platform files. A build gets them as EAS
@@ -41,13 +42,7 @@ function firebaseFiles(): { android?: string; ios?: string; enabled: boolean } {
   const platform = setting('EAS_BUILD_PLATFORM');
   if (platform === 'android') return { android, enabled: android !== undefined };
   if (platform === 'ios') return { ios, enabled: ios !== undefined };
-  if ((android === undefined) !== (ios === undefined)) {
-    throw new Error(
-      'Firebase needs both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST for a build of ' +
-        'both platforms (an EAS build of one platform needs only its own file).',
-    );
-  }
-  return { android, ios, enabled: android !== undefined };
+  return { android, ios, enabled: android !== undefined || ios !== undefined };
 }
 
 // Identifiers differ between builds (staging, production), so they are settings.

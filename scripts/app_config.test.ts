@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import type { ExportedConfig } from 'expo/config-plugins';
 
 import appConfig, { FIREBASE_SPM_OFF, withoutFirebaseSpm } from '../app.config';
 
@@ -27,6 +28,11 @@ const plist = { GOOGLE_SERVICE_INFO_PLIST: '/secrets/GoogleService-Info.plist' }
 test.each<[string, Record<string, string>, boolean]>([
   ['no file: no Firebase', {}, false],
   ['both files: Firebase', { ...json, ...plist }, true],
+  [
+    'a local build with one file: Firebase, the other platform’s prebuild says what it lacks',
+    json,
+    true,
+  ],
   ['an EAS Android build with its file', { ...json, EAS_BUILD_PLATFORM: 'android' }, true],
   ['an EAS iOS build with the Android file only', { ...json, EAS_BUILD_PLATFORM: 'ios' }, false],
   ['an EAS iOS build with its file', { ...plist, EAS_BUILD_PLATFORM: 'ios' }, true],
@@ -37,9 +43,19 @@ test.each<[string, Record<string, string>, boolean]>([
   expect(config.plugins).toContain('expo-camera');
 });
 
-test('a build of both platforms with one platform’s file stops with the reason', () => {
-  expect(() => configWith(json)).toThrow(/both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST/);
-});
+test.each([
+  ['no file', {}],
+  ['the Android file only', json],
+])(
+  'an iOS build with %s still takes the Firebase pods from CocoaPods, as static frameworks',
+  (_, env) => {
+    // The Podfile's mod is not in the config's types.
+    const mods = (configWith(env) as ExportedConfig).mods?.ios as
+      Record<string, unknown> | undefined;
+    expect(typeof mods?.podfile).toBe('function');
+    expect(typeof mods?.podfileProperties).toBe('function');
+  },
+);
 
 test('the Podfile takes the Firebase pods from CocoaPods, once', () => {
   const podfile = "require 'json'\ntarget 'TAVO' do\nend\n";

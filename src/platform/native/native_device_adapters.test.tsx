@@ -92,18 +92,22 @@ describe('NativeInAppWebView', () => {
     ]);
   });
 
-  test('a frame inside the page (iOS asks for those too) loads its content without the decision, and never leaves the app', async () => {
-    const { props, asked } = show(() => false);
+  test('a frame inside the page (iOS tells them apart) is the app’s to decide too, loads its content in place, and never leaves the app', async () => {
+    const { props, asked } = show((address) => !address.includes('/success'));
     const frame = (url: string) =>
       props.onShouldStartLoadWithRequest!({ url, isTopFrame: false } as Parameters<
         NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
       >[0]);
     expect(frame(start)).toBe(true);
-    expect(frame('https://acs.bank.example/challenge/success')).toBe(true);
+    expect(frame('https://acs.bank.example/challenge/success')).toBe(false);
     expect(frame('data:text/html;base64,PGgxPg==')).toBe(true);
     expect(frame('tel:+33612345678')).toBe(false);
     await Promise.resolve();
-    expect(asked).toEqual([]);
+    expect(asked).toEqual([
+      'https://acs.bank.example/challenge/success',
+      'data:text/html;base64,PGgxPg==',
+      'tel:+33612345678',
+    ]);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 

@@ -40,11 +40,10 @@ function NativeWebView({
       const initial = first.current && request.url === url;
       first.current = false;
       if (initial) return true;
-      // iOS asks for the loads of frames too (Android only for the page's own navigations):
-      // a frame's address is not where the page went, so it is not the app's to decide, and
-      // a frame never opens another app by itself.
-      if (request.isTopFrame === false) return frameLoadsInPlace(request.url);
       if (!onShouldNavigate(request.url)) return false;
+      // iOS tells a frame's load apart (a card issuer's check inside the page): it loads its
+      // content in place, and never opens another app by itself.
+      if (request.isTopFrame === false) return frameLoadsInPlace(request.url);
       if (loadsInPlace(request.url)) return true;
       // Not a page (tel:, mailto:, another app's link): it leaves the app under the
       // outside-link rules, and never loads here.

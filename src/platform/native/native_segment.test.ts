@@ -1,7 +1,29 @@
+import type { Config } from '@segment/analytics-react-native';
 import { getRandomValues } from 'expo-crypto';
+import { NativeModules } from 'react-native';
 
 import { MemoryBoxStorage } from '../memory/memory_box_storage';
-import { boxPersistor, installRandomValues } from './native_segment';
+import { NativeSegment, boxPersistor, installRandomValues } from './native_segment';
+
+jest.mock('@segment/analytics-react-native', () => ({ createClient: jest.fn(() => ({})) }));
+
+test('the client keeps its stores in the app’s boxes', async () => {
+  NativeModules.AnalyticsReactNative = {};
+  const boxes = new MemoryBoxStorage();
+  await new NativeSegment('k'.repeat(32), boxes).configure({
+    writeKey: 'k'.repeat(32),
+    trackApplicationLifecycleEvents: true,
+    amplitudeIntegrationEnabled: false,
+    appsflyerIntegrationEnabled: false,
+    debug: false,
+  });
+  const { createClient } = jest.requireMock<{ createClient: jest.Mock }>(
+    '@segment/analytics-react-native',
+  );
+  const config = createClient.mock.calls[0]![0] as Config;
+  await config.storePersistor!.set('k-userInfo', { userId: 'p-1' });
+  await expect(boxPersistor(boxes).get('k-userInfo')).resolves.toEqual({ userId: 'p-1' });
+});
 
 test('Segment’s stores come back after a restart, and an unreadable one starts empty', async () => {
   const boxes = new MemoryBoxStorage();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
@@ -6,7 +6,7 @@ import { FixedTextStyles } from '@/core/presentation/ui/theme/custom_theme';
 import { MaterialIcons, type MaterialIconName } from '@/core/presentation/ui/theme/icons';
 
 export interface MenuRowProps {
-  icon: ReactNode | MaterialIconName;
+  icon: ReactElement | MaterialIconName;
   title: string;
   /** What ends the row: a chevron unless given; none with `null`. */
   trailing?: ReactNode | null;
@@ -32,7 +32,7 @@ export function MenuRow({ icon, title, trailing, onTap, testID }: MenuRowProps) 
       testID={testID}
     >
       {typeof icon === 'string' ? (
-        <MaterialIcons name={icon as MaterialIconName} size={24} color={AppColors.primary} />
+        <MaterialIcons name={icon} size={24} color={AppColors.primary} />
       ) : (
         icon
       )}

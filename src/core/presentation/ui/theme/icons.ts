@@ -5,7 +5,11 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import fontAwesomeFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
-/** Code points in the Material Icons font; a name missing here is a type error where it is drawn. */
+/**
+ * Code points in the Material Icons font. A name missing here is a type error where it is
+ * written for an icon; names kept as plain text (menu entries, requirements) are checked by
+ * their tests.
+ */
 export const materialGlyphs = {
   'ac-unit': 60219,
   'account-balance': 59471,

@@ -60,9 +60,6 @@ export interface OutlinedFieldProps {
   accessibilityLabel?: string;
 }
 
-// Android's autofill names an SMS code its own way; iOS and the browsers share the web's name.
-const ONE_TIME_CODE = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
-
 /** The outlined form field with its floating label and the error line under it. */
 export const OutlinedField = observer(function OutlinedField({
   controller,
@@ -149,7 +146,8 @@ export const OutlinedField = observer(function OutlinedField({
           autoCorrect={controller.type !== EnumTextFieldWidgetType.mail}
           secureTextEntry={!isAmount && obscureText}
           textContentType={oneTimeCode ? 'oneTimeCode' : undefined}
-          autoComplete={oneTimeCode ? ONE_TIME_CODE : undefined}
+          // React Native gives Android's own name for it; the browser preview keeps its default.
+          autoComplete={oneTimeCode && Platform.OS !== 'web' ? 'one-time-code' : undefined}
           caretHidden={readOnly}
           cursorColor={AppColors.disabled}
           selectionColor={AppColors.disabled}

@@ -47,6 +47,8 @@ test.each([
   ],
 ])('%s: the call, WhatsApp and chat rows', async (_case, key, tel, whatsApp, chat) => {
   await open(key);
+  // An icon named outside the app's icon set draws a "?".
+  expect(screen.queryAllByText('?').length).toBe(0);
   fireEvent.press(screen.getByTestId('help-center-item-0'));
   fireEvent.press(screen.getByTestId('help-center-whatsapp'));
   await act(async () => undefined);

@@ -52,7 +52,11 @@ export const InsuffisantFunds = observer(function InsuffisantFunds() {
           style={styles.flex}
           onTapBeside={() => controller.neutralFocusNode.requestFocus()}
         >
-          <ScrollView contentContainerStyle={styles.content} testID="insuffisant-funds-page">
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            testID="insuffisant-funds-page"
+          >
             <TextFieldWidget
               controller={controller.amountController}
               label="Montant à recharger"
