@@ -9,9 +9,14 @@
 //   SVG logo, the one user of those readers, is left out: our QR code's logo is a picture.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { checkBuildSettings, settingsCacheKey } = require('./scripts/build_settings');
+const {
+  checkBuildSettings,
+  releaseSettingsWarnings,
+  settingsCacheKey,
+} = require('./scripts/build_settings');
 
 checkBuildSettings(process.env);
+for (const warning of releaseSettingsWarnings(process.env)) console.warn(warning);
 
 const config = getDefaultConfig(__dirname);
 // Without this, exporting again with another address would ship the address cached before.

@@ -72,6 +72,21 @@ function checkBuildSettings(env) {
   return variant;
 }
 
+// Settings a release build runs without, but then without the feature they serve.
+const RELEASE_FEATURE_SETTINGS = {
+  EXPO_PUBLIC_PAYMENT_HOSTS: 'card top-up (the card provider’s pages are refused)',
+  EXPO_PUBLIC_GOOGLE_PLACES_API_KEY: 'the address search of registration',
+  EXPO_PUBLIC_IOS_APP_STORE_ID: 'the update prompt’s App Store page',
+};
+
+/** One line for each feature a preview or production build would ship without. */
+function releaseSettingsWarnings(env) {
+  if (buildVariant(env) === 'development') return [];
+  return Object.entries(RELEASE_FEATURE_SETTINGS)
+    .filter(([key]) => !env[key]?.trim())
+    .map(([key, feature]) => `${key} is not set: this build has no ${feature}.`);
+}
+
 /** A short digest of every setting the bundler may write into the code. */
 function settingsCacheKey(env) {
   const entries = Object.keys(env)
@@ -81,4 +96,10 @@ function settingsCacheKey(env) {
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
 }
 
-module.exports = { BuildSettingsError, buildVariant, checkBuildSettings, settingsCacheKey };
+module.exports = {
+  BuildSettingsError,
+  buildVariant,
+  checkBuildSettings,
+  releaseSettingsWarnings,
+  settingsCacheKey,
+};

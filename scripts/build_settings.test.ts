@@ -1,4 +1,9 @@
-import { BuildSettingsError, checkBuildSettings, settingsCacheKey } from './build_settings';
+import {
+  BuildSettingsError,
+  checkBuildSettings,
+  releaseSettingsWarnings,
+  settingsCacheKey,
+} from './build_settings';
 
 const HTTPS = 'https://backend.example/api/1';
 const SANDBOX = 'http://127.0.0.1:8787/api/1';
@@ -91,5 +96,33 @@ describe('settingsCacheKey', () => {
     // Not by the order in which the environment lists them.
     const { EXPO_PUBLIC_API_BASE_URL, ...rest } = base;
     expect(settingsCacheKey({ ...rest, EXPO_PUBLIC_API_BASE_URL })).toBe(key);
+  });
+});
+
+describe('releaseSettingsWarnings', () => {
+  const release = { NODE_ENV: 'production', EXPO_PUBLIC_API_BASE_URL: HTTPS };
+  test.each<[string, Env, string[]]>([
+    ['a development build', { NODE_ENV: 'development' }, []],
+    [
+      'a release build without them',
+      release,
+      [
+        'EXPO_PUBLIC_PAYMENT_HOSTS',
+        'EXPO_PUBLIC_GOOGLE_PLACES_API_KEY',
+        'EXPO_PUBLIC_IOS_APP_STORE_ID',
+      ],
+    ],
+    [
+      'a release build with them',
+      {
+        ...release,
+        EXPO_PUBLIC_PAYMENT_HOSTS: 'pay.example',
+        EXPO_PUBLIC_GOOGLE_PLACES_API_KEY: 'key',
+        EXPO_PUBLIC_IOS_APP_STORE_ID: ' 123 ',
+      },
+      [],
+    ],
+  ])('%s: says which features it lacks', (_, env, keys) => {
+    expect(releaseSettingsWarnings(env).map((line) => line.split(' ')[0])).toEqual(keys);
   });
 });
