@@ -1,4 +1,5 @@
 import type { OnfidoConfig } from '@onfido/react-native-sdk';
+import { Platform } from 'react-native';
 
 import { NotAvailableError } from '../not_available_error';
 import { Onfido, type OnfidoFlow, type OnfidoResults } from '../onfido';
@@ -11,12 +12,25 @@ function member<E extends Record<string, string>>(values: E, key: string | undef
   return key !== undefined && key in values ? values[key as keyof E] : undefined;
 }
 
+// The kinds the iOS SDK can offer on their own; it refuses the others ("Unsupported document
+// type") and the identity check could not start.
+const IOS_SELECTABLE_KINDS = [
+  'PASSPORT',
+  'DRIVING_LICENCE',
+  'NATIONAL_IDENTITY_CARD',
+  'RESIDENCE_PERMIT',
+];
+
 /** The document step: a preset kind and country, or the kind alone when the country is unknown. */
 function captureDocument(sdk: OnfidoSdk, flow: OnfidoFlow): DocumentStep {
   const docType = member(sdk.OnfidoDocumentType, flow.documentType);
   if (docType === undefined) return {};
   const countryCode = member(sdk.OnfidoCountryCode, flow.countryCode);
-  if (countryCode === undefined) return { allowedDocumentTypes: [docType] };
+  if (countryCode === undefined) {
+    // Such a kind without its country: the SDK's own choice of document instead.
+    if (Platform.OS === 'ios' && !IOS_SELECTABLE_KINDS.includes(docType)) return {};
+    return { allowedDocumentTypes: [docType] };
+  }
   if (docType === sdk.OnfidoDocumentType.GENERIC) {
     // The SDK wants a title and the number of sides of a document it does not know.
     return {
