@@ -98,11 +98,10 @@ export function personPublicWire(
   const viewersLink = viewer?.beneficiaries.find((b) => b.personId === person.id);
   // A number without an account goes by the names the viewer typed for it, and by none for a
   // viewer who typed none: the names on its record are another customer's typing.
-  const typed = person.placeholder ? viewersLink : undefined;
   return {
     id: person.id,
-    firstName: person.placeholder ? (typed?.firstName ?? null) : person.firstName,
-    lastName: person.placeholder ? (typed?.lastName ?? null) : person.lastName,
+    firstName: person.placeholder ? (viewersLink?.firstName ?? null) : person.firstName,
+    lastName: person.placeholder ? (viewersLink?.lastName ?? null) : person.lastName,
     relationShip: viewersLink?.relationShip ?? null,
     phoneNumber: phoneWire(phone),
     accounts: withAccount && account ? [accountWire(state, account, viewer, false)] : [],
