@@ -1,6 +1,7 @@
 // Expo's bundler set-up, with:
 // - the build settings checked and made part of the cache key (scripts/build_settings.js);
 // - modules run when first used, not all of them before the first screen;
+// - in the browser, every script compiled while it downloads (scripts/metro/compile_hint.js);
 // - WebAssembly files as assets: the browser's barcode reader is one, served with the app
 //   rather than fetched from elsewhere;
 // - "react-native-svg" resolved to its drawing elements only. Its root also exports the
@@ -9,6 +10,7 @@
 //   SVG logo, the one user of those readers, is left out: our QR code's logo is a picture.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withCompileHint } = require('./scripts/metro/compile_hint');
 const {
   checkBuildSettings,
   releaseSettingsWarnings,
@@ -18,7 +20,9 @@ const {
 checkBuildSettings(process.env);
 for (const warning of releaseSettingsWarnings(process.env)) console.warn(warning);
 
-const config = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [withCompileHint],
+});
 // Without this, exporting again with another address would ship the address cached before.
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${settingsCacheKey(process.env)}`;
 
