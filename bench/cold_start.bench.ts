@@ -32,15 +32,30 @@ interface Timings {
 }
 
 /**
- * Notes the frame in which the app's own splash first enters the page, and the one in which
- * a text node holding `text` (any case) does. Run in the page before its own scripts; kept
- * as text, so that no compiled helper leaks in.
+ * Notes the frame in which the app's own splash first enters the page, the one in which a
+ * text node holding `text` (any case) does, and the first contentful paint; `__started`
+ * resolves once the paint and, when `text` is given, the text are in. Run in the page before
+ * its own scripts; kept as text, so that no compiled helper leaks in. The test waits on that
+ * promise rather than polling the page: Playwright's polling loads its own script into the
+ * page (a tenth of a second of the slowed main thread) while the app is still starting.
  */
-function watchTheStart(text: string): string {
+function watchTheStart(text: string | undefined): string {
   return `(() => {
-    const wanted = ${JSON.stringify(text.toLowerCase())};
+    const wanted = ${JSON.stringify(text?.toLowerCase() ?? null)};
+    let painted = false;
+    let ready = wanted === null;
+    let finish;
+    window.__started = new Promise((resolve) => { finish = resolve; });
+    const settle = () => { if (painted && ready) finish(); };
+    new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) { painted = true; settle(); }
+    }).observe({ type: 'paint', buffered: true });
+    if (wanted === null) return;
     // The callback runs just before the frame that draws the change is painted.
-    const mark = (name) => requestAnimationFrame(() => { window[name] = performance.now(); });
+    const mark = (name, then) => requestAnimationFrame(() => {
+      window[name] = performance.now();
+      if (then) then();
+    });
     const observer = new MutationObserver((mutations) => {
       if (window.__splashSeen === undefined && document.querySelector('[data-testid="splash-screen"]')) {
         window.__splashSeen = true;
@@ -50,7 +65,7 @@ function watchTheStart(text: string): string {
         const nodes = [...mutation.addedNodes, mutation.target];
         if (nodes.some((node) => (node.textContent || '').toLowerCase().includes(wanted))) {
           observer.disconnect();
-          mark('__readyAt');
+          mark('__readyAt', () => { ready = true; settle(); });
           return;
         }
       }
@@ -65,21 +80,19 @@ async function coldStart(browser: Browser, url: string, waitForReady: boolean): 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (waitForReady) await page.addInitScript({ content: watchTheStart(READY_TEXT) });
+    await page.addInitScript({ content: watchTheStart(waitForReady ? READY_TEXT : undefined) });
     await page.goto(url);
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-      undefined,
-      { timeout: TIMEOUT_MS },
-    );
-    if (waitForReady) {
-      await page.waitForFunction(
-        () => (globalThis as { __readyAt?: number }).__readyAt,
-        undefined,
-        {
-          timeout: TIMEOUT_MS,
-        },
-      );
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${url} did not start in time`)), TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([
+        page.evaluate(() => (globalThis as { __started?: Promise<void> }).__started),
+        timeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
     }
     return await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
