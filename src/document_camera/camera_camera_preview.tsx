@@ -9,8 +9,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
-import type { MaterialIconName } from '@/core/presentation/ui/theme/icons';
+import { MaterialIcons, type MaterialIconName } from '@/core/presentation/ui/theme/icons';
 import type { FlashMode } from '@/platform/camera';
 import { reportError } from '@/toolkit/error_sink';
 import { tr } from '@/toolkit/translations';

@@ -3,10 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
-import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
+import { MaterialIcons, type MaterialIconName } from '@/core/presentation/ui/theme/icons';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { getBannerWidget } from '@/core/presentation/widgets/page_elements/banner_utils';
-import type { MaterialIconName } from '@/core/presentation/ui/theme/icons';
 import type { CustomMenuItem } from '@/feature_home/domain/models/custom_menu_item';
 import { unawaited } from '@/toolkit/error_sink';
 import { usePageController } from '@/toolkit/hooks';

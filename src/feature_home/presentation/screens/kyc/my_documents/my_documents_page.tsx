@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
-import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
-import type { MaterialIconName } from '@/core/presentation/ui/theme/icons';
+import { MaterialIcons, type MaterialIconName } from '@/core/presentation/ui/theme/icons';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { DismissKeyboardArea } from '@/core/presentation/widgets/page_elements/dismiss_keyboard_area';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
