@@ -1,7 +1,8 @@
 // Expo's bundler set-up, with:
 // - the build settings checked and made part of the cache key (scripts/build_settings.js);
 // - modules run when first used, not all of them before the first screen;
-// - in the browser, every script compiled while it downloads (scripts/metro/compile_hint.js);
+// - in the browser, every script compiled while it downloads (scripts/metro/compile_hint.js),
+//   and the start-up script cut into a few, compiled at once (scripts/metro/parallel_scripts.js);
 // - WebAssembly files as assets: the browser's barcode reader is one, served with the app
 //   rather than fetched from elsewhere;
 // - "react-native-svg" resolved to its drawing elements only. Its root also exports the
@@ -11,6 +12,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withCompileHint } = require('./scripts/metro/compile_hint');
+const { withParallelScripts } = require('./scripts/metro/parallel_scripts');
 const {
   checkBuildSettings,
   releaseSettingsWarnings,
@@ -23,6 +25,7 @@ for (const warning of releaseSettingsWarnings(process.env)) console.warn(warning
 const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [withCompileHint],
 });
+config.serializer.customSerializer = withParallelScripts(config.serializer.customSerializer);
 // Without this, exporting again with another address would ship the address cached before.
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${settingsCacheKey(process.env)}`;
 
