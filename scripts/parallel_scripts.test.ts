@@ -136,7 +136,7 @@ describe('splitEntryScript', () => {
     expect(split).toContain(screen);
   });
 
-  it('has every part compiled while it downloads and start nothing but the last', () => {
+  it('opens every part with the compile hint, and only the last one starts the app', () => {
     for (const script of scripts) expect(script.source.split('\n')[0]).toBe(COMPILE_HINT);
     for (const script of scripts.slice(0, -1)) expect(script.source).not.toMatch(/^__r\(/m);
     expect(scripts.at(-1)!.source).toMatch(/__r\(1\);\n__r\(0\);\n/);

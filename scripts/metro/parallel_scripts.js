@@ -13,7 +13,7 @@ const { decode, encode } = require('@jridgewell/sourcemap-codec');
 const { stringToUUID } = require('@expo/metro-config/build/serializer/debugId');
 const { COMPILE_HINT } = require('./compile_hint');
 
-/** Beyond four, the compile no longer waits on the largest part. */
+/** Eight parts started no sooner than four here, and a phone has few cores to spare. */
 const MAX_SCRIPTS = 4;
 /** Smaller parts would cost a request each and save no compile time worth having. */
 const MIN_PART_BYTES = 192 * 1024;
@@ -75,11 +75,13 @@ function sliceSourceMap(map, lines, from, to, shift, debugId) {
   ];
   const kept = [...sourceIndex.keys()];
   const sliced = { version: 3, sources: kept.map((index) => map.sources[index]) };
+  if (map.sourceRoot !== undefined) sliced.sourceRoot = map.sourceRoot;
   for (const key of ['sourcesContent', 'x_facebook_sources']) {
     if (Array.isArray(map[key])) sliced[key] = kept.map((index) => map[key][index] ?? null);
   }
-  if (Array.isArray(map.x_google_ignoreList)) {
-    sliced.x_google_ignoreList = map.x_google_ignoreList
+  for (const key of ['ignoreList', 'x_google_ignoreList']) {
+    if (!Array.isArray(map[key])) continue;
+    sliced[key] = map[key]
       .filter((index) => sourceIndex.has(index))
       .map((index) => sourceIndex.get(index));
   }
