@@ -55,7 +55,7 @@ function partStarts(lines) {
  * The source map of generated lines `[from, to)` of `map`, shifted down by `shift` lines,
  * holding only the sources and names that those lines use.
  */
-function sliceSourceMap(map, lines, from, to, shift, debugId) {
+function sliceSourceMap(map, mapLines, from, to, shift, debugId) {
   const sourceIndex = new Map();
   const nameIndex = new Map();
   const renumber = (table, index) => {
@@ -64,7 +64,7 @@ function sliceSourceMap(map, lines, from, to, shift, debugId) {
   };
   const mappings = [
     ...Array.from({ length: shift }, () => []),
-    ...lines.slice(from, to).map((segments) =>
+    ...mapLines.slice(from, to).map((segments) =>
       segments.map((segment) => {
         if (segment.length === 1) return segment;
         const moved = [segment[0], renumber(sourceIndex, segment[1]), segment[2], segment[3]];
@@ -127,6 +127,7 @@ function splitEntryScript(artifacts, entryOrigin) {
   const hint = lines[0] === COMPILE_HINT ? COMPILE_HINT : undefined;
   const stem = entry.filename.replace(/\.js$/, '');
   const ends = [...starts.slice(1), lines.length];
+  const requires = entry.metadata.requires ?? [];
 
   const parts = [];
   const added = [];
@@ -145,7 +146,6 @@ function splitEntryScript(artifacts, entryOrigin) {
             : []),
           ...(debugId ? [`//# debugId=${debugId}`] : []),
         ];
-    const requires = entry.metadata.requires ?? [];
     parts.push({
       ...entry,
       filename,
@@ -161,16 +161,7 @@ function splitEntryScript(artifacts, entryOrigin) {
       added.push({
         ...mapArtifact,
         filename: `${filename}.map`,
-        source: JSON.stringify(
-          sliceSourceMap(
-            map,
-            mapLines,
-            from,
-            Math.min(to, mapLines.length),
-            prefix.length,
-            debugId,
-          ),
-        ),
+        source: JSON.stringify(sliceSourceMap(map, mapLines, from, to, prefix.length, debugId)),
       });
     }
   });
