@@ -117,7 +117,7 @@ export function receiptContent(input: ReceiptInput): PdfBlock[] {
     text(fullName(customer), ReceiptStyles.emphasis),
   ];
   if (customer.customerNumber) {
-    holder.push(text(`${tr('client_number')}: ${customer.customerNumber}`, ReceiptStyles.value));
+    holder.push(text(`${tr('client_number')}:${customer.customerNumber}`, ReceiptStyles.value));
   }
   holder.push(...addressLines(customer));
 

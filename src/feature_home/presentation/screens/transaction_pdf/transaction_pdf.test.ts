@@ -117,7 +117,7 @@ describe('the receipt', () => {
       '16/12/2026',
       'Transaction TR-2026-0001',
       'Camille Durand',
-      'N° client: 10000001',
+      'N° client:10000001',
       '12 rue de la Paix',
       '75002 Paris',
       'Mamadou Diallo',
