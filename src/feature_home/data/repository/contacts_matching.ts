@@ -98,7 +98,8 @@ export function markCustomers(
       label: contact.label,
       firstName: person.firstName ?? contact.firstName,
       lastName: person.lastName ?? contact.lastName,
-      country: person.country ? person.country.toLocalCountry() : contact.country,
+      // The cached country; one the store lacks and the answer leaves incomplete is the contact's.
+      country: person.country?.toCountry() ?? contact.country,
       isValidated: person.toPerson().status === EnumPersonStatus.accepted,
     });
   }

@@ -178,6 +178,11 @@ describe('matching the contacts against the customers', () => {
       customer({ firstName: null, lastName: null }),
       ['', true, 'FR'],
     ],
+    [
+      'a customer whose country is neither cached nor complete keeps the contact’s',
+      customer({ country: { id: 'x' } }),
+      ['Camara', true, 'FR'],
+    ],
   ])('%s', async (_, person, [lastName, validated, country]) => {
     const list = [stored('+33612345678')];
     answer({ json: { data: [person] } });
@@ -213,11 +218,6 @@ describe('matching the contacts against the customers', () => {
       'a refused request',
       { status: 401, json: { error: { code: 1003 } } },
       [ErrorStatus.blocked, 1003],
-    ],
-    [
-      'a customer whose country cannot be built',
-      { json: { data: [customer({ country: { id: 'x' } })] } },
-      [ErrorStatus.unexpected, undefined],
     ],
   ])('answered with %s', async (_, reply, expected) => {
     answer(reply);
