@@ -1,3 +1,4 @@
+import { TextSelection } from '@/core/util/formatters/text_editing_value';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Beneficiary } from '@/core/domain/models/beneficiary';
@@ -90,10 +91,14 @@ describe('the lookup', () => {
     expect(controller.isLookupDone.value).toBe(false);
   });
 
-  test('a change of the number after a lookup hides the names again', async () => {
+  test('a change of the number after a lookup hides the names again; a caret move does not', async () => {
     const controller = await openForm([], AppRoutes.moneyTransferAddBeneficiary);
     typeNumber(controller, '621000002');
     await act(() => controller.onPhoneNumberSubmitted());
+    act(() => {
+      controller.phoneFieldController.textController.selection = TextSelection.collapsed(0);
+    });
+    expect(controller.isLookupDone.value).toBe(true);
     typeNumber(controller, '621000003');
     expect(controller.isLookupDone.value).toBe(false);
   });

@@ -100,7 +100,8 @@ export class AddBeneficiaryController extends PageController {
       this.addDisposer(field.textController.addListener(() => this.updateValidity()));
     }
     this.addDisposer(
-      this.phoneFieldController.textController.addListener(() => {
+      // Only a change of the number: tapping into the field after a lookup keeps its names.
+      this.phoneFieldController.textController.addTextListener(() => {
         this.isLookupDone.value = false;
         this.updateValidity();
       }),
