@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { DeleteBeneficiaryUseCase } from '@/feature_home/domain/usecase/delete_beneficiary_use_case';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
+import { ErrorStatus } from '@/core/util/error_manager/error_status';
 import { MoneyUtils } from '@/core/util/money_utils';
+import { Error as Failure } from '@/core/util/resource';
 import { renderLoadedPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { registry } from '@/toolkit/registry';
@@ -56,6 +58,27 @@ test('a deletion the backend already made (its answer lost) ends as one that suc
   expect(screen.queryByTestId('error-sheet')).toBeNull();
   expect(routeNames()).toEqual([AppRoutes.home, AppRoutes.beneficiaryList]);
   expect(app.main.user.value.beneficiaries!.some((b) => b.id === beneficiary.id)).toBe(false);
+});
+
+test.each([
+  ['a failure', new Failure(ErrorStatus.unexpected, 500)],
+  ['a blocked customer', new Failure(ErrorStatus.userIsBlocked, 1211)],
+])('%s: the error sheet over the dialog, which stays for another try', async (_, failure) => {
+  const { beneficiary, controller } = await openFirstBeneficiary();
+  jest.spyOn(registry.find(DeleteBeneficiaryUseCase), 'call').mockResolvedValue(failure);
+  act(() => void controller.deleteBeneficiary());
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  expect(screen.getByTestId('error-sheet')).toBeTruthy();
+  expect(screen.getByTestId('delete-confirm')).toBeTruthy();
+  expect(routeNames()).toEqual([
+    AppRoutes.home,
+    AppRoutes.beneficiaryList,
+    AppRoutes.beneficiaryDetail,
+  ]);
+  expect(app.main.user.value.beneficiaries!.some((b) => b.id === beneficiary.id)).toBe(true);
 });
 
 test("the page lists the history's rows: the total paid, and a tap opens the detail", async () => {

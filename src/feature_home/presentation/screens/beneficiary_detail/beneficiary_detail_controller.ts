@@ -1,10 +1,7 @@
 import { Beneficiary } from '@/core/domain/models/beneficiary';
 import { Person } from '@/core/domain/models/person';
 import type { MainController } from '@/core/presentation/controller/main_controller';
-import {
-  CUSTOMER_SERVICE_STATUSES,
-  PageController,
-} from '@/core/presentation/controller/page_controller';
+import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import type { DeleteBeneficiaryUseCase } from '@/feature_home/domain/usecase/delete_beneficiary_use_case';
 import type { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_transaction_list_use_case';
@@ -65,15 +62,8 @@ export class BeneficiaryDetailController extends PageController {
   }
 
   private async deleteOnce(closeDialog: () => void): Promise<void> {
-    const deleted = await this.runDeletion(
-      () => this.deleteBeneficiaryUseCase.call(this.beneficiary.id),
-      {
-        // Customer service replaces this page: the dialog goes with it.
-        onFailure: (failure) => {
-          if (CUSTOMER_SERVICE_STATUSES.has(failure.errorStatus)) closeDialog();
-          return false;
-        },
-      },
+    const deleted = await this.runDeletion(() =>
+      this.deleteBeneficiaryUseCase.call(this.beneficiary.id),
     );
     if (!deleted || this.isClosed) return;
     const user = this.mainController.user.value;
