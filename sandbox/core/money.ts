@@ -7,7 +7,9 @@ export function decimalsOf(currencyCode: string): number {
 
 export function roundTo(amount: number, currencyCode: string): number {
   const factor = 10 ** decimalsOf(currencyCode);
-  return Math.round((amount + Number.EPSILON) * factor) / factor;
+  // To 15 significant digits first: 1.13 × 9350 is 10565.499999999998 in floating point, and
+  // a half must round up whatever the float's last bits say.
+  return Math.round(Number((amount * factor).toPrecision(15))) / factor;
 }
 
 /** Cent-exact sum of two amounts of one currency. */

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { ApiError, ServerCode } from '../core/api_error';
+import { add } from '../core/money';
 import { type SandboxContext, parseBody, parseQuery } from '../http/context';
 import { ok, paged, whole } from '../http/envelope';
 import { hasPendingRequirements } from '../state/access_summary';
@@ -231,7 +232,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
         body.amount,
         payer,
       );
-      const reduction = promoReduction(state, promo, baseQuote.fee, from.currencyCode);
+      const reduction = promoReduction(state, promo, baseQuote.fee, from.currencyCode, now);
       const quote = quoteTransfer(
         state,
         from.currencyCode,
@@ -472,8 +473,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
           : limits.monthlyLocalTransferLimit
         : 0,
       transferredMonthlyAmount: account
-        ? transferredSince(ctx.state, account.id, since, true) +
-          transferredSince(ctx.state, account.id, since, false)
+        ? add(
+            transferredSince(ctx.state, account.id, since, true),
+            transferredSince(ctx.state, account.id, since, false),
+            account.currencyCode,
+          )
         : 0,
       depositMaxMonthlyAmount: limits?.monthlyDepositLimit ?? 0,
       depositedMonthlyAmount: account ? depositedSince(ctx.state, account.id, since) : 0,

@@ -62,6 +62,19 @@ describe('a transfer paid from the wallet', () => {
     expect(balanceOf('account-camille')).toBe(1147.01);
   });
 
+  test('a promo code kept on the draft takes nothing off once it has expired', async () => {
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    expect(created.body.data.promoCodePerson.promoCode.name).toBe('REDUC2');
+    sandbox.state.promoDefinitionByName('REDUC2')!.expireAt = new Date(
+      Date.now() - 1000,
+    ).toISOString();
+    const paid = await pay(camille, created.body.data.id, { feePaidBy: 'SENDER' });
+    expect(paid.body.data).toMatchObject({ status: 'VALIDATED', totalAmount: 104.99 });
+    const promos = (await call(sandbox, 'GET', '/promoCode/activatedList', { token: camille })).body
+      .data;
+    expect(promos.find((p: any) => p.promoCode.name === 'REDUC2').isUsed).toBe(false);
+  });
+
   test.each([
     ['SENDER', 104.99, 935000, 0],
     ['BENEFICIARY', 100, 888344, 4.99],

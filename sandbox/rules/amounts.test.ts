@@ -59,6 +59,20 @@ describe('decimals', () => {
   });
 });
 
+describe('exchange', () => {
+  test.each([
+    [1.13, 10566],
+    [1.15, 10753],
+    [2.01, 18794],
+    [2.03, 18981],
+  ])('%s EUR gives %s GNF: half a franc rounds up', async (amount, received) => {
+    // 1.13 × 9350 is 10565.5, held as 10565.499999999998 in floating point.
+    const token = (await signIn(sandbox, 'camille')).token;
+    const draft = await transfer(sandbox, token, 'account-camille', 'account-mamadou', amount);
+    expect(draft.body.data.amountToReceive).toBe(received);
+  });
+});
+
 describe('fees', () => {
   const paid = async (
     who: string,

@@ -47,6 +47,17 @@ describe('card deposits', () => {
     expect(balanceOf('account-camille')).toBe(before + 5000);
   });
 
+  test('deposits of cents that add up to the limit exactly are all paid', async () => {
+    // As floats, 1224.38 + 1236.64 + 1128.01 + 1410.97 is 5000.000000000001.
+    onlyLimit('dailyDepositLimit', 5000);
+    const drafts = [];
+    for (const amount of [1224.38, 1236.64, 1128.01]) drafts.push(await draftDeposit(amount));
+    for (const draft of drafts)
+      expect(await checkout(draft.paymentLink, 'success')).toBe('VALIDATED');
+    const last = await draftDeposit(1410.97);
+    expect(await checkout(last.paymentLink, 'success')).toBe('VALIDATED');
+  });
+
   test('a payment declined over a limit ends on the decline page', async () => {
     onlyLimit('dailyDepositLimit', 100);
     const [first, second] = [await draftDeposit(80), await draftDeposit(80)];

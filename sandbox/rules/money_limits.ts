@@ -1,4 +1,5 @@
 import { ApiError, ServerCode, type ServerCodeValue } from '../core/api_error';
+import { add } from '../core/money';
 import type { SandboxState } from '../state/state';
 import type { Account, AccountLimits, Transaction } from '../state/types';
 
@@ -56,6 +57,7 @@ export function transferredSince(
   since: number,
   international: boolean,
 ): number {
+  const currencyCode = currencyOfAccount(state, accountId);
   let sum = 0;
   for (const tx of state.transactions.values()) {
     if (
@@ -66,7 +68,7 @@ export function transferredSince(
       OUTGOING_STATUSES.has(tx.status) &&
       isInternational(state, tx) === international
     ) {
-      sum += tx.totalAmount;
+      sum = add(sum, tx.totalAmount, currencyCode);
     }
   }
   return sum;
@@ -74,6 +76,7 @@ export function transferredSince(
 
 /** Card and cash deposits credited to an account since `since`. */
 export function depositedSince(state: SandboxState, accountId: string, since: number): number {
+  const currencyCode = currencyOfAccount(state, accountId);
   let sum = 0;
   for (const tx of state.transactions.values()) {
     if (
@@ -82,10 +85,15 @@ export function depositedSince(state: SandboxState, accountId: string, since: nu
       tx.createdAt >= since &&
       (tx.status === 'VALIDATED' || tx.status === 'PENDING')
     ) {
-      sum += tx.amount;
+      sum = add(sum, tx.amount, currencyCode);
     }
   }
   return sum;
+}
+
+/** Sums are kept to the account's currency: floats adding cents drift off the limits. */
+function currencyOfAccount(state: SandboxState, accountId: string): string {
+  return state.accounts.get(accountId)?.currencyCode ?? 'EUR';
 }
 
 interface LimitRule {
@@ -162,11 +170,12 @@ function enforce(
   limits: AccountLimits,
   rules: LimitRule[],
   amount: number,
+  currencyCode: string,
   now: number,
   movedSince: (since: number) => number,
 ): void {
   for (const rule of rules) {
-    if (movedSince(START[rule.window](now)) + amount > limits[rule.limit]) {
+    if (add(movedSince(START[rule.window](now)), amount, currencyCode) > limits[rule.limit]) {
       throw ApiError.badRequest(rule.code, rule.message);
     }
   }
@@ -184,6 +193,7 @@ export function checkTransferLimits(
     account.limits,
     international ? INTERNATIONAL_TRANSFER_RULES : LOCAL_TRANSFER_RULES,
     amount,
+    account.currencyCode,
     now,
     (since) => transferredSince(state, account.id, since, international),
   );
@@ -196,7 +206,7 @@ export function checkDepositLimits(
   now: number,
 ): void {
   if (!account.limits) return;
-  enforce(account.limits, DEPOSIT_RULES, amount, now, (since) =>
+  enforce(account.limits, DEPOSIT_RULES, amount, account.currencyCode, now, (since) =>
     depositedSince(state, account.id, since),
   );
 }

@@ -58,16 +58,19 @@ export function findFeeBracket(
   );
 }
 
-/** The fee a promo code takes off, in the sending currency. */
+/** The fee a promo code takes off, in the sending currency; none once the code has expired. */
 export function promoReduction(
   state: SandboxState,
   activation: PromoActivation | undefined,
   fee: number,
   currencyCode: string,
+  now: number,
 ): number {
   if (!activation || activation.isUsed) return 0;
   const definition = state.promoDefinition(activation.promoCodeId);
-  const reduction = definition?.feeReduction?.find((r) => r.currencyCode === currencyCode);
+  // A code kept on a draft expires like one named at payment.
+  if (!definition || Date.parse(definition.expireAt) <= now) return 0;
+  const reduction = definition.feeReduction?.find((r) => r.currencyCode === currencyCode);
   if (!reduction) return 0;
   const off =
     reduction.amount !== null ? reduction.amount : (fee * (reduction.percentage ?? 0)) / 100;
@@ -206,7 +209,7 @@ export function payFromWallet(state: SandboxState, tx: Transaction, choice: Paym
     throw ApiError.badRequest(ServerCode.transactionMissingToAccount, 'Accounts missing');
   }
   const baseFee = findFeeBracket(state, from.currencyCode, to.currencyCode, tx.amount)?.fee ?? 0;
-  const reduction = promoReduction(state, choice.promo, baseFee, from.currencyCode);
+  const reduction = promoReduction(state, choice.promo, baseFee, from.currencyCode, choice.now);
   const quote = quoteTransfer(
     state,
     from.currencyCode,
