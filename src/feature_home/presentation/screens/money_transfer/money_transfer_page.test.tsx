@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { renderPage, sandboxForEachFile } from '@/test_support/test_app';
@@ -33,6 +34,20 @@ test("the sender field proposes its currency's amounts; a pick fills both fields
   fireEvent(screen.getByTestId('money-transfer-receiver-input'), 'focus');
   expect(await screen.findByTestId('proposed-amount-100000')).toBeTruthy();
   expect(screen.getByText('100 000')).toBeTruthy();
+});
+
+test('with the keyboard up the bar sits on it: the frame ends at the keyboard, the bar on the frame', async () => {
+  await openFor('Mamadou', 'SEND_MONEY');
+  fireEvent(screen.getByTestId('money-transfer-sender-input'), 'focus');
+  act(() => {
+    DeviceEventEmitter.emit('keyboardWillShow', {
+      endCoordinates: { height: 300, screenX: 0, screenY: 544, width: 390 },
+      duration: 250,
+      easing: 'keyboard',
+    });
+  });
+  expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.enabled).toBe(true);
+  expect(StyleSheet.flatten(screen.getByTestId('proposed-amounts').props.style).bottom).toBe(0);
 });
 
 test('equal currencies: no receiver field, no rate, no point of sale', async () => {

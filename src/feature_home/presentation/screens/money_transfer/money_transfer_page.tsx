@@ -7,7 +7,6 @@ import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
-import { useKeyboardHeight } from '@/core/presentation/widgets/page_elements/keyboard_height';
 import { TavoLogo } from '@/core/presentation/widgets/page_elements/tavo_logo';
 import { TAVO_LOGO } from '@/core/presentation/widgets/page_elements/tavo_logo_shape';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
@@ -195,7 +194,6 @@ const pressesInAtOnce = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
 
 /** The proposed amounts above the keyboard, while an amount field has the focus. */
 const ProposedAmountsBar = observer(function ProposedAmountsBar({ controller }: Props) {
-  const keyboard = useKeyboardHeight();
   const side = controller.senderController.hasFocus.value
     ? 'sender'
     : controller.receiverController.hasFocus.value
@@ -206,7 +204,7 @@ const ProposedAmountsBar = observer(function ProposedAmountsBar({ controller }: 
   const amounts = controller.getProposedKeyboardOption(currency);
   return (
     // Shown only while a field has the focus: a press must not take it, or the bar closes.
-    <View style={[styles.bar, { bottom: keyboard }]} testID="proposed-amounts" {...keepsFieldFocus}>
+    <View style={styles.bar} testID="proposed-amounts" {...keepsFieldFocus}>
       <View style={styles.barAmounts}>
         {amounts.map((amount) => (
           <Pressable
@@ -313,10 +311,12 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', alignSelf: 'stretch' },
   link: { ...textTheme.textStyleBody2, color: AppColors.primary, textDecorationLine: 'underline' },
   forbidden: { ...textTheme.textStyleBody1, color: AppColors.error, fontFamily: fontFamily(700) },
+  // On the page's bottom edge: the page frame already ends at the keyboard's top.
   bar: {
     position: 'absolute',
     left: 0,
     right: 0,
+    bottom: 0,
     flexDirection: 'row',
     backgroundColor: AppColors.lightGrey,
     padding: 8,
