@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Country } from '@/core/domain/models/country';
+import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { renderPage, sandboxForEachFile } from '@/test_support/test_app';
@@ -32,6 +34,26 @@ test('Camille’s home: balance, bell, two rows and the see-all link; the eye hi
 
   fireEvent.press(screen.getByTestId('home-eye'));
   expect(screen.getByTestId('home-balance')).toHaveTextContent('•••••••');
+});
+
+test('an empty home: "send_funds" follows a change of the country\'s transfer services', async () => {
+  sandbox().reset();
+  for (const [id, tx] of sandbox().state.transactions) {
+    if (tx.fromAccountId === 'account-camille' || tx.toAccountId === 'account-camille') {
+      sandbox().state.transactions.delete(id);
+    }
+  }
+  app = await setUpSignedInApp(sandbox().apiBase, 'camille');
+  renderPage(AppRoutes.home);
+  expect(await screen.findByTestId('home-send-funds', {}, { timeout: 15000 })).not.toBeDisabled();
+  const person = app.main.user.value;
+  act(() => {
+    app.main.user.value = new Person({
+      ...person,
+      country: new Country({ ...person.country!, features: [] }),
+    });
+  });
+  expect(screen.getByTestId('home-send-funds')).toBeDisabled();
 });
 
 test('Alpha withdraws instead of topping up', async () => {

@@ -173,7 +173,7 @@ const Header = observer(function Header({ controller }: { controller: HomeContro
         />
       </View>
       <Banner controller={controller} />
-      <EmptyState controller={controller} disabled={transferDisabled} />
+      <EmptyState controller={controller} />
     </View>
   );
 });
@@ -285,19 +285,14 @@ const Banner = observer(function Banner({ controller }: { controller: HomeContro
   return <View style={styles.banner}>{getBannerWidget(person)}</View>;
 });
 
-const EmptyState = observer(function EmptyState({
-  controller,
-  disabled,
-}: {
-  controller: HomeController;
-  disabled: boolean;
-}) {
+/** Unlike the header's buttons, follows the person: a refresh can open or close transfers. */
+const EmptyState = observer(function EmptyState({ controller }: { controller: HomeController }) {
   if (controller.transactions.length > 0) return null;
   return (
     <View style={styles.emptyState}>
       <CustomButton
         text={tr('send_funds')}
-        isDisabled={disabled}
+        isDisabled={controller.isTransferDisabled()}
         onPressed={() => unawaited(controller.goToMoneyTransfer(EnumMoneyTransferType.sendMoney))}
         testID="home-send-funds"
       />
