@@ -1,9 +1,9 @@
-import { TextSelection } from '@/core/util/formatters/text_editing_value';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Beneficiary } from '@/core/domain/models/beneficiary';
 import { GetLocalCountryByCodeUseCase } from '@/core/domain/use_case/get_local_country_by_code_use_case';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { TextSelection } from '@/core/util/formatters/text_editing_value';
 import { DisplayedContact } from '@/feature_home/domain/models/displayed_contact';
 import { AddBeneficiaryUseCase } from '@/feature_home/domain/usecase/add_beneficiary_use_case';
 import { FindBeneficiaryByPhoneUseCase } from '@/feature_home/domain/usecase/find_beneficiary_by_phone_use_case';
