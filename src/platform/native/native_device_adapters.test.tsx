@@ -55,6 +55,7 @@ describe('NativeDeviceFacts.simCountryCode', () => {
 
 describe('NativeInAppWebView', () => {
   const start = 'https://pay.example/checkout';
+  const isPage = (address: string) => address.startsWith('https:');
 
   function show(decide: (address: string) => boolean) {
     mockWebViews.length = 0;
@@ -130,16 +131,51 @@ describe('NativeInAppWebView', () => {
     },
   );
 
-  test('a link to a new window is followed in the view, where the decision takes it', () => {
-    const { props } = show(() => true);
+  test.each<[string, string, boolean, string[], string[]]>([
+    [
+      'a web page: followed in the view, where the decision takes it',
+      'https://bank.example/3ds',
+      true,
+      [],
+      [],
+    ],
+    [
+      'a phone number, allowed: it leaves the app',
+      'tel:+33612345678',
+      true,
+      ['tel:+33612345678'],
+      ['tel:+33612345678'],
+    ],
+    [
+      'a phone number, refused by the decision: nothing',
+      'tel:+33612345678',
+      false,
+      ['tel:+33612345678'],
+      [],
+    ],
+    [
+      'another app’s link: refused by the outside-link rules',
+      'intent://scan/#Intent;scheme=zxing;end',
+      true,
+      ['intent://scan/#Intent;scheme=zxing;end'],
+      [],
+    ],
+    ['a script: never run in the page', 'javascript:alert(1)', true, ['javascript:alert(1)'], []],
+  ])('a link to a new window, %s', async (_, address, allow, decided, out) => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { props, asked } = show(() => allow);
     const injectJavaScript = jest.fn();
     (props as unknown as { ref: { current: unknown } }).ref.current = { injectJavaScript };
-    props.onOpenWindow!({
-      nativeEvent: { targetUrl: 'intent://scan/#Intent;scheme=zxing;end' },
-    } as Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0]);
-    expect(injectJavaScript).toHaveBeenCalledWith(
-      'window.location.assign("intent://scan/#Intent;scheme=zxing;end");true;',
+    props.onOpenWindow!({ nativeEvent: { targetUrl: address } } as Parameters<
+      NonNullable<WebViewProps['onOpenWindow']>
+    >[0]);
+    await Promise.resolve();
+    expect(injectJavaScript.mock.calls).toEqual(
+      isPage(address) ? [[`window.location.assign(${JSON.stringify(address)});true;`]] : [],
     );
+    expect(asked).toEqual(decided);
+    expect(jest.mocked(Linking.openURL).mock.calls.map(([url]) => url)).toEqual(out);
+    info.mockRestore();
   });
 });
 

@@ -24,6 +24,13 @@ function frameLoadsInPlace(address: string): boolean {
 
 const outsideLinks = new NativeOutsideLinks();
 
+/** Not a page (tel:, mailto:, another app's link): it may leave the app, under the outside-link rules. */
+function openOutside(address: string): void {
+  outsideLinks.openUrl(address).catch((error: unknown) => {
+    devNotice('WebView', error instanceof Error ? error.message : String(error));
+  });
+}
+
 function NativeWebView({
   url,
   onShouldNavigate,
@@ -45,22 +52,27 @@ function NativeWebView({
       // content in place, and never opens another app by itself.
       if (request.isTopFrame === false) return frameLoadsInPlace(request.url);
       if (loadsInPlace(request.url)) return true;
-      // Not a page (tel:, mailto:, another app's link): it leaves the app under the
-      // outside-link rules, and never loads here.
-      outsideLinks.openUrl(request.url).catch((error: unknown) => {
-        devNotice('WebView', error instanceof Error ? error.message : String(error));
-      });
+      // Never loads here.
+      openOutside(request.url);
       return false;
     },
     [onShouldNavigate, url],
   );
   // A link to a new window (target="_blank", window.open) never reaches the decision: Android
-  // hands it to the system, which may open another app. It is followed here instead, as a
-  // navigation of this view, so the decision and the outside-link rules take it.
-  const openWindow = useCallback((event: WebViewOpenWindowEvent) => {
-    const target = JSON.stringify(event.nativeEvent.targetUrl);
-    view.current?.injectJavaScript(`window.location.assign(${target});true;`);
-  }, []);
+  // hands it to the system, which may open another app. A web page is followed here instead,
+  // as a navigation of this view, so the decision takes it. Anything else is decided here:
+  // assigned to the page, a "javascript:" address would run in it with no navigation to ask.
+  const openWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      const address = event.nativeEvent.targetUrl;
+      if (isWebAddress(address)) {
+        view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(address)});true;`);
+      } else if (onShouldNavigate(address)) {
+        openOutside(address);
+      }
+    },
+    [onShouldNavigate],
+  );
   useEffect(() => {
     if (!allowed) onLoadError?.(`Refused to open "${url}"`);
   }, [allowed, onLoadError, url]);
