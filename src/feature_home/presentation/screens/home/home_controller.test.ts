@@ -216,6 +216,24 @@ describe('loading the home', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(app.main.user.value.creditCards).toHaveLength(2);
   });
+
+  test('saved cards that answer after a sign-out are not given to the next person', async () => {
+    await signIn('camille');
+    const controller = openHome(AppRoutes.appCode);
+    const read = controller.getCreditCardListUseCase.call.bind(controller.getCreditCardListUseCase);
+    let answer: () => void = () => undefined;
+    jest
+      .spyOn(controller.getCreditCardListUseCase, 'call')
+      .mockImplementation(
+        () => new Promise((resolve) => (answer = () => void read().then(resolve))),
+      );
+    await act(() => controller.markReady());
+    app.main.user.value = Person.empty();
+    controller.close();
+    answer();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(app.main.user.value.creditCards).toEqual([]);
+  });
 });
 
 describe('gates and actions', () => {

@@ -271,6 +271,8 @@ export class HomeController extends PageController {
     unawaited(
       (async () => {
         const result = await this.getCreditCardListUseCase.call();
+        // After a sign-out these cards are not the person's now on the phone.
+        if (this.isClosed) return;
         if (result.ok && Array.isArray(result.data)) {
           this.user.creditCards = result.data as CreditCard[];
         }
