@@ -10,14 +10,16 @@ import { tr } from '@/toolkit/translations';
 /** "By tapping “Créer mon compte”, you accept the terms": the terms open in the web view. */
 export const TermsSentence = observer(function TermsSentence({
   textKey,
+  gapBelow = 12,
 }: {
   textKey: 'accept_terms_eu' | 'accept_terms_gn';
+  gapBelow?: number;
 }) {
   const text = tr(textKey).replace('@button', tr('create_my_account'));
   return (
     <StyledText
       text={text}
-      style={[textTheme.textStyleCaption, styles.centred]}
+      style={[textTheme.textStyleCaption, styles.centred, { marginBottom: gapBelow }]}
       boldStyle={FixedTextStyles.navy15Bold}
       linkStyle={styles.link}
       onLinkTap={openTermsLink}
@@ -27,6 +29,6 @@ export const TermsSentence = observer(function TermsSentence({
 });
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center', marginBottom: 12 },
+  centred: { textAlign: 'center' },
   link: { color: AppColors.blueVariant, textDecorationLine: 'underline' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
@@ -11,6 +11,8 @@ import { tr } from '@/toolkit/translations';
 
 export interface ConfirmSheetTexts {
   title?: string;
+  /** Medium by default; a page whose sheet has another weight names it. */
+  titleStyle?: TextStyle;
   message: string;
   /** Text key of the confirm button; "confirm" unless given. */
   confirmKey?: string;
@@ -31,7 +33,7 @@ export function showConfirmSheet(
     child: (close: CloseSheet<void>) => (
       <View style={styles.column} testID={testID}>
         {texts.title !== undefined ? (
-          <Text style={FixedTextStyles.navy25Medium} testID={`${testID}-title`}>
+          <Text style={texts.titleStyle ?? FixedTextStyles.navy25Medium} testID={`${testID}-title`}>
             {texts.title}
           </Text>
         ) : null}

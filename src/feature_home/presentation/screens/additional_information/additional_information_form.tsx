@@ -80,7 +80,10 @@ export const AdditionalInformationForm = observer(function AdditionalInformation
           </ScrollView>
           <View style={styles.panel}>
             {termsMissing ? (
-              <TermsSentence textKey={controller.isEu ? 'accept_terms_eu' : 'accept_terms_gn'} />
+              <TermsSentence
+                textKey={controller.isEu ? 'accept_terms_eu' : 'accept_terms_gn'}
+                gapBelow={16}
+              />
             ) : null}
             <CustomButton
               text={tr('validate')}

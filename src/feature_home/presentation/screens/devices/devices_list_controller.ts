@@ -1,5 +1,6 @@
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
+import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { ErrorStatus, getErrorMessage } from '@/core/util/error_manager';
 import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import type { DeviceElement } from '@/feature_home/domain/models/device_element';
@@ -63,7 +64,12 @@ export class DevicesListController extends PageController {
     const element = this.devices.at(index);
     if (!element) return Promise.resolve();
     const texts = deviceSheetTexts(element);
-    const sheet = { title: texts.title, message: texts.subtitle, withCancel: true };
+    const sheet = {
+      title: texts.title,
+      titleStyle: textTheme.textStyleHeadline2,
+      message: texts.subtitle,
+      withCancel: true,
+    };
     return showConfirmSheet(
       sheet,
       (close) => {
