@@ -197,6 +197,11 @@ test('a cancelled transfer starts a new one to the same person over "/home"', as
   const { controller } = await open(() => transfer(EnumTransactionStatus.canceled));
   await controller.onButtonPressed();
   expect(router.stack.map((r) => r.path)).toEqual([AppRoutes.home, AppRoutes.moneyTransfer]);
+  // The holder came without accounts: the new send pays into the account of the cancelled one.
+  const { person } = router.argumentsOf(AppRoutes.moneyTransfer)!;
+  expect(person.firstName).toBe('Mamadou');
+  expect(person.account?.id).toBe('to');
+  expect(person.account?.currency?.code).toBe('GNF');
 });
 
 test('the close cross reads the person and the account again, then goes home', async () => {

@@ -1,6 +1,8 @@
+import { Account } from '@/core/domain/models/account';
 import { Beneficiary } from '@/core/domain/models/beneficiary';
 import type { Organization } from '@/core/domain/models/organization';
 import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
+import { Person } from '@/core/domain/models/person';
 import { Transaction } from '@/core/domain/models/transaction';
 import type { GetPersonUseCase } from '@/core/domain/use_case/get_person_use_case';
 import type { MainController } from '@/core/presentation/controller/main_controller';
@@ -190,10 +192,14 @@ export class TransferConfirmationController extends PageController {
         await this.share(this.shareText());
         return;
       case 'canceled': {
-        const holder = this.transaction?.toAccount?.person;
-        if (!holder) break;
+        const toAccount = this.transaction?.toAccount;
+        const holder = toAccount?.person;
+        if (!toAccount || !holder) break;
+        // The holder of a transaction's account comes without accounts of its own; the send
+        // page needs the one paid to for its currency and its destination.
+        const account = holder.account ?? new Account({ ...toAccount, person: undefined });
         void router.offNamedUntil(AppRoutes.moneyTransfer, isHome, {
-          arguments: new Beneficiary({ id: '', person: holder }),
+          arguments: new Beneficiary({ id: '', person: new Person({ ...holder, account }) }),
         });
         return;
       }
