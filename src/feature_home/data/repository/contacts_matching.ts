@@ -13,8 +13,9 @@ function withDialCode(number: string, code: string): string {
   return number.startsWith('0') ? number.replace('0', `+${code}`) : number;
 }
 
+// Address books also keep numbers grouped with no-break spaces ("06\u00a012…").
 function withoutSpaces(text: string): string {
-  return text.split(' ').join('');
+  return text.replace(/\s/g, '');
 }
 
 /** The mobile-metadata bundle validates mobile numbers only, so a valid parse is a mobile. */

@@ -95,6 +95,12 @@ describe('reading the contacts of a country', () => {
         ['+33 6 98 76 54 32', 'Perso'],
         ['+33698765433', null],
       ),
+      // Grouped with no-break spaces, as address books also keep them.
+      contact(
+        'Chérif',
+        ['06\u00a011\u00a022\u00a033\u00a044', 'mobile'],
+        ['+33 6\u00a055\u00a044 33 22', 'mobile'],
+      ),
     ];
     const rows = await home.getContactsListByCountry(france);
     expect(rows.map(row)).toEqual([
@@ -102,6 +108,8 @@ describe('reading the contacts of a country', () => {
       ['0612345678', 'home', undefined, false],
       ['+33698765432', 'Perso', 'FR', false],
       ['+33698765433', 'other', 'FR', false],
+      ['0611223344', 'mobile', undefined, false],
+      ['+33655443322', 'mobile', 'FR', false],
     ]);
     expect(rows[0]).toMatchObject({
       displayName: 'Awa Diallo',
