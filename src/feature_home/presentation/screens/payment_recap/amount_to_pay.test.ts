@@ -47,6 +47,22 @@ test.each([
     '102,49',
   ],
   [
+    'a half cent of reduction rounds up: 1,01 of 2,01',
+    2.01,
+    true,
+    promo({ code: 'EUR', percentage: 50 }),
+    '102,01',
+    '101',
+  ],
+  [
+    'a fee of 0 still shows the reduction',
+    0,
+    true,
+    promo({ code: 'EUR', amount: 1 }),
+    '100',
+    '100',
+  ],
+  [
     'a reduction in another currency does not apply',
     2,
     true,

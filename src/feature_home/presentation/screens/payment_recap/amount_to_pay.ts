@@ -28,8 +28,9 @@ export function reducedFee(
   return Math.max(0, round2(fee - off));
 }
 
+/** To the cent, halves up: 2.01 × 50 % is 1.005, which the float holds as 1.00499…. */
 export function round2(value: number): number {
-  return Math.round(value * 100) / 100;
+  return Math.round(Number((value * 100).toPrecision(15))) / 100;
 }
 
 export function computeAmountToPay(options: {
@@ -41,9 +42,8 @@ export function computeAmountToPay(options: {
 }): AmountToPay {
   const format = MoneyUtils.getStrValueWithSpaces;
   const { amount, senderPaysFee } = options;
-  // A transaction without a fee counts as one of 0.
-  const fee = options.fee ?? 0;
-  if (!senderPaysFee || fee === 0) return new AmountToPay(format(amount));
+  const { fee } = options;
+  if (!senderPaysFee || fee === undefined) return new AmountToPay(format(amount));
   const reduced = reducedFee(fee, options.promo, options.currencySent);
   const total = format(round2(amount + fee));
   return reduced === undefined
