@@ -31,3 +31,18 @@ describe('MoneyUtils.getStrValueWithSpaces', () => {
     expect(MoneyUtils.getStrValueWithSpaces(amount)).toBe(text);
   });
 });
+
+describe('MoneyUtils.getRateText', () => {
+  test.each([
+    [9350, '9 350'],
+    [9350.456, '9 350,46'],
+    [1, '1'],
+    [0.000107, '0,000107'],
+    [0.5, '0,5'],
+    [0.12345678, '0,1235'],
+    [0, '0'],
+    [undefined, ''],
+  ])('the rate %p reads %p', (rate, text) => {
+    expect(MoneyUtils.getRateText(rate)).toBe(text);
+  });
+});

@@ -13,6 +13,18 @@ export class MoneyUtils {
     if (decimals === '.00') decimals = '';
     return groupByThree(integerPart) + decimals.replace('.', ',');
   }
+
+  /**
+   * An exchange rate: as an amount, but one under 1 keeps four significant digits, so that
+   * 1 GNF reads 0,000107 EUR and not 0.
+   */
+  static getRateText(rate?: number | null): string {
+    if (rate === undefined || rate === null || !(rate > 0 && rate < 1)) {
+      return MoneyUtils.getStrValueWithSpaces(rate);
+    }
+    const decimals = Math.min(20, 3 - Math.floor(Math.log10(rate)));
+    return rate.toFixed(decimals).replace(/0+$/, '').replace('.', ',');
+  }
 }
 
 // toFixed writes an exponent from 1e21 up ("9.35e+23"), which no amount field can take back.

@@ -18,7 +18,8 @@ import { tr, trParams } from '@/toolkit/translations';
 
 import { BeneficiaryListItemMoneyTransfer } from '../beneficiary_list/beneficiary_list_item';
 import { placeLine } from '../transfer_confirmation/transfer_confirmation_controller';
-import { amountText, rateText } from './amount_text';
+import { MoneyUtils } from '@/core/util/money_utils';
+import { amountText } from './amount_text';
 import { MoneyTransferPageController } from './money_transfer_page_controller';
 
 // The small word mark above the cash-withdrawal block, 36 wide.
@@ -132,7 +133,7 @@ const Form = observer(function Form({ controller }: Props) {
             ) : (
               <Text style={textTheme.textStyleBody2} testID="money-transfer-rate">
                 {trParams('exchange_rate_amount', {
-                  rate: rateText(controller.exchangeRate.value),
+                  rate: MoneyUtils.getRateText(controller.exchangeRate.value),
                   from: controller.senderCurrency,
                   to: controller.receiverCurrency,
                 })}

@@ -210,7 +210,7 @@ const TransferView = observer(function TransferView({
         {code(from) !== code(to) ? (
           <Pair
             label="exchange_rate"
-            value={`1 ${code(from)} = ${money(transaction.currencyExchangeRate?.rate)} ${code(to)}`}
+            value={`1 ${code(from)} = ${MoneyUtils.getRateText(transaction.currencyExchangeRate?.rate)} ${code(to)}`}
             testID="transaction-detail-rate"
           />
         ) : null}

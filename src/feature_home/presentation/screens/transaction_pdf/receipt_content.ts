@@ -170,7 +170,7 @@ export function receiptContent(input: ReceiptInput): PdfBlock[] {
       GAP,
       ...labelled('rate', [
         text(
-          `1 ${currency} = ${money(t.currencyExchangeRate?.rate)} ${toCurrency}`,
+          `1 ${currency} = ${MoneyUtils.getRateText(t.currencyExchangeRate?.rate)} ${toCurrency}`,
           ReceiptStyles.value,
         ),
       ]),
