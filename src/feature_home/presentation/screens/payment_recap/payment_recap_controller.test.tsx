@@ -307,6 +307,26 @@ describe('wallet payment errors', () => {
     expect(completedEvents()).toHaveLength(1);
   });
 
+  test('no answer in time and the transfer still a draft: the recap stays, and paying again pays once', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    render(<OverlayHost />);
+    const pay = registry.find(PayByAccountTransactionUseCase);
+    const original = pay.call.bind(pay);
+    jest
+      .spyOn(pay, 'call')
+      .mockImplementationOnce(async () => new Failure(ErrorStatus.timeout, -1))
+      .mockImplementation(original);
+    const before = balanceOf(app.person.account!.id!);
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.paymentRecap]);
+    expect(screen.getByTestId('error-sheet')).toBeTruthy();
+    act(() => void overlays.closeTop());
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+    expect(balanceOf(app.person.account!.id!)).toBeLessThan(before);
+  });
+
   test('paid, in a state the app does not know: the pending page, not an empty result', async () => {
     const controller = await recapOfTransfer('camille', 'Mamadou', 100);
     const pay = registry.find(PayByAccountTransactionUseCase);

@@ -297,6 +297,14 @@ export class PaymentRecapController extends PageController {
         openTransferResult(read);
         return;
       }
+      if (status === EnumTransactionStatus.draft && result.errorStatus === ErrorStatus.timeout) {
+        // Not paid yet, but a backend too slow to answer may still be paying it: "nothing
+        // was debited" could turn false, and a transfer started again from home could pay
+        // twice. A new tap here pays this one, or finds it paid.
+        this.unseenPayment = true;
+        void ErrorUtils.showFailure(result);
+        return;
+      }
     }
     // Known now not to be paid.
     this.unseenPayment = false;
