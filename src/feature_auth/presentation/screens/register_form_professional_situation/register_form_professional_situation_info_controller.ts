@@ -168,7 +168,8 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
   private async submitOnce(): Promise<void> {
     const params = this.buildParams();
     const updated = await sendPersonalData(this, () => this.updatePersonalDataUseCase.call(params));
-    if (!updated) return;
+    // Gone meanwhile (the lock came back with the app): the road ends here.
+    if (!updated || this.isClosed) return;
     this.mainController.user.value = updated;
     sendSignupCompletedEvents({ withAnalyticsEvent: true });
     if (this.person.status !== EnumPersonStatus.accepted && isEu(this.person.country)) {
