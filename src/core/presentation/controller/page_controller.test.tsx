@@ -126,14 +126,26 @@ describe('a failure is routed, never busy after', () => {
     else expect(sheetMessage()).toHaveTextContent(sheet);
   });
 
-  test('a page closed while its call ran routes nothing over what replaced it', async () => {
-    const { call } = callAnswering(() => new Failure(ErrorStatus.userIsBlocked, 1211));
-    const running = controller.runCall(call);
-    controller.close();
-    await act(() => running);
-    expect(routes()).toEqual([AppRoutes.phoneAuthenticate]);
-    expect(main.isLoading.value).toBe(false);
-  });
+  test.each([
+    ['answered with a failure', () => new Failure(ErrorStatus.userIsBlocked, 1211)],
+    [
+      'that throws',
+      () => {
+        throw new globalThis.Error('does not decode');
+      },
+    ],
+  ])(
+    'a page closed while its call ran, %s, shows and routes nothing over what replaced it',
+    async (_case, answer) => {
+      const { call } = callAnswering(answer);
+      const running = controller.runCall(call);
+      controller.close();
+      await act(() => running);
+      expect(routes()).toEqual([AppRoutes.phoneAuthenticate]);
+      expect(sheetMessage()).toBeNull();
+      expect(main.isLoading.value).toBe(false);
+    },
+  );
 
   test('customer service opens as the screen asks', async () => {
     void router.toNamed(AppRoutes.home);

@@ -62,7 +62,8 @@ export abstract class PageController extends Controller {
     } catch (error) {
       reportError(error);
       busy.value = false;
-      unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
+      if (!this.isClosed)
+        unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
       return undefined;
     } finally {
       busy.value = false;
