@@ -198,3 +198,31 @@ test('a call that throws is reported and said as unexpected, busy cleared before
   expect(reported).toEqual([fault]);
   expect(sheetMessage()).toHaveTextContent('Erreur inattendue, vérifiez votre connexion');
 });
+
+describe('a read without the veil', () => {
+  test.each([
+    [
+      'a failure, the page open',
+      () => new Failure(ErrorStatus.notFound, 1101),
+      false,
+      /^Code 1101: /,
+    ],
+    ['a failure, the page closed', () => new Failure(ErrorStatus.notFound, 1101), true, null],
+    [
+      'a throw, the page closed',
+      () => {
+        throw new globalThis.Error('does not decode');
+      },
+      true,
+      null,
+    ],
+  ])('%s', async (_case, answer, closed, sheet) => {
+    const { call, seen } = callAnswering(answer);
+    const reading = controller.readShowingFailure(call);
+    if (closed) controller.close();
+    await act(() => reading);
+    expect(seen).toEqual([false]);
+    if (sheet === null) expect(sheetMessage()).toBeNull();
+    else expect(sheetMessage()).toHaveTextContent(sheet);
+  });
+});

@@ -75,6 +75,27 @@ export abstract class PageController extends Controller {
   }
 
   /**
+   * A read without the busy veil, for a page that shows its own loading: a failure, or a call
+   * that throws (reported), shows the error sheet while the page is still open. Gives the
+   * result, or undefined after a throw.
+   */
+  async readShowingFailure<T>(call: () => Promise<Resource<T>>): Promise<Resource<T> | undefined> {
+    let result: Resource<T>;
+    try {
+      result = await call();
+    } catch (error) {
+      reportError(error);
+      if (!this.isClosed)
+        unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
+      return undefined;
+    }
+    if (!result.ok && !this.isClosed) {
+      unawaited(ErrorUtils.showFailure({ errorStatus: result.errorStatus, code: result.code }));
+    }
+    return result;
+  }
+
+  /**
    * `runCall` for a deletion; true when the thing is gone. One answered "not found" is done
    * too: sent again after its answer was lost (browsers and Android's HTTP client resend by
    * themselves), a deletion finds the thing already deleted.

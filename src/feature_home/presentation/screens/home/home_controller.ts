@@ -14,7 +14,6 @@ import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
 import { EnumKycDocumentStatus } from '@/core/util/enums/enum_kyc_document_status';
 import { EnumMoneyTransferType } from '@/core/util/enums/enum_money_transfer_type';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
-import { ErrorStatus } from '@/core/util/error_manager';
 import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { PushNotificationHandlerUtils } from '@/core/util/push_notification_handler_utils';
 import type { Resource } from '@/core/util/resource';
@@ -183,7 +182,7 @@ export class HomeController extends PageController {
   }
 
   async getPerson(): Promise<void> {
-    const result = await this.read(() => this.getPersonUseCase.call());
+    const result = await this.readShowingFailure(() => this.getPersonUseCase.call());
     // After a sign-out the person is gone for good: a late answer must not bring it back.
     if (this.isClosed) return;
     if (result?.ok && result.data) this.mainController.user.value = result.data;
@@ -192,7 +191,7 @@ export class HomeController extends PageController {
   async getPersonAccount(): Promise<void> {
     const accountId = this.user.account?.id;
     if (!accountId) return;
-    const result = await this.read(() => this.getAccountByIdUseCase.call(accountId));
+    const result = await this.readShowingFailure(() => this.getAccountByIdUseCase.call(accountId));
     if (this.isClosed || !result?.ok || !result.data) return;
     // The person may have been replaced meanwhile: the account goes into the current one.
     const current = this.user;
@@ -212,7 +211,7 @@ export class HomeController extends PageController {
       this.allTransactionsLoaded.value = true;
       return;
     }
-    const result = await this.read(() =>
+    const result = await this.readShowingFailure(() =>
       this.getTransactionListUseCase.call(
         new TransactionListFromAccountParam({
           pagination: new PaginationParam(this.currentPage, LATEST_TRANSACTIONS),
@@ -228,27 +227,6 @@ export class HomeController extends PageController {
     this.transactions.addAll(result.data ?? []);
     const total = result.pagination?.totalItemCount;
     this.allTransactionsLoaded.value = total !== undefined && this.transactions.length === total;
-  }
-
-  /** One backend read; its failure shows the error sheet and gives undefined. */
-  private async read<T>(call: () => Promise<Resource<T>>): Promise<Resource<T> | undefined> {
-    let result: Resource<T>;
-    try {
-      result = await call();
-    } catch (error) {
-      reportError(error);
-      unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
-      return undefined;
-    }
-    if (!result.ok) {
-      unawaited(
-        ErrorUtils.showFailure({
-          errorStatus: result.errorStatus,
-          code: result.code,
-        }),
-      );
-    }
-    return result;
   }
 
   handleAnalyticsAndAutorisation(person: Person): Promise<void> {

@@ -2,12 +2,10 @@ import type { Transaction } from '@/core/domain/models/transaction';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import type { Resource } from '@/core/util/resource';
 import type { GetIncomingRequestMoneyTransactionListUseCase } from '@/feature_home/domain/usecase/get_incoming_request_money_transaction_list_use_case';
 import type { GetOutgoingRequestMoneyTransactionListUseCase } from '@/feature_home/domain/usecase/get_outgoing_request_money_transaction_list_use_case';
-import { reportError, unawaited } from '@/toolkit/error_sink';
+import { unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx, rxList, type RxList } from '@/toolkit/rx';
 import { ScrollController } from '@/toolkit/scroll_controller';
@@ -95,18 +93,9 @@ export class RequestMoneyTransactionListController extends PageController {
     list: RxList<Transaction>,
     count: { value: number },
   ): Promise<void> {
-    let result: Resource<Transaction[]>;
-    try {
-      result = await call();
-    } catch (error) {
-      reportError(error);
-      unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
-      return;
-    }
-    if (!result.ok) {
-      unawaited(ErrorUtils.showFailure({ errorStatus: result.errorStatus, code: result.code }));
-      return;
-    }
+    const result = await this.readShowingFailure(call);
+    // Left meanwhile: nothing to show on a page that is gone.
+    if (!result?.ok || this.isClosed) return;
     const rows = result.data ?? [];
     list.assignAll(rows);
     count.value = rows.length;

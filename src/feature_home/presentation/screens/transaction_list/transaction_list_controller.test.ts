@@ -132,6 +132,24 @@ describe('the history', () => {
     expect(new Set(ids(controller)).size).toBe(40);
   });
 
+  test('a first page that fails after the history was left shows no sheet over the home', async () => {
+    await signIn('camille');
+    sandbox().faults.add({
+      fault: 'latency=200,500',
+      method: 'GET',
+      path: '/transactions',
+      times: 1,
+    });
+    void router.toNamed(AppRoutes.transactionList);
+    TransactionListBinding().dependencies();
+    const controller = registry.find(ListTransactionController);
+    controller.markReady();
+    act(() => router.back());
+    await settle(controller);
+    expect(controller.isClosed).toBe(true);
+    expect(openSheets()).toBe(0);
+  });
+
   test('a page that answers after a refresh is dropped', async () => {
     await signIn('camille');
     const controller = await openHistory();

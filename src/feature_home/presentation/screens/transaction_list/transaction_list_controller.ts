@@ -115,6 +115,8 @@ export class TransactionListController extends PageController {
 
   /** Appends a page; shows the error sheet of a failure. True on success. */
   private apply(result: Resource<Transaction[]>): boolean {
+    // Left meanwhile: no sheet over the page that came next.
+    if (this.isClosed) return false;
     if (!result.ok) {
       unawaited(
         ErrorUtils.showFailure({
