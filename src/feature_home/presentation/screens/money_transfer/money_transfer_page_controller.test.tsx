@@ -228,6 +228,18 @@ describe('sending', () => {
     expect(draft).toMatchObject({ status: 'DRAFT', posSentAtId: pos?.id ?? null });
   });
 
+  test('a second tap while the first send runs creates nothing more, even with the busy flag cleared', async () => {
+    const controller = await open('camille', 'Lucas');
+    type(controller, 'sender', '10');
+    const create = jest.spyOn(registry.find(CreateTransferUseCase), 'call');
+    void controller.sendFunds();
+    // A push's read ends meanwhile and clears the shared flag.
+    app.main.isLoading.value = false;
+    void controller.sendFunds();
+    await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.paymentRecap));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   test('a point of sale kept from a beneficiary in another currency is not sent', async () => {
     const controller = await open('camille', 'Mamadou');
     const pos = [...sandbox().state.organizations.values()].find(

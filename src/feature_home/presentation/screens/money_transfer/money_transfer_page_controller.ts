@@ -25,6 +25,7 @@ import { TextEditingValue } from '@/core/util/formatters/text_editing_value';
 import type { KeyboardVisibility } from '@/platform/keyboard_visibility';
 import { reportError } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { rx } from '@/toolkit/rx';
 import { tr, trParams } from '@/toolkit/translations';
 
@@ -315,16 +316,21 @@ export class MoneyTransferPageController extends PageController {
   }
 
   /** Checks the amount, then creates the transfer or the request. */
-  async sendFunds(): Promise<void> {
-    const main = this.mainController;
-    if (main.isLoading.value || !this.hasUsableRate) return;
-    main.isLoading.value = true;
-    try {
-      await this.checkAndSend();
-    } finally {
-      main.isLoading.value = false;
-    }
+  sendFunds(): Promise<void> {
+    // The busy flag is shared: a push's read that clears it would free the button mid-send.
+    return this.sending.run(async () => {
+      const main = this.mainController;
+      if (main.isLoading.value || !this.hasUsableRate) return;
+      main.isLoading.value = true;
+      try {
+        await this.checkAndSend();
+      } finally {
+        main.isLoading.value = false;
+      }
+    });
   }
+
+  private readonly sending = new OneAtATime();
 
   private async checkAndSend(): Promise<void> {
     const main = this.mainController;
