@@ -11,6 +11,7 @@ import { TavoLogo } from '@/core/presentation/widgets/page_elements/tavo_logo';
 import { TAVO_LOGO } from '@/core/presentation/widgets/page_elements/tavo_logo_shape';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
 import { MoneyInputFormatter } from '@/core/util/formatters/money_input_formatter';
+import { MoneyUtils } from '@/core/util/money_utils';
 import { usePageController } from '@/toolkit/hooks';
 import { router } from '@/toolkit/router';
 import { keepsFieldFocus } from '@/toolkit/browser_focus';
@@ -18,7 +19,6 @@ import { tr, trParams } from '@/toolkit/translations';
 
 import { BeneficiaryListItemMoneyTransfer } from '../beneficiary_list/beneficiary_list_item';
 import { placeLine } from '../transfer_confirmation/transfer_confirmation_controller';
-import { MoneyUtils } from '@/core/util/money_utils';
 import { amountText } from './amount_text';
 import { MoneyTransferPageController } from './money_transfer_page_controller';
 

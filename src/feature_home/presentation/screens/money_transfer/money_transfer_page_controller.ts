@@ -24,8 +24,8 @@ import type { GetCurrencyExchangeRateUseCase } from '@/feature_home/domain/useca
 import { TextEditingValue } from '@/core/util/formatters/text_editing_value';
 import type { KeyboardVisibility } from '@/platform/keyboard_visibility';
 import { reportError } from '@/toolkit/error_sink';
-import { router } from '@/toolkit/router';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
+import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 import { tr, trParams } from '@/toolkit/translations';
 

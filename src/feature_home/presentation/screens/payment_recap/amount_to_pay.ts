@@ -41,8 +41,7 @@ export function computeAmountToPay(options: {
   currencySent: string;
 }): AmountToPay {
   const format = MoneyUtils.getStrValueWithSpaces;
-  const { amount, senderPaysFee } = options;
-  const { fee } = options;
+  const { amount, fee, senderPaysFee } = options;
   if (!senderPaysFee || fee === undefined) return new AmountToPay(format(amount));
   const reduced = reducedFee(fee, options.promo, options.currencySent);
   const total = format(round2(amount + fee));
