@@ -130,7 +130,7 @@ const ReferralBlock = observer(function ReferralBlock({
   return (
     <View style={styles.acceptedRow} testID="register-step-1-referral-accepted">
       <Text style={[textTheme.textStyleBody2, styles.acceptedLabel]}>
-        {`${tr('sponsor_code_placeholder')} : `}
+        {`${tr('sponsor_code_placeholder')} :`}
         <Text style={FixedTextStyles.navy15Bold}>{code}</Text>
       </Text>
       <Pressable
