@@ -46,6 +46,8 @@ export function onfidoRequest(
 
 export interface DocumentUploadUseCases {
   readonly mainController: MainController;
+  /** The page is gone (the lock, a sign-out): a stop shows no sheet over what replaced it. */
+  readonly isClosed: boolean;
   readonly uploadPersonIdentityDocumentUseCase: UploadPersonIdentityDocumentUseCase;
   readonly createPersonKycDocumentUseCase: CreatePersonKycDocumentUseCase;
 }
@@ -65,9 +67,25 @@ function appendDocument(person: Person, document: KycDocument): void {
 export async function uploadCapturedDocuments(
   useCases: DocumentUploadUseCases,
   documents: readonly (DocumentFile | undefined)[],
-  { keepOnStop = false }: { keepOnStop?: boolean } = {},
+  {
+    keepOnStop = false,
+    onErrorSheet,
+  }: {
+    keepOnStop?: boolean;
+    /** Told of a stop's sheet, settled when the customer closes it. */
+    onErrorSheet?: (closed: Promise<void>) => void;
+  } = {},
 ): Promise<boolean> {
   const busy = useCases.mainController.isLoading;
+  const stop = (): false => {
+    busy.value = false;
+    if (!useCases.isClosed) {
+      const closed = ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected });
+      unawaited(closed);
+      onErrorSheet?.(closed);
+    }
+    return false;
+  };
   const taken = documents.filter((document): document is DocumentFile => document !== undefined);
   busy.value = true;
   let filedAll = false;
@@ -80,7 +98,7 @@ export async function uploadCapturedDocuments(
         new PersonIdentityDocumentParam(document.imageFile),
       );
       const id = uploaded.ok ? uploaded.data?.id : undefined;
-      if (!id) return stop(busy);
+      if (!id) return stop();
       if (document.subType.groupsImages) {
         grouped.push(id);
         continue;
@@ -88,14 +106,14 @@ export async function uploadCapturedDocuments(
       const filed = await useCases.createPersonKycDocumentUseCase.call(
         CreateMeKycDocumentParams.forSubType(document.subType, [id], person.id),
       );
-      if (!filed.ok) return stop(busy);
+      if (!filed.ok) return stop();
       if (filed.data) appendDocument(person, filed.data);
     }
     if (grouped.length > 0 && first) {
       const filed = await useCases.createPersonKycDocumentUseCase.call(
         CreateMeKycDocumentParams.forSubType(first, grouped, person.id),
       );
-      if (!filed.ok) return stop(busy);
+      if (!filed.ok) return stop();
       if (filed.data) appendDocument(person, filed.data);
     }
     tagMilestone(MarketingSteps.verificationCompleted);
@@ -104,14 +122,8 @@ export async function uploadCapturedDocuments(
     return true;
   } catch (error) {
     reportError(error);
-    return stop(busy);
+    return stop();
   } finally {
     if (filedAll || !keepOnStop) await deletePictures(taken.map((document) => document.imageFile));
   }
-}
-
-function stop(busy: MainController['isLoading']): false {
-  busy.value = false;
-  unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
-  return false;
 }

@@ -181,6 +181,18 @@ describe('filing the pictures', () => {
     expect(app.adapters.fileSystem.files.size).toBe(2);
   });
 
+  test('an upload that fails after the page was left (the lock) shows no sheet over what replaced it', async () => {
+    await signIn('alpha');
+    sandbox().faults.add({ fault: '500', method: 'POST', path: '/image/upload', times: 1 });
+    const controller = road(false, false);
+    const shot = await picture(KycDocumentSubType.passport);
+    const sending = controller.documentCallbackHandler([shot]);
+    controller.close();
+    await act(() => sending);
+    expect(overlays.entries).toHaveLength(0);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+
   test('a passport whose upload failed is sent again from its confirmation, then the sheet closes', async () => {
     await signIn('alpha');
     const before = filed('alpha').length;
@@ -205,6 +217,32 @@ describe('filing the pictures', () => {
     expect(openSheets()).toBe(0);
     expect(app.adapters.fileSystem.files.size).toBe(0);
   });
+});
+
+test('a capture sheet closed while its upload fails: the error sheet stays, then the page goes back', async () => {
+  await signIn('alpha');
+  sandbox().faults.add({
+    fault: 'latency=100,500',
+    method: 'POST',
+    path: '/image/upload',
+    times: 1,
+  });
+  void router.offAllNamed(AppRoutes.requirementsPage);
+  const result = router.toNamed(AppRoutes.userKycUpload);
+  const controller = road(false, false, [KycDocumentSubType.passport]);
+  const selected = controller.onDocumentSelected(KycDocumentSubType.passport);
+  const sheet = controller.sheet as CreateDocumentModal;
+  const shot = await picture(KycDocumentSubType.passport);
+  await act(() => sheet.onPicture(shot.imageFile));
+  void sheet.onConfirm();
+  // The close icon, tapped while the picture is on its way.
+  await act(() => sheet.close());
+  expect(openSheets()).toBe(1);
+  expect(router.currentRoute).toBe(AppRoutes.userKycUpload);
+  act(() => overlays.closeAll());
+  await selected;
+  expect(await result).toBe(true);
+  expect(router.currentRoute).toBe(AppRoutes.requirementsPage);
 });
 
 test('after a failed identity check the page goes back only once the error sheet is closed', async () => {

@@ -78,15 +78,14 @@ export class UserKycUploadController extends PageController {
     subtype: KycDocumentSubType,
     { shouldGetBack = true }: { shouldGetBack?: boolean },
   ): Promise<void> {
-    let completed: boolean;
     if (this.isEu.value && subtype.onfidoDocumentType !== undefined) {
-      completed = await this.launchOnfidoFlow(subtype.onfidoDocumentType);
+      await this.launchOnfidoFlow(subtype.onfidoDocumentType);
     } else {
       await this.startDocumentUpload(subtype);
-      completed = true;
     }
-    // After a failed check the page leaves only once its error sheet is closed.
-    if (!completed) await this.errorSheetClosed;
+    // After a failed check or upload the page leaves only once its error sheet is closed: a
+    // capture sheet closed during a failing upload ends before that sheet does.
+    await this.errorSheetClosed;
     // Gone with the stack (the lock, a sign-out): the back would close what replaced it.
     if (shouldGetBack && !this.isClosed) router.back(true);
   }
@@ -151,7 +150,12 @@ export class UserKycUploadController extends PageController {
    * true. After a stop the sheet stays open with its pictures, to be sent again.
    */
   async documentCallbackHandler(documents: (DocumentFile | undefined)[]): Promise<void> {
-    const done = await uploadCapturedDocuments(this, documents, { keepOnStop: true });
+    const done = await uploadCapturedDocuments(this, documents, {
+      keepOnStop: true,
+      onErrorSheet: (closed) => {
+        this.errorSheetClosed = closed;
+      },
+    });
     if (done) this.sheet?.closeWith(true);
   }
 
