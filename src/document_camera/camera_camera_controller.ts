@@ -5,7 +5,9 @@ import {
   type CameraSession,
   type FlashMode,
 } from '@/platform/camera';
+import { FileSystem } from '@/platform/file_system';
 import { unawaited } from '@/toolkit/error_sink';
+import { registry } from '@/toolkit/registry';
 import { rx } from '@/toolkit/rx';
 
 import {
@@ -122,7 +124,11 @@ export class CameraCameraController {
     this.capturing = true;
     try {
       const picture = await session.takePicture();
-      if (this.disposed) return;
+      if (this.disposed) {
+        // The view is gone: nobody takes this picture, and a document's must not linger.
+        unawaited(registry.find(FileSystem).deleteRecursively(picture.path));
+        return;
+      }
       this.onPath(picture.path);
     } catch (error) {
       debugLog('picture not taken', error);

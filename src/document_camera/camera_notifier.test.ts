@@ -1,4 +1,7 @@
 import { MemoryCamera, type MemoryCameraSession } from '@/platform/memory/memory_camera';
+import { MemoryFileSystem } from '@/platform/memory/memory_file_system';
+import { FileSystem } from '@/platform/file_system';
+import { registry } from '@/toolkit/registry';
 import { CameraError, type CameraDescription } from '@/platform/camera';
 import { AppTranslation } from '@/core/util/localization/app_translation';
 import { setUpTranslations } from '@/toolkit/translations';
@@ -177,6 +180,22 @@ describe('CameraCameraController', () => {
     session.releasePicture();
     await Promise.all([first, second]);
     expect(paths).toEqual(['/tmp/picture.jpg']);
+  });
+
+  test('a picture that arrives after the camera view has gone is deleted, not delivered', async () => {
+    const files = new MemoryFileSystem();
+    registry.put(FileSystem, files, { permanent: true });
+    await files.writeFile('/tmp/picture.jpg', new Uint8Array(10));
+    const { controller, session } = await open();
+    session.holdPictures = true;
+    const taking = controller.takePhoto();
+    await settle();
+    await controller.dispose();
+    session.releasePicture();
+    await taking;
+    await settle();
+    expect(paths).toEqual([]);
+    expect(files.files.has('/tmp/picture.jpg')).toBe(false);
   });
 
   test('a picture that fails is not delivered and the preview stays', async () => {

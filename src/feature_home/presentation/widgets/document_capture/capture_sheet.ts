@@ -1,7 +1,7 @@
 import type { PictureFile } from '@/core/domain/models/picture_file';
 import { DocumentFile } from '@/feature_home/domain/models/document_file';
 import type { KycDocumentSubType } from '@/feature_home/domain/enums/kyc_document_sub_type';
-import { reportError } from '@/toolkit/error_sink';
+import { reportError, unawaited } from '@/toolkit/error_sink';
 import { overlays } from '@/toolkit/overlays';
 import type { Rx } from '@/toolkit/rx';
 import type { ReactNode } from 'react';
@@ -18,6 +18,9 @@ export type DocumentsCapturedHandler = (
 /** What the two capture sheets share: picture slots, hand-over, close. */
 export abstract class CaptureSheet {
   private closeSheet: ((result?: unknown) => void) | undefined;
+  private closed = false;
+  /** A picture being compressed: another shutter tap meanwhile is not kept. */
+  private storing = false;
   /** The hand-over under way: the pictures it sends are not deleted before it is done. */
   private handingOver: Promise<void> | undefined;
 
@@ -40,6 +43,15 @@ export abstract class CaptureSheet {
     };
     return closed.finally(() => {
       this.closeSheet = undefined;
+      this.closed = true;
+      // Closed by whatever way (the close icon, the lock, a sign-out): no picture of an
+      // identity document stays behind once its hand-over is done.
+      unawaited(
+        (async () => {
+          await this.handingOver;
+          await this.clearController();
+        })(),
+      );
     });
   }
 
@@ -53,6 +65,11 @@ export abstract class CaptureSheet {
     subType: KycDocumentSubType,
     next: number,
   ): Promise<void> {
+    if (this.storing) {
+      await deletePictures([file]);
+      return;
+    }
+    this.storing = true;
     let compressed: PictureFile;
     try {
       compressed = await compressPicture(file);
@@ -60,8 +77,14 @@ export abstract class CaptureSheet {
       debugLog('picture not compressed', error);
       await deletePictures([file]);
       return;
+    } finally {
+      this.storing = false;
     }
     if (compressed.path !== file.path) await deletePictures([file]);
+    if (this.closed) {
+      await deletePictures([compressed]);
+      return;
+    }
     await deletePictures([slot.value?.imageFile]);
     slot.value = new DocumentFile(compressed, subType);
     this.step.value = next;

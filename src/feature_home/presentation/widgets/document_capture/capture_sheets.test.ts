@@ -167,6 +167,41 @@ describe('CreateDocumentModal', () => {
     expect(closed).toBe(true);
   });
 
+  test.each([
+    [
+      'closed by the lock or a sign-out',
+      async (sheet: CreateDocumentModal) => {
+        await sheet.onPicture(await picture());
+        overlays.closeAll();
+      },
+    ],
+    [
+      'closed by its icon while the picture is being compressed',
+      async (sheet: CreateDocumentModal) => {
+        const storing = sheet.onPicture(await picture());
+        await sheet.close();
+        await storing;
+      },
+    ],
+  ])('a sheet %s leaves no picture behind', async (_case, closeIt) => {
+    const { sheet } = documentSheet(KycDocumentSubType.passport, false);
+    const shown = sheet.show();
+    await closeIt(sheet);
+    await shown;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...adapters.fileSystem.files.keys()]).toEqual([]);
+  });
+
+  test('a second shutter tap while the first picture is compressed keeps only the first', async () => {
+    const { sheet, controller } = documentSheet(KycDocumentSubType.passport, false);
+    const first = await picture();
+    const second = await picture();
+    await Promise.all([sheet.onPicture(first), sheet.onPicture(second)]);
+    expect(controller.step.value).toBe(1);
+    expect([...adapters.fileSystem.files.keys()]).toEqual([controller.front.value!.imageFile.path]);
+    expect(adapters.fileSystem.files.has(second.path)).toBe(false);
+  });
+
   test('a compressor that fails every retry leaves the camera step on screen', async () => {
     const { sheet, controller } = documentSheet(KycDocumentSubType.visa, false);
     for (let i = 0; i <= COMPRESSION_RETRIES; i++) {
