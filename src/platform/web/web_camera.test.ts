@@ -1,3 +1,6 @@
+import { AppTranslation } from '@/core/util/localization/app_translation';
+import { setUpTranslations } from '@/toolkit/translations';
+
 import { CameraError } from '../camera';
 import { MemoryFileSystem } from '../memory/memory_file_system';
 import { lensOf, WebCamera } from './web_camera';
@@ -9,6 +12,10 @@ function named(name: string): Error {
 }
 
 describe('the browser camera’s permission request', () => {
+  beforeAll(() => {
+    const french = { languageCode: 'fr', countryCode: 'FR' } as const;
+    setUpTranslations(AppTranslation.translationsKeys, french, french);
+  });
   const navigatorBefore = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   afterEach(() => {
     if (navigatorBefore) Object.defineProperty(globalThis, 'navigator', navigatorBefore);

@@ -1,4 +1,5 @@
 import { reportError } from '@/toolkit/error_sink';
+import { tr } from '@/toolkit/translations';
 import {
   Camera,
   CameraError,
@@ -74,10 +75,7 @@ export class WebCamera extends Camera {
     const devices = mediaDevices();
     // A camera error, so that the camera screen says why rather than staying black.
     if (!devices?.getUserMedia) {
-      throw new CameraError(
-        'cameraUnavailable',
-        "Ce navigateur ne donne pas accès à l'appareil photo.",
-      );
+      throw new CameraError('cameraUnavailable', tr('camera_unavailable'));
     }
     try {
       const stream = await devices.getUserMedia({ video: true, audio: false });
@@ -88,7 +86,7 @@ export class WebCamera extends Camera {
         return { status: 'denied', canAskAgain: false };
       }
       // No camera, or one that another application holds.
-      throw new CameraError('cameraUnavailable', "L'appareil photo n'a pas pu être ouvert.");
+      throw new CameraError('cameraUnavailable', tr('camera_unavailable'));
     }
   }
 
