@@ -69,7 +69,8 @@ function errorBody(message: string) {
 /** Every backend request but the token refresh carries the profile and device headers. */
 function installHeaderChecks(app: FastifyInstance): void {
   app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0] ?? '';
+    // The matched route rather than the raw URL, which may spell the prefix "/api/%31".
+    const path = request.routeOptions.url ?? request.url.split('?')[0] ?? '';
     if (
       request.method === 'OPTIONS' ||
       !path.startsWith(`${API_PREFIX}/`) ||

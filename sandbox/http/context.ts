@@ -95,13 +95,18 @@ export class SandboxContext {
     };
   }
 
-  /** False for a sign-in from a phone that the customer has switched off since. */
+  /**
+   * False for a full sign-in that names no phone, or whose phone the customer does not have
+   * or has switched off since. SMS-check tokens belong to no phone.
+   */
   deviceAllowed(session: TokenSession): boolean {
-    if (session.device === undefined) return true;
+    if (session.device === undefined) return session.scope !== 'full';
     const phone = this.state.phones.get(session.phoneId);
     const person = phone ? this.state.personByPhone(phone) : undefined;
-    const device = person?.devices.find((d) => d.identifier === session.device);
-    return device?.enabled !== false;
+    // Before registration there is no device list to hold the phone to.
+    if (!person || person.placeholder) return true;
+    const device = person.devices.find((d) => d.identifier === session.device);
+    return device?.enabled === true;
   }
 
   /** The signed-in customer's person; "not found" until registration created one. */
@@ -134,15 +139,6 @@ export function parseBody<T>(schema: ZodType<T>, body: unknown): T {
 
 export function parseQuery<T>(schema: ZodType<T>, query: unknown): T {
   return parseBody(schema, query);
-}
-
-/** The identifier of the phone sending the request, when its "deviceInfo" header names one. */
-export function deviceIdentifier(request: FastifyRequest): string | undefined {
-  try {
-    return deviceFacts(request).identifier;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The device description sent in the "deviceInfo" header (JSON, non-ASCII as \u escapes). */

@@ -1,5 +1,5 @@
 import { EMPTY_PERSON_BODY } from '../test_support/person_body';
-import { call, customer, signIn } from '../test_support/sandbox_client';
+import { call, type CallOptions, customer, signIn } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 import { isWeakSecretCode } from './auth_routes';
 
@@ -41,6 +41,35 @@ function checkCode(key: string, code: string, device: string) {
       countryAlpha2Code: c.country,
       profileType: 'person',
     },
+  });
+}
+
+const NAMELESS_PHONE = { profileType: 'person', deviceInfo: '{"name":"x"}' };
+
+/** The sign-up road up to its SMS check on 06 99 99 99 99; gives the check's token pair. */
+async function signUpChecked(): Promise<{ token: string; refresh_token: string }> {
+  const entry = await phoneEntry('699999999');
+  const verified = await call(
+    sandbox,
+    'POST',
+    `/onboarding/phoneNumber/${entry.body.data.id}/verify`,
+    { body: { verificationCode: '000000', profileType: 'person' } },
+  );
+  return verified.body;
+}
+
+function chooseCode(token: string, secretCode: string, from: CallOptions = {}) {
+  return call(sandbox, 'PUT', '/onboarding/phoneNumber/createSecretCode', {
+    ...from,
+    token,
+    body: { secretCode, profileType: 'person' },
+  });
+}
+
+function signUpSignIn(secretCode: string, from: CallOptions = {}) {
+  return call(sandbox, 'POST', '/authentication/phoneNumber', {
+    ...from,
+    body: { phoneNumber: '699999999', countryAlpha2Code: 'FR', secretCode, profileType: 'person' },
   });
 }
 
@@ -188,6 +217,53 @@ describe('the sign-up road', () => {
     expect(accepted.body.data.accounts).toHaveLength(1);
   });
 
+  test('the token of the SMS check chooses one secret code and is spent by it', async () => {
+    const setup = await signUpChecked();
+    const chosen = await chooseCode(setup.token, '271828');
+    expect(chosen.status).toBe(200);
+    expect((await chooseCode(setup.token, '314159')).status).toBe(401);
+    const refreshed = await call(sandbox, 'POST', '/authentication/token/refresh', {
+      body: { refresh_token: setup.refresh_token },
+    });
+    expect(refreshed.status).toBe(401);
+    expect((await signUpSignIn('314159')).body.error.code).toBe(1901);
+    expect((await signUpSignIn('271828')).status).toBe(200);
+    // The pair the choice gave goes on.
+    expect(
+      (await call(sandbox, 'GET', '/person', { token: chosen.body.token })).body.error.code,
+    ).toBe(1202);
+  });
+
+  test('a full sign-in names its phone: without a deviceInfo identifier it answers 2001', async () => {
+    const setup = (await signUpChecked()).token;
+    const nameless = await chooseCode(setup, '271828', { bare: true, headers: NAMELESS_PHONE });
+    expect(nameless.status).toBe(400);
+    expect(nameless.body.error.code).toBe(2001);
+    // The refusal chose no code: the check's token still can.
+    expect((await chooseCode(setup, '271828')).status).toBe(200);
+    const signedIn = await signUpSignIn('271828', { bare: true, headers: NAMELESS_PHONE });
+    expect(signedIn.status).toBe(400);
+    expect(signedIn.body.error.code).toBe(2001);
+  });
+
+  test('a sign-in ends once the person is registered from another phone', async () => {
+    const { token } = (
+      await chooseCode((await signUpChecked()).token, '271828', { device: 'phone-a' })
+    ).body;
+    const form = await call(sandbox, 'POST', '/person', {
+      device: 'phone-b',
+      token,
+      body: { ...EMPTY_PERSON_BODY, id: '', firstName: 'Léa', lastName: 'Roux' },
+    });
+    expect(form.status).toBe(200);
+    expect((await call(sandbox, 'GET', '/person', { device: 'phone-a', token })).status).toBe(401);
+    const fromB = await signUpSignIn('271828', { device: 'phone-b' });
+    expect(
+      (await call(sandbox, 'GET', '/person', { device: 'phone-b', token: fromB.body.token }))
+        .status,
+    ).toBe(200);
+  });
+
   test.each([
     ['000000', true],
     ['123456', true],
@@ -307,6 +383,17 @@ describe('the request headers', () => {
     });
     expect(answer.status).toBe(status);
   });
+
+  test.each([
+    ['no profileType', { deviceInfo: '{"identifier":"x"}' }, 422],
+    ['no deviceInfo', { profileType: 'person' }, 400],
+  ])(
+    'under an encoded "/api/1" prefix, a request with %s is refused',
+    async (_label, headers, status) => {
+      const answer = await call(sandbox, 'GET', '/api/%31/country', { bare: true, headers });
+      expect(answer.status).toBe(status);
+    },
+  );
 
   test('a deviceInfo with non-ASCII characters written as \\u escapes is read', async () => {
     const escaped = () =>

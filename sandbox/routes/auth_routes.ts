@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { ApiError, ServerCode } from '../core/api_error';
 import { internationalNumber } from '../core/sms_outbox';
-import { type SandboxContext, deviceFacts, deviceIdentifier, parseBody } from '../http/context';
+import { type SandboxContext, deviceFacts, parseBody } from '../http/context';
 import { ok } from '../http/envelope';
 import { createPhone } from '../state/factory';
 import type { DeviceFacts, Person, PhoneRecord } from '../state/types';
@@ -190,8 +190,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const person = ctx.state.personByPhone(phone);
     if (person?.deleted) throw ApiError.forbidden(ServerCode.personIsDeleted, 'Person is deleted');
     ctx.secretCodes.check(phone, body.secretCode);
+    // A full sign-in belongs to the phone it is made from, so the phone must name itself.
+    const facts = deviceFacts(request);
     if (person && !person.placeholder) {
-      const facts = deviceFacts(request);
       const device = person.devices.find((d) => d.identifier === facts.identifier);
       if (!device?.enabled) {
         const enabled = person.devices.filter((d) => d.enabled).length;
@@ -210,7 +211,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
             );
       }
     }
-    return ctx.tokens.issue(phone.id, 'full', deviceIdentifier(request));
+    return ctx.tokens.issue(phone.id, 'full', facts.identifier);
   });
 
   app.post('/phoneNumber/verifyOwnerShip', async (request) => {
@@ -247,16 +248,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (isWeakSecretCode(body.secretCode)) {
       throw ApiError.badRequest(ServerCode.secretCodeTooWeak, 'Secret code too weak');
     }
-    const renewing = session.scope === 'secret_code_setup' && !!session.phone.secretCode;
+    const afterSms = session.scope === 'secret_code_setup';
     // The full sign-in this hands out is the phone's own, as a secret-code sign-in is: a phone
-    // past the device limit gets none, and switching the phone off ends it.
-    const device = session.device ?? deviceIdentifier(request);
-    if (session.scope === 'secret_code_setup' && session.person && device !== undefined) {
-      trustDevice(ctx, session.person, deviceFacts(request));
-    }
+    // that names none or is past the device limit gets none, and switching the phone off ends it.
+    const device = session.device ?? deviceFacts(request).identifier;
+    if (afterSms && session.person) trustDevice(ctx, session.person, deviceFacts(request));
     session.phone.secretCode = body.secretCode;
-    // A code chosen after proving the number by SMS signs every other session out.
-    if (renewing) ctx.tokens.revokeAll(session.phone.id);
+    // The SMS check's token chooses one code only, or it could later swap the code without a
+    // new SMS; a renewal also signs every other session out.
+    if (afterSms) ctx.tokens.revokeAll(session.phone.id);
     return ctx.tokens.issue(session.phone.id, 'full', device);
   });
 

@@ -2,7 +2,7 @@ import { signJwt } from '../core/jwt';
 import { PEOPLE } from '../seed/people';
 import {
   call,
-  checkSmsCode,
+  type CallOptions,
   customer,
   signIn,
   signInFrom,
@@ -331,10 +331,10 @@ describe('the bearer token', () => {
 });
 
 describe('a secret code renewed after the SMS check', () => {
-  async function renewFrom(key: 'camille' | 'thomas', device: string) {
+  async function renewFrom(key: 'camille' | 'thomas', from: CallOptions) {
     const c = customer(key);
     await call(sandbox, 'POST', '/phoneNumber/verifyOwnerShip', {
-      device,
+      ...from,
       body: {
         phoneNumber: c.nationalNumber,
         countryAlpha2Code: c.country,
@@ -343,16 +343,24 @@ describe('a secret code renewed after the SMS check', () => {
         autofillHash: null,
       },
     });
-    const checked = await checkSmsCode(sandbox, key, device);
+    const checked = await call(sandbox, 'POST', '/phoneNumber/checkVerificationCode', {
+      ...from,
+      body: {
+        verificationCode: c.smsCode,
+        phoneNumber: c.nationalNumber,
+        countryAlpha2Code: c.country,
+        profileType: 'person',
+      },
+    });
     return call(sandbox, 'PUT', '/onboarding/phoneNumber/createSecretCode', {
-      device,
+      ...from,
       token: checked.body.token,
       body: { secretCode: '582914', profileType: 'person' },
     });
   }
 
   test('signs in the phone it was renewed on, and switching that phone off ends it', async () => {
-    const renewed = await renewFrom('camille', 'renewing-phone');
+    const renewed = await renewFrom('camille', { device: 'renewing-phone' });
     expect(renewed.status).toBe(200);
     // The renewal signed every other session out; her own phone signs in with the new code.
     const ownerToken = (
@@ -377,10 +385,18 @@ describe('a secret code renewed after the SMS check', () => {
     expect((await call(sandbox, 'GET', '/person', asRenewing)).status).toBe(401);
   });
 
-  test('from a phone past the device limit is refused, and the old code still signs in', async () => {
-    const renewed = await renewFrom('thomas', 'fourth-phone');
-    expect(renewed.status).toBe(403);
-    expect(renewed.body.error.code).toBe(2005);
+  test.each<[string, CallOptions, number, number]>([
+    ['a phone past the device limit', { device: 'fourth-phone' }, 403, 2005],
+    [
+      'a request that names no phone',
+      { bare: true, headers: { profileType: 'person', deviceInfo: '{"name":"x"}' } },
+      400,
+      2001,
+    ],
+  ])('from %s is refused, and the old code still signs in', async (_label, from, status, code) => {
+    const renewed = await renewFrom('thomas', from);
+    expect(renewed.status).toBe(status);
+    expect(renewed.body.error.code).toBe(code);
     expect((await signIn(sandbox, 'thomas')).token).toEqual(expect.any(String));
   });
 });

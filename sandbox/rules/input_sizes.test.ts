@@ -56,6 +56,18 @@ test.each<[string, string, string, Record<string, unknown>, string]>([
     },
     'description',
   ],
+  [
+    'a transfer description of 501 characters, under an encoded "/api/1" prefix',
+    'POST',
+    '/api/%31/accounts/account-camille/operations/transfer',
+    {
+      amount: 10,
+      fromAccount: 'account-camille',
+      toAccount: 'account-lucas',
+      description: long(501),
+    },
+    'description',
+  ],
 ])('%s is refused', async (_, method, path, body, propertyPath) => {
   const answer = await call(sandbox, method, path, { token: camille, body });
   expect(answer.status).toBe(400);

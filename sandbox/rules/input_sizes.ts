@@ -62,7 +62,9 @@ export function textTooLong(errors: ValidationError[]): ApiError {
 /** Checks the texts of every JSON body of the backend's paths before its route reads it. */
 export function installTextSizeRule(app: FastifyInstance, apiPrefix: string): void {
   app.addHook('preValidation', async (request) => {
-    if (!request.url.startsWith(`${apiPrefix}/`) || Buffer.isBuffer(request.body)) return;
+    // The matched route, as the raw URL may spell the prefix "/api/%31"; no route, no body read.
+    const route = request.routeOptions.url;
+    if (!route?.startsWith(`${apiPrefix}/`) || Buffer.isBuffer(request.body)) return;
     const errors = oversizedTexts(request.body);
     if (errors.length > 0) throw textTooLong(errors);
   });
