@@ -192,15 +192,9 @@ describe('the sign-up road', () => {
   });
 
   test('a refused first registration form leaves no person behind; the next one opens the wallet', async () => {
-    const entry = await phoneEntry('699999999');
-    const verified = await call(
-      sandbox,
-      'POST',
-      `/onboarding/phoneNumber/${entry.body.data.id}/verify`,
-      { body: { verificationCode: '000000', profileType: 'person' } },
-    );
+    const checked = await signUpChecked();
     const pair = await call(sandbox, 'PUT', '/onboarding/phoneNumber/createSecretCode', {
-      token: verified.body.token,
+      token: checked.token,
       body: { secretCode: '271828', profileType: 'person' },
     });
     const token = pair.body.token;
