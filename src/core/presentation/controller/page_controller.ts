@@ -60,10 +60,8 @@ export abstract class PageController extends Controller {
     try {
       result = await call();
     } catch (error) {
-      reportError(error);
       busy.value = false;
-      if (!this.isClosed)
-        unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
+      this.sayThrown(error);
       return undefined;
     } finally {
       busy.value = false;
@@ -84,15 +82,19 @@ export abstract class PageController extends Controller {
     try {
       result = await call();
     } catch (error) {
-      reportError(error);
-      if (!this.isClosed)
-        unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
+      this.sayThrown(error);
       return undefined;
     }
     if (!result.ok && !this.isClosed) {
       unawaited(ErrorUtils.showFailure({ errorStatus: result.errorStatus, code: result.code }));
     }
     return result;
+  }
+
+  /** A call that threw: reported, and said as unexpected while the page is still open. */
+  private sayThrown(error: unknown): void {
+    reportError(error);
+    if (!this.isClosed) unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
   }
 
   /**
