@@ -40,6 +40,8 @@ describe('MoneyUtils.getRateText', () => {
     [0.000107, '0,000107'],
     [0.5, '0,5'],
     [0.12345678, '0,1235'],
+    [0.99996, '1'],
+    [1e-21, '0'],
     [0, '0'],
     [undefined, ''],
   ])('the rate %p reads %p', (rate, text) => {

@@ -23,7 +23,11 @@ export class MoneyUtils {
       return MoneyUtils.getStrValueWithSpaces(rate);
     }
     const decimals = Math.min(20, 3 - Math.floor(Math.log10(rate)));
-    return rate.toFixed(decimals).replace(/0+$/, '').replace('.', ',');
+    // Rounding may leave no decimals at all (0.99996 gives 1.0000): no bare comma then.
+    return rate
+      .toFixed(decimals)
+      .replace(/\.?0+$/, '')
+      .replace('.', ',');
   }
 }
 

@@ -188,6 +188,17 @@ describe('the log on real exchanges', () => {
     expectNoSecret();
   });
 
+  test('masks the tokens of an answer that is not JSON and comes as its text', async () => {
+    server.setHandler(() => ({
+      text: `{"token":"${SECRETS.token}","refresh_token":"${SECRETS.refresh_token}"} trailing`,
+      headers: { 'content-type': 'application/json' },
+    }));
+    const response = await client.post('/authentication/phoneNumber', {}, { baseURL: base() });
+    expect(typeof response.data).toBe('string');
+    expect(logText()).toContain('Status: 200');
+    expectNoSecret();
+  });
+
   test('masks the body of an error answer and writes its status', async () => {
     server.setHandler(() => ({
       status: 404,

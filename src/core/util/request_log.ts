@@ -262,7 +262,8 @@ function body(lines: string[], data: unknown, isRequest: boolean): void {
     }
     return;
   }
-  const text = data === undefined ? '' : String(data);
+  // An answer axios could not read as JSON comes as its text, tokens and all.
+  const text = maskSecretText(data === undefined ? '' : String(data));
   for (let start = 0; start < text.length; start += LINE_WIDTH) {
     lines.push(`│ ${text.slice(start, start + LINE_WIDTH)}`);
   }

@@ -237,6 +237,18 @@ describe('getRequestErrorByDioError with failures without an answer', () => {
     expect(getRequestErrorByDioError(timeout)).toEqual(new RequestError(ErrorStatus.timeout, -1));
   });
 
+  // How axios's XHR adapter reports a call React Native's Android networking ended.
+  test.each([
+    ["Android's call time-out", 'timeout', new RequestError(ErrorStatus.timeout, -1)],
+    ['another network failure', 'Unable to resolve host', unexpected],
+    ['a network failure with no text', '', unexpected],
+  ])('%s', (_, responseText, expected) => {
+    const error = new AxiosError('Network Error', AxiosError.ERR_NETWORK, undefined, {
+      responseText,
+    });
+    expect(getRequestErrorByDioError(error)).toEqual(expected);
+  });
+
   test('a cancelled request', async () => {
     const controller = new AbortController();
     const pending = failureOf(() => client.get('/slow', { signal: controller.signal }));

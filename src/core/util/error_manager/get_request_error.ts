@@ -6,10 +6,21 @@ import { ErrorStatus } from './error_status';
 import { RequestError } from './request_error';
 import { getErrorStatusByErrorCode } from './server_error_codes';
 
-// Both of the app's clients set clarifyTimeoutError, so every time-out (axios's own and the
-// system's connect time-out) is ETIMEDOUT. ECONNABORTED is then an aborted request, which is
-// no time-out.
+// Both of the app's clients set clarifyTimeoutError, so a time-out (axios's own and the
+// system's connect time-out) is ETIMEDOUT, but for Android's (below). ECONNABORTED is then an
+// aborted request, which is no time-out.
 const TIME_OUT_CODE = 'ETIMEDOUT';
+
+/**
+ * Android's HTTP client ends a call that outlives its time-out with an error React Native does
+ * not flag as a time-out, so axios reports a network error. React Native keeps the system's
+ * text in the request's response text: "timeout", which only a time-out gives.
+ */
+function isAndroidCallTimeout(error: { code?: string; request?: unknown }): boolean {
+  if (error.code !== 'ERR_NETWORK') return false;
+  const request = error.request as { responseText?: unknown } | undefined;
+  return request?.responseText === 'timeout';
+}
 
 // The server's validation errors the app knows, by the field they name (compared exactly).
 const VALIDATION_ERRORS: ReadonlyMap<string, ErrorStatus> = new Map([
@@ -58,7 +69,7 @@ function fromErrorBlock(block: ErrorResponse): RequestError | undefined {
 export function getRequestErrorByDioError(error: unknown): RequestError {
   try {
     if (!isHttpError(error)) return UNEXPECTED;
-    if (error.code === TIME_OUT_CODE) {
+    if (error.code === TIME_OUT_CODE || (!error.response && isAndroidCallTimeout(error))) {
       return new RequestError(ErrorStatus.timeout, -1);
     }
     if (isCancelledRequest(error) || !error.response) return UNEXPECTED;

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { Country } from '@/core/domain/models/country';
 import { Person } from '@/core/domain/models/person';
@@ -8,6 +8,7 @@ import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { ErrorStatus, getErrorMessage } from '@/core/util/error_manager';
 import type { PlatformOs } from '@/platform/device_facts';
+import { holdCalls } from '@/test_support/held_call';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
@@ -240,6 +241,33 @@ describe('a refused sign-in, by the server code', () => {
     app.main.country = undefined;
     await signIn(controller, customer('camille').secretCode);
     expect(openSheets()).toBe(1);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+});
+
+describe('an answer that comes after the inactivity lock replaced the page', () => {
+  // The lock asks for the code again: nothing the old page was waiting for opens over it.
+  test.each([
+    ['an accepted sign-in', 'alpha', {}, 'connect'],
+    ['a refusal for a new device (no SMS sheet)', 'camille', { trusted: false }, 'connect'],
+    ['the person read of the phone-entry road', 'alpha', {}, 'person'],
+  ] as const)('%s opens nothing', async (_case, key, start, held) => {
+    const who = customer(key);
+    const controller = await openAppCode(who, start);
+    const call =
+      held === 'connect'
+        ? holdCalls(controller.connectWithSecretCodeUseCase)
+        : holdCalls(controller.getPersonUseCase);
+    await typeCode(controller, who.secretCode);
+    const submitting = controller.onSubmitAppCode();
+    await waitFor(() => expect(call.held).toBe(true));
+    void router.offAllNamed(AppRoutes.appCode);
+    controller.close();
+    call.release();
+    await act(() => submitting);
+    await flush();
+    expect(routeNames()).toEqual([AppRoutes.appCode]);
+    expect(openSheets()).toBe(0);
     expect(app.main.isLoading.value).toBe(false);
   });
 });

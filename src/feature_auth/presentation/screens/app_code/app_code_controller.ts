@@ -134,6 +134,9 @@ export class AppCodeController extends PageController {
           profileType: 'person',
         }),
       );
+      // The inactivity lock may have replaced this page while the answer was on its way: the
+      // lock asks for the code again, and nothing opens over it.
+      if (this.isClosed) return;
       if (result instanceof Success) {
         await this.afterSignIn();
         return;
@@ -181,6 +184,7 @@ export class AppCodeController extends PageController {
     if (main.user.value.id === '') {
       // From the phone-number entry: the person is not loaded yet.
       const read = await this.getPersonUseCase.call();
+      if (this.isClosed) return;
       const person = read instanceof Success ? read.data : undefined;
       if (!person || person.status === undefined) {
         main.isLoading.value = false;
@@ -198,7 +202,9 @@ export class AppCodeController extends PageController {
       await this.secretCodes.renewFaceCopy(this.codeController.text).catch(reportError);
     }
     main.isLoading.value = false;
-    if (await this.shouldAskForFace()) {
+    const askForFace = await this.shouldAskForFace();
+    if (this.isClosed) return;
+    if (askForFace) {
       unawaited(this.askForFace());
       return;
     }
@@ -275,6 +281,7 @@ export class AppCodeController extends PageController {
   /** Hands the identity to the outside services and opens the first screen by the status. */
   async launchConnectedFlow(person: Person): Promise<void> {
     this.mainController.isLoading.value = false;
+    if (this.isClosed) return;
     unawaited(setUpTrackingIdentity(person, 'signIn'));
     const status = person.status;
     if (status === EnumPersonStatus.draft) {

@@ -6,6 +6,7 @@ import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
 import { demoCustomers } from '../../../../../sandbox/server';
+import { holdCalls } from '@/test_support/held_call';
 import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
 
@@ -41,6 +42,18 @@ test('the owner’s birth date, sent as yyyy-MM-dd, sends the SMS and leaves the
   expect(routeNames()).toEqual([AppRoutes.phoneVerifyForgetCode]);
   expect(sandbox().lastSms(camille.number)?.purpose).toBe('ownership');
   expect(road.app.main.isLoading.value).toBe(false);
+});
+
+test('a success answered after the inactivity lock replaced the page opens nothing over it', async () => {
+  const controller = await openForgetCode();
+  await typeDate(controller, '12041990');
+  const held = holdCalls(controller.forgetCodeUseCase);
+  const submitting = controller.onBirthDateSubmitted();
+  void router.offAllNamed(AppRoutes.appCode);
+  controller.close();
+  held.release();
+  await act(() => submitting);
+  expect(routeNames()).toEqual([AppRoutes.appCode]);
 });
 
 test('another date is said under the field, without a sheet, until the next submission', async () => {

@@ -70,6 +70,7 @@ export class ForgetCodeController extends PageController {
         },
       },
     );
-    if (success) void router.offAllNamed(AppRoutes.phoneVerifyForgetCode);
+    // Not over the inactivity lock, should it have replaced this page meanwhile.
+    if (success && !this.isClosed) void router.offAllNamed(AppRoutes.phoneVerifyForgetCode);
   }
 }

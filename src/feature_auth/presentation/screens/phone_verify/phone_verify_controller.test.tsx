@@ -12,6 +12,7 @@ import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
 import { demoCustomers } from '../../../../../sandbox/server';
+import { holdCalls } from '@/test_support/held_call';
 import { routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { finishTap, flush, startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
 
@@ -88,6 +89,19 @@ describe('the two roads', () => {
     await act(() => controller.onSubmitCode());
     expect(routeNames()).toEqual([AppRoutes.renewCode]);
     expect(router.arguments).toBeInstanceOf(RefreshTokenResponse);
+  });
+
+  test('a success answered after the inactivity lock replaced the page opens nothing over it', async () => {
+    const controller = await openOwnershipCode();
+    await sendOwnershipSms(camille.nationalNumber, '1990-04-12');
+    controller.codeController.text = smsCodeOf(camille.number);
+    const held = holdCalls(controller.verifyPhoneNumberUseCase);
+    const submitting = controller.onSubmitCode();
+    void router.offAllNamed(AppRoutes.phoneAuthenticate);
+    controller.close();
+    held.release();
+    await act(() => submitting);
+    expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate]);
   });
 
   test('a wrong code is said under the field; the next change of the text clears it', async () => {

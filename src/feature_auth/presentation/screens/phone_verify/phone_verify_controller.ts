@@ -113,7 +113,8 @@ export class PhoneVerifyController extends PageController {
         customerServiceStatuses: BLOCKED,
       },
     );
-    if (!success) return;
+    // A success answered after the inactivity lock replaced this page opens nothing over it.
+    if (!success || this.isClosed) return;
     const next = this.isForgetCodeRoad ? AppRoutes.renewCode : AppRoutes.appCodeSetup;
     void router.offAllNamed(next, { arguments: success.data });
   }

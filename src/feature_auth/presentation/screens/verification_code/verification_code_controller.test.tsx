@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { PhoneNumber } from '@/core/domain/models/phone_number';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { Success } from '@/core/util/resource';
+import { Error, Success } from '@/core/util/resource';
 import { overlays } from '@/toolkit/overlays';
 import { router } from '@/toolkit/router';
 
@@ -65,6 +65,29 @@ test.each([
   await act(() => checking);
   expect(onSuccess).toHaveBeenCalledTimes(runs);
   expect(road.app.main.isLoading.value).toBe(false);
+});
+
+test.each([
+  ['refused', () => Promise.resolve(new Error<void>(ErrorStatus.unexpected))],
+  ['thrown', () => Promise.reject(new globalThis.Error('unreadable answer'))],
+])('a check %s after the sheet was closed says nothing over the sign-in', async (_, answer) => {
+  const { controller, onError } = await openSheet();
+  let answerNow!: () => void;
+  jest.spyOn(controller.verifyPhoneNumberUseCase, 'call').mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        answerNow = () => answer().then(resolve, reject);
+      }),
+  );
+  controller.codeController.text = '111111';
+  const checking = controller.onSubmitAppCode();
+  await flush();
+  act(() => overlays.closeAll());
+  answerNow();
+  await act(() => checking);
+  expect(openSheets()).toBe(0);
+  expect(onError).not.toHaveBeenCalled();
+  expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate, AppRoutes.appCode]);
 });
 
 test('a code received by SMS fills the field', async () => {

@@ -116,9 +116,10 @@ export class VerificationCodeController extends Controller {
         // The sheet stands over the sign-in: it proves a known number, never a new one.
         'ownership',
       );
+      // A sheet closed meanwhile leaves the sign-in screen as it was: nothing more is said.
+      if (this.isClosed) return;
       if (result instanceof Success) {
-        // A sheet closed meanwhile leaves the sign-in screen as it was.
-        if (!this.isClosed) await this.onSuccess();
+        await this.onSuccess();
         return;
       }
       const status = result.errorStatus ?? ErrorStatus.unexpected;
@@ -130,7 +131,8 @@ export class VerificationCodeController extends Controller {
       await this.onError();
     } catch (error) {
       reportError(error);
-      unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
+      if (!this.isClosed)
+        unawaited(ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected }));
     } finally {
       main.isLoading.value = false;
     }
