@@ -306,4 +306,21 @@ describe('the hand-over to the home screen', () => {
     await flush();
     expect(router.currentRoute).toBe('/home');
   });
+
+  test('a push tapped while the stored one’s page is open opens over it, and is not lost', async () => {
+    setUp();
+    const home = new Home();
+    main.notificationData.value = { route: 'transactionDetails', transactionId: 't-1' };
+    const watching = PushNotificationHandlerUtils.handOverWhileAlive(home);
+    await flush();
+    main.notificationData.value = { route: 'transactionDetails', transactionId: 't-2' };
+    await flush();
+    expect(router.arguments).toBe('t-2');
+    router.back();
+    router.back();
+    await watching;
+    expect(router.currentRoute).toBe('/home');
+    expect(main.notificationData.value).toBeUndefined();
+    home.close();
+  });
 });

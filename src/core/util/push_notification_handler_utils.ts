@@ -80,14 +80,17 @@ export class PushNotificationHandlerUtils {
    * The home screen's part: hands over data stored before it showed (a notification opened while
    * signed out waits here through the sign-in), then every change for as long as `owner` lives.
    */
-  static async handOverWhileAlive(owner: Controller): Promise<void> {
-    const main = PushNotificationHandlerUtils.mainController;
+  static async handOverWhileAlive(
+    owner: Controller,
+    main: MainController = PushNotificationHandlerUtils.mainController,
+  ): Promise<void> {
     const stored = main.notificationData.value;
-    if (stored) await PushNotificationHandlerUtils.handleClickWithData(stored);
-    if (owner.isClosed) return;
+    // Watched at once: a push tapped while the stored one's page is open opens too, where it
+    // would be cleared with the stored one.
     owner.ever(main.notificationData, (data) =>
       unawaited(PushNotificationHandlerUtils.handleClickWithData(data ?? {})),
     );
+    if (stored) await PushNotificationHandlerUtils.handleClickWithData(stored);
   }
 
   private static async openPaymentRecap(transactionId: string | undefined): Promise<void> {

@@ -77,15 +77,20 @@ export abstract class PageController extends Controller {
    * that throws (reported), shows the error sheet while the page is still open. Gives the
    * result, or undefined after a throw.
    */
-  async readShowingFailure<T>(call: () => Promise<Resource<T>>): Promise<Resource<T> | undefined> {
+  async readShowingFailure<T>(
+    call: () => Promise<Resource<T>>,
+    /** False once a newer read has taken over: its failure is then said by nobody. */
+    stillWanted: () => boolean = () => true,
+  ): Promise<Resource<T> | undefined> {
     let result: Resource<T>;
     try {
       result = await call();
     } catch (error) {
-      this.sayThrown(error);
+      if (stillWanted()) this.sayThrown(error);
+      else reportError(error);
       return undefined;
     }
-    if (!result.ok && !this.isClosed) {
+    if (!result.ok && !this.isClosed && stillWanted()) {
       unawaited(ErrorUtils.showFailure({ errorStatus: result.errorStatus, code: result.code }));
     }
     return result;

@@ -189,6 +189,17 @@ describe('loading the home', () => {
     expect(controller.transactions.length).toBe(2);
   });
 
+  test('two overlapping refreshes that both fail keep the rows shown before, with one sheet', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    sandbox().faults.add({ fault: '500', method: 'GET', path: '/transactions', times: 2 });
+    await act(() =>
+      Promise.all([controller.getTransactionList(), controller.getTransactionList()]),
+    );
+    expect(openSheets()).toBe(1);
+    expect(controller.transactions.length).toBe(2);
+  });
+
   test('a customer with one transaction has them all', async () => {
     await signIn('julie');
     const controller = await shownHome();

@@ -141,12 +141,8 @@ export class HomeController extends PageController {
     this.refreshCreditCards();
     const userId = this.user.id;
     fireAndForget(() => registry.find(Crashlytics).setUserId(userId));
-    const pending = this.mainController.notificationData.value;
-    if (pending) await PushNotificationHandlerUtils.handleClickWithData(pending);
+    await PushNotificationHandlerUtils.handOverWhileAlive(this, this.mainController);
     if (this.isClosed) return;
-    this.ever(this.mainController.notificationData, (data) => {
-      unawaited(PushNotificationHandlerUtils.handleClickWithData(data ?? {}));
-    });
     this.addDisposer(this.scrollController.addListener(() => this.onScroll()));
     this.handleHomePopInNotification();
   }
@@ -201,30 +197,35 @@ export class HomeController extends PageController {
   async getTransactionList(): Promise<void> {
     // A pull and a tap on refresh may overlap: only the latest read fills the list.
     const generation = ++this.listGeneration;
-    // A failed read puts the rows shown before back: the home of a customer with no
-    // transactions (and no way to the history) would be wrong.
-    const shown = [...this.transactions];
+    const latest = () => generation === this.listGeneration;
     this.transactions.clear();
     this.currentPage = 1;
     const accountId = this.user.account?.id;
     if (!accountId) {
+      this.rowsRead = [];
       this.allTransactionsLoaded.value = true;
       return;
     }
-    const result = await this.readShowingFailure(() =>
-      this.getTransactionListUseCase.call(
-        new TransactionListFromAccountParam({
-          pagination: new PaginationParam(this.currentPage, LATEST_TRANSACTIONS),
-          accountId,
-        }),
-      ),
+    const result = await this.readShowingFailure(
+      () =>
+        this.getTransactionListUseCase.call(
+          new TransactionListFromAccountParam({
+            pagination: new PaginationParam(this.currentPage, LATEST_TRANSACTIONS),
+            accountId,
+          }),
+        ),
+      latest,
     );
-    if (generation !== this.listGeneration) return;
+    if (!latest()) return;
     if (!result?.ok) {
-      this.transactions.addAll(shown);
+      // The rows read last come back: the home of a customer with no transactions (and no
+      // way to the history) would be wrong. Not the list as this read found it, which an
+      // overlapping read may have emptied.
+      this.transactions.addAll(this.rowsRead);
       return;
     }
-    this.transactions.addAll(result.data ?? []);
+    this.rowsRead = result.data ?? [];
+    this.transactions.addAll(this.rowsRead);
     const total = result.pagination?.totalItemCount;
     this.allTransactionsLoaded.value = total !== undefined && this.transactions.length === total;
   }
@@ -361,6 +362,8 @@ export class HomeController extends PageController {
   }
 
   private listGeneration = 0;
+  /** The rows of the last read that came back, which a failed read puts back. */
+  private rowsRead: readonly Transaction[] = [];
 
   get isQrSheetOpen(): boolean {
     return this.qrSheetId !== undefined;

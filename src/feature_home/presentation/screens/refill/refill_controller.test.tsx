@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
 import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
@@ -173,6 +174,22 @@ describe('the payment page', () => {
     act(() => void router.offAllNamed(AppRoutes.phoneAuthenticate));
     await afterDelay(param.callbacks![0]!);
     expect(paths()).toEqual([AppRoutes.phoneAuthenticate]);
+  });
+
+  test.each([
+    ['the same customer', 'camille', true],
+    ['another customer, signed in meanwhile', 'someone-else', false],
+  ])('saved cards read after a success go to %s', async (_case, personId, written) => {
+    const { controller, param } = await openPage();
+    completeCheckout(sandbox().state, controller.deposit!.id, 'success');
+    const read = holdCalls(registry.find(GetCreditCardListUseCase));
+    await afterDelay(param.callbacks![0]!);
+    const signedIn = personId === 'camille' ? app.main.user.value.id : personId;
+    app.main.user.value = new Person({ ...app.main.user.value, id: signedIn, creditCards: [] });
+    read.release();
+    await waitFor(() => expect(read.held).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(app.main.user.value.creditCards.length > 0).toBe(written);
   });
 
   test('cancel ends on the cancelled result', async () => {

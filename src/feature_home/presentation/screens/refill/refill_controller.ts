@@ -161,8 +161,11 @@ export class RefillController extends PageController {
   }
 
   private async refreshSavedCards(): Promise<void> {
+    // This page is gone by the time the cards come: the person on the phone says whose they are.
+    const owner = this.mainController.user.value.id;
     const cards = await this.getCreditCardListUseCase.call();
     if (cards instanceof Failure || !cards.data) return;
+    if (this.mainController.user.value.id !== owner) return;
     withCreditCards(this.mainController, cards.data);
   }
 
