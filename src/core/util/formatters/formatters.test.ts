@@ -10,7 +10,7 @@ import { FilteringTextInputFormatter } from './filtering_text_input_formatter';
 import { LengthLimitingTextInputFormatter } from './length_limiting_text_input_formatter';
 import { MaskedTextInputFormatter } from './masked_text_input_formatter';
 import { MoneyInputFormatter } from './money_input_formatter';
-import { PhoneNumberTextFormatter } from './phone_number_text_formatter';
+import { dialCodeAsInteger, PhoneNumberTextFormatter } from './phone_number_text_formatter';
 import { ValidPhoneInputFormatter } from './valid_phone_input_formatter';
 import { TextEditingValue, TextSelection, type TextInputFormatter } from './text_editing_value';
 
@@ -168,6 +168,13 @@ describe('MaskedTextInputFormatter', () => {
       'xxxx xxxx xxxx xxxx',
       [typed('12345'), back],
       '1234 ',
+    ],
+    ['a paste keeps every digit', 'xxxx xxxx xxxx xxxx', [pasted('41111')], '41111'],
+    [
+      'a digit typed inside is kept',
+      'xxxx xxxx xxxx xxxx',
+      [typed('1234'), at(2), typed('9')],
+      '12934',
     ],
   ])('%s', (_name, mask, steps, text) => {
     expect(
@@ -377,4 +384,17 @@ describe('no edit makes a formatter fail', () => {
       { numRuns: 300 },
     );
   });
+});
+
+// The recap and the phone fields read a country's dial code with it: a text that is not a
+// whole number must not give a country ("1-242" is not +1).
+test.each([
+  ['33', 33],
+  ['224', 224],
+  ['', -1],
+  ['33abc', -1],
+  ['1-242', -1],
+  ['33.0', -1],
+])('the dial code %p reads %p', (text, code) => {
+  expect(dialCodeAsInteger(text)).toBe(code);
 });

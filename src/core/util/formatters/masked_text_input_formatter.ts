@@ -20,6 +20,9 @@ export class MaskedTextInputFormatter implements TextInputFormatter {
     if (n > this.mask.length) return oldValue;
     if (n === this.mask.length) return newValue;
     if (this.mask[n - 1] !== this.separator) return newValue;
+    // Only a character typed at the end moves after the separator: a paste, or a character
+    // typed inside the text, rebuilt that way would lose characters.
+    if (newValue.text.slice(0, -1) !== oldValue.text) return newValue;
     const text = oldValue.text + this.separator + newValue.text.slice(n - 1);
     const cursor = Math.min(newValue.selection.end + 1, text.length);
     return newValue.copyWith({ text, selection: TextSelection.collapsed(cursor) });

@@ -1,3 +1,4 @@
+import { dialCodeAsInteger } from '@/core/util/formatters/phone_number_text_formatter';
 import { DepositOnAccountTransactionParams } from '@/core/data/datasources/remote/request/deposit_on_account_transaction_params';
 import { PayByAccountTransactionParams } from '@/core/data/datasources/remote/request/pay_by_account_transaction_params';
 import { Country } from '@/core/domain/models/country';
@@ -106,10 +107,9 @@ export class PaymentRecapController extends PageController {
     this.promoCode.value = this.flowData.promoCodePerson;
     this.amountToPay.value = this.getAmountToPay();
     this.paymentMethods.assignAll(this.flowData.paymentMethods);
-    const dialCode = Number.parseInt(this.flowData.country.phoneCode, 10);
     this.beneficiaryPhoneText.value = new PhoneNumber({
       nationalNumber: this.flowData.phoneNumber,
-      countryCode: Number.isSafeInteger(dialCode) ? dialCode : -1,
+      countryCode: dialCodeAsInteger(this.flowData.country.phoneCode),
     }).getFormattedPhoneNumber();
     if (this.total() > (this.user.account?.balance ?? 0)) {
       this.isWalletEnabled.value = false;
