@@ -1,11 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import { renderPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
+import { openSheets, renderPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { setUpSignedInApp } from '@/test_support/sign_in';
 import { registry } from '@/toolkit/registry';
 
-import { AdditionalInformationController } from './additional_information_controller';
+import { GetEmploymentStatusListUseCase } from '@/feature_home/domain/usecase/get_employment_status_list_use_case';
+import { GetIndustryTypeListUseCase } from '@/feature_home/domain/usecase/get_industry_type_list_use_case';
+import { GetRevenuesListUseCase } from '@/feature_home/domain/usecase/get_revenues_list_use_case';
+import type { RevenuesRange } from '@/core/domain/models/revenues_range';
+import { rx, rxList } from '@/toolkit/rx';
+
+import { EmployementStatusFieldController } from '@/core/presentation/widgets/identity/employement_status_field_controller';
+import {
+  AdditionalInformationController,
+  loadProfileLists,
+} from './additional_information_controller';
 
 const sandbox = sandboxForEachFile();
 beforeEach(() => sandbox().reset());
@@ -125,3 +135,27 @@ test('after a save, the form keeps its fields while the requirement summary is r
   });
   expect(routeNames()).toEqual([AppRoutes.userKyc]);
 });
+
+test.each([
+  ['still open', false, 1],
+  ['gone (the lock, a sign-out)', true, 0],
+])(
+  'a list that fails to load while its page is %s: the error sheet only while open',
+  async (_, isClosed, sheets) => {
+    const app = await setUpSignedInApp(sandbox().apiBase, 'ines');
+    sandbox().faults.add({ fault: '500', method: 'GET', path: '/revenue-ranges', times: 1 });
+    await loadProfileLists(
+      {
+        isClosed,
+        mainController: app.main,
+        getEmploymentStatusListUseCase: registry.find(GetEmploymentStatusListUseCase),
+        getIndustryTypeListUseCase: registry.find(GetIndustryTypeListUseCase),
+        getRevenuesListUseCase: registry.find(GetRevenuesListUseCase),
+      },
+      app.main.user.value,
+      new EmployementStatusFieldController(),
+      { list: rxList<RevenuesRange>(), selected: rx(-1) },
+    );
+    expect(openSheets()).toBe(sheets);
+  },
+);

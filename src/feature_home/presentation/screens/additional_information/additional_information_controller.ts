@@ -40,7 +40,12 @@ export async function settledCall<T>(
   }
 }
 
-export function showLoadFailure(result: Resource<unknown> | undefined): void {
+/** The error sheet of a load; none once `page` is gone (the lock, a sign-out replaced it). */
+export function showLoadFailure(
+  result: Resource<unknown> | undefined,
+  page?: { readonly isClosed: boolean },
+): void {
+  if (page?.isClosed) return;
   unawaited(
     ErrorUtils.showFailure({
       errorStatus: result?.errorStatus ?? ErrorStatus.unexpected,
@@ -55,11 +60,12 @@ async function loadChoices<T extends { id: string }>(
   list: RxList<T>,
   selected: Rx<number>,
   chosenId: string | undefined,
+  page: { readonly isClosed: boolean },
 ): Promise<void> {
   // Loaded already: a load again is for the lists that failed.
   if (list.length > 0) return;
   const result = await settledCall(call);
-  if (!result?.ok) return showLoadFailure(result);
+  if (!result?.ok) return showLoadFailure(result, page);
   list.addAll(result.data ?? []);
   selected.value =
     chosenId === undefined ? -1 : list.value.findIndex((item) => item.id === chosenId);
@@ -71,6 +77,7 @@ async function loadChoices<T extends { id: string }>(
  */
 export async function loadProfileLists(
   useCases: {
+    readonly isClosed: boolean;
     mainController: MainController;
     getEmploymentStatusListUseCase: GetEmploymentStatusListUseCase;
     getIndustryTypeListUseCase: GetIndustryTypeListUseCase;
@@ -92,19 +99,21 @@ export async function loadProfileLists(
         employment.employmentStatuses,
         employment.selectedEmploymentIndex,
         person.professionalSituation?.id,
+        useCases,
       ),
       loadChoices(
         () => useCases.getIndustryTypeListUseCase.call(),
         employment.industries,
         employment.selectedIndustryIndex,
         person.industry?.id,
+        useCases,
       ),
       (async () => {
         const institution = person.financialInstitution?.id;
         // Without an institution there are no ranges to ask for; nothing is asked then.
         if (institution === undefined || revenues.list.length > 0) return;
         const result = await settledCall(() => useCases.getRevenuesListUseCase.call(institution));
-        if (!result?.ok) return showLoadFailure(result);
+        if (!result?.ok) return showLoadFailure(result, useCases);
         const ranges: readonly RevenuesRange[] = result.data ?? [];
         revenues.list.assignAll(ranges);
         const match = RevenuesListUtils.revenuesRangeToId(

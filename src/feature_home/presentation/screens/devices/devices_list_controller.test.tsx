@@ -5,7 +5,9 @@ import { DeviceElement } from '@/feature_home/domain/models/device_element';
 import { readDevice } from '@/feature_home/domain/models/device';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { openSheets, renderLoadedPage, sandboxForEachFile } from '@/test_support/test_app';
+import { holdCalls } from '@/test_support/held_call';
 import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
 import { updateLocale } from '@/toolkit/translations';
 
 import { DevicesListController, deviceSheetTexts } from './devices_list_controller';
@@ -86,6 +88,22 @@ test.each([
   expect(screen.getByTestId('error-sheet')).toHaveTextContent(text);
   expect(screen.getByTestId('error-sheet')).not.toHaveTextContent(/\(\d+\)/);
   expect(controller.devices.at(1)?.enabled).toBe(false);
+});
+
+test('a switch that fails after the page was replaced shows nothing over what replaced it', async () => {
+  const controller = await open();
+  sandbox().faults.add({
+    fault: '500',
+    path: `/devices/${controller.devices.at(1)!.id}/enable`,
+    times: 1,
+  });
+  const held = holdCalls(controller.enableDeviceUseCase);
+  const switching = controller.enableDevice(1);
+  act(() => void router.offAllNamed(AppRoutes.phoneAuthenticate));
+  controller.close();
+  held.release();
+  await act(() => switching);
+  expect(openSheets()).toBe(0);
 });
 
 describe('sheet texts', () => {

@@ -104,6 +104,8 @@ export class DevicesListController extends PageController {
       if (current?.id === element.id) this.devices.replaceAt(index, current.copyWith(enabled));
       return;
     }
+    // Gone meanwhile (the lock, a sign-out): nothing over what replaced the page.
+    if (this.isClosed) return;
     // The sheet names the status only, without its code.
     unawaited(
       ErrorUtils.showError({

@@ -120,7 +120,7 @@ export class PersonalInformationController extends PageController {
 
   async initializeData(): Promise<void> {
     const countries = await settledCall(() => this.getLocalCountryByFeatureUseCase.call(null));
-    if (!countries?.ok) return showLoadFailure(countries);
+    if (!countries?.ok) return showLoadFailure(countries, this);
     const list = countries.data ?? [];
     const person = this.user;
     const range = RevenuesListUtils.revenuesRangeToId(

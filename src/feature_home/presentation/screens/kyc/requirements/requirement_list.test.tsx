@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { RequirementType } from '@/feature_home/domain/enums/requirement_type';
-import { renderPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
+import { openSheets, renderPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
@@ -117,6 +117,41 @@ describe('"/requirements_page"', () => {
     fireEvent.press(screen.getByTestId('capture-close'));
     await act(() => tap);
     expect(routeNames()).toEqual([AppRoutes.requirementsPage]);
+  });
+
+  test.each([
+    ['one kind: one capture sheet', 1, [AppRoutes.requirementsPage], 1],
+    ['several kinds: one choice page', 4, [AppRoutes.requirementsPage, AppRoutes.userKycUpload], 0],
+  ])('a row tapped twice opens %s', async (_case, kinds, routes, sheets) => {
+    app = await setUpSignedInApp(sandbox().apiBase, 'julie');
+    renderPage(AppRoutes.requirementsPage);
+    await screen.findByTestId('requirements-page');
+    const controller = registry.find(RequirementListController);
+    const row = controller.missingRequirements.value.find(
+      (r) => r.acceptedDocumentSubtypes.length === kinds,
+    )!;
+    void controller.onRequirementTap(row);
+    void controller.onRequirementTap(row);
+    await settle();
+    expect(routeNames()).toEqual(routes);
+    expect(openSheets()).toBe(sheets);
+  });
+
+  test('a road over the list that the lock replaced reads nothing more', async () => {
+    app = await setUpSignedInApp(sandbox().apiBase, 'julie');
+    renderPage(AppRoutes.requirementsPage);
+    await screen.findByTestId('requirements-page');
+    const controller = registry.find(RequirementListController);
+    const payslip = controller.missingRequirements.value.find(
+      (r) => r.requirement === RequirementType.payslip,
+    )!;
+    const tap = controller.onRequirementTap(payslip);
+    await settle();
+    const reads = jest.spyOn(controller.getRequirementSummaryUsecase, 'call');
+    act(() => void router.offAllNamed(AppRoutes.appCode));
+    await act(() => tap);
+    expect(reads).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual([AppRoutes.appCode]);
   });
 
   test('a requirement of several kinds opens the choice page with European labels', async () => {

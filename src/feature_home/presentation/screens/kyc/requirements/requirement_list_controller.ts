@@ -10,6 +10,7 @@ import type { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase
 import type { LaunchOnfidoFlowUseCase } from '@/feature_home/domain/usecase/launch_onfido_flow_use_case';
 import type { StartOnfidoUserCheckUseCase } from '@/feature_home/domain/usecase/start_onfido_user_check_use_case';
 import type { UploadPersonIdentityDocumentUseCase } from '@/feature_home/domain/usecase/upload_person_identity_document_use_case';
+import { OneAtATime } from '@/toolkit/one_at_a_time';
 import { router } from '@/toolkit/router';
 import { rx, rxList } from '@/toolkit/rx';
 
@@ -75,7 +76,14 @@ export class RequirementListController extends PageController {
     return this.summary.value?.isDisabled(requirement) ?? false;
   }
 
-  async onRequirementTap(requirement: Requirement): Promise<void> {
+  /** A second tap while a row's road is under way starts nothing. */
+  onRequirementTap(requirement: Requirement): Promise<void> {
+    return this.taps.run(() => this.openRequirement(requirement));
+  }
+
+  private readonly taps = new OneAtATime();
+
+  private async openRequirement(requirement: Requirement): Promise<void> {
     const isEu = isEuPerson(this.mainController.user.value);
     const type = requirement.requirement;
     const euroLabels = isEu ? type.useEuropeanLabels : false;
@@ -94,8 +102,11 @@ export class RequirementListController extends PageController {
           isEu,
         }),
       );
+      // The road lives no longer than the list: gone with it (the lock, a sign-out), its late
+      // failures show nothing over what replaced them.
+      this.addDisposer(() => road.close());
       await road.onDocumentSelected(subtypes[0]!, { shouldGetBack: false });
-      await this.getRequirementSummaryData();
+      if (!this.isClosed) await this.getRequirementSummaryData();
       return;
     }
     const result = await router.toNamed(AppRoutes.userKycUpload, {
@@ -106,7 +117,7 @@ export class RequirementListController extends PageController {
         isEu,
       }),
     });
-    if (result === undefined) return;
+    if (result === undefined || this.isClosed) return;
     await this.getRequirementSummaryData();
   }
 
