@@ -1,5 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { lazyBinding } from './bindings';
 import { lazyPage } from './lazy_page';
 import { Controller } from './controller';
@@ -65,6 +65,32 @@ test('the native stack mirrors the router and each page sees its own controller'
   });
   expect(screen.queryByTestId('page-two-2')).toBeNull();
   expect(screen.getByTestId('page-one-1')).toBeTruthy();
+});
+
+test('only the page on top takes touches: a second tap on the page below opens nothing', async () => {
+  function RowPage() {
+    return (
+      <Pressable testID="row" onPress={() => void router.toNamed('/detail')}>
+        <Text>row</Text>
+      </Pressable>
+    );
+  }
+  router.setPages([
+    { name: '/list', page: RowPage },
+    { name: '/detail', page: () => <Text testID="detail">detail</Text> },
+  ]);
+  router.offAllNamed('/list');
+  render(<RouterView />);
+  const row = await screen.findByTestId('row');
+  fireEvent.press(row);
+  fireEvent.press(row);
+  await screen.findByTestId('detail');
+  expect(router.stack.map((entry) => entry.path)).toEqual(['/list', '/detail']);
+  await act(async () => {
+    router.back();
+  });
+  fireEvent.press(await screen.findByTestId('row'));
+  expect(router.stack.map((entry) => entry.path)).toEqual(['/list', '/detail']);
 });
 
 test('a page that fails to draw is reported and left empty; the route under it goes on', async () => {

@@ -21,7 +21,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { CustomTransitionView, type TransitionExits } from './custom_transition_view';
 import { ErrorBoundary } from './error_boundary';
 import { overlays as appOverlays, type Overlays } from './overlays';
@@ -136,17 +136,19 @@ function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 
   // page, or is left empty: the routes under it, the sheets and the back actions still work.
   const page = (
     <RouteKeyContext.Provider value={key}>
-      <ErrorBoundary resetKey={key} onError={onPageError} fallback={failedPage}>
-        {bound ? (
-          <Suspense fallback={null}>
-            <AfterBinding bound={bound}>
-              <Page />
-            </AfterBinding>
-          </Suspense>
-        ) : (
-          <Page />
-        )}
-      </ErrorBoundary>
+      <TouchedOnTopOnly routeKey={key}>
+        <ErrorBoundary resetKey={key} onError={onPageError} fallback={failedPage}>
+          {bound ? (
+            <Suspense fallback={null}>
+              <AfterBinding bound={bound}>
+                <Page />
+              </AfterBinding>
+            </Suspense>
+          ) : (
+            <Page />
+          )}
+        </ErrorBoundary>
+      </TouchedOnTopOnly>
     </RouteKeyContext.Provider>
   );
   const transition = entry.page.transition;
@@ -165,6 +167,28 @@ function RouteScreen({ route, navigation }: NativeStackScreenProps<StackParams, 
 }
 
 const ObservedRouteScreen = RouteScreen;
+
+/**
+ * Only the page on top takes touches. A row or button tapped twice in quick succession would
+ * otherwise open its page twice: the first tap's page is not drawn yet when the second lands,
+ * and a page going away (sliding out, covered) takes none either.
+ */
+const TouchedOnTopOnly = observer(function TouchedOnTopOnly({
+  routeKey,
+  children,
+}: {
+  routeKey: string;
+  children: ReactNode;
+}) {
+  const onTop = useContext(RouterContext).current?.key === routeKey;
+  return (
+    <View style={styles.page} pointerEvents={onTop ? 'box-none' : 'none'}>
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 /**
  * The slide out to wait for before showing `next`: when `next` only pops routes off what is
