@@ -20,4 +20,8 @@ export class MemoryCrisp extends Crisp {
   openChat(): Promise<void> {
     return this.recorder.call('openChat', [], () => undefined);
   }
+
+  resetSession(): Promise<void> {
+    return this.recorder.call('resetSession', [], () => undefined);
+  }
 }

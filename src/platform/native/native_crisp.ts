@@ -35,4 +35,8 @@ export class NativeCrisp extends Crisp {
   async openChat(): Promise<void> {
     this.link.sdk()?.show();
   }
+
+  async resetSession(): Promise<void> {
+    this.link.sdk()?.resetSession();
+  }
 }

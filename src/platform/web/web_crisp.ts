@@ -14,4 +14,7 @@ export class WebCrisp extends Crisp {
   async openChat(): Promise<void> {
     browserNotice('Crisp');
   }
+
+  /** The browser has no chat, so no conversation to forget. */
+  async resetSession(): Promise<void> {}
 }

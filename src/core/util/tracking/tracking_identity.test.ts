@@ -1,3 +1,5 @@
+import { Crisp } from '@/platform/crisp';
+import { MemoryCrisp } from '@/platform/memory/memory_crisp';
 import { Person } from '@/core/domain/models/person';
 import { PhoneNumber } from '@/core/domain/models/phone_number';
 import { Adjust } from '@/platform/adjust';
@@ -46,6 +48,7 @@ function setUp(os: PlatformOs = 'ios') {
     segment: put(Segment, new MemorySegment(journal)) as MemorySegment,
     datadog: put(Datadog, new MemoryDatadog(journal)) as MemoryDatadog,
     crashlytics: put(Crashlytics, new MemoryCrashlytics(journal)) as MemoryCrashlytics,
+    crisp: put(Crisp, new MemoryCrisp(journal)) as MemoryCrisp,
   };
   put(DeviceFacts, new MemoryDeviceFacts(os));
   return { journal, ...ports };
@@ -197,13 +200,14 @@ describe('splash and sign-out', () => {
     expect(crashlytics.userId).toBe(userId);
   });
 
-  test('reset clears the crash-report user, the push user and the analytics identity', () => {
+  test('reset clears the crash-report user, the push user, the analytics identity and the support chat', () => {
     const { journal, crashlytics } = setUp();
     resetTrackingIdentity();
     expect(journal.names()).toEqual([
       'crashlytics.setUserId',
       'oneSignal.removeExternalUserId',
       'segment.reset',
+      'crisp.resetSession',
     ]);
     expect(crashlytics.userId).toBe('');
   });

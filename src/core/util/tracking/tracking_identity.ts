@@ -1,6 +1,7 @@
 import type { Person } from '@/core/domain/models/person';
 import { Adjust, TRACKING_AUTHORIZED } from '@/platform/adjust';
 import { Crashlytics } from '@/platform/crashlytics';
+import { Crisp } from '@/platform/crisp';
 import { Datadog } from '@/platform/datadog';
 import { DeviceFacts } from '@/platform/device_facts';
 import { OneSignal } from '@/platform/one_signal';
@@ -57,11 +58,15 @@ export async function setUpTrackingIdentity(person: Person, moment: TrackingMome
   }
 }
 
-/** Every sign-out: no crash-report user, no push user, a fresh analytics identity. */
+/**
+ * Every sign-out: no crash-report user, no push user, a fresh analytics identity, and no
+ * support conversation, which the next customer on the phone would otherwise be shown.
+ */
 export function resetTrackingIdentity(): void {
   setCrashlyticsUserId('');
   fireAndForget(() => registry.find(OneSignal).removeExternalUserId());
   fireAndForget(() => registry.find(Segment).reset());
+  fireAndForget(() => registry.find(Crisp).resetSession());
 }
 
 async function setUpAtHome(person: Person): Promise<void> {

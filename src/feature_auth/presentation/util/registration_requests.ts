@@ -21,8 +21,12 @@ export async function settled<T>(call: () => Promise<Resource<T>>): Promise<Reso
   }
 }
 
-/** The error sheet of a failed result, with its code. */
-export function showFailure(result: Resource<unknown>): void {
+/** The error sheet of a failed result, with its code; none once `page` is gone. */
+export function showFailure(
+  result: Resource<unknown>,
+  page?: { readonly isClosed: boolean },
+): void {
+  if (page?.isClosed) return;
   unawaited(
     ErrorUtils.showFailure({
       errorStatus: result.errorStatus ?? ErrorStatus.unexpected,

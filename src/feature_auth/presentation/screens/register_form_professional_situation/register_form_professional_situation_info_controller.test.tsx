@@ -172,6 +172,19 @@ test('an update answered after the lock replaced the step sends nothing on and o
   expect(app.adapters.firebase.recorder.argsOf('logEvent')).toEqual([]);
 });
 
+test('lists that fail after the lock or a sign-out replaced the step show no sheet over it', async () => {
+  const controller = await professionalSituation('camille');
+  const failed = new Error<never>(ErrorStatus.unexpected);
+  jest.spyOn(registry.find(GetEmploymentStatusListUseCase), 'call').mockResolvedValue(failed);
+  jest.spyOn(registry.find(GetIndustryTypeListUseCase), 'call').mockResolvedValue(failed);
+  void router.offAllNamed(AppRoutes.phoneAuthenticate);
+  controller.close();
+  await act(() =>
+    Promise.all([controller.getEmploymentStatusList(), controller.getIndustryTypeList()]),
+  );
+  expect(openSheets()).toBe(0);
+});
+
 const summaryOf = (status: ServiceAccessStatus) =>
   new Success(
     new ServiceAccessSummary({

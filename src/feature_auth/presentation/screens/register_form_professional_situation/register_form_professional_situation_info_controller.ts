@@ -84,7 +84,7 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
 
   async getEmploymentStatusList(): Promise<void> {
     const result = await settled(() => this.getEmploymentStatusListUseCase.call());
-    if (!(result instanceof Success)) return showFailure(result);
+    if (!(result instanceof Success)) return showFailure(result, this);
     const field = this.employementController;
     field.employmentStatuses.addAll(result.data ?? []);
     const current = this.person.professionalSituation?.id;
@@ -95,7 +95,7 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
 
   async getIndustryTypeList(): Promise<void> {
     const result = await settled(() => this.getIndustryTypeListUseCase.call());
-    if (!(result instanceof Success)) return showFailure(result);
+    if (!(result instanceof Success)) return showFailure(result, this);
     const field = this.employementController;
     field.industries.addAll(result.data ?? []);
     const current = this.person.industry?.id;
@@ -109,7 +109,7 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
     // Without an institution there is no list to ask for; the customer is told, not left waiting.
     if (institutionId === undefined) return showFailure(new Error(ErrorStatus.unexpected));
     const result = await settled(() => this.getRevenuesListUseCase.call(institutionId));
-    if (!(result instanceof Success)) return showFailure(result);
+    if (!(result instanceof Success)) return showFailure(result, this);
     const ranges: readonly RevenuesRange[] = result.data ?? [];
     this.revenuesList.assignAll(ranges);
     const user = this.mainController.user.value;

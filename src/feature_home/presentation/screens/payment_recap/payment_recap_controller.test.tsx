@@ -327,6 +327,22 @@ describe('wallet payment errors', () => {
     expect(balanceOf(app.person.account!.id!)).toBeLessThan(before);
   });
 
+  test('no answer in time, and the lock replaces the recap while the transfer is read: no sheet over it', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    jest
+      .spyOn(registry.find(PayByAccountTransactionUseCase), 'call')
+      .mockImplementationOnce(async () => new Failure(ErrorStatus.timeout, -1));
+    const read = holdCalls(registry.find(GetTransactionByIdUseCase));
+    const paying = controller.pay();
+    await waitFor(() => expect(read.held).toBe(true));
+    act(() => void router.offAllNamed(AppRoutes.appCode));
+    controller.close();
+    read.release();
+    await act(() => paying);
+    expect(paths()).toEqual([AppRoutes.appCode]);
+    expect(overlays.entries).toEqual([]);
+  });
+
   test('paid, in a state the app does not know: the pending page, not an empty result', async () => {
     const controller = await recapOfTransfer('camille', 'Mamadou', 100);
     const pay = registry.find(PayByAccountTransactionUseCase);

@@ -288,7 +288,8 @@ export class PaymentRecapController extends PageController {
         // Neither paid nor unpaid is known: "nothing was debited" could be false, and a new
         // tap on "PAYER" is safe (a paid transfer answers "already paid").
         this.unseenPayment = true;
-        void ErrorUtils.showFailure(result);
+        // The reads take time: the lock or a sign-out may have replaced the recap since.
+        if (!this.isClosed) void ErrorUtils.showFailure(result);
         return;
       }
       const status = read.status;
@@ -302,7 +303,7 @@ export class PaymentRecapController extends PageController {
         // was debited" could turn false, and a transfer started again from home could pay
         // twice. A new tap here pays this one, or finds it paid.
         this.unseenPayment = true;
-        void ErrorUtils.showFailure(result);
+        if (!this.isClosed) void ErrorUtils.showFailure(result);
         return;
       }
     }
