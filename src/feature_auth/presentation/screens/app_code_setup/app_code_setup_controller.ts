@@ -90,6 +90,8 @@ export class AppCodeSetupController extends PageController {
       return;
     }
     await this.secureStore.deleteAll().catch(reportError);
+    // The store is wiped all the same; the lock that replaced the page gets no sheet over it.
+    if (this.isClosed) return;
     this.codeController.errorStatus.value = ErrorStatus.invalidCode;
     unawaited(
       ErrorUtils.showFailure({

@@ -249,11 +249,18 @@ describe('the stored sign-in', () => {
       sandbox().faults.add({ fault, method: 'GET', path: '/person', times: 1 });
     }
     await store.write('user_pin_code', '135790');
+    let phoneEntries = 0;
+    const stopWatching = router.addObserver({
+      didPush: (route) => void (route.path === AppRoutes.phoneAuthenticate && phoneEntries++),
+    });
 
     await controller.getSupportedVersions();
+    stopWatching();
 
     expect(store.entries.size).toBe(0);
     expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate]);
+    // A refused refresh signs out to the phone entry itself; the splash does not open it again.
+    expect(phoneEntries).toBe(1);
     expect(openSheets()).toBe(0);
   });
 

@@ -155,7 +155,8 @@ export class SplashController extends Controller {
           await store.delete(AUTH_JWT_KEY);
           await store.delete(AUTH_REFRESH_TOKEN_KEY);
           await store.deleteAll();
-          void router.offAllNamed(AppRoutes.phoneAuthenticate);
+          // A refused token refresh has already signed out to the phone entry: not twice.
+          if (!this.isClosed) void router.offAllNamed(AppRoutes.phoneAuthenticate);
           return;
         }
         unawaited(setUpTrackingIdentity(person, 'storedSignInFound'));
