@@ -99,6 +99,18 @@ describe('MoneyInputFormatter', () => {
     ['a pasted amount with three decimals is refused', [pasted('12,345')], '', 0],
     ['pasted decimals beyond the second are refused', [typed('12,3'), pasted('45')], '12,3', 4],
     ['a pasted point with three decimals is refused', [typed('12'), pasted('.345')], '12', 2],
+    [
+      'an amount with a point and four decimals pasted over one with a comma is refused',
+      [typed('1,5'), { replaceAll: '1234.5678' }],
+      '1,5',
+      3,
+    ],
+    [
+      'an amount with a point pasted over one with a comma is grouped, with its comma',
+      [typed('1,5'), { replaceAll: '1234.56' }],
+      '1 234,56',
+      8,
+    ],
   ])('%s', (_name, steps, text, cursor) => {
     expect(play(new MoneyInputFormatter(), steps)).toEqual({ text, cursor });
   });

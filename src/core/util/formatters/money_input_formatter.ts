@@ -51,8 +51,13 @@ export class MoneyInputFormatter implements TextInputFormatter {
 
     if (isDigit(ch)) {
       if (comma !== -1 && e > comma) {
+        // More than one character at once (a paste over the text) is regrouped as a whole,
+        // with its "." read as ",".
+        if (newText.length !== oldText.length + 1) {
+          return TextEditingValue.collapsed(this.reformatWithSpaces(newText));
+        }
         // A third decimal is refused; the first two go in as typed.
-        return oldText.length === comma + 3 ? oldValue : newValue;
+        return oldText.length === comma + 3 ? oldValue : newValue.copyWith({ text: newText });
       }
       return this.markedEdit(newText, e, ch, false);
     }
@@ -100,7 +105,7 @@ export class MoneyInputFormatter implements TextInputFormatter {
 }
 
 function decimalsOf(text: string): number {
-  const comma = text.indexOf(',');
+  const comma = text.replaceAll('.', ',').indexOf(',');
   return comma === -1 ? 0 : text.length - comma - 1;
 }
 

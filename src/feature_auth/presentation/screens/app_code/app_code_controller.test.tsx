@@ -343,8 +343,10 @@ describe('the secret code kept for face sign-in', () => {
   async function askedOnIphone(): Promise<AppCodeController> {
     const controller = await openAppCode(camille, { os: 'ios' });
     app.adapters.biometrics.kinds = ['face'];
-    await signIn(controller, camille.secretCode);
-    expect(overlays.isDialogOpen).toBe(true);
+    await typeCode(controller, camille.secretCode);
+    // The submission holds until the question is answered.
+    void controller.onSubmitAppCode();
+    await waitFor(() => expect(overlays.isDialogOpen).toBe(true));
     return controller;
   }
 
@@ -385,9 +387,18 @@ describe('the secret code kept for face sign-in', () => {
     await flush();
     expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate, AppRoutes.appCode]);
     expect(app.main.isLoading.value).toBe(false);
+    void controller.onSubmitAppCode();
+    await waitFor(() => expect(overlays.isDialogOpen).toBe(true));
+  });
+
+  test('iPhone: "valider" tapped again behind the face question signs in no second time', async () => {
+    const controller = await askedOnIphone();
+    const connect = jest.spyOn(controller.connectWithSecretCodeUseCase, 'call');
     await act(() => controller.onSubmitAppCode());
+    await act(() => overlays.closeTop('no'));
     await flush();
-    expect(overlays.isDialogOpen).toBe(true);
+    expect(connect).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual([AppRoutes.home]);
   });
 
   const faceOn = {

@@ -205,7 +205,8 @@ export class AppCodeController extends PageController {
     const askForFace = await this.shouldAskForFace();
     if (this.isClosed) return;
     if (askForFace) {
-      unawaited(this.askForFace());
+      // Awaited: "valider" stays held through the question and the road after it.
+      await this.askForFace();
       return;
     }
     await this.launchConnectedFlow(main.user.value);
