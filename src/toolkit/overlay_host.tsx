@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { overlays as appOverlays, type OverlayEntry, type Overlays } from './overlays';
+import { systemBackAllowed } from './system_back';
 
 function Sheet({ entry, overlays }: { entry: OverlayEntry; overlays: Overlays }) {
   const close = (result?: unknown) => overlays.close(entry.id, result);
@@ -59,8 +60,11 @@ export const OverlayHost = observer(function OverlayHost({
   overlays?: Overlays;
 }) {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      overlays.handleBack(),
+    // While back is refused (a request running), the press is taken here too: with one route
+    // left, no one else would refuse it, and Android would put the app in the background.
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => overlays.handleBack() || !systemBackAllowed(),
     );
     return () => subscription.remove();
   }, [overlays]);

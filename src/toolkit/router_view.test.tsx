@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 import { lazyBinding } from './bindings';
 import { lazyPage } from './lazy_page';
 import { Controller } from './controller';
 import { usePageController } from './hooks';
+import { OverlayHost } from './overlay_host';
 import { Overlays } from './overlays';
 import { registry } from './registry';
 import { router as appRouter, type CustomTransition, type Router } from './router';
 import { RouterView, screenOptionsFor, syncBrowserHistory } from './router_view';
+import { setSystemBackGuard } from './system_back';
 
 // These routes are the test's own, outside the app's typed map.
 const router = appRouter as unknown as Router;
@@ -354,4 +356,22 @@ describe('browser history', () => {
     expect(win.leftTheApp).toBe(false);
     stop();
   });
+});
+
+test.each([
+  ['refused while a request runs: taken, so Android keeps the app open', false, true],
+  ['allowed: left to the navigator', true, false],
+])('the hardware back with no sheet open, %s', (_case, allowed, taken) => {
+  let onBack: (() => boolean | null | undefined) | undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    onBack = handler;
+    return { remove: () => undefined };
+  });
+  setSystemBackGuard(() => allowed);
+  try {
+    render(<OverlayHost overlays={new Overlays()} />);
+    expect(onBack!()).toBe(taken);
+  } finally {
+    setSystemBackGuard(() => true);
+  }
 });
