@@ -293,6 +293,17 @@ describe('the secret-code sign-in', () => {
     expect(devices.body.data.map((d: any) => d.device.identifier)).toContain('brand-new-phone');
   });
 
+  test('a new-device code typed on another phone trusts neither phone and stays usable', async () => {
+    await connect('camille', 'phone-x');
+    await connect('camille', 'phone-y');
+    // The last refusal sent the code for phone Y; phone X typing it changes nothing.
+    expect((await checkCode('camille', '111111', 'phone-x')).body.error.code).toBe(1001);
+    expect((await connect('camille', 'phone-x')).body.error.code).toBe(2006);
+    expect((await checkCode('camille', '111111', 'phone-x')).status).toBe(200);
+    expect((await connect('camille', 'phone-x')).status).toBe(200);
+    expect((await connect('camille', 'phone-y')).body.error.code).toBe(2006);
+  });
+
   test.each([
     ['refused', 'sophie', 'REFUSED'],
     ['deactivated', 'fode', 'DEACTIVATED'],

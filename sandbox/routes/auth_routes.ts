@@ -159,6 +159,16 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
     if (!phone)
       throw ApiError.notFound(ServerCode.phoneNumberNotAssociated, 'Unknown phone number');
     refuseBlocked(ctx, phone);
+    // A new-device code trusts the phone that asked for it, so only that phone may type it:
+    // another phone's attempt spends nothing and trusts nothing.
+    const pending = phone.pendingSms;
+    if (
+      pending?.purpose === 'device' &&
+      pending.device &&
+      pending.device.identifier !== deviceFacts(request).identifier
+    ) {
+      throw ApiError.badRequest(ServerCode.phoneNumberInvalidVerificationCode, 'Invalid code');
+    }
     const match = ctx.sms.check(phone, body.verificationCode, ['ownership', 'device', 'signup']);
     if (!match.ok) {
       throw ApiError.badRequest(ServerCode.phoneNumberInvalidVerificationCode, 'Invalid code');

@@ -48,3 +48,18 @@ test('the credit comes out of the service float, so no money appears', async () 
   await activate('CADEAU10');
   expect(float.balance).toBe(before - 10);
 });
+
+test('a fee reduction named while the beneficiary pays the fee reduces nothing and stays unused', async () => {
+  const paidBy = async (body: Record<string, unknown>) => {
+    const draft = await transfer(sandbox, camille, 'account-camille', 'account-mamadou', 50);
+    const paid = await pay(sandbox, camille, draft.body.data.id, {
+      feePaidBy: 'BENEFICIARY',
+      ...body,
+    });
+    expect(paid.status).toBe(200);
+    return paid.body.data.amountToReceive;
+  };
+  expect(await paidBy({ promoCodeName: 'REDUC2' })).toBe(await paidBy({}));
+  expect((await remove('REDUC2')).status).toBe(204);
+  expect((await activate('REDUC2')).status).toBe(200);
+});

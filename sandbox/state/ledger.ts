@@ -209,7 +209,11 @@ export function payFromWallet(state: SandboxState, tx: Transaction, choice: Paym
     throw ApiError.badRequest(ServerCode.transactionMissingToAccount, 'Accounts missing');
   }
   const baseFee = findFeeBracket(state, from.currencyCode, to.currencyCode, tx.amount)?.fee ?? 0;
-  const reduction = promoReduction(state, choice.promo, baseFee, from.currencyCode, choice.now);
+  // A reduction lowers the sender's fee: with the beneficiary paying, the code stays unused.
+  const reduction =
+    choice.feePaidBy === 'SENDER'
+      ? promoReduction(state, choice.promo, baseFee, from.currencyCode, choice.now)
+      : 0;
   const quote = quoteTransfer(
     state,
     from.currencyCode,
