@@ -12,21 +12,32 @@ import { PosListController, SEND_ROUTE } from './pos_list_controller';
 const sandbox = sandboxForEachFile();
 let app: SignedInApp;
 
-async function open(previousRoute = AppRoutes.home as string, argument?: unknown) {
+async function build(previousRoute = AppRoutes.home as string, argument?: unknown) {
   sandbox().reset();
   app = await signInAs(sandbox().apiBase, 'camille');
-  const controller = new PosListController(
+  return new PosListController(
     app.main,
     registry.find(GetLocalCountryByFeatureUseCase),
     registry.find(GetPosListUseCase),
     { argument, parameters: {}, previousRoute },
   );
+}
+
+async function open(previousRoute = AppRoutes.home as string, argument?: unknown) {
+  const controller = await build(previousRoute, argument);
   await controller.onReady();
   return controller;
 }
 
 const points = () =>
   [...sandbox().state.organizations.values()].filter((o) => o.isPointOfSale).length;
+
+test('before its first page is asked for the list counts as loading, so "no point of sale" waits', async () => {
+  const controller = await build();
+  expect(controller.isListLoading.value).toBe(true);
+  await controller.onReady();
+  expect(controller.isListLoading.value).toBe(false);
+});
 
 test('pages by 20 until every point is listed, none lost or doubled', async () => {
   const controller = await open();

@@ -30,7 +30,9 @@ export interface PosListRoute {
 /** "/pos_list": the points of sale of a cash-withdrawal country, by pages, with a search. */
 export class PosListController extends PageController {
   readonly posList = rxList<Organization>();
-  readonly isListLoading = rx(false);
+  // Loading from the start: the first frame comes before the first page is asked for, and
+  // must not say "no point of sale".
+  readonly isListLoading = rx(true);
   readonly allLoaded = rx(false);
   pageNumber = 1;
   readonly searchFieldController = new TextFieldWidgetController(EnumTextFieldWidgetType.search);
