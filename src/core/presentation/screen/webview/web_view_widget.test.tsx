@@ -140,6 +140,28 @@ describe('the screen', () => {
     expect(screen.queryByTestId('web-view-spinner')).toBeNull();
   });
 
+  test('a page that fails to load says so in French, and "retry" loads it anew', () => {
+    show(new WebViewParam({ url: 'https://pay.example/p/1', title: 'Paiement' }));
+    act(() => webView.current!.failLoading());
+    expect(screen.getByTestId('web-view-failed')).toHaveTextContent(
+      /^Erreur inattendue, vérifiez votre connexion/,
+    );
+    fireEvent.press(screen.getByText('RÉESSAYER'));
+    expect(webView.sessions).toHaveLength(2);
+    expect(webView.current!.url).toBe('https://pay.example/p/1');
+    expect(screen.queryByTestId('web-view-failed')).toBeNull();
+    expect(screen.getByTestId('web-view-spinner')).toBeTruthy();
+    act(() => webView.current!.finishLoading());
+    expect(screen.queryByTestId('web-view-spinner')).toBeNull();
+  });
+
+  test('an address the view refuses to open says so, with nothing to try again', () => {
+    show(new WebViewParam({ url: '', title: 'Paiement' }));
+    act(() => webView.current?.failLoading());
+    expect(screen.getByTestId('web-view-failed')).toBeTruthy();
+    expect(screen.queryByText('RÉESSAYER')).toBeNull();
+  });
+
   test('the back arrow pops the route', () => {
     show(new WebViewParam({ url: 'https://www.tavo.fr/cgv', title: 'CGV' }));
     fireEvent.press(screen.getByTestId('back-button'));

@@ -22,8 +22,21 @@ export class WebViewWidgetController extends Controller {
     this.isLoaded.value = true;
   }
 
+  /** The page could not be loaded: the customer is told so, not shown the engine's own text. */
+  readonly loadFailed = rx(false);
+  /** Counts the loads asked for, so that a new try draws the page anew. */
+  readonly attempt = rx(0);
+
   onLoadError(): void {
     this.isLoaded.value = true;
+    this.loadFailed.value = true;
+  }
+
+  /** Loads the page again after a failure. */
+  retry(): void {
+    this.loadFailed.value = false;
+    this.isLoaded.value = false;
+    this.attempt.value += 1;
   }
 
   /**
