@@ -42,6 +42,11 @@ async function leftEdgesDuring(page: Page, action: 'open' | 'close'): Promise<(n
     const record = () => {
       const menu = document.querySelector('[data-testid="backward-transition"]');
       const left = menu ? menu.getBoundingClientRect().left : null;
+      // While the menu slides, the page under it stays drawn beside it.
+      const under = document.querySelector('[data-testid="splash-next-button"]');
+      if (left !== null && left < -1 && !(under && under.getBoundingClientRect().width > 0)) {
+        window.__tavoUncovered = (window.__tavoUncovered || []).concat([left]);
+      }
       if (lefts.length === 0 || lefts[lefts.length - 1] !== left) lefts.push(left);
     };
     const observer = new MutationObserver(record);
@@ -83,6 +88,11 @@ test('the menu comes in from the left and goes back out the same way', async () 
   assert.ok(drawn.at(-1)! < -PHONE.width / 2, `it leaves by the left: ${drawn.at(-1)}`);
   assert.equal(closing.at(-1), null, 'then it is gone');
   assert.equal(await page.getByTestId('splash-next-button').isVisible(), true);
+  assert.equal(
+    await page.evaluate('JSON.stringify(window.__tavoUncovered || [])'),
+    '[]',
+    'the page under the menu stays drawn while the menu slides',
+  );
   assert.deepEqual(consoleErrors, []);
   await page.context().close();
 });

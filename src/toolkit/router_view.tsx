@@ -75,7 +75,14 @@ export function screenOptionsFor(entry: RouteEntry | undefined): NativeStackNavi
   const transition = entry?.page.transition ?? 'default';
   // The native stack cannot time or curve a custom transition: the page draws it instead.
   if (isCustom(transition)) {
-    return { headerShown: false, animation: 'none', gestureEnabled: systemBackAllowed() };
+    // Transparent: the route under it stays drawn, and the page slides in over it rather than
+    // over an empty ground.
+    return {
+      headerShown: false,
+      animation: 'none',
+      presentation: 'transparentModal',
+      gestureEnabled: systemBackAllowed(),
+    };
   }
   return {
     headerShown: false,
@@ -295,12 +302,17 @@ export const RouterView = observer(function RouterView({
   const navigation = useRef(createNavigationContainerRef<StackParams>()).current;
   const initial = useRef(toNavigationState(router.stack)).current;
   const exits = useRef<TransitionExits>(new Map()).current;
+  // The entries of the routes drawn: one the router has popped keeps its options (a
+  // transparent page stays transparent) while it slides out.
+  const drawn = useRef(new Map<string, RouteEntry>()).current;
 
   useEffect(() => {
     let latest = 0;
     const show = () => {
-      if (navigation.isReady())
-        navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
+      if (!navigation.isReady()) return;
+      navigation.dispatch(CommonActions.reset(toNavigationState(router.stack)));
+      const kept = new Set(router.stack.map((entry) => entry.key));
+      for (const key of drawn.keys()) if (!kept.has(key)) drawn.delete(key);
     };
     return reaction(
       () => router.stack.map((entry) => entry.key),
@@ -319,7 +331,7 @@ export const RouterView = observer(function RouterView({
         });
       },
     );
-  }, [exits, navigation, router]);
+  }, [drawn, exits, navigation, router]);
   useBrowserHistory(router);
 
   return (
@@ -342,9 +354,12 @@ export const RouterView = observer(function RouterView({
               onStateChange={(state) => syncSystemPops(router, state)}
             >
               <Stack.Navigator
-                screenOptions={({ route }) =>
-                  screenOptionsFor(router.stack.find((entry) => entry.key === route.params.key))
-                }
+                screenOptions={({ route }) => {
+                  const key = route.params.key;
+                  const entry = router.stack.find((candidate) => candidate.key === key);
+                  if (entry) drawn.set(key, entry);
+                  return screenOptionsFor(entry ?? drawn.get(key));
+                }}
               >
                 <Stack.Screen name="route" component={ObservedRouteScreen} />
               </Stack.Navigator>
