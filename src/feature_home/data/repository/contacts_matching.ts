@@ -13,9 +13,11 @@ function withDialCode(number: string, code: string): string {
   return number.startsWith('0') ? number.replace('0', `+${code}`) : number;
 }
 
-// Address books also keep numbers grouped with no-break spaces ("06\u00a012…").
-function withoutSpaces(text: string): string {
-  return text.replace(/\s/g, '');
+// Address books keep numbers grouped with spaces, no-break spaces ("06\u00a012…"), dots or
+// dashes, and write the trunk 0 after the dial code in brackets ("+33 (0)6…"): none of it is
+// part of the number, which must read the same as the customer's to be matched.
+function plainNumber(text: string): string {
+  return text.replace(/\(0\)/g, '').replace(/[\s.\-()]/g, '');
 }
 
 /** The mobile-metadata bundle validates mobile numbers only, so a valid parse is a mobile. */
@@ -46,7 +48,7 @@ export function contactRowsOfCountry(
   const rows: DisplayedContact[] = [];
   for (const contact of contacts) {
     for (const number of contact.phoneNumbers) {
-      const stored = number.number;
+      const stored = plainNumber(number.number);
       if (stored.startsWith('+') && !stored.startsWith(`+${code}`)) continue;
       if (!isMobileNumber(withDialCode(stored, code))) continue;
       rows.push(
@@ -54,7 +56,7 @@ export function contactRowsOfCountry(
           displayName: contact.displayName,
           firstName: contact.firstName ?? '',
           lastName: contact.lastName ?? '',
-          phoneNumber: withoutSpaces(stored),
+          phoneNumber: stored,
           label: labelOf(number),
           isValidated: false,
           // Only a number written with the dial code says which country it belongs to.
@@ -89,7 +91,7 @@ export function markCustomers(
   for (const person of persons) {
     const phoneNumber = person.authPhoneNumber?.phoneNumber;
     if (!phoneNumber) continue;
-    const key = withoutSpaces(phoneNumber.getFormattedPhoneNumber());
+    const key = plainNumber(phoneNumber.getFormattedPhoneNumber());
     const index = contacts.findIndex((contact) => withDialCode(contact.phoneNumber, code) === key);
     if (index < 0) continue;
     const contact = contacts[index];

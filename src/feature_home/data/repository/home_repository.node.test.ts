@@ -80,7 +80,7 @@ function contact(displayName: string, ...numbers: [string, string | null][]): Ph
 const row = (c: DisplayedContact) => [c.phoneNumber, c.label, c.country?.alpha2Code, c.isValidated];
 
 describe('reading the contacts of a country', () => {
-  test('keeps the mobiles of the country, as stored without spaces, in contact order', async () => {
+  test('keeps the mobiles of the country, as stored without spaces or separators, in contact order', async () => {
     contacts.contacts = [
       contact(
         'Awa Diallo',
@@ -101,6 +101,13 @@ describe('reading the contacts of a country', () => {
         ['06\u00a011\u00a022\u00a033\u00a044', 'mobile'],
         ['+33 6\u00a055\u00a044 33 22', 'mobile'],
       ),
+      // Grouped with dots or dashes, or with the trunk 0 in brackets.
+      contact(
+        'Dado',
+        ['06.12.34.56.79', 'mobile'],
+        ['06-12-34-56-71', 'work'],
+        ['+33 (0)6 12 34 56 70', 'mobile'],
+      ),
     ];
     const rows = await home.getContactsListByCountry(france);
     expect(rows.map(row)).toEqual([
@@ -110,6 +117,9 @@ describe('reading the contacts of a country', () => {
       ['+33698765433', 'other', 'FR', false],
       ['0611223344', 'mobile', undefined, false],
       ['+33655443322', 'mobile', 'FR', false],
+      ['0612345679', 'mobile', undefined, false],
+      ['0612345671', 'work', undefined, false],
+      ['+33612345670', 'mobile', 'FR', false],
     ]);
     expect(rows[0]).toMatchObject({
       displayName: 'Awa Diallo',
