@@ -9,7 +9,7 @@ import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error, type Resource } from '@/core/util/resource';
 import { AnalyticsEvents, AnalyticsUtils } from '@/core/util/tracking/analytics_utils';
 import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_utils';
-import { reportError, unawaited } from '@/toolkit/error_sink';
+import { reportError } from '@/toolkit/error_sink';
 
 /** An answer that did not decode reads as any unexpected failure. */
 export async function settled<T>(call: () => Promise<Resource<T>>): Promise<Resource<T>> {
@@ -19,20 +19,6 @@ export async function settled<T>(call: () => Promise<Resource<T>>): Promise<Reso
     reportError(error);
     return new Error<T>(ErrorStatus.unexpected);
   }
-}
-
-/** The error sheet of a failed result, with its code; none once `page` is gone. */
-export function showFailure(
-  result: Resource<unknown>,
-  page?: { readonly isClosed: boolean },
-): void {
-  if (page?.isClosed) return;
-  unawaited(
-    ErrorUtils.showFailure({
-      errorStatus: result.errorStatus ?? ErrorStatus.unexpected,
-      code: result.code,
-    }),
-  );
 }
 
 /**
@@ -48,7 +34,7 @@ export async function sendPersonalData(
   });
   if (!success) return undefined;
   if (success.data) return success.data;
-  showFailure(new Error(ErrorStatus.unexpected));
+  ErrorUtils.showFailureUnlessGone(undefined);
   return undefined;
 }
 

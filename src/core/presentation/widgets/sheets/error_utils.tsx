@@ -5,9 +5,8 @@ import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_
 import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { CustomBottomSheet } from '@/core/presentation/widgets/page_elements/custom_bottom_sheet';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
-import { getErrorMessage } from '@/core/util/error_manager';
-import type { ErrorStatus } from '@/core/util/error_manager';
-import { reportError } from '@/toolkit/error_sink';
+import { ErrorStatus, getErrorMessage } from '@/core/util/error_manager';
+import { reportError, unawaited } from '@/toolkit/error_sink';
 import { tr } from '@/toolkit/translations';
 
 export interface ErrorUtilsFields {
@@ -131,6 +130,23 @@ export class ErrorUtils {
       message: getErrorMessage(result.errorStatus),
       code: result.code,
     }).showError();
+  }
+
+  /**
+   * The error sheet of a result that failed, or of none that came (unexpected), unless `page`
+   * is gone meanwhile: the lock or a sign-out replaced it, and nothing shows over them.
+   */
+  static showFailureUnlessGone(
+    result: Partial<FailedResult> | undefined,
+    page?: { readonly isClosed: boolean },
+  ): void {
+    if (page?.isClosed) return;
+    unawaited(
+      ErrorUtils.showFailure({
+        errorStatus: result?.errorStatus ?? ErrorStatus.unexpected,
+        code: result?.code,
+      }),
+    );
   }
 
   static showError(fields: Omit<ErrorUtilsFields, 'onOk'>): Promise<void> {

@@ -1,3 +1,4 @@
+import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { PersonalDataParams } from '@/core/data/datasources/remote/request/personal_data_params';
 import { Address } from '@/core/domain/models/address';
 import type { Person } from '@/core/domain/models/person';
@@ -10,7 +11,6 @@ import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
-import { ErrorStatus } from '@/core/util/error_manager';
 import { Error, Success } from '@/core/util/resource';
 import { RevenuesListUtils } from '@/core/util/revenue_utils';
 import type { UpdatePersonalDataUseCase } from '@/feature_auth/domain/use_case/update_personal_data_use_case';
@@ -28,7 +28,6 @@ import {
   sendPersonalData,
   sendSignupCompletedEvents,
   settled,
-  showFailure,
 } from '../../util/registration_requests';
 
 /** Employment, sector and monthly revenue of an EU customer; sends them with the address. */
@@ -84,7 +83,7 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
 
   async getEmploymentStatusList(): Promise<void> {
     const result = await settled(() => this.getEmploymentStatusListUseCase.call());
-    if (!(result instanceof Success)) return showFailure(result, this);
+    if (!(result instanceof Success)) return ErrorUtils.showFailureUnlessGone(result, this);
     const field = this.employementController;
     field.employmentStatuses.addAll(result.data ?? []);
     const current = this.person.professionalSituation?.id;
@@ -95,7 +94,7 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
 
   async getIndustryTypeList(): Promise<void> {
     const result = await settled(() => this.getIndustryTypeListUseCase.call());
-    if (!(result instanceof Success)) return showFailure(result, this);
+    if (!(result instanceof Success)) return ErrorUtils.showFailureUnlessGone(result, this);
     const field = this.employementController;
     field.industries.addAll(result.data ?? []);
     const current = this.person.industry?.id;
@@ -107,9 +106,9 @@ export class RegisterFormProfessionalSituationInfoController extends PageControl
   async getMonthlyRevenuesList(): Promise<void> {
     const institutionId = this.person.financialInstitution?.id;
     // Without an institution there is no list to ask for; the customer is told, not left waiting.
-    if (institutionId === undefined) return showFailure(new Error(ErrorStatus.unexpected));
+    if (institutionId === undefined) return ErrorUtils.showFailureUnlessGone(undefined, this);
     const result = await settled(() => this.getRevenuesListUseCase.call(institutionId));
-    if (!(result instanceof Success)) return showFailure(result, this);
+    if (!(result instanceof Success)) return ErrorUtils.showFailureUnlessGone(result, this);
     const ranges: readonly RevenuesRange[] = result.data ?? [];
     this.revenuesList.assignAll(ranges);
     const user = this.mainController.user.value;

@@ -10,7 +10,6 @@ import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
-import { ErrorStatus } from '@/core/util/error_manager';
 import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { RevenuesListUtils } from '@/core/util/revenue_utils';
 import { MarketingUtils } from '@/core/util/tracking/marketing_utils';
@@ -40,20 +39,6 @@ export async function settledCall<T>(
   }
 }
 
-/** The error sheet of a load; none once `page` is gone (the lock, a sign-out replaced it). */
-export function showLoadFailure(
-  result: Resource<unknown> | undefined,
-  page?: { readonly isClosed: boolean },
-): void {
-  if (page?.isClosed) return;
-  unawaited(
-    ErrorUtils.showFailure({
-      errorStatus: result?.errorStatus ?? ErrorStatus.unexpected,
-      code: result?.code,
-    }),
-  );
-}
-
 /** A list of choices read into `list`, with the one of id `chosenId` selected (-1: none). */
 async function loadChoices<T extends { id: string }>(
   call: () => Promise<Resource<T[]>>,
@@ -65,7 +50,7 @@ async function loadChoices<T extends { id: string }>(
   // Loaded already: a load again is for the lists that failed.
   if (list.length > 0) return;
   const result = await settledCall(call);
-  if (!result?.ok) return showLoadFailure(result, page);
+  if (!result?.ok) return ErrorUtils.showFailureUnlessGone(result, page);
   list.addAll(result.data ?? []);
   selected.value =
     chosenId === undefined ? -1 : list.value.findIndex((item) => item.id === chosenId);
@@ -113,7 +98,7 @@ export async function loadProfileLists(
         // Without an institution there are no ranges to ask for; nothing is asked then.
         if (institution === undefined || revenues.list.length > 0) return;
         const result = await settledCall(() => useCases.getRevenuesListUseCase.call(institution));
-        if (!result?.ok) return showLoadFailure(result, useCases);
+        if (!result?.ok) return ErrorUtils.showFailureUnlessGone(result, useCases);
         const ranges: readonly RevenuesRange[] = result.data ?? [];
         revenues.list.assignAll(ranges);
         const match = RevenuesListUtils.revenuesRangeToId(
@@ -274,7 +259,7 @@ export class AdditionalInformationController extends PageController {
     const updated = await this.runCall(() => this.updatePersonalDataUseCase.call(params));
     if (!updated || this.isClosed) return;
     if (!updated.data) {
-      showLoadFailure(undefined);
+      ErrorUtils.showFailureUnlessGone(undefined);
       return;
     }
     this.mainController.user.value = updated.data;

@@ -29,7 +29,6 @@ import { tr } from '@/toolkit/translations';
 import {
   loadProfileLists,
   settledCall,
-  showLoadFailure,
 } from '../additional_information/additional_information_controller';
 import { isEuPerson } from '../kyc/document_upload';
 import { fillIdentityFields, sentIdentity } from '../kyc/identity_check/identity_check_controller';
@@ -120,7 +119,7 @@ export class PersonalInformationController extends PageController {
 
   async initializeData(): Promise<void> {
     const countries = await settledCall(() => this.getLocalCountryByFeatureUseCase.call(null));
-    if (!countries?.ok) return showLoadFailure(countries, this);
+    if (!countries?.ok) return ErrorUtils.showFailureUnlessGone(countries, this);
     const list = countries.data ?? [];
     const person = this.user;
     const range = RevenuesListUtils.revenuesRangeToId(

@@ -26,7 +26,6 @@ import type { GetIndustryTypeListUseCase } from '@/feature_home/domain/usecase/g
 import type { LaunchOnfidoFlowUseCase } from '@/feature_home/domain/usecase/launch_onfido_flow_use_case';
 import type { StartOnfidoUserCheckUseCase } from '@/feature_home/domain/usecase/start_onfido_user_check_use_case';
 import type { OnfidoResults } from '@/platform/onfido';
-import { unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx, rxList, type Rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
@@ -231,7 +230,7 @@ export class IdentityCheckController extends PageController {
   private async loadEmploymentStatuses(): Promise<void> {
     const result = await this.getEmploymentStatusListUseCase.call().catch(() => undefined);
     if (this.isClosed) return;
-    if (!result?.ok) return showFailure(result);
+    if (!result?.ok) return ErrorUtils.showFailureUnlessGone(result);
     this.employmentStatuses.assignAll(result.data ?? []);
     this.selectedEmploymentIndex.value = this.indexOfEmployment();
   }
@@ -239,7 +238,7 @@ export class IdentityCheckController extends PageController {
   private async loadIndustries(): Promise<void> {
     const result = await this.getIndustryTypeListUseCase.call().catch(() => undefined);
     if (this.isClosed) return;
-    if (!result?.ok) return showFailure(result);
+    if (!result?.ok) return ErrorUtils.showFailureUnlessGone(result);
     this.industries.assignAll(result.data ?? []);
     this.selectedIndustryIndex.value = this.indexOfIndustry();
   }
@@ -256,7 +255,7 @@ export class IdentityCheckController extends PageController {
 
   async initializeData(): Promise<void> {
     const countries = await this.getLocalCountryByFeatureUseCase.call(null).catch(() => undefined);
-    if (!countries?.ok) return showFailure(countries);
+    if (!countries?.ok) return ErrorUtils.showFailureUnlessGone(countries, this);
     const list = countries.data ?? [];
     const person = this.person;
     fillIdentityFields(this, person, list);
@@ -389,13 +388,4 @@ export class IdentityCheckController extends PageController {
   onOk(): void {
     void router.offAllNamed(AppRoutes.home);
   }
-}
-
-function showFailure(result: { errorStatus?: ErrorStatus; code?: number } | undefined): void {
-  unawaited(
-    ErrorUtils.showFailure({
-      errorStatus: result?.errorStatus ?? ErrorStatus.unexpected,
-      code: result?.code,
-    }),
-  );
 }
