@@ -8,7 +8,7 @@ import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { ErrorStatus, getErrorMessage } from '@/core/util/error_manager';
 import type { PlatformOs } from '@/platform/device_facts';
-import { holdCalls } from '@/test_support/held_call';
+import { answerAfterLeaving } from '@/test_support/held_call';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
@@ -254,17 +254,13 @@ describe('an answer that comes after the inactivity lock replaced the page', () 
   ] as const)('%s opens nothing', async (_case, key, start, held) => {
     const who = customer(key);
     const controller = await openAppCode(who, start);
-    const call =
-      held === 'connect'
-        ? holdCalls(controller.connectWithSecretCodeUseCase)
-        : holdCalls(controller.getPersonUseCase);
     await typeCode(controller, who.secretCode);
-    const submitting = controller.onSubmitAppCode();
-    await waitFor(() => expect(call.held).toBe(true));
-    void router.offAllNamed(AppRoutes.appCode);
-    controller.close();
-    call.release();
-    await act(() => submitting);
+    await answerAfterLeaving(
+      held === 'connect' ? controller.connectWithSecretCodeUseCase : controller.getPersonUseCase,
+      controller,
+      () => controller.onSubmitAppCode(),
+      () => void router.offAllNamed(AppRoutes.appCode),
+    );
     await flush();
     expect(routeNames()).toEqual([AppRoutes.appCode]);
     expect(openSheets()).toBe(0);

@@ -6,7 +6,7 @@ import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
 import { demoCustomers } from '../../../../../sandbox/server';
-import { holdCalls } from '@/test_support/held_call';
+import { answerAfterLeaving } from '@/test_support/held_call';
 import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
 
@@ -47,12 +47,12 @@ test('the owner’s birth date, sent as yyyy-MM-dd, sends the SMS and leaves the
 test('a success answered after the inactivity lock replaced the page opens nothing over it', async () => {
   const controller = await openForgetCode();
   await typeDate(controller, '12041990');
-  const held = holdCalls(controller.forgetCodeUseCase);
-  const submitting = controller.onBirthDateSubmitted();
-  void router.offAllNamed(AppRoutes.appCode);
-  controller.close();
-  held.release();
-  await act(() => submitting);
+  await answerAfterLeaving(
+    controller.forgetCodeUseCase,
+    controller,
+    () => controller.onBirthDateSubmitted(),
+    () => void router.offAllNamed(AppRoutes.appCode),
+  );
   expect(routeNames()).toEqual([AppRoutes.appCode]);
 });
 

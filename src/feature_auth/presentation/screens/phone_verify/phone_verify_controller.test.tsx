@@ -12,7 +12,7 @@ import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
 import { demoCustomers } from '../../../../../sandbox/server';
-import { holdCalls } from '@/test_support/held_call';
+import { answerAfterLeaving } from '@/test_support/held_call';
 import { routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { finishTap, flush, startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
 
@@ -95,12 +95,12 @@ describe('the two roads', () => {
     const controller = await openOwnershipCode();
     await sendOwnershipSms(camille.nationalNumber, '1990-04-12');
     controller.codeController.text = smsCodeOf(camille.number);
-    const held = holdCalls(controller.verifyPhoneNumberUseCase);
-    const submitting = controller.onSubmitCode();
-    void router.offAllNamed(AppRoutes.phoneAuthenticate);
-    controller.close();
-    held.release();
-    await act(() => submitting);
+    await answerAfterLeaving(
+      controller.verifyPhoneNumberUseCase,
+      controller,
+      () => controller.onSubmitCode(),
+      () => void router.offAllNamed(AppRoutes.phoneAuthenticate),
+    );
     expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate]);
   });
 

@@ -14,7 +14,7 @@ import { GetRevenuesListUseCase } from '@/feature_home/domain/usecase/get_revenu
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
-import { holdCalls } from '@/test_support/held_call';
+import { answerAfterLeaving } from '@/test_support/held_call';
 import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 
 import { body, recordedUpdate } from '../testing/recorded_bodies';
@@ -162,12 +162,12 @@ test.each([
 
 test('an update answered after the lock replaced the step sends nothing on and opens nothing', async () => {
   const controller = await professionalSituation('camille');
-  const held = holdCalls(update.useCase);
-  const submitting = controller.onFormSubmitted();
-  void router.offAllNamed(AppRoutes.appCode);
-  controller.close();
-  held.release();
-  await act(() => submitting);
+  await answerAfterLeaving(
+    update.useCase,
+    controller,
+    () => controller.onFormSubmitted(),
+    () => void router.offAllNamed(AppRoutes.appCode),
+  );
   expect(routeNames()).toEqual([AppRoutes.appCode]);
   expect(app.adapters.firebase.recorder.argsOf('logEvent')).toEqual([]);
 });

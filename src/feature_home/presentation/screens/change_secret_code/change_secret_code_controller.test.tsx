@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SetupSecretCodeUseCase } from '@/core/domain/use_case/setup_secret_code_use_case';
 import { GetPersonUseCase } from '@/core/domain/use_case/get_person_use_case';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
-import { holdCalls } from '@/test_support/held_call';
+import { answerAfterLeaving } from '@/test_support/held_call';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { OverlayHost } from '@/toolkit/overlay_host';
@@ -125,14 +125,13 @@ test('a second tap on "save" before the success sheet changes the code once', as
 
 test('a change answered after the lock replaced the page keeps the new code, with no sheet over the lock', async () => {
   const controller = await open();
-  const answer = holdCalls(controller.setupSecretCodeUseCase);
   type(controller, '246813', '246813');
-  const saving = controller.onFormSubmitted();
-  await waitFor(() => expect(answer.held).toBe(true));
-  act(() => void router.offAllNamed(AppRoutes.appCode));
-  controller.close();
-  answer.release();
-  await act(() => saving);
+  await answerAfterLeaving(
+    controller.setupSecretCodeUseCase,
+    controller,
+    () => controller.onFormSubmitted(),
+    () => void router.offAllNamed(AppRoutes.appCode),
+  );
   expect(screen.queryByTestId('success-sheet')).toBeNull();
   expect(app.adapters.secureStore.entries.get('user_pin_code')).toBe('246813');
   expect(routeNames()).toEqual([AppRoutes.appCode]);

@@ -5,7 +5,7 @@ import { DeviceElement } from '@/feature_home/domain/models/device_element';
 import { readDevice } from '@/feature_home/domain/models/device';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { openSheets, renderLoadedPage, sandboxForEachFile } from '@/test_support/test_app';
-import { holdCalls } from '@/test_support/held_call';
+import { answerAfterLeaving } from '@/test_support/held_call';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { updateLocale } from '@/toolkit/translations';
@@ -97,12 +97,12 @@ test('a switch that fails after the page was replaced shows nothing over what re
     path: `/devices/${controller.devices.at(1)!.id}/enable`,
     times: 1,
   });
-  const held = holdCalls(controller.enableDeviceUseCase);
-  const switching = controller.enableDevice(1);
-  act(() => void router.offAllNamed(AppRoutes.phoneAuthenticate));
-  controller.close();
-  held.release();
-  await act(() => switching);
+  await answerAfterLeaving(
+    controller.enableDeviceUseCase,
+    controller,
+    () => controller.enableDevice(1),
+    () => void router.offAllNamed(AppRoutes.phoneAuthenticate),
+  );
   expect(openSheets()).toBe(0);
 });
 

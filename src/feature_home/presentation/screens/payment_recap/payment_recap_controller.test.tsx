@@ -22,7 +22,7 @@ import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
-import { holdCalls } from '@/test_support/held_call';
+import { answerAfterLeaving, holdCalls } from '@/test_support/held_call';
 
 import { completeCheckout, type CheckoutOutcome } from '../../../../../sandbox/state/checkout';
 import { signInAs, type SignedInApp, type SignedInCustomer } from '../../testing/signed_in_app';
@@ -176,14 +176,12 @@ describe('gates before paying', () => {
   test('leaving the recap while the checks run pays nothing', async () => {
     const controller = await recapOfTransfer('camille', 'Mamadou', 100);
     const before = balanceOf('account-camille');
-    const summary = registry.find(GetRequirementSummaryUsecase);
-    const answer = holdCalls(summary);
-    const paying = controller.pay();
-    await waitFor(() => expect(answer.held).toBe(true));
-    act(() => router.back());
-    controller.close();
-    answer.release();
-    await paying;
+    await answerAfterLeaving(
+      registry.find(GetRequirementSummaryUsecase),
+      controller,
+      () => controller.pay(),
+      () => router.back(),
+    );
     expect(statusOf(controller.flowData.transactionId)).toBe('DRAFT');
     expect(balanceOf('account-camille')).toBe(before);
     expect(app.main.isLoading.value).toBe(false);
@@ -332,13 +330,12 @@ describe('wallet payment errors', () => {
     jest
       .spyOn(registry.find(PayByAccountTransactionUseCase), 'call')
       .mockImplementationOnce(async () => new Failure(ErrorStatus.timeout, -1));
-    const read = holdCalls(registry.find(GetTransactionByIdUseCase));
-    const paying = controller.pay();
-    await waitFor(() => expect(read.held).toBe(true));
-    act(() => void router.offAllNamed(AppRoutes.appCode));
-    controller.close();
-    read.release();
-    await act(() => paying);
+    await answerAfterLeaving(
+      registry.find(GetTransactionByIdUseCase),
+      controller,
+      () => controller.pay(),
+      () => void router.offAllNamed(AppRoutes.appCode),
+    );
     expect(paths()).toEqual([AppRoutes.appCode]);
     expect(overlays.entries).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
-import { holdCalls } from '@/test_support/held_call';
+import { answerAfterLeaving, holdCalls } from '@/test_support/held_call';
 
 import { completeCheckout, type CheckoutOutcome } from '../../../../../sandbox/state/checkout';
 import { signInAs, type SignedInApp, type SignedInCustomer } from '../../testing/signed_in_app';
@@ -73,15 +73,13 @@ describe('gates', () => {
 
   test('leaving the top-up while the access summary is read opens nothing', async () => {
     const controller = await open('lucas');
-    const summary = registry.find(GetRequirementSummaryUsecase);
-    const answer = holdCalls(summary);
     type(controller, '50');
-    const submitting = controller.onSubmitForm();
-    await waitFor(() => expect(answer.held).toBe(true));
-    act(() => router.back());
-    controller.close();
-    answer.release();
-    await submitting;
+    await answerAfterLeaving(
+      registry.find(GetRequirementSummaryUsecase),
+      controller,
+      () => controller.onSubmitForm(),
+      () => router.back(),
+    );
     expect(paths()).toEqual([AppRoutes.home]);
   });
 

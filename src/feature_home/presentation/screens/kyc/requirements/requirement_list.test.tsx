@@ -67,12 +67,17 @@ describe('"/user_kyc"', () => {
   });
 });
 
+/** Julie's "/requirements_page", drawn once its summary is read. */
+async function openList(): Promise<RequirementListController> {
+  app = await setUpSignedInApp(sandbox().apiBase, 'julie');
+  renderPage(AppRoutes.requirementsPage);
+  await screen.findByTestId('requirements-page');
+  return registry.find(RequirementListController);
+}
+
 describe('"/requirements_page"', () => {
   test('the missing documents in the backend order, the additional one waiting for the identity', async () => {
-    app = await setUpSignedInApp(sandbox().apiBase, 'julie');
-    renderPage(AppRoutes.requirementsPage);
-    await screen.findByTestId('requirements-page');
-    const controller = registry.find(RequirementListController);
+    const controller = await openList();
     const missing = controller.missingRequirements.value;
     expect(missing.map((r) => r.requirement)).toEqual([
       RequirementType.identityDocument,
@@ -103,10 +108,7 @@ describe('"/requirements_page"', () => {
   });
 
   test('a requirement of one kind opens its capture sheet over the list, no page', async () => {
-    app = await setUpSignedInApp(sandbox().apiBase, 'julie');
-    renderPage(AppRoutes.requirementsPage);
-    await screen.findByTestId('requirements-page');
-    const controller = registry.find(RequirementListController);
+    const controller = await openList();
     const payslip = controller.missingRequirements.value.find(
       (r) => r.requirement === RequirementType.payslip,
     )!;
@@ -123,10 +125,7 @@ describe('"/requirements_page"', () => {
     ['one kind: one capture sheet', 1, [AppRoutes.requirementsPage], 1],
     ['several kinds: one choice page', 4, [AppRoutes.requirementsPage, AppRoutes.userKycUpload], 0],
   ])('a row tapped twice opens %s', async (_case, kinds, routes, sheets) => {
-    app = await setUpSignedInApp(sandbox().apiBase, 'julie');
-    renderPage(AppRoutes.requirementsPage);
-    await screen.findByTestId('requirements-page');
-    const controller = registry.find(RequirementListController);
+    const controller = await openList();
     const row = controller.missingRequirements.value.find(
       (r) => r.acceptedDocumentSubtypes.length === kinds,
     )!;
@@ -138,10 +137,7 @@ describe('"/requirements_page"', () => {
   });
 
   test('a road over the list that the lock replaced reads nothing more', async () => {
-    app = await setUpSignedInApp(sandbox().apiBase, 'julie');
-    renderPage(AppRoutes.requirementsPage);
-    await screen.findByTestId('requirements-page');
-    const controller = registry.find(RequirementListController);
+    const controller = await openList();
     const payslip = controller.missingRequirements.value.find(
       (r) => r.requirement === RequirementType.payslip,
     )!;
@@ -155,10 +151,7 @@ describe('"/requirements_page"', () => {
   });
 
   test('a requirement of several kinds opens the choice page with European labels', async () => {
-    app = await setUpSignedInApp(sandbox().apiBase, 'julie');
-    renderPage(AppRoutes.requirementsPage);
-    await screen.findByTestId('requirements-page');
-    const controller = registry.find(RequirementListController);
+    const controller = await openList();
     void controller.onRequirementTap(controller.missingRequirements.value[0]!);
     expect(routeNames()).toEqual([AppRoutes.requirementsPage, AppRoutes.userKycUpload]);
     const upload = registry.find(UserKycUploadController);
