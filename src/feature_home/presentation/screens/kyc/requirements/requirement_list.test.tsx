@@ -67,6 +67,9 @@ describe('"/user_kyc"', () => {
   });
 });
 
+const payslipOf = (controller: RequirementListController) =>
+  controller.missingRequirements.value.find((r) => r.requirement === RequirementType.payslip)!;
+
 /** Julie's "/requirements_page", drawn once its summary is read. */
 async function openList(): Promise<RequirementListController> {
   app = await setUpSignedInApp(sandbox().apiBase, 'julie');
@@ -109,10 +112,7 @@ describe('"/requirements_page"', () => {
 
   test('a requirement of one kind opens its capture sheet over the list, no page', async () => {
     const controller = await openList();
-    const payslip = controller.missingRequirements.value.find(
-      (r) => r.requirement === RequirementType.payslip,
-    )!;
-    const tap = controller.onRequirementTap(payslip);
+    const tap = controller.onRequirementTap(payslipOf(controller));
     await settle();
     expect(routeNames()).toEqual([AppRoutes.requirementsPage]);
     expect(await screen.findByTestId('create-pay-stub-step-0')).toBeTruthy();
@@ -138,10 +138,7 @@ describe('"/requirements_page"', () => {
 
   test('a road over the list that the lock replaced reads nothing more', async () => {
     const controller = await openList();
-    const payslip = controller.missingRequirements.value.find(
-      (r) => r.requirement === RequirementType.payslip,
-    )!;
-    const tap = controller.onRequirementTap(payslip);
+    const tap = controller.onRequirementTap(payslipOf(controller));
     await settle();
     const reads = jest.spyOn(controller.getRequirementSummaryUsecase, 'call');
     act(() => void router.offAllNamed(AppRoutes.appCode));
