@@ -187,6 +187,13 @@ describe('a push for a money request or a draft', () => {
     expect(main.notificationData.value).toBeUndefined();
   });
 
+  test('a fetch while a page’s own call runs under the veil leaves the veil to that call', async () => {
+    setUp(async () => new Failure(ErrorStatus.notFound, 1208));
+    main.isLoading.value = true;
+    await handOff({ route: 'moneyRequest', transactionId: 't-1' }).running;
+    expect(main.isLoading.value).toBe(true);
+  });
+
   test('a failed fetch shows the error sheet with its code, opens nothing and clears', async () => {
     setUp(async () => new Failure(ErrorStatus.notFound, 1208));
     const { running } = handOff({ route: 'moneyRequest', transactionId: 't-1' });

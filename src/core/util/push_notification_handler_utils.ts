@@ -98,6 +98,8 @@ export class PushNotificationHandlerUtils {
     if (transactionId === undefined || !isPathSegment(transactionId)) return;
     const main = PushNotificationHandlerUtils.mainController;
     let result: Resource<Transaction>;
+    // A page's own call may be running under the veil: its end, not this read's, lifts it.
+    const ownVeil = !main.isLoading.value;
     main.isLoading.value = true;
     try {
       result = await PushNotificationHandlerUtils.getTransactionByIdUseCase.call(transactionId);
@@ -107,17 +109,12 @@ export class PushNotificationHandlerUtils {
       showUnexpectedError();
       return;
     } finally {
-      main.isLoading.value = false;
+      if (ownVeil) main.isLoading.value = false;
     }
     // The inactivity lock may have come back with the app meanwhile: no recap over it.
     if (!isHomeOpen()) return;
     if (!(result instanceof Success)) {
-      unawaited(
-        ErrorUtils.showFailure({
-          errorStatus: result.errorStatus ?? ErrorStatus.unexpected,
-          code: result.code,
-        }),
-      );
+      ErrorUtils.showFailureUnlessGone(result);
       return;
     }
     const flowData = recapOf(result.data, main);
