@@ -4,11 +4,9 @@ import { TransactionListFromAccountParam } from '@/core/data/datasources/remote/
 import type { Transaction } from '@/core/domain/models/transaction';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
-import { ErrorStatus } from '@/core/util/error_manager';
-import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
-import { Error as Failure, type Resource } from '@/core/util/resource';
+import type { Resource } from '@/core/util/resource';
 import type { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_transaction_list_use_case';
-import { reportError, unawaited } from '@/toolkit/error_sink';
+import { unawaited } from '@/toolkit/error_sink';
 import { rx, rxList } from '@/toolkit/rx';
 import { ScrollController } from '@/toolkit/scroll_controller';
 
@@ -73,7 +71,7 @@ export class TransactionListController extends PageController {
     this.firstPagePending = true;
     try {
       if (!this.mainController.user.value.account?.id) return;
-      const result = await this.fetch(1);
+      const result = await this.fetch(1, generation);
       if (generation !== this.generation) return;
       this.apply(result);
     } finally {
@@ -89,7 +87,7 @@ export class TransactionListController extends PageController {
     const page = this.currentPage + 1;
     this.isLoadingMore = true;
     try {
-      const result = await this.fetch(page);
+      const result = await this.fetch(page, generation);
       if (generation !== this.generation) return;
       // A failed page is asked for again by the next trigger.
       if (this.apply(result)) this.currentPage = page;
@@ -98,34 +96,25 @@ export class TransactionListController extends PageController {
     }
   }
 
-  private async fetch(page: number): Promise<Resource<Transaction[]>> {
-    try {
-      return await this.getTransactionListUseCase.call(
-        new TransactionListFromAccountParam({
-          pagination: new PaginationParam(page, this.transactionLimitPerRequest),
-          accountId: this.accountId,
-          involvingPerson: this.beneficiaryId,
-        }),
-      );
-    } catch (error) {
-      reportError(error);
-      return new Failure(ErrorStatus.unexpected);
-    }
+  /** A page of `generation`; its failure is said only while that generation is the latest. */
+  private fetch(page: number, generation: number): Promise<Resource<Transaction[]> | undefined> {
+    return this.readShowingFailure(
+      () =>
+        this.getTransactionListUseCase.call(
+          new TransactionListFromAccountParam({
+            pagination: new PaginationParam(page, this.transactionLimitPerRequest),
+            accountId: this.accountId,
+            involvingPerson: this.beneficiaryId,
+          }),
+        ),
+      () => generation === this.generation,
+    );
   }
 
-  /** Appends a page; shows the error sheet of a failure. True on success. */
-  private apply(result: Resource<Transaction[]>): boolean {
-    // Left meanwhile: no sheet over the page that came next.
-    if (this.isClosed) return false;
-    if (!result.ok) {
-      unawaited(
-        ErrorUtils.showFailure({
-          errorStatus: result.errorStatus,
-          code: result.code,
-        }),
-      );
-      return false;
-    }
+  /** Appends a page that came; true then. */
+  private apply(result: Resource<Transaction[]> | undefined): boolean {
+    // Left meanwhile: nothing changes on a page that is gone.
+    if (this.isClosed || !result?.ok) return false;
     const rows = result.data ?? [];
     this.transactions.addAll(rows);
     if (
