@@ -1,7 +1,7 @@
 import type { AppInfo } from '@/platform/app_info';
 import { FileSystem } from '@/platform/file_system';
 import type { SecureStore } from '@/platform/secure_store';
-import { unawaited } from '@/toolkit/error_sink';
+import { reportError, unawaited } from '@/toolkit/error_sink';
 import { registry } from '@/toolkit/registry';
 
 export const STORED_VERSION_KEY = 'stored_version';
@@ -31,8 +31,18 @@ export class ClearCache {
     return (await this.getVersion()) !== this.appInfo.versionName;
   }
 
-  private getVersion(): Promise<string | null> {
-    return this.secureStorage.read(STORED_VERSION_KEY);
+  /**
+   * An entry the keystore can no longer decrypt stays unreadable on every start; read as no
+   * version, so the cache is cleared and the entry written over instead of the app never
+   * starting again.
+   */
+  private async getVersion(): Promise<string | null> {
+    try {
+      return await this.secureStorage.read(STORED_VERSION_KEY);
+    } catch (error) {
+      reportError(error);
+      return null;
+    }
   }
 
   private setVersion(): Promise<void> {

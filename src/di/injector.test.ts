@@ -184,6 +184,20 @@ describe('clearing the cache at start', () => {
     expect(platform.secureStore.entries.get(STORED_VERSION_KEY)).toBe('1.0.0');
     expect(reported).toHaveLength(1);
   });
+
+  test('an unreadable stored version clears the cache and is written over, and start-up goes on', async () => {
+    setUp({ stored: 'unreadable' });
+    const reported: unknown[] = [];
+    setErrorSink((error) => reported.push(error));
+    const read = platform.secureStore.read.bind(platform.secureStore);
+    platform.secureStore.read = (key) =>
+      key === STORED_VERSION_KEY ? Promise.reject(new Error('could not decrypt')) : read(key);
+    await expect(initDependencies()).resolves.toBeUndefined();
+    await settle();
+    expect(await platform.fileSystem.exists(cacheDir)).toBe(false);
+    expect(platform.secureStore.entries.get(STORED_VERSION_KEY)).toBe('2.1.0');
+    expect(reported).toHaveLength(1);
+  });
 });
 
 describe('lazy registrations are built again after their route closes', () => {
