@@ -128,6 +128,15 @@ describe('inactivity timer across the background', () => {
     expect(names(router)).toEqual(expected);
   });
 
+  test('back in front before the deadline, the lock comes when the ten minutes are up, not later', async () => {
+    const { router, timer } = sleptFor(540_000);
+    timer.handleForeground();
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect(names(router)).toEqual([AppRoutes.home, AppRoutes.transactionList]);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(names(router)).toEqual([AppRoutes.appCode]);
+  });
+
   test('an expiry on coming back ends the timer: it does not fire again later', async () => {
     const { timer, reads } = sleptFor(3_600_000);
     timer.handleForeground();

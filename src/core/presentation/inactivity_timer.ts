@@ -34,21 +34,34 @@ export class InactivityTimer {
   }
 
   resetTimer(): ReturnType<typeof setTimeout> {
-    const timeout = this.deps.timeoutMs ?? INACTIVITY_TIMEOUT_MS;
-    this.deadline = this.now() + timeout;
-    const timer = setTimeout(() => {
-      if (this.timer === timer) this.expireNow();
-    }, timeout);
+    this.deadline = this.now() + (this.deps.timeoutMs ?? INACTIVITY_TIMEOUT_MS);
+    return this.timerUntilDeadline();
+  }
+
+  private timerUntilDeadline(): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(
+      () => {
+        if (this.timer === timer) this.expireNow();
+      },
+      Math.max(0, this.deadline - this.now()),
+    );
     return timer;
   }
 
   /**
    * The app is in front again. Android holds the app's timers while it is in the
    * background and does not count deep sleep, so a phone asleep for an hour would wake
-   * on a signed-in page: the wall clock decides then.
+   * on a signed-in page: the wall clock decides then. A timer held while asleep would also
+   * fire late by the time slept, so it is set again for what is left.
    */
   handleForeground(): void {
-    if (this.timer !== undefined && this.now() >= this.deadline) this.expireNow();
+    if (this.timer === undefined) return;
+    if (this.now() >= this.deadline) {
+      this.expireNow();
+      return;
+    }
+    clearTimeout(this.timer);
+    this.timer = this.timerUntilDeadline();
   }
 
   private now(): number {
