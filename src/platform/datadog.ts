@@ -64,6 +64,8 @@ export abstract class Datadog {
     attributes?: Record<string, unknown>,
   ): Promise<void>;
   abstract setUserId(userId: string): Promise<void>;
+  /** No user on the sessions and reports that follow. */
+  abstract clearUser(): Promise<void>;
   /** A screen became the visible view of real-user monitoring (`key` names its route). */
   abstract startView(key: string, name: string): Promise<void>;
   abstract stopView(key: string): Promise<void>;

@@ -44,6 +44,12 @@ export class MemoryDatadog extends Datadog {
     });
   }
 
+  clearUser(): Promise<void> {
+    return this.recorder.call('clearUser', [], () => {
+      this.userId = undefined;
+    });
+  }
+
   startView(key: string, name: string): Promise<void> {
     return this.recorder.call('startView', [key, name], () => undefined);
   }

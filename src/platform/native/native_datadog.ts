@@ -83,6 +83,12 @@ export class NativeDatadog extends Datadog {
     await sdk.DdSdkReactNative.setUserInfo({ id: userId });
   }
 
+  async clearUser(): Promise<void> {
+    const sdk = this.link.sdk();
+    if (!sdk || !this.initialized) return;
+    await sdk.DdSdkReactNative.clearUserInfo();
+  }
+
   async startView(key: string, name: string): Promise<void> {
     const sdk = this.link.sdk();
     if (!sdk || !this.initialized) return;

@@ -32,4 +32,8 @@ export class WebDatadog extends Datadog {
   async setUserId(_userId: string): Promise<void> {
     browserNotice('Datadog');
   }
+
+  async clearUser(): Promise<void> {
+    browserNotice('Datadog');
+  }
 }

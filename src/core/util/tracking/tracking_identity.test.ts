@@ -200,11 +200,12 @@ describe('splash and sign-out', () => {
     expect(crashlytics.userId).toBe(userId);
   });
 
-  test('reset clears the crash-report user, the push user, the analytics identity and the support chat', () => {
+  test('reset clears the crash-report and monitoring users, the push user, the analytics identity and the support chat', () => {
     const { journal, crashlytics } = setUp();
     resetTrackingIdentity();
     expect(journal.names()).toEqual([
       'crashlytics.setUserId',
+      'datadog.clearUser',
       'oneSignal.removeExternalUserId',
       'segment.reset',
       'crisp.resetSession',
@@ -221,6 +222,7 @@ describe('failing vendors never reach the caller', () => {
       ['oneSignal', 'getDeviceState'],
       ['oneSignal', 'setExternalUserId'],
       ['datadog', 'setUserId'],
+      ['datadog', 'clearUser'],
       ['segment', 'identify'],
       ['segment', 'reset'],
       ['crashlytics', 'setUserId'],

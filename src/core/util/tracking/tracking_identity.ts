@@ -59,11 +59,13 @@ export async function setUpTrackingIdentity(person: Person, moment: TrackingMome
 }
 
 /**
- * Every sign-out: no crash-report user, no push user, a fresh analytics identity, and no
- * support conversation, which the next customer on the phone would otherwise be shown.
+ * Every sign-out: no crash-report or monitoring user, no push user, a fresh analytics
+ * identity, and no support conversation, which the next customer on the phone would
+ * otherwise be shown.
  */
 export function resetTrackingIdentity(): void {
   setCrashlyticsUserId('');
+  fireAndForget(() => registry.find(Datadog).clearUser());
   fireAndForget(() => registry.find(OneSignal).removeExternalUserId());
   fireAndForget(() => registry.find(Segment).reset());
   fireAndForget(() => registry.find(Crisp).resetSession());
