@@ -52,6 +52,15 @@ describe('NativeSmsCodeListener', () => {
     expect(fake.handlers).toHaveLength(0);
   });
 
+  test('a stop while the retriever is being armed leaves no listener behind', async () => {
+    const fake = fakeModule();
+    const listener = new NativeSmsCodeListener(() => fake.module);
+    const starting = listener.start();
+    await listener.stop();
+    expect(await starting).toBe(false);
+    expect(fake.handlers).toHaveLength(0);
+  });
+
   test.each([
     [
       'a module that is not in the build',

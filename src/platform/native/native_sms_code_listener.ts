@@ -21,6 +21,7 @@ export class NativeSmsCodeListener extends SmsCodeListener {
   private module: OtpModule | null | undefined;
   private readonly listeners = new Set<(code: string) => void>();
   private subscription: { remove(): void } | undefined;
+  private stops = 0;
 
   constructor(private readonly load: () => OtpModule = defaultLoad) {
     super();
@@ -40,9 +41,12 @@ export class NativeSmsCodeListener extends SmsCodeListener {
   async start(): Promise<boolean> {
     const otp = this.otp();
     if (!otp) return false;
+    const stopsBefore = this.stops;
     try {
       // Each start arms the retriever for one message (or five minutes).
       await otp.getOtp();
+      // A stop while arming: the page is gone, so nothing should listen on.
+      if (this.stops !== stopsBefore) return false;
       if (!this.subscription) {
         // The module's event carries the whole text of a message that bore the app's signature.
         this.subscription = otp.addListener((message: string) => this.deliver(message));
@@ -61,6 +65,7 @@ export class NativeSmsCodeListener extends SmsCodeListener {
   }
 
   async stop(): Promise<void> {
+    this.stops++;
     this.subscription?.remove();
     this.subscription = undefined;
   }

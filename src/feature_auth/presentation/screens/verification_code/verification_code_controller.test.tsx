@@ -90,11 +90,15 @@ test.each([
   expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate, AppRoutes.appCode]);
 });
 
-test('a code received by SMS fills the field', async () => {
+test('a code received by SMS fills the field; once the sheet is closed, nothing listens', async () => {
   const { controller } = await openSheet();
-  road.app.adapters.smsCodeListener.receive('123456');
+  const sms = road.app.adapters.smsCodeListener;
+  sms.receive('123456');
   expect(controller.codeController.text).toBe('123456');
   expect(controller.isFormValid.value).toBe(true);
+  act(() => overlays.closeAll());
+  await flush();
+  expect(sms.listening).toBe(false);
 });
 
 describe('the resend link', () => {

@@ -60,6 +60,8 @@ export class VerificationCodeController extends Controller {
         this.codeController.text = code;
       }),
     );
+    // The retriever would stay armed for its five minutes after the sheet is gone.
+    this.addDisposer(() => listener.stop().catch(reportError));
   }
 
   get resendCount() {
