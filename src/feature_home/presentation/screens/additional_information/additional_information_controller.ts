@@ -161,6 +161,12 @@ export class AdditionalInformationController extends PageController {
     await this.loadLists();
   }
 
+  override onClose(): void {
+    this.emailController.focusNode?.dispose();
+    this.revenueController.focusNode?.dispose();
+    this.addressFieldController?.dispose();
+  }
+
   /**
    * The choice lists that are still empty, read again: a tap on an empty choice field asks
    * for them, as this page has no way back to leave a failed load by.
