@@ -58,6 +58,16 @@ test('equal currencies: no receiver field, no rate, no point of sale', async () 
   expect(screen.getByTestId('money-transfer-submit')).toBeDisabled();
 });
 
+test('the message takes 150 characters, an emoji counting as one', async () => {
+  await openFor('Lucas', 'REQUEST_MONEY');
+  const field = () => screen.getByTestId('money-transfer-message');
+  fireEvent.changeText(field(), '🎁'.repeat(151));
+  expect(Array.from(field().props.value as string)).toHaveLength(150);
+  expect(screen.getByTestId('money-transfer-message-count')).toHaveTextContent('150/150');
+  fireEvent.changeText(field(), 'Merci 🎁');
+  expect(screen.getByTestId('money-transfer-message-count')).toHaveTextContent('7/150');
+});
+
 test('a request never shows the point-of-sale block and has its message', async () => {
   await openFor('Mamadou', 'REQUEST_MONEY');
   // Guinea offers no transfers abroad: asking a Guinean beneficiary is not open.

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
@@ -9,6 +9,7 @@ import { PageContainer } from '@/core/presentation/widgets/page_container/page_c
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { TavoLogo } from '@/core/presentation/widgets/page_elements/tavo_logo';
 import { TAVO_LOGO } from '@/core/presentation/widgets/page_elements/tavo_logo_shape';
+import { FormattedTextInput } from '@/core/presentation/widgets/text_field/formatted_text_input';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
 import { MoneyInputFormatter } from '@/core/util/formatters/money_input_formatter';
 import { MoneyUtils } from '@/core/util/money_utils';
@@ -168,24 +169,28 @@ const Form = observer(function Form({ controller }: Props) {
   );
 });
 
+const MESSAGE_MAX_LENGTH = 150;
+
 const MessageField = observer(function MessageField({ controller }: Props) {
   const field = controller.messageController.textController;
   return (
     <View style={styles.messageCard}>
-      <TextInput
-        value={field.text}
-        onChangeText={(text) => {
-          field.text = text;
-        }}
-        onFocus={() => controller.messageFocusNode.focusChanged(true)}
-        onBlur={() => controller.messageFocusNode.focusChanged(false)}
+      {/* Counted by character, as the counter says: the system's own limit counts an emoji twice. */}
+      <FormattedTextInput
+        controller={field}
+        focusNode={controller.messageFocusNode}
         multiline
         numberOfLines={4}
-        maxLength={150}
+        maxLength={MESSAGE_MAX_LENGTH}
         style={[textTheme.textStyleBody2, styles.message]}
         testID="money-transfer-message"
       />
-      <Text style={[textTheme.textStyleCaption, styles.counter]}>{`${field.text.length}/150`}</Text>
+      <Text
+        style={[textTheme.textStyleCaption, styles.counter]}
+        testID="money-transfer-message-count"
+      >
+        {`${Array.from(field.text).length}/${MESSAGE_MAX_LENGTH}`}
+      </Text>
     </View>
   );
 });
