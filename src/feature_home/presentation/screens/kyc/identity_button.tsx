@@ -12,7 +12,8 @@ export function verificationStarted(): void {
 
 /**
  * A document-kind row: the title, an arrow (unless `withArrow` is false) and a thin divider. A
- * tap marks the verification's start first, unless `marksStart` is false.
+ * tap marks the verification's start first, unless `marksStart` is (or, asked at the tap,
+ * gives) false.
  */
 export function IdentityButton({
   title,
@@ -24,13 +25,13 @@ export function IdentityButton({
   title: string;
   onPressed: () => void;
   withArrow?: boolean;
-  marksStart?: boolean;
+  marksStart?: boolean | (() => boolean);
   testID?: string;
 }) {
   return (
     <Pressable
       onPress={() => {
-        if (marksStart) verificationStarted();
+        if (typeof marksStart === 'function' ? marksStart() : marksStart) verificationStarted();
         onPressed();
       }}
       accessibilityRole="button"

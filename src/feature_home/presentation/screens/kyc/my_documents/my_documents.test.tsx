@@ -65,6 +65,34 @@ test('the pending-requirements customer sees her refused passport; a cancelled S
   expect(app.main.isLoading.value).toBe(false);
 });
 
+test.each([
+  ['julie', 'my-documents-eu-sheet', 'eu-document-kind-PASSPORT'],
+  ['alpha', 'my-documents-non-eu-sheet', 'document-kind-PASSPORT'],
+])(
+  '%s: a kind tapped while a road runs marks no verification start; tapped after, it does',
+  async (customer, sheet, kind) => {
+    const app = await setUpSignedInApp(sandbox().apiBase, customer);
+    renderPage(AppRoutes.myDocuments);
+    fireEvent.press(await screen.findByTestId('add-document'));
+    await screen.findByTestId(sheet);
+    const starts = () =>
+      app.adapters.firebase.recorder.calls.filter((c) => c.args[0] === 'verification_started')
+        .length;
+    act(() => {
+      app.main.isLoading.value = true;
+    });
+    fireEvent.press(screen.getByTestId(kind));
+    expect(starts()).toBe(0);
+    act(() => {
+      app.main.isLoading.value = false;
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(kind));
+    });
+    expect(starts()).toBe(1);
+  },
+);
+
 test('outside the EU: the photographed choice, with a selfie only while no document is on file', async () => {
   const app = await setUpSignedInApp(sandbox().apiBase, 'alpha');
   renderPage(AppRoutes.myDocuments);

@@ -91,7 +91,7 @@ export class MyDocumentsController extends PageController {
   }
 
   /** The choice sheet stays over the busy veil: a kind tapped while a road runs starts nothing. */
-  private get roadUnderway(): boolean {
+  get roadUnderway(): boolean {
     return this.captureSheet !== undefined || this.mainController.isLoading.value;
   }
 

@@ -43,6 +43,8 @@ export function euDocumentKinds(
 
 /** The choice of a new document: photographs outside the EU, the identity SDK inside. */
 export function showChoiceSheet(controller: MyDocumentsController): OpenSheet {
+  // A kind tapped while a road runs starts nothing, so it marks no start either.
+  const startsRoad = () => !controller.roadUnderway;
   const closed = controller.isEu
     ? overlays.showBottomSheet(() => {
         return (
@@ -53,6 +55,7 @@ export function showChoiceSheet(controller: MyDocumentsController): OpenSheet {
                 <IdentityButton
                   title={`${tr(kind.label).toUpperCase()} EUR`}
                   withArrow={false}
+                  marksStart={startsRoad}
                   onPressed={() => {
                     controller.launchOnfidoFlow(kind.type).catch(reportError);
                   }}
@@ -74,6 +77,7 @@ export function showChoiceSheet(controller: MyDocumentsController): OpenSheet {
                 <View key={subtype.name} style={styles.row}>
                   <IdentityButton
                     title={tr(subtype.textKey).toUpperCase()}
+                    marksStart={startsRoad}
                     onPressed={() => {
                       controller.launchNonEUVerification(subtype).catch(reportError);
                     }}
