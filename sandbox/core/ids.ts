@@ -1,7 +1,19 @@
-import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 export function newId(): string {
   return randomUUID();
+}
+
+/** A UUID-shaped id that always follows from `key`, for records known by a natural key. */
+export function derivedId(key: string): string {
+  const hex = createHash('sha256').update(key).digest('hex');
+  return [
+    hex.slice(0, 8),
+    hex.slice(8, 12),
+    hex.slice(12, 16),
+    hex.slice(16, 20),
+    hex.slice(20, 32),
+  ].join('-');
 }
 
 export function randomDigits(length: number): string {

@@ -359,6 +359,18 @@ describe('the forgotten secret code', () => {
     expect((await connect('camille', 'demo-camille-iphone', '864209')).status).toBe(200);
   });
 
+  test.each([['1990-04-12T00:00:00.000Z'], ['1990-04-12xyz'], ['12/04/1990']])(
+    'the right birth date written as %s is refused as malformed, and sends no SMS',
+    async (birthDate) => {
+      const answer = await ownership(birthDate);
+      expect(answer.status).toBe(422);
+      expect(answer.body.error.validationErrors).toEqual([
+        expect.objectContaining({ propertyPath: 'birthDate' }),
+      ]);
+      expect(sandbox.lastSms('+33612345678')).toBeUndefined();
+    },
+  );
+
   test('the SMS check of a sign-in device cannot be used to reset the secret code', async () => {
     await connect('camille', 'brand-new-phone');
     const checked = await checkCode('camille', '111111', 'brand-new-phone');

@@ -226,6 +226,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
 
   app.post('/phoneNumber/verifyOwnerShip', async (request) => {
     const body = parseBody(forgetCodeParams, request.body);
+    // Only a bare date is a birth date: a date-time or anything trailing is malformed.
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(body.birthDate)) {
+      throw ApiError.validation([{ propertyPath: 'birthDate', message: 'Invalid birth date.' }]);
+    }
     const { phone } = findPhone(ctx, body.countryAlpha2Code, body.phoneNumber);
     const person = phone ? ctx.state.personByPhone(phone) : undefined;
     if (!phone || !person || person.placeholder) {
@@ -239,7 +243,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: SandboxContext): v
         'Too many wrong birth dates for this number; try again later',
       );
     }
-    if (!person.birthDate || person.birthDate !== body.birthDate.slice(0, 10)) {
+    if (!person.birthDate || person.birthDate !== body.birthDate) {
       ctx.birthDateGuesses.take(key);
       throw ApiError.badRequest(ServerCode.birthDateMismatch, 'Birth date does not match');
     }

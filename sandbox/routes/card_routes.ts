@@ -22,8 +22,8 @@ export function registerCardRoutes(app: FastifyInstance, ctx: SandboxContext): v
 
   app.patch<{ Params: { cardId: string } }>('/tavoCard/:cardId/cancel', async (request) => {
     const person = ctx.person(request);
-    const wanted = request.params.cardId;
-    const card = person.tavoCards.find((c) => c.cardId === wanted || c.id === wanted);
+    // The path names the card by its number; the record's own id is not a card number.
+    const card = person.tavoCards.find((c) => c.cardId === request.params.cardId);
     if (!card) throw ApiError.notFound(ServerCode.paymentMethodNotFound, 'Card not found');
     if (card.status !== 'ACTIVE') {
       throw ApiError.conflict(

@@ -11,6 +11,7 @@ import { deviceElementWire } from '../state/wire';
 
 const pushTokenParams = z.object({ token: z.string().min(1) });
 
+/** The person's registration of that id: the list element's id, not its phone's. */
 function ownDevice(person: Person, id: string) {
   const device = person.devices.find((d) => d.id === id);
   if (!device) throw ApiError.notFound(ServerCode.deviceNotFound, 'Device not found');

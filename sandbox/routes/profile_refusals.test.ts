@@ -7,7 +7,7 @@ const sandbox = setUpTestSandbox();
 
 async function camilleDevices(token: string) {
   return (await call(sandbox, 'GET', '/me/devices', { token, device: 'demo-camille-iphone' })).body
-    .data as { id: string; enabled: boolean; device: { identifier: string } }[];
+    .data as { id: string; enabled: boolean; device: { id: string; identifier: string } }[];
 }
 
 test('a device cannot switch itself off; another one can be', async () => {
@@ -30,6 +30,43 @@ test('a device cannot switch itself off; another one can be', async () => {
   expect((await camilleDevices(token)).map((d) => d.enabled)).toEqual([true, true]);
 });
 
+test('each listed device carries its registration id beside its phone id', async () => {
+  const { token } = await signIn(sandbox, 'camille');
+  const list = await camilleDevices(token);
+  for (const element of list) expect(element.id).not.toBe(element.device.id);
+  expect(new Set(list.map((element) => element.id)).size).toBe(list.length);
+});
+
+test.each([['enable'], ['disable']])(
+  'a device is switched to %s by its registration id: its phone id answers not found',
+  async (action) => {
+    const device = 'demo-thomas-phone-1';
+    const { token } = await signIn(sandbox, 'thomas', device);
+    const list = async () =>
+      (await call(sandbox, 'GET', '/me/devices', { token, device })).body.data as {
+        id: string;
+        enabled: boolean;
+        device: { id: string; identifier: string };
+      }[];
+    const before = await list();
+    const other = before.find((element) => element.device.identifier === 'demo-thomas-phone-2')!;
+
+    const byPhone = await call(sandbox, 'PUT', `/devices/${other.device.id}/${action}`, {
+      token,
+      device,
+    });
+    expect(byPhone.status).toBe(404);
+    expect(byPhone.body.error.code).toBe(2002);
+    expect(await list()).toEqual(before);
+
+    const byElement = await call(sandbox, 'PUT', `/devices/${other.id}/${action}`, {
+      token,
+      device,
+    });
+    expect(byElement.status).toBe(202);
+  },
+);
+
 test('only an active TAVO card is cancelled, once', async () => {
   const { token } = await signIn(sandbox, 'camille');
   const cancel = (cardId: string) =>
@@ -40,6 +77,27 @@ test('only an active TAVO card is cancelled, once', async () => {
   expect(first.body.data).toEqual({ cardId: 'TV-5290-5678', status: 'DISABLED' });
   expect((await cancel('TV-5290-5678')).status).toBe(409);
   expect((await cancel('TV-5290-0001')).status).toBe(409);
+});
+
+test('a TAVO card named by its record id instead of its number is not found', async () => {
+  const { token } = await signIn(sandbox, 'camille');
+  const device = 'demo-camille-iphone';
+  const cards = async () =>
+    (await call(sandbox, 'GET', '/person', { token, device })).body.data.tavoCards as {
+      id: string;
+      cardId: string;
+      status: string;
+    }[];
+  const cancel = (cardId: string) =>
+    call(sandbox, 'PATCH', `/tavoCard/${cardId}/cancel`, { token, device });
+  const before = await cards();
+  expect(before[0].status).toBe('ACTIVE');
+
+  const byRecordId = await cancel(before[0].id);
+  const unknown = await cancel('TV-0000-0000');
+  expect(byRecordId.status).toBe(404);
+  expect(byRecordId.body).toEqual(unknown.body);
+  expect(await cards()).toEqual(before);
 });
 
 test.each([

@@ -182,7 +182,9 @@ export interface DeviceFacts {
   fingerPrint: string | null;
 }
 
+/** A person's registration of a phone. */
 export interface Device extends DeviceFacts {
+  /** The registration's own id (the list element's), which the switches take. */
   id: string;
   enabled: boolean;
   pushToken: string | null;

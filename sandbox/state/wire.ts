@@ -1,3 +1,4 @@
+import { derivedId } from '../core/ids';
 import { accessSummary } from './access_summary';
 import type { SandboxState } from './state';
 import type {
@@ -386,7 +387,8 @@ function findActivation(state: SandboxState, id: string): PromoActivation | unde
 export function deviceElementWire(device: Device): Json {
   return {
     device: {
-      id: device.id,
+      // The phone is one device whoever registered it; the element's id is the registration's.
+      id: derivedId(`device:${device.identifier}`),
       identifier: device.identifier,
       name: device.name,
       brand: device.brand,
