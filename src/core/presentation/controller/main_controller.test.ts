@@ -1,3 +1,5 @@
+import { CreditCard } from '@/core/domain/models/credit_card';
+import { Person } from '@/core/domain/models/person';
 import { getDateLocaleName } from '@/core/util/date_locale';
 import { MemoryDeviceFacts } from '@/platform/memory/memory_device_facts';
 import { MemorySmsCodeListener } from '@/platform/memory/memory_sms_code_listener';
@@ -54,5 +56,37 @@ describe('MainController.onInit', () => {
     const second = registry.put(MainController, new MainController(), { permanent: true });
     expect(second).toBe(first);
     expect(registry.find(MainController).isLoading.value).toBe(true);
+  });
+});
+
+describe('MainController.refreshUser', () => {
+  const saved = new CreditCard({
+    id: 'card-1',
+    cardCommercialBrand: 'visa',
+    first6: '424242',
+    last4: '4242',
+    expireAt: new Date('2030-01-31T00:00:00Z'),
+    cardholderName: 'CAMILLE DUBOIS',
+  });
+  const person = (id: string, creditCards: CreditCard[] = []) =>
+    new Person({ ...Person.empty(), id, firstName: 'Camille', creditCards });
+
+  test.each([
+    ['the same person read again keeps the known cards', 'p-1', [saved], person('p-1'), ['card-1']],
+    ['another person takes none of them', 'p-1', [saved], person('p-2'), []],
+    [
+      'a person that brings its own cards keeps those',
+      'p-1',
+      [saved],
+      person('p-1', [new CreditCard({ ...saved, id: 'card-2' })]),
+      ['card-2'],
+    ],
+    ['no one signed in before: nothing to keep', '', [saved], person(''), []],
+  ])('%s', (_, currentId, cards, next, expected) => {
+    const main = new MainController();
+    main.user.value = person(currentId, cards);
+    main.refreshUser(next);
+    expect(main.user.value.creditCards.map((c) => c.id)).toEqual(expected);
+    expect(main.user.value.id).toBe(next.id);
   });
 });

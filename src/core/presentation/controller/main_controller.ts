@@ -20,6 +20,20 @@ export class MainController extends Controller {
   readonly notificationData = rx<NotificationData | undefined>(undefined);
   appSignature: string | undefined = undefined;
 
+  /**
+   * The signed-in person, read again. The backend's person never holds the saved cards (they
+   * have their own call), so the cards known for this same person stay with it; otherwise the
+   * next card payment would take a customer with saved cards for a first-time payer.
+   */
+  refreshUser(person: Person): void {
+    const current = this.user.value;
+    const sameCustomer = current.id !== '' && current.id === person.id;
+    this.user.value =
+      sameCustomer && person.creditCards.length === 0 && current.creditCards.length > 0
+        ? new Person({ ...person, creditCards: current.creditCards })
+        : person;
+  }
+
   override async onInit(): Promise<void> {
     await loadPhoneNumberLibrary();
     this.countryCode.value = await readSimCountry();

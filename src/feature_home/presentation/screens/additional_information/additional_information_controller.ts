@@ -268,7 +268,7 @@ export class AdditionalInformationController extends PageController {
       ErrorUtils.showFailureUnlessGone(undefined);
       return;
     }
-    this.mainController.user.value = updated.data;
+    this.mainController.refreshUser(updated.data);
     unawaited(MarketingUtils.signupCompletedAt());
     if (this.user.status !== EnumPersonStatus.accepted && this.isEu) {
       const summary = await settledCall(() => this.getRequirementSummaryUsecase.call());

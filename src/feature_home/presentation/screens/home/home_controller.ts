@@ -181,7 +181,7 @@ export class HomeController extends PageController {
     const result = await this.readShowingFailure(() => this.getPersonUseCase.call());
     // After a sign-out the person is gone for good: a late answer must not bring it back.
     if (this.isClosed) return;
-    if (result?.ok && result.data) this.mainController.user.value = result.data;
+    if (result?.ok && result.data) this.mainController.refreshUser(result.data);
   }
 
   async getPersonAccount(): Promise<void> {

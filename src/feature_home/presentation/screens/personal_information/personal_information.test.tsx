@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { GetCreditCardListUseCase } from '@/feature_home/domain/usecase/get_credit_card_list_use_case';
 import { renderPage, sandboxForEachFile } from '@/test_support/test_app';
 import { setUpSignedInApp } from '@/test_support/sign_in';
 import { registry } from '@/toolkit/registry';
@@ -44,6 +46,16 @@ test('an accepted customer keeps the identity but saves the e-mail and birth pla
   const camille = sandbox().state.persons.get('person-camille')!;
   expect(camille.email).toBe('camille.d@example.com');
   expect(await screen.findByTestId('success-sheet')).toBeTruthy();
+});
+
+test('the person read again after a save keeps the saved cards, so a card payment still offers them', async () => {
+  const { app, controller } = await open('camille');
+  const cards = await registry.find(GetCreditCardListUseCase).call();
+  app.main.user.value = new Person({ ...app.main.user.value, creditCards: cards.data ?? [] });
+  expect(app.main.user.value.creditCards.length).toBeGreaterThan(0);
+  await act(() => controller.onFormSubmitted());
+  expect(await screen.findByTestId('success-sheet')).toBeTruthy();
+  expect(app.main.user.value.creditCards.map((c) => c.id)).toEqual(cards.data!.map((c) => c.id));
 });
 
 test('a working status without an industry keeps save off; a refused e-mail marks its field', async () => {

@@ -218,7 +218,7 @@ export class PersonalInformationController extends PageController {
     if (!updated?.data || this.isClosed) return;
     const fetched = await this.runCall(() => this.getPersonUseCase.call());
     if (!fetched?.data || this.isClosed) return;
-    this.mainController.user.value = fetched.data;
+    this.mainController.refreshUser(fetched.data);
     unawaited(ErrorUtils.showSuccess({ message: tr('success') }));
   }
 

@@ -253,7 +253,7 @@ export class TransferConfirmationController extends PageController {
     const account = await this.runCall(() => this.getAccountByIdUseCase.call(accountId));
     if (!account?.data || this.isClosed) return;
     read.account = account.data;
-    this.mainController.user.value = read;
+    this.mainController.refreshUser(read);
     void router.offAllNamed(AppRoutes.home);
   }
 }

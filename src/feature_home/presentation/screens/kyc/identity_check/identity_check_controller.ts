@@ -342,7 +342,7 @@ export class IdentityCheckController extends PageController {
     if (!updated?.data) return;
     const fetched = await this.runCall(() => this.getPersonUseCase.call());
     if (!fetched?.data) return;
-    this.mainController.user.value = fetched.data;
+    this.mainController.refreshUser(fetched.data);
     this.showForm.value = false;
     // No check has passed: the view shows the status just read.
     this.personStatus.value = fetched.data.status ?? EnumPersonStatus.draft;
@@ -359,7 +359,7 @@ export class IdentityCheckController extends PageController {
       const checked = await this.runCall(() => this.startOnfidoUserCheckUseCase.call());
       if (checked) {
         tagMilestone(MarketingSteps.verificationCompleted);
-        if (checked.data) this.mainController.user.value = checked.data;
+        if (checked.data) this.mainController.refreshUser(checked.data);
         this.personStatus.value = EnumPersonStatus.waitingVerification;
       }
     }

@@ -127,9 +127,9 @@ export class MyDocumentsController extends PageController {
     const checked = await this.runCall(() => this.startOnfidoUserCheckUseCase.call());
     if (!checked) return;
     tagMilestone(MarketingSteps.verificationCompleted);
-    if (checked.data) this.mainController.user.value = checked.data;
+    if (checked.data) this.mainController.refreshUser(checked.data);
     const person = await this.runCall(() => this.getPersonUseCase.call());
-    if (person?.data) this.mainController.user.value = person.data;
+    if (person?.data) this.mainController.refreshUser(person.data);
     this.documents.assignAll(this.getFormattedKycDocuments());
     busy.value = false;
   }

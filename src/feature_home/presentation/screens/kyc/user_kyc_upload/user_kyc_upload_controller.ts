@@ -139,7 +139,7 @@ export class UserKycUploadController extends PageController {
       },
     });
     if (checked?.data) {
-      this.mainController.user.value = checked.data;
+      this.mainController.refreshUser(checked.data);
       AnalyticsUtils.sendEvent(AnalyticsEvents.documentsUploadCompleted);
     }
     return !failed;
