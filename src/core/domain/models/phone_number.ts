@@ -52,7 +52,10 @@ export class PhoneNumber {
       try {
         const parsed = library.phone.parsePhoneNumberWithError(typed);
         dialCode = parsed.countryCallingCode;
-        if (parsed.isValid()) international = parsed.formatInternational();
+        // An extension ("612345678#9") would be shown, then sent, with "ext." in it.
+        if (parsed.isValid() && parsed.ext === undefined) {
+          international = parsed.formatInternational();
+        }
       } catch {
         // Too short to parse: the as-you-type grouping below still applies.
       }

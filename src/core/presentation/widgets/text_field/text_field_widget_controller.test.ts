@@ -88,6 +88,43 @@ describe('isValid by field type', () => {
     expect(phone.isValid()).toBe(valid);
   });
 
+  // Territories that share a dial code: the library names only one of them for a number.
+  test.each<[string, string, string, boolean]>([
+    ['MF', '590', '690001122', true],
+    ['BL', '590', '690001122', true],
+    ['GP', '590', '690001122', true],
+    ['US', '1', '4165550123', false],
+    ['CA', '1', '4165550123', true],
+    ['RE', '262', '639011234', false],
+    ['YT', '262', '639011234', true],
+    ['CX', '61', '412345678', true],
+    ['AX', '358', '412345678', true],
+    ['FR', '33', '612345678', true],
+    ['FR', '33', '123456789', false],
+  ])('in a %s (+%s) field %p is a mobile number: %p', (alpha2Code, phoneCode, text, valid) => {
+    const phone = field(T.phone);
+    phone.country.value = new Country({
+      id: alpha2Code.toLowerCase(),
+      name: alpha2Code,
+      alpha2Code,
+      alpha3Code: '',
+      phoneCode,
+    });
+    phone.text = text;
+    expect(phone.isValid()).toBe(valid);
+  });
+
+  // Phone keyboards offer these keys; the library would read what follows as an extension.
+  test.each(['612345678#9', '612345678,1', '612345678;1'])(
+    '%p is no mobile number and is shown without "ext."',
+    (typed) => {
+      const phone = field(T.phone);
+      phone.formatPhoneNumberText(typed);
+      expect(phone.text).not.toMatch(/ext/);
+      expect(phone.isValid()).toBe(false);
+    },
+  );
+
   test('a partly typed number is regrouped for a newly chosen country', () => {
     const phone = field(T.phone, '6 12 34 5');
     phone.onNewCountrySelected(guinea);
@@ -123,6 +160,18 @@ describe('date statuses', () => {
     expect(date.getDateErrorStatus()).toBe(status);
     expect(date.isValid()).toBe(status === undefined);
     if (status) expect(date.errorStatus.value).toBe(status);
+  });
+
+  test.each<[string, string, ErrorStatus | undefined]>([
+    ['29/02/2024', '28/02/2006', undefined],
+    ['29/02/2024', '01/03/2006', ErrorStatus.olderThan18],
+    ['01/03/2024', '01/03/2006', undefined],
+  ])('today %s, born %s: %p', (today, born, status) => {
+    const [day, month, year] = today.split('/').map(Number) as [number, number, number];
+    DateManager.now = () => new Date(year, month - 1, day, 10, 30);
+    const date = field(T.date);
+    date.textController.value = TextEditingValue.collapsed(born);
+    expect(date.getDateErrorStatus()).toBe(status);
   });
 
   test('on the keypad: 7 digits are incomplete, the 8th makes 31/02/2000 invalid', async () => {

@@ -170,15 +170,20 @@ export class TextFieldWidgetController {
     const library = phoneNumberLibrary();
     // The app-wide start-up loads the library long before a phone field can be filled.
     if (text.includes('+') || !library) return false;
+    const country = this.country.value.alpha2Code.toUpperCase();
+    if (!library.phone.isSupportedCountry(country)) return false;
     try {
       const parsed = library.phone.parsePhoneNumberFromString(
         `+${this.country.value.phoneCode}${text}`,
       );
-      // Valid for that country, not for another territory that shares its dial code.
-      return (
-        (parsed?.isValid() ?? false) &&
-        parsed?.country === this.country.value.alpha2Code.toUpperCase()
-      );
+      // "612345678#9" reads as a number with an extension, which no mobile has.
+      if (!parsed || parsed.ext !== undefined) return false;
+      if (parsed.countryCallingCode !== library.phone.getCountryCallingCode(country)) return false;
+      // Of territories sharing a dial code the library names the first whose plan fits (GP for
+      // a Saint-Martin "690…", CA for a Canadian number under the US): the number is judged by
+      // the chosen country's own mobile plan instead.
+      parsed.country = country;
+      return parsed.isValid();
     } catch {
       return false;
     }
@@ -199,7 +204,10 @@ export class TextFieldWidgetController {
     const year = Number.parseInt(value.text.split('/')[2] ?? '', 10);
     if ((Number.isNaN(year) ? 0 : year) < 1900) return ErrorStatus.tooOld;
     const today = clock.now();
-    const limit = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
+    const limitYear = today.getFullYear() - 18;
+    let limit = new Date(limitYear, today.getMonth(), today.getDate());
+    // A 29 February with none 18 years back would roll to 1 March: the last day of February.
+    if (limit.getMonth() !== today.getMonth()) limit = new Date(limitYear, today.getMonth() + 1, 0);
     if (date.getTime() > limit.getTime()) return ErrorStatus.olderThan18;
     return undefined;
   }

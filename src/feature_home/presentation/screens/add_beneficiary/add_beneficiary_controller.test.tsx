@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Beneficiary } from '@/core/domain/models/beneficiary';
+import { Country } from '@/core/domain/models/country';
 import { GetLocalCountryByCodeUseCase } from '@/core/domain/use_case/get_local_country_by_code_use_case';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { TextSelection } from '@/core/util/formatters/text_editing_value';
@@ -102,6 +103,41 @@ describe('the lookup', () => {
     typeNumber(controller, '621000003');
     expect(controller.isLookupDone.value).toBe(false);
   });
+
+  // Territories that share a dial code: the number is grouped the same for both.
+  test.each<[string, string, string, string, string, boolean]>([
+    ['Guadeloupe to Saint-Martin', 'GP', 'MF', '590', '690001122', true],
+    ['Mayotte to Réunion', 'YT', 'RE', '262', '639011234', false],
+  ])(
+    'a switch from %s after a lookup asks for a new one',
+    async (_case, looked, picked, phoneCode, digits, validForPicked) => {
+      const controller = await openForm([], AppRoutes.moneyTransferAddBeneficiary);
+      const country = (alpha2Code: string) =>
+        new Country({ id: alpha2Code, name: alpha2Code, alpha2Code, alpha3Code: '', phoneCode });
+      const seeded = sandbox().state.reference.countries;
+      // The service knows the territory first chosen, so that its lookup finds nobody.
+      const france = seeded.find((c) => c.alpha2Code === 'FR')!;
+      seeded.push({
+        ...france,
+        id: looked,
+        alpha2Code: looked,
+        phoneCode,
+        mobilePattern: `^${digits}$`,
+      });
+      act(() => controller.phoneFieldController.onNewCountrySelected(country(looked)));
+      typeNumber(controller, digits);
+      await act(() => controller.onPhoneNumberSubmitted());
+      expect(controller.isLookupDone.value).toBe(true);
+      controller.firstNameFieldController.text = 'Sidiki';
+      controller.lastNameFieldController.text = 'Camara';
+      expect(controller.isFormValid.value).toBe(true);
+      const shown = controller.phoneFieldController.text;
+      act(() => controller.phoneFieldController.onNewCountrySelected(country(picked)));
+      expect(controller.phoneFieldController.text).toBe(shown);
+      expect(controller.isLookupDone.value).toBe(false);
+      expect(controller.isFormValid.value).toBe(validForPicked);
+    },
+  );
 });
 
 describe('where saving leads', () => {

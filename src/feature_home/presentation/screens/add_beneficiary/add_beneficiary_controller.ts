@@ -99,13 +99,19 @@ export class AddBeneficiaryController extends PageController {
     ]) {
       this.addDisposer(field.textController.addListener(() => this.updateValidity()));
     }
-    this.addDisposer(
-      // Only a change of the number: tapping into the field after a lookup keeps its names.
-      this.phoneFieldController.textController.addTextListener(() => {
-        this.isLookupDone.value = false;
-        this.updateValidity();
-      }),
-    );
+    const onNumberChanged = () => {
+      this.isLookupDone.value = false;
+      this.updateValidity();
+    };
+    // Only a change of the number: tapping into the field after a lookup keeps its names.
+    this.addDisposer(this.phoneFieldController.textController.addTextListener(onNumberChanged));
+    // Another country may leave the digits as they were (Réunion and Mayotte share +262).
+    let countryCode = this.phoneFieldController.country.value.alpha2Code;
+    this.ever(this.phoneFieldController.country, (country) => {
+      if (country.alpha2Code === countryCode) return;
+      countryCode = country.alpha2Code;
+      onNumberChanged();
+    });
     if (contact) this.fillFromContact(contact);
     this.updateValidity();
   }
