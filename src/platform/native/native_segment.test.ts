@@ -41,6 +41,76 @@ test('Segment’s stores come back after a restart, and an unreadable one starts
   await expect(boxPersistor(boxes).get(key)).resolves.toBeUndefined();
 });
 
+test('a restored context leaves out last launch’s tracking consent and advertising id, and keeps the rest', async () => {
+  const boxes = new MemoryBoxStorage();
+  const saved = {
+    context: {
+      app: { build: '40', version: '2.1.0' },
+      device: { id: 'dev-1', adTrackingEnabled: true, advertisingId: 'IDFA-OLD' },
+    },
+  };
+  await boxPersistor(boxes).set('k-context', saved);
+  await expect(boxPersistor(boxes).get('k-context')).resolves.toEqual({
+    context: { app: { build: '40', version: '2.1.0' }, device: { id: 'dev-1' } },
+  });
+  // Other stores come back whole.
+  await boxPersistor(boxes).set('k-userInfo', { traits: { advertisingId: 'kept' } });
+  await expect(boxPersistor(boxes).get('k-userInfo')).resolves.toEqual({
+    traits: { advertisingId: 'kept' },
+  });
+});
+
+test.each([
+  [
+    'consent refused: the earlier advertising id goes',
+    { adTrackingEnabled: false },
+    { id: 'dev-1', adTrackingEnabled: false },
+  ],
+  [
+    'consent given: the new id replaces the old',
+    { adTrackingEnabled: true, advertisingId: 'IDFA-NEW' },
+    { id: 'dev-1', adTrackingEnabled: true, advertisingId: 'IDFA-NEW' },
+  ],
+  [
+    'consent given without an id: the one known stays',
+    { adTrackingEnabled: true, advertisingId: null },
+    { id: 'dev-1', adTrackingEnabled: true, advertisingId: 'IDFA-OLD' },
+  ],
+])('the event context, %s', async (_, device, expected) => {
+  NativeModules.AnalyticsReactNative = {};
+  let state: Record<string, unknown> = {
+    device: { id: 'dev-1', adTrackingEnabled: true, advertisingId: 'IDFA-OLD' },
+  };
+  const merge = (a: Record<string, unknown>, b: Record<string, unknown>) => ({
+    ...a,
+    device: { ...(a.device as object), ...(b.device as object) },
+  });
+  const { createClient } = jest.requireMock<{ createClient: jest.Mock }>(
+    '@segment/analytics-react-native',
+  );
+  createClient.mockReturnValueOnce({
+    context: {
+      set: async (value: unknown) => {
+        state =
+          typeof value === 'function'
+            ? (value as (s: typeof state) => typeof state)(state)
+            : merge(state, value as typeof state);
+        return state;
+      },
+    },
+  });
+  const segment = new NativeSegment('k'.repeat(32), new MemoryBoxStorage());
+  await segment.configure({
+    writeKey: 'k'.repeat(32),
+    trackApplicationLifecycleEvents: false,
+    amplitudeIntegrationEnabled: false,
+    appsflyerIntegrationEnabled: false,
+    debug: false,
+  });
+  await segment.setContext({ device });
+  expect(state.device).toEqual(expected);
+});
+
 test('a runtime without a Web Crypto random source gets the platform’s, and one that has it keeps its own', () => {
   const real = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
   try {

@@ -30,7 +30,9 @@ export function boxPersistor(boxes: BoxStorage): Persistor {
     async get<T>(key: string): Promise<T | undefined> {
       try {
         const bytes = await boxes.read(boxName(key));
-        return bytes ? (JSON.parse(new TextDecoder().decode(bytes)) as T) : undefined;
+        if (!bytes) return undefined;
+        const state = JSON.parse(new TextDecoder().decode(bytes)) as T;
+        return key.endsWith('-context') ? (withoutTrackingConsent(state) as T) : state;
       } catch {
         // An unreadable store starts again empty, as a first launch would.
         return undefined;
@@ -40,6 +42,18 @@ export function boxPersistor(boxes: BoxStorage): Persistor {
       await boxes.write(boxName(key), new TextEncoder().encode(JSON.stringify(state)));
     },
   };
+}
+
+/**
+ * The client merges a restored store over what the start-up has already set, so last launch's
+ * tracking consent and advertising id would win over this launch's answer (a consent withdrawn
+ * in the settings meanwhile). Each launch sets them afresh.
+ */
+function withoutTrackingConsent(state: unknown): unknown {
+  const context = (state as { context?: { device?: Record<string, unknown> } } | null)?.context;
+  if (!context?.device || typeof context.device !== 'object') return state;
+  const { adTrackingEnabled: _consent, advertisingId: _id, ...device } = context.device;
+  return { ...(state as object), context: { ...context, device } };
 }
 
 export class NativeSegment extends Segment {
@@ -94,8 +108,16 @@ export class NativeSegment extends Segment {
 
   async setContext(context: SegmentContext): Promise<void> {
     if (!this.client) return;
-    // Segment merges contexts: a key sent as undefined would erase the advertising id set before.
     const { advertisingId, ...rest } = context.device ?? {};
+    if (rest.adTrackingEnabled === false) {
+      // Without consent no advertising id goes on, whichever was set before.
+      await this.client.context.set((state) => {
+        const { advertisingId: _withdrawn, ...device } = { ...state?.device, ...rest };
+        return { ...state, device };
+      });
+      return;
+    }
+    // Segment merges contexts: a key sent as undefined would erase the advertising id set before.
     const device = advertisingId == null ? rest : { ...rest, advertisingId };
     await this.client.context.set({ device });
   }
