@@ -20,7 +20,8 @@ export abstract class OneSignal {
   abstract setNotificationOpenedHandler(handler: (notification: OpenedNotification) => void): void;
   /** Shows the system's push-permission prompt; true when permission is granted. */
   abstract promptForPushPermission(): Promise<boolean>;
-  abstract getTags(): Promise<Record<string, string>>;
+  /** The device's tags; none when they cannot be read (no push service in this build). */
+  abstract getTags(): Promise<Record<string, string> | undefined>;
   abstract sendTag(key: string, value: string | number): Promise<void>;
   abstract setExternalUserId(externalUserId: string): Promise<void>;
   abstract removeExternalUserId(): Promise<void>;

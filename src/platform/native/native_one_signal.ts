@@ -85,8 +85,9 @@ export class NativeOneSignal extends OneSignal {
     return (await this.sdk?.Notifications.requestPermission(false)) ?? false;
   }
 
-  async getTags(): Promise<Record<string, string>> {
-    return (await this.sdk?.User.getTags()) ?? {};
+  // Without the service nothing tells a step already sent from a new one: not an empty set.
+  async getTags(): Promise<Record<string, string> | undefined> {
+    return this.sdk ? await this.sdk.User.getTags() : undefined;
   }
 
   async sendTag(key: string, value: string | number): Promise<void> {

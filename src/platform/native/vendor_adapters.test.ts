@@ -64,7 +64,7 @@ describe.each<[string, Case[]]>([
             await oneSignal.setAppId(''),
           ];
         },
-        [null, {}, undefined],
+        [null, undefined, undefined],
       ],
       [
         'Adjust',
