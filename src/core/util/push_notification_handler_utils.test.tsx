@@ -142,6 +142,30 @@ describe('a push for the transaction detail', () => {
   });
 });
 
+test('the inactivity lock over the opened detail: the push waits for the home after the sign-in', async () => {
+  setUp();
+  router.setPages(
+    ['/home', '/transaction_detail', '/app_code'].map((name) => ({ name, page: Page })),
+  );
+  const data = { route: 'transactionDetails', transactionId: 't-9' };
+  const { running } = handOff(data);
+  await flush();
+  void router.offAllNamed('/app_code');
+  await running;
+  expect(main.notificationData.value).toBe(data);
+  // Signed in again: the new home hands it over, and it is cleared once its page closes.
+  void router.offAllNamed('/home');
+  const home = new Controller();
+  const handedOver = PushNotificationHandlerUtils.handOverWhileAlive(home, main);
+  await flush();
+  expect(router.currentRoute).toBe('/transaction_detail');
+  expect(router.arguments).toBe('t-9');
+  router.back();
+  await handedOver;
+  expect(main.notificationData.value).toBeUndefined();
+  home.close();
+});
+
 describe('a push for a money request or a draft', () => {
   test.each(['moneyRequest', 'transactionDraft'])(
     '%s fetches the transaction under the busy flag and opens its recap',
@@ -174,17 +198,18 @@ describe('a push for a money request or a draft', () => {
     },
   );
 
-  test('the inactivity lock during the fetch: no recap over it', async () => {
+  test('the inactivity lock during the fetch: no recap over it; the push waits for the sign-in', async () => {
     setUp();
     router.setPages(['/home', '/payment_recap', '/app_code'].map((name) => ({ name, page: Page })));
     const fetch = repository.holdNext('getTransactionById');
-    const { running } = handOff({ route: 'moneyRequest', transactionId: 't-1' });
+    const data = { route: 'moneyRequest', transactionId: 't-1' };
+    const { running } = handOff(data);
     await flush();
     void router.offAllNamed('/app_code');
     fetch.release();
     await running;
     expect(router.stack.map((route) => route.path)).toEqual(['/app_code']);
-    expect(main.notificationData.value).toBeUndefined();
+    expect(main.notificationData.value).toBe(data);
   });
 
   test('a fetch while a page’s own call runs under the veil leaves the veil to that call', async () => {

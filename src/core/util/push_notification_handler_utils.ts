@@ -47,8 +47,9 @@ export class PushNotificationHandlerUtils {
   }
 
   /**
-   * Opens what the notification points at and waits until that page is closed; in every
-   * case ends with the stored notification data cleared. Never rejects.
+   * Opens what the notification points at and waits until that page is closed; then the stored
+   * notification data is cleared, unless the inactivity lock took the page away: the data then
+   * waits for the home after the sign-in, as for a push tapped while locked. Never rejects.
    */
   static async handleClickWithData(
     data: Readonly<Record<string, unknown>> | undefined | null,
@@ -69,7 +70,10 @@ export class PushNotificationHandlerUtils {
       reportError(error);
     } finally {
       try {
-        PushNotificationHandlerUtils.mainController.notificationData.value = undefined;
+        // On Android the tap can reach the app before it is back in front, and the lock after.
+        if (router.currentRoute !== AppRoutes.appCode) {
+          PushNotificationHandlerUtils.mainController.notificationData.value = undefined;
+        }
       } catch (error) {
         reportError(error);
       }
