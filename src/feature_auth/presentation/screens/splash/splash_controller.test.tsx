@@ -228,6 +228,35 @@ describe('the stored sign-in', () => {
     expect(app.adapters.secureStore.entries.has('auth_jwt')).toBe(true);
   });
 
+  test('an empty country list is a failed step: the stored sign-in and code are kept for the retry', async () => {
+    const controller = await openSplash({ deviceIdentifier: 'demo-camille-iphone' });
+    render(<OverlayHost />);
+    await registry.find(ConnectWithSecretCodeUseCase).call(
+      new ConnectUserParam({
+        phoneNumber: camille.nationalNumber,
+        countryAlpha2Code: camille.country,
+        secretCode: camille.secretCode,
+      }),
+    );
+    await app.adapters.secureStore.write('user_pin_code', camille.secretCode);
+    const stored = new Map(app.adapters.secureStore.entries);
+    const countries = sandbox().state.reference.countries;
+    sandbox().state.reference.countries = [];
+
+    await act(() => controller.getSupportedVersions());
+
+    expect(state(controller)).toMatchObject({ hasError: true, showButton: true });
+    expect(screen.getByTestId('error-sheet-message')).toHaveTextContent(
+      'Erreur inattendue, vérifiez votre connexion',
+    );
+    expect(app.adapters.secureStore.entries).toEqual(stored);
+    expect(routeNames()).toEqual([AppRoutes.splash]);
+
+    sandbox().state.reference.countries = countries;
+    act(() => controller.onButtonClicked());
+    await waitFor(() => expect(routeNames()).toEqual([AppRoutes.appCode]));
+  });
+
   test.each([
     ['a token the backend cannot use', null],
     ['a person request that fails', '500'],

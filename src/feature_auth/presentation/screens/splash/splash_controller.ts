@@ -129,6 +129,9 @@ export class SplashController extends Controller {
         return;
       }
       countries = (result as Success<Country[]>).data ?? [];
+      // No country at all is no list to go on with: every stored sign-in would read as one
+      // whose country is gone, and be wiped with its secret code.
+      if (countries.length === 0) throw new globalThis.Error('the country list is empty');
     } catch (error) {
       reportError(error);
       this.stopOnRetry({ errorStatus: ErrorStatus.unexpected });
