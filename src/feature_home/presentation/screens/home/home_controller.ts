@@ -201,6 +201,8 @@ export class HomeController extends PageController {
     this.transactions.clear();
     this.currentPage = 1;
     const accountId = this.user.account?.id;
+    // Without an account there is no list to ask for: "/accounts//transactions" could only
+    // fail, and the home would greet a new customer with an error sheet.
     if (!accountId) {
       this.rowsRead = [];
       this.allTransactionsLoaded.value = true;
