@@ -104,6 +104,8 @@ afterEach(() => act(() => overlays.closeAll()));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+class Home extends Controller {}
+
 /** Starts the hand-off with `data` stored as the opened notification's data. */
 function handOff(data: Record<string, unknown> | undefined) {
   main.notificationData.value = data;
@@ -155,7 +157,7 @@ test('the inactivity lock over the opened detail: the push waits for the home af
   expect(main.notificationData.value).toBe(data);
   // Signed in again: the new home hands it over, and it is cleared once its page closes.
   void router.offAllNamed('/home');
-  const home = new Controller();
+  const home = new Home();
   const handedOver = PushNotificationHandlerUtils.handOverWhileAlive(home, main);
   await flush();
   expect(router.currentRoute).toBe('/transaction_detail');
@@ -314,8 +316,6 @@ describe('any other push', () => {
 });
 
 describe('the hand-over to the home screen', () => {
-  class Home extends Controller {}
-
   test('data stored before the home showed opens first, then each new push while it lives', async () => {
     setUp();
     const home = new Home();
