@@ -305,8 +305,11 @@ describe('wallet payment errors', () => {
     expect(completedEvents()).toHaveLength(1);
   });
 
-  test('no answer in time and the transfer still a draft: the recap stays, and paying again pays once', async () => {
-    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+  test.each([
+    ['a transfer still a draft', () => recapOfTransfer('camille', 'Mamadou', 100)],
+    ['an accepted money request still open', () => recapOfRequest('camille', 25)],
+  ])('no answer in time and %s: the recap stays, and paying again pays once', async (_, open) => {
+    const controller = await open();
     render(<OverlayHost />);
     const pay = registry.find(PayByAccountTransactionUseCase);
     const original = pay.call.bind(pay);

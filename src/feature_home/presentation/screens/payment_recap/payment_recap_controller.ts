@@ -298,10 +298,13 @@ export class PaymentRecapController extends PageController {
         openTransferResult(read);
         return;
       }
-      if (status === EnumTransactionStatus.draft && result.errorStatus === ErrorStatus.timeout) {
-        // Not paid yet, but a backend too slow to answer may still be paying it: "nothing
-        // was debited" could turn false, and a transfer started again from home could pay
-        // twice. A new tap here pays this one, or finds it paid.
+      const unpaid =
+        status === EnumTransactionStatus.draft || status === EnumTransactionStatus.request;
+      if (unpaid && result.errorStatus === ErrorStatus.timeout) {
+        // Not paid yet, but a backend too slow to answer may still be paying it (a transfer,
+        // or a money request accepted): "nothing was debited" could turn false, and one
+        // started again from home could pay twice. A new tap here pays this one, or finds it
+        // paid.
         this.unseenPayment = true;
         if (!this.isClosed) void ErrorUtils.showFailure(result);
         return;
