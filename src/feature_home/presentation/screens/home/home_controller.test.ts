@@ -126,6 +126,10 @@ describe('loading the home', () => {
       () => router.toNamed(AppRoutes.transferConfirmation, { arguments: 'failed' as const }),
     ],
     [
+      'a payment in a state the app does not know',
+      () => router.toNamed(AppRoutes.pendingTransaction),
+    ],
+    [
       'a top-up',
       () =>
         router.toNamed(AppRoutes.depositConfirmation, {

@@ -70,6 +70,8 @@ function isSendable(code: string | undefined | null): code is string {
 const RESULT_PAGES: ReadonlySet<string> = new Set([
   AppRoutes.transferConfirmation,
   AppRoutes.depositConfirmation,
+  // A paid transfer in a state the app does not know: the money may have moved.
+  AppRoutes.pendingTransaction,
 ]);
 
 /** The home of a signed-in customer: balance, latest transactions, actions and QR pairing. */
