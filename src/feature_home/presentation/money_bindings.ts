@@ -128,6 +128,7 @@ export const RefillBinding = bindController(
       find(GetTransactionByIdUseCase),
       find(GetCreditCardListUseCase),
       find(GetRequirementSummaryUsecase),
+      find(GetAccountByIdUseCase),
     ),
 );
 

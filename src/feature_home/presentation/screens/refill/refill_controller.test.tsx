@@ -7,6 +7,7 @@ import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
 import { Error as Failure } from '@/core/util/resource';
 import { DepositOnAccountTransactionUseCase } from '@/feature_home/domain/usecase/deposit_on_account_transaction_use_case';
+import { GetAccountByIdUseCase } from '@/feature_home/domain/usecase/get_account_by_id_use_case';
 import { GetCreditCardListUseCase } from '@/feature_home/domain/usecase/get_credit_card_list_use_case';
 import { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
 import { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
@@ -36,6 +37,7 @@ async function open(customer: SignedInCustomer): Promise<RefillController> {
     registry.find(GetTransactionByIdUseCase),
     registry.find(GetCreditCardListUseCase),
     registry.find(GetRequirementSummaryUsecase),
+    registry.find(GetAccountByIdUseCase),
   );
 }
 
@@ -133,6 +135,8 @@ describe('the payment page', () => {
     expect(sandbox().state.accounts.get('account-camille')!.balance).toBe(balance);
     if (outcome === 'success')
       expect(app.adapters.oneSignal.tags.has('topup_completed')).toBe(true);
+    // "send money" on the result page goes straight to a transfer: the phone knows the balance.
+    await waitFor(() => expect(app.main.user.value.account?.balance).toBe(balance));
   });
 
   test('a decline leaves the deposit payable: retry reopens the page over "/home"', async () => {

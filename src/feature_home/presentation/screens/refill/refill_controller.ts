@@ -1,4 +1,5 @@
 import { DepositOnAccountTransactionParams } from '@/core/data/datasources/remote/request/deposit_on_account_transaction_params';
+import { Person } from '@/core/domain/models/person';
 import type { Transaction } from '@/core/domain/models/transaction';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
@@ -15,9 +16,11 @@ import { MarketingSteps, MarketingUtils } from '@/core/util/tracking/marketing_u
 import { Amount } from '@/feature_home/domain/models/amount';
 import { ServiceAccessStatus } from '@/feature_home/domain/enums/service_access_status';
 import type { DepositOnAccountTransactionUseCase } from '@/feature_home/domain/usecase/deposit_on_account_transaction_use_case';
+import type { GetAccountByIdUseCase } from '@/feature_home/domain/usecase/get_account_by_id_use_case';
 import type { GetCreditCardListUseCase } from '@/feature_home/domain/usecase/get_credit_card_list_use_case';
 import type { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
 import type { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
+import { unawaited } from '@/toolkit/error_sink';
 import { router } from '@/toolkit/router';
 import { rx } from '@/toolkit/rx';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
@@ -56,6 +59,7 @@ export class RefillController extends PageController {
     private readonly getTransactionByIdUseCase: GetTransactionByIdUseCase,
     private readonly getCreditCardListUseCase: GetCreditCardListUseCase,
     private readonly getRequirementSummaryUsecase: GetRequirementSummaryUsecase,
+    private readonly getAccountByIdUseCase: GetAccountByIdUseCase,
   ) {
     super(mainController);
     this.amountController.setFocusNode(this.amountFocusNode);
@@ -160,6 +164,21 @@ export class RefillController extends PageController {
     };
   }
 
+  /**
+   * The balance after the top-up. The result page's "send money" goes straight to a transfer,
+   * whose recap weighs the wallet against the balance the phone holds.
+   */
+  private async refreshBalance(): Promise<void> {
+    const owner = this.mainController.user.value;
+    const accountId = owner.account?.id;
+    if (!accountId) return;
+    const read = await this.getAccountByIdUseCase.call(accountId);
+    const current = this.mainController.user.value;
+    // Gone by then: the person on the phone says whose account this is.
+    if (read instanceof Failure || !read.data || current.id !== owner.id) return;
+    this.mainController.user.value = new Person({ ...current, account: read.data });
+  }
+
   private async refreshSavedCards(): Promise<void> {
     // This page is gone by the time the cards come: the person on the phone says whose they are.
     const owner = this.mainController.user.value.id;
@@ -188,9 +207,11 @@ export class RefillController extends PageController {
         return;
       case EnumTransactionStatus.validated:
         AnalyticsUtils.sendEvent(AnalyticsEvents.depositCompleted);
+        unawaited(this.refreshBalance());
         openDepositResult(EnumCreditCardPaymentStatus.validated);
         return;
       case EnumTransactionStatus.pending:
+        unawaited(this.refreshBalance());
         openDepositResult(EnumCreditCardPaymentStatus.validated);
         return;
       case EnumTransactionStatus.declined:
