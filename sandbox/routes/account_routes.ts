@@ -7,7 +7,9 @@ import { type SandboxContext, parseBody, parseQuery } from '../http/context';
 import { ok, paged, whole } from '../http/envelope';
 import { hasPendingRequirements } from '../state/access_summary';
 import {
+  cardPaymentChoice,
   checkAmountBounds,
+  checkWalletPaymentLimits,
   emptyTransaction,
   findRate,
   payFromWallet,
@@ -335,6 +337,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
       checkAmountBounds(body.amount, account.currencyCode, null);
       const now = Date.now();
       checkDepositLimits(state, account, body.amount, now);
+      if (origin) {
+        // Refused before the card is charged: the wallet payment after it would be.
+        const choice = cardPaymentChoice(person, origin, body.feePaidBy ?? null, now);
+        checkWalletPaymentLimits(state, origin, choice);
+      }
       const tx = emptyTransaction({
         kind: 'card_deposit',
         subtype: 'DEPOSIT',

@@ -1,4 +1,11 @@
-import { checkout, deposit, pay, requestMoney, transfer } from '../test_support/money_calls';
+import {
+  type FeePayer,
+  checkout,
+  deposit,
+  pay,
+  requestMoney,
+  transfer,
+} from '../test_support/money_calls';
 import { signIn } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 import type { AccountLimits } from '../state/types';
@@ -104,6 +111,122 @@ describe('transfers', () => {
       expect(paid[0]!.body.data.status).toBe('VALIDATED');
       expect(paid[1]!.body.error.code).toBe(code);
       expect(sandbox.state.transactions.get(drafts[1]!.body.data.id)!.status).toBe('DRAFT');
+    },
+  );
+});
+
+describe('card payments of a transfer', () => {
+  const cardDepositsOf = (accountId: string) =>
+    [...sandbox.state.transactions.values()].filter(
+      (tx) => tx.kind === 'card_deposit' && tx.toAccountId === accountId,
+    );
+
+  /** A transfer and its card deposit; the card is charged the total before any promo code. */
+  async function draftByCard(to: string, amount: number, feePaidBy: FeePayer, card?: number) {
+    const created = await transfer(sandbox, camille, 'account-camille', to, amount, feePaidBy);
+    const answer = await deposit(sandbox, camille, 'account-camille', {
+      amount: card ?? created.body.data.totalAmount,
+      originTransaction: created.body.data.id,
+      feePaidBy,
+    });
+    return { card: answer, draft: () => sandbox.state.transactions.get(created.body.data.id)! };
+  }
+
+  test.each<[string, keyof AccountLimits, number, string, number, FeePayer, number, number | null]>(
+    [
+      // 2 995 + 9,99 of fee, less her code's 2: 3 002,99, over her 3 000 a day.
+      [
+        "Camille's 2 995 EUR to Mamadou",
+        'dailyInternationalTransferLimit',
+        3000,
+        'account-mamadou',
+        2995,
+        'SENDER',
+        3004.99,
+        1422,
+      ],
+      [
+        'the same under 3 003 a day, with her code',
+        'dailyInternationalTransferLimit',
+        3003,
+        'account-mamadou',
+        2995,
+        'SENDER',
+        3004.99,
+        null,
+      ],
+      // The beneficiary's fee comes off the amount: 2 995 goes.
+      [
+        'the same, fee left to Mamadou',
+        'dailyInternationalTransferLimit',
+        3000,
+        'account-mamadou',
+        2995,
+        'BENEFICIARY',
+        2995,
+        null,
+      ],
+      ['local, weekly', 'weeklyLocalTransferLimit', 100, 'account-lucas', 120, 'SENDER', 120, 1421],
+    ],
+  )(
+    '%s: a card payment is held to the transfer limit before the card is charged',
+    async (_, limit, value, to, amount, feePaidBy, card, code) => {
+      onlyLimit(limit, value);
+      sandbox.state.accounts.get('account-camille')!.limits!.dailyDepositLimit = 5000;
+      const before = balanceOf('account-camille');
+      const paid = await draftByCard(to, amount, feePaidBy, card);
+      if (code === null) {
+        expect(await checkout(paid.card.body.data.paymentLink, 'success')).toBe('VALIDATED');
+        expect(paid.draft().status).toBe('VALIDATED');
+        return;
+      }
+      expect(paid.card.body.error.code).toBe(code);
+      expect(cardDepositsOf('account-camille')).toHaveLength(0);
+      expect(paid.draft().status).toBe('DRAFT');
+      expect(balanceOf('account-camille')).toBe(before);
+    },
+  );
+
+  test.each<[string, keyof AccountLimits, number, () => Promise<void>]>([
+    [
+      'a wallet payment took the transfer limit',
+      'dailyInternationalTransferLimit',
+      3000,
+      async () => {
+        const other = await transfer(sandbox, camille, 'account-camille', 'account-mamadou', 50);
+        await pay(sandbox, camille, other.body.data.id, { removePromoCode: true });
+      },
+    ],
+    [
+      'a top-up took the deposit limit',
+      'dailyDepositLimit',
+      3100,
+      async () => {
+        const topUp = await draftDeposit(200);
+        expect(await checkout(topUp.paymentLink, 'success')).toBe('VALIDATED');
+      },
+    ],
+    [
+      'Camille left',
+      'dailyDepositLimit',
+      5000,
+      async () => {
+        sandbox.state.persons.get('person-camille')!.deleted = true;
+      },
+    ],
+  ])(
+    'paid after %s: declined with nothing credited, and the transfer with it',
+    async (_, limit, value, meanwhile) => {
+      onlyLimit(limit, value);
+      const paid = await draftByCard('account-mamadou', 2950, 'SENDER');
+      expect(paid.card.status).toBe(200);
+      await meanwhile();
+      const before = balanceOf('account-camille');
+
+      expect(await checkout(paid.card.body.data.paymentLink, 'success')).toBe('DECLINED');
+      expect(balanceOf('account-camille')).toBe(before);
+      // A draft left behind would send the app back to a finished payment page.
+      expect(paid.draft().status).toBe('DECLINED');
     },
   );
 });

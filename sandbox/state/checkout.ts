@@ -3,7 +3,7 @@ import { newId } from '../core/ids';
 import { hasPendingRequirements } from './access_summary';
 import { checkDepositLimits } from '../rules/money_limits';
 import { mayMoveMoney, mayReceiveMoney } from '../rules/money_rights';
-import { credit, payFromWallet } from './ledger';
+import { cardPaymentChoice, checkWalletPaymentLimits, credit, payFromWallet } from './ledger';
 import type { SandboxState } from './state';
 import type { Person, Transaction } from './types';
 
@@ -24,12 +24,21 @@ function rememberCard(person: Person): void {
   });
 }
 
+/** A refusal for good: the deposit ends, and so does a transfer it pays. */
+function declineForGood(deposit: Transaction, origin: Transaction | undefined): Transaction {
+  deposit.status = 'DECLINED';
+  // A money request stays open to be paid otherwise.
+  if (origin?.kind === 'transfer' && origin.status === 'DRAFT') origin.status = 'DECLINED';
+  return deposit;
+}
+
 /**
  * What the card provider reports back for a card deposit. Success credits the wallet and,
  * when the deposit pays a transfer or a request, pays it from there; a decline leaves the
  * deposit payable again; a cancel ends it. Only a deposit still in draft changes. The deposit
- * limits are checked again here, when the money comes in: a payment over them is declined
- * for good (status DECLINED) and credits nothing.
+ * limits, and the transfer limits of the payment it carries, are checked again here, when the
+ * money comes in: a payment over them is declined for good (status DECLINED), with the
+ * transfer it pays, and credits nothing.
  */
 export function completeCheckout(
   state: SandboxState,
@@ -48,37 +57,20 @@ export function completeCheckout(
   const origin = deposit.originTransactionId
     ? state.transactions.get(deposit.originTransactionId)
     : undefined;
-  if (outcome === 'refuse') {
-    deposit.status = 'DECLINED';
-    // A money request stays open to be paid otherwise.
-    if (origin?.kind === 'transfer' && origin.status === 'DRAFT') origin.status = 'DECLINED';
-    return deposit;
-  }
+  if (outcome === 'refuse') return declineForGood(deposit, origin);
   const account = deposit.toAccountId ? state.accounts.get(deposit.toAccountId) : undefined;
   const person = account ? state.accountOwner(account) : undefined;
   if (!account || !person) return deposit;
   if (!mayMoveMoney(person)) {
     // Deleted or barred while on the provider's page: the payment is refused, nothing lands
     // in a wallet no one can reach.
-    deposit.status = 'DECLINED';
-    return deposit;
+    return declineForGood(deposit, origin);
   }
   if (!origin && hasPendingRequirements(state, person)) {
     // A top-up waits for the customer's documents: the provider's risk check refuses it.
     deposit.status = 'DECLINED';
     return deposit;
   }
-  try {
-    checkDepositLimits(state, account, deposit.amount, now);
-  } catch (error) {
-    if (!(error instanceof ApiError)) throw error;
-    deposit.status = 'DECLINED';
-    return deposit;
-  }
-  credit(account, deposit.amount);
-  deposit.status = 'VALIDATED';
-  deposit.createdAt = now;
-  rememberCard(person);
   const stillOpen =
     origin &&
     ((origin.kind === 'transfer' && origin.status === 'DRAFT') ||
@@ -87,14 +79,25 @@ export function completeCheckout(
   // in the payer's wallet and the transfer stays to be paid, as a wallet payment is refused.
   const to = origin?.toAccountId ? state.accounts.get(origin.toAccountId) : undefined;
   const receiver = to ? state.accountOwner(to) : undefined;
-  if (origin && stillOpen && receiver && mayReceiveMoney(receiver)) {
+  const choice =
+    origin && stillOpen && receiver && mayReceiveMoney(receiver)
+      ? cardPaymentChoice(person, origin, deposit.feePaidBy, now)
+      : undefined;
+  try {
+    checkDepositLimits(state, account, deposit.amount, now);
+    // Other payments may have used the transfer limits since the deposit was drafted.
+    if (origin && choice) checkWalletPaymentLimits(state, origin, choice);
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    return declineForGood(deposit, origin);
+  }
+  credit(account, deposit.amount);
+  deposit.status = 'VALIDATED';
+  deposit.createdAt = now;
+  rememberCard(person);
+  if (origin && choice) {
     try {
-      payFromWallet(state, origin, {
-        feePaidBy: deposit.feePaidBy ?? origin.feePaidBy ?? 'SENDER',
-        promo: person.promoCodes.find((p) => p.id === origin.promoActivationId),
-        paymentMethod: 'CREDIT_CARD',
-        now,
-      });
+      payFromWallet(state, origin, choice);
     } catch (error) {
       // The money stays in the wallet; the transfer stays to be paid.
       if (!(error instanceof ApiError)) throw error;

@@ -198,11 +198,29 @@ export interface PaymentChoice {
   now: number;
 }
 
-/**
- * Pays a draft transfer or an open money request from the payer's wallet: the payer is
- * debited the total, the receiver credited what the quote gives.
- */
-export function payFromWallet(state: SandboxState, tx: Transaction, choice: PaymentChoice): void {
+/** The payment of a card deposit's transfer or request from the wallet, once the card paid. */
+export function cardPaymentChoice(
+  payer: Person,
+  origin: Transaction,
+  feePaidBy: FeePaidBy | null,
+  now: number,
+): PaymentChoice {
+  return {
+    feePaidBy: feePaidBy ?? origin.feePaidBy ?? 'SENDER',
+    promo: payer.promoCodes.find((p) => p.id === origin.promoActivationId),
+    paymentMethod: 'CREDIT_CARD',
+    now,
+  };
+}
+
+interface WalletPayment {
+  from: Account;
+  to: Account;
+  quote: Quote;
+  reduction: number;
+}
+
+function walletPayment(state: SandboxState, tx: Transaction, choice: PaymentChoice): WalletPayment {
   const from = tx.fromAccountId ? state.accounts.get(tx.fromAccountId) : undefined;
   const to = tx.toAccountId ? state.accounts.get(tx.toAccountId) : undefined;
   if (!from || !to) {
@@ -222,13 +240,34 @@ export function payFromWallet(state: SandboxState, tx: Transaction, choice: Paym
     choice.feePaidBy,
     reduction,
   );
-  checkTransferLimits(
-    state,
-    from,
-    quote.totalAmount,
-    from.currencyCode !== to.currencyCode,
-    choice.now,
-  );
+  return { from, to, quote, reduction };
+}
+
+function checkPaymentLimits(state: SandboxState, payment: WalletPayment, now: number): void {
+  const { from, to, quote } = payment;
+  checkTransferLimits(state, from, quote.totalAmount, from.currencyCode !== to.currencyCode, now);
+}
+
+/**
+ * Refuses, as the wallet payment of `tx` would, a payment over the payer's transfer limits:
+ * a card is not charged for a transfer that cannot go.
+ */
+export function checkWalletPaymentLimits(
+  state: SandboxState,
+  tx: Transaction,
+  choice: PaymentChoice,
+): void {
+  checkPaymentLimits(state, walletPayment(state, tx, choice), choice.now);
+}
+
+/**
+ * Pays a draft transfer or an open money request from the payer's wallet: the payer is
+ * debited the total, the receiver credited what the quote gives.
+ */
+export function payFromWallet(state: SandboxState, tx: Transaction, choice: PaymentChoice): void {
+  const payment = walletPayment(state, tx, choice);
+  const { from, to, quote, reduction } = payment;
+  checkPaymentLimits(state, payment, choice.now);
   move(state, from, to, quote, feeTaken(quote, choice.feePaidBy, from.currencyCode));
   const payer = state.accountOwner(from);
   Object.assign(tx, {
