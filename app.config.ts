@@ -1,5 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPodfile, withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withPodfile,
+  withPodfileProperties,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // React Native Firebase resolves the Firebase pods with Swift Package Manager unless told not
 // to, and refuses SPM with the static linkage those pods need: pod install stops. Its pods are
@@ -23,6 +29,29 @@ const withFirebasePods: ConfigPlugin = (config) =>
       return properties;
     },
   );
+
+// OneSignal opens a notification's launch address itself (in the browser) unless told not
+// to; a tapped push only hands its data to the app, which decides where it leads.
+export const ONESIGNAL_SUPPRESS_LAUNCH_URLS_IOS = 'OneSignal_suppress_launch_urls';
+export const ONESIGNAL_SUPPRESS_LAUNCH_URLS_ANDROID = 'com.onesignal.suppressLaunchURLs';
+
+/** The manifest with OneSignal's launch addresses turned off in the application element. */
+export function withoutOneSignalLaunchUrls(
+  manifest: AndroidConfig.Manifest.AndroidManifest,
+): AndroidConfig.Manifest.AndroidManifest {
+  AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+    AndroidConfig.Manifest.getMainApplicationOrThrow(manifest),
+    ONESIGNAL_SUPPRESS_LAUNCH_URLS_ANDROID,
+    'true',
+  );
+  return manifest;
+}
+
+const withOneSignalLaunchUrlsOff: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    manifest.modResults = withoutOneSignalLaunchUrls(manifest.modResults);
+    return manifest;
+  });
 
 function setting(name: string): string | undefined {
   return process.env[name]?.trim() || undefined;
@@ -56,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.ios,
       bundleIdentifier: process.env.TAVO_IOS_BUNDLE_ID ?? 'com.tavo.customer',
       supportsTablet: false,
+      infoPlist: { ...config.ios?.infoPlist, [ONESIGNAL_SUPPRESS_LAUNCH_URLS_IOS]: true },
       ...(firebase.ios ? { googleServicesFile: firebase.ios } : {}),
     },
     android: {
@@ -70,5 +100,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         : []),
     ],
   };
-  return withFirebasePods(app);
+  return withOneSignalLaunchUrlsOff(withFirebasePods(app));
 };

@@ -1,19 +1,25 @@
 import type { ExpoConfig } from 'expo/config';
-import type { ExportedConfig } from 'expo/config-plugins';
+import type { AndroidConfig, ExportedConfig } from 'expo/config-plugins';
 
 import appConfig, { FIREBASE_SPM_OFF, withoutFirebaseSpm } from '../app.config';
+import appJson from '../app.json';
 
 const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/crashlytics'];
 const FILES = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST', 'EAS_BUILD_PLATFORM'];
 
-function configWith(env: Record<string, string>): ExpoConfig {
+function configWith(
+  env: Record<string, string>,
+  config: Partial<ExpoConfig> = {
+    name: 'TAVO',
+    slug: 'tavo-customer-app',
+    plugins: ['expo-camera'],
+  },
+): ExpoConfig {
   const saved = FILES.map((name) => [name, process.env[name]] as const);
   try {
     for (const name of FILES) delete process.env[name];
     Object.assign(process.env, env);
-    return appConfig({
-      config: { name: 'TAVO', slug: 'tavo-customer-app', plugins: ['expo-camera'] },
-    } as Parameters<typeof appConfig>[0]);
+    return appConfig({ config } as Parameters<typeof appConfig>[0]);
   } finally {
     for (const [name, value] of saved) {
       if (value === undefined) delete process.env[name];
@@ -62,4 +68,47 @@ test('the Podfile takes the Firebase pods from CocoaPods, once', () => {
   const once = withoutFirebaseSpm(podfile);
   expect(once.indexOf(FIREBASE_SPM_OFF)).toBeLessThan(once.indexOf('target'));
   expect(withoutFirebaseSpm(once)).toBe(once);
+});
+
+describe('a tapped push never opens its launch address by itself', () => {
+  test('iOS: OneSignal is told so in Info.plist, beside the keys of app.json', () => {
+    const infoPlist = configWith({}, { ios: appJson.expo.ios }).ios?.infoPlist;
+    expect(infoPlist?.OneSignal_suppress_launch_urls).toBe(true);
+    expect(infoPlist?.NSUserTrackingUsageDescription).toBe(
+      appJson.expo.ios.infoPlist.NSUserTrackingUsageDescription,
+    );
+  });
+
+  type MetaData = { $: Record<string, string> }[];
+  const SUPPRESS = 'com.onesignal.suppressLaunchURLs';
+  const other = { $: { 'android:name': 'com.example.other', 'android:value': 'x' } };
+
+  test.each<[string, MetaData | undefined, MetaData]>([
+    [
+      'an application without meta-data',
+      undefined,
+      [{ $: { 'android:name': SUPPRESS, 'android:value': 'true' } }],
+    ],
+    [
+      'an application with other meta-data and the flag off',
+      [other, { $: { 'android:name': SUPPRESS, 'android:value': 'false' } }],
+      [other, { $: { 'android:name': SUPPRESS, 'android:value': 'true' } }],
+    ],
+  ])('Android: the manifest of %s gets the flag on', async (_, metaData, expected) => {
+    const manifest = {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        application: [{ $: { 'android:name': '.MainApplication' }, 'meta-data': metaData }],
+      },
+    } as AndroidConfig.Manifest.AndroidManifest;
+    const config = configWith({}) as ExportedConfig;
+    const modifier = config.mods?.android?.manifest;
+    expect(typeof modifier).toBe('function');
+    const result = await modifier!({
+      ...config,
+      modResults: manifest,
+      modRequest: { platform: 'android', modName: 'manifest' },
+    } as Parameters<NonNullable<typeof modifier>>[0]);
+    expect(result.modResults.manifest.application?.[0]['meta-data']).toEqual(expected);
+  });
 });
