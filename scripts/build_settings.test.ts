@@ -34,6 +34,27 @@ describe('checkBuildSettings', () => {
       { NODE_ENV: 'production', EXPO_PUBLIC_API_BASE_URL: ` ${HTTPS} ` },
       'production',
     ],
+    [
+      'a production build whose base address ends in a slash, with HTTPS addresses or blank ones',
+      {
+        APP_VARIANT: 'production',
+        EXPO_PUBLIC_API_BASE_URL: `${HTTPS}/`,
+        EXPO_PUBLIC_GOOGLE_PLACES_BASE_URL: 'https://maps.googleapis.com/maps/api/place',
+        EXPO_PUBLIC_WEBSITE_URL: 'https://www.tavo.fr',
+        EXPO_PUBLIC_HELP_CENTER_URL: ' ',
+      },
+      'production',
+    ],
+    [
+      'a development build with every address on the sandbox',
+      {
+        APP_VARIANT: 'development',
+        EXPO_PUBLIC_API_BASE_URL: SANDBOX,
+        EXPO_PUBLIC_GOOGLE_PLACES_BASE_URL: 'http://127.0.0.1:8787/places',
+        EXPO_PUBLIC_WEBSITE_URL: 'http://127.0.0.1:8787',
+      },
+      'development',
+    ],
   ])('accepts %s', (_, env, variant) => {
     expect(checkBuildSettings(env)).toBe(variant);
   });
@@ -59,6 +80,31 @@ describe('checkBuildSettings', () => {
       { APP_VARIANT: 'preview', EXPO_PUBLIC_API_BASE_URL: 'backend/api/1' },
       /is not an address: a preview build/,
     ],
+    ...(
+      [
+        ['the origin alone', 'https://api.tavo.fr'],
+        ['the root path', 'https://api.tavo.fr/'],
+        ['another version', 'https://api.tavo.fr/api/2'],
+        ['a path below /api/1', 'https://api.tavo.fr/api/1/v2'],
+        ['a query', 'https://api.tavo.fr/api/1?v=2'],
+      ] as const
+    ).map(([what, address]): [string, Env, RegExp] => [
+      `a production build whose base address has ${what}`,
+      { APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: address },
+      /is not on \/api\/1: a production build needs the backend's HTTPS origin followed by \/api\/1/,
+    ]),
+    ...(
+      [
+        ['EXPO_PUBLIC_GOOGLE_PLACES_BASE_URL', 'http://127.0.0.1:8787/places'],
+        ['EXPO_PUBLIC_WEBSITE_URL', 'http://www.tavo.fr'],
+        ['EXPO_PUBLIC_HELP_CENTER_URL', 'www.tavo.fr/aide'],
+        ['EXPO_PUBLIC_WHATSAPP_BASE_URL', 'http://wa.me/'],
+      ] as const
+    ).map(([key, value]): [string, Env, RegExp] => [
+      `a preview build with ${key}=${value}`,
+      { APP_VARIANT: 'preview', EXPO_PUBLIC_API_BASE_URL: HTTPS, [key]: value },
+      new RegExp(`^${key} ".*" is not an HTTPS address: a preview build`),
+    ]),
     ['an unknown variant', { APP_VARIANT: 'staging', EXPO_PUBLIC_API_BASE_URL: HTTPS }, /staging/],
     [
       'a production build with the developer pages',
@@ -101,28 +147,38 @@ describe('settingsCacheKey', () => {
 
 describe('releaseSettingsWarnings', () => {
   const release = { NODE_ENV: 'production', EXPO_PUBLIC_API_BASE_URL: HTTPS };
+  const features = [
+    'EXPO_PUBLIC_PAYMENT_HOSTS',
+    'EXPO_PUBLIC_GOOGLE_PLACES_API_KEY',
+    'EXPO_PUBLIC_IOS_APP_STORE_ID',
+    'EXPO_PUBLIC_CRISP_WEBSITE_ID',
+  ];
+  // Without them a release build shows the built-in operator's details to its customers.
+  const operator = [
+    'EXPO_PUBLIC_RECEIPT_ISSUER_NAME',
+    'EXPO_PUBLIC_RECEIPT_ISSUER_REGISTRATION',
+    'EXPO_PUBLIC_RECEIPT_ISSUER_STREET',
+    'EXPO_PUBLIC_RECEIPT_ISSUER_CITY',
+    'EXPO_PUBLIC_RECEIPT_ISSUER_COUNTRY',
+    'EXPO_PUBLIC_RECEIPT_LEGAL_NOTICE',
+    'EXPO_PUBLIC_WHATSAPP_FRENCH_SUPPORT_NUMBER',
+    'EXPO_PUBLIC_CUSTOMER_SERVICE_EMAIL',
+  ];
+  const given = (keys: string[]): Env => Object.fromEntries(keys.map((key) => [key, ' x ']));
   test.each<[string, Env, string[]]>([
     ['a development build', { NODE_ENV: 'development' }, []],
-    [
-      'a release build without them',
-      release,
-      [
-        'EXPO_PUBLIC_PAYMENT_HOSTS',
-        'EXPO_PUBLIC_GOOGLE_PLACES_API_KEY',
-        'EXPO_PUBLIC_IOS_APP_STORE_ID',
-      ],
-    ],
-    [
-      'a release build with them',
-      {
-        ...release,
-        EXPO_PUBLIC_PAYMENT_HOSTS: 'pay.example',
-        EXPO_PUBLIC_GOOGLE_PLACES_API_KEY: 'key',
-        EXPO_PUBLIC_IOS_APP_STORE_ID: ' 123 ',
-      },
-      [],
-    ],
+    ['a release build without them', release, [...features, ...operator]],
+    ['a release build with the features only', { ...release, ...given(features) }, operator],
+    ['a release build with them', { ...release, ...given([...features, ...operator]) }, []],
   ])('%s: says which features it lacks', (_, env, keys) => {
     expect(releaseSettingsWarnings(env).map((line) => line.split(' ')[0])).toEqual(keys);
+  });
+
+  test('a release build without the operator details still passes the check, with a warning', () => {
+    const env = { ...release, ...given(features) };
+    expect(checkBuildSettings(env)).toBe('production');
+    expect(releaseSettingsWarnings(env)).toContain(
+      'EXPO_PUBLIC_RECEIPT_LEGAL_NOTICE is not set: this build shows the built-in legal notice of the receipts.',
+    );
   });
 });
