@@ -37,10 +37,20 @@ export function checkOutsideUrl(url: string): string {
   return trimmed;
 }
 
+// Separators people and the backend write inside a number; anything else ends it ("x12",
+// ";ext=12", "poste 3", a pause), lest an extension's digits be dialled as part of the number.
+const NUMBER_START = /^\s*(\+?)([\d\s.()\-\u2010-\u2015]*)/;
+
+/** The number `text` starts with: a leading "+" and its digits, or "" when it has none. */
+export function dialledNumber(text: string): string {
+  const match = NUMBER_START.exec(text);
+  const digits = (match?.[2] ?? '').replace(/\D/g, '');
+  return digits === '' ? '' : `${match?.[1] ?? ''}${digits}`;
+}
+
 /** "tel:" address of a typed or stored number: digits and a leading "+" only, no extension. */
 export function telUrl(phoneNumber: string): string {
-  const trimmed = (phoneNumber.split(/[;,#]|ext/i)[0] ?? '').trim();
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits.length === 0) throw new UnsafeLinkError(phoneNumber);
-  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
+  const number = dialledNumber(phoneNumber);
+  if (number === '') throw new UnsafeLinkError(phoneNumber);
+  return `tel:${number}`;
 }

@@ -114,12 +114,19 @@ describe('NativeInAppWebView', () => {
 
   test.each([
     ['tel:+33612345678', ['tel:+33612345678']],
+    ['tel:+33%206%2012%2034%2056%2078', ['tel:+33612345678']],
+    ['tel:+33612345678;phone-context=tavo.fr', ['tel:+33612345678']],
+    ['tel:*21*0612345678%23', []],
+    ['TEL:%2A21%2A0612345678%23', []],
+    ['tel:0612345678%2312', []],
+    ['tel:%E0%A4%A', []],
     ['mailto:support@tavo.fr', ['mailto:support@tavo.fr']],
     ['intent://scan/#Intent;scheme=zxing;end', []],
     ['file:///data/user/0/com.tavo.customer/files/secret', []],
     ['javascript:alert(1)', []],
+    ['data:text/html,<script>1</script>', []],
   ])(
-    'a followed %j never loads in the view; only allowed links leave the app',
+    'a followed %j never loads in the view; only allowed links leave the app, a number as a plain number',
     async (address, out) => {
       const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
       const { navigate } = show(() => true);
@@ -158,6 +165,13 @@ describe('NativeInAppWebView', () => {
       'intent://scan/#Intent;scheme=zxing;end',
       true,
       ['intent://scan/#Intent;scheme=zxing;end'],
+      [],
+    ],
+    [
+      'a service code to dial: refused',
+      'tel:*21*0612345678%23',
+      true,
+      ['tel:*21*0612345678%23'],
       [],
     ],
     ['a script: never run in the page', 'javascript:alert(1)', true, ['javascript:alert(1)'], []],

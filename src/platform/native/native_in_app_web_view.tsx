@@ -5,6 +5,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { InAppWebView, isWebAddress, type InAppWebViewProps } from '../in_app_web_view';
+import { UnsafeLinkError, telUrl } from '../outside_links';
 import { NativeOutsideLinks } from './native_outside_links';
 import { devNotice } from './vendor_link';
 
@@ -24,11 +25,33 @@ function frameLoadsInPlace(address: string): boolean {
 
 const outsideLinks = new NativeOutsideLinks();
 
+/**
+ * The address a page may open outside. A page's "tel:" link is only a number to call: with
+ * "*" or "#" it is a service code (call forwarding) the dialler would offer to run, so refused.
+ */
+function pageOutsideAddress(address: string): string {
+  const tel = /^\s*tel:(.*)$/is.exec(address);
+  if (!tel) return address;
+  let number: string;
+  try {
+    number = decodeURIComponent(tel[1] ?? '');
+  } catch {
+    throw new UnsafeLinkError(address);
+  }
+  if (/[*#]/.test(number)) throw new UnsafeLinkError(address);
+  return telUrl(number);
+}
+
 /** Not a page (tel:, mailto:, another app's link): it may leave the app, under the outside-link rules. */
 function openOutside(address: string): void {
-  outsideLinks.openUrl(address).catch((error: unknown) => {
+  const notice = (error: unknown) => {
     devNotice('WebView', error instanceof Error ? error.message : String(error));
-  });
+  };
+  try {
+    outsideLinks.openUrl(pageOutsideAddress(address)).catch(notice);
+  } catch (error) {
+    notice(error);
+  }
 }
 
 function NativeWebView({

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 import type { Country } from '@/core/domain/models/country';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { dialledNumber } from '@/platform/outside_links';
 
 /** What the screen shows, by the route it was opened from. */
 export interface CustomerServiceLayout {
@@ -38,8 +39,10 @@ export function customerServiceLayout(previousRoute: string): CustomerServiceLay
 export function supportNumber(country: Country | undefined): string | undefined {
   const phone = country?.supportPhoneNumber;
   if (!phone) return undefined;
-  const digits = `${phone.countryCode}${phone.nationalNumber}`.replace(/\D/g, '');
-  return digits === '' ? undefined : digits;
+  // An extension written after the national number is not part of what is dialled.
+  const national = dialledNumber(phone.nationalNumber).replace(/\D/g, '');
+  if (national === '') return undefined;
+  return `${phone.countryCode}${national}`.replace(/\D/g, '');
 }
 
 /**

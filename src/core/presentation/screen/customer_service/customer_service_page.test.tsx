@@ -12,7 +12,9 @@ import { sandboxForEachFile, setUpTestApp, type TestApp } from '@/test_support/t
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { RouteKeyContext } from '@/toolkit/router_view';
 
-import { customerServiceLayout, whatsAppAddress } from './customer_service_links';
+import { telUrl } from '@/platform/outside_links';
+
+import { customerServiceLayout, supportNumber, whatsAppAddress } from './customer_service_links';
 import { CustomerServicePage } from './customer_service_page';
 
 const france = new Country({
@@ -76,6 +78,45 @@ describe('the WhatsApp address', () => {
 
   test('a country without support number has none', () => {
     expect(whatsAppAddress(mali, 'x')).toBeUndefined();
+  });
+});
+
+describe('the number dialled stops where an extension or a code begins', () => {
+  const withSupport = (nationalNumber: string) =>
+    new Country({
+      id: 'c-gn',
+      name: 'Guinée',
+      alpha2Code: 'GN',
+      alpha3Code: 'GIN',
+      phoneCode: '224',
+      supportPhoneNumber: new PhoneNumber({ nationalNumber, countryCode: 224 }),
+    });
+  const dialled = (number: string) => {
+    try {
+      return telUrl(number);
+    } catch {
+      return undefined;
+    }
+  };
+
+  test.each<[string, string, string | undefined, string | undefined]>([
+    ['spaced', '622 12 34 56', 'tel:622123456', '224622123456'],
+    ['dots, dashes, brackets', '(0)622.12-34-56', 'tel:0622123456', '2240622123456'],
+    ['"x"', '622123456 x12', 'tel:622123456', '224622123456'],
+    ['"poste"', '622 12 34 56 poste 3', 'tel:622123456', '224622123456'],
+    ['";ext="', '622123456;ext=12', 'tel:622123456', '224622123456'],
+    ['","', '622123456,12', 'tel:622123456', '224622123456'],
+    ['"#"', '622123456#12', 'tel:622123456', '224622123456'],
+    ['a leading "*"', '*21*622123456#', undefined, undefined],
+    ['nothing before the extension', 'poste 3', undefined, undefined],
+  ])('%s: %j', (_l, number, tel, support) => {
+    expect([dialled(number), supportNumber(withSupport(number))]).toEqual([tel, support]);
+  });
+
+  test('the WhatsApp conversation is with the number, not the number and its extension', () => {
+    expect(whatsAppAddress(withSupport('176340000;ext=12'), 'x')).toBe(
+      `${settings.whatsAppBaseUrl}224176340000/?text=x`,
+    );
   });
 });
 
