@@ -346,6 +346,21 @@ describe('the secret code kept for face sign-in', () => {
     return controller;
   }
 
+  test('iPhone, the face choice unreadable after the sign-in: no question, the road goes on', async () => {
+    const controller = await openAppCode(camille, { os: 'ios' });
+    app.adapters.biometrics.kinds = ['face'];
+    const store = app.adapters.secureStore;
+    const read = store.read.bind(store);
+    store.read = (key, options) =>
+      key === 'biometric_activated' ? Promise.reject(new Error('locked')) : read(key, options);
+    await typeCode(controller, camille.secretCode);
+    await act(() => controller.onSubmitAppCode());
+    await flush();
+    expect(overlays.entries).toEqual([]);
+    expect(routeNames()).toEqual([AppRoutes.home]);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+
   test('iPhone, yes and the face passes: face sign-in on, the replayed copy behind the face', async () => {
     await askedOnIphone();
     await act(() => overlays.closeTop('confirm'));

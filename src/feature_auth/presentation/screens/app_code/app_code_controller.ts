@@ -217,7 +217,11 @@ export class AppCodeController extends PageController {
     const kinds = await this.biometricAuthenticator
       .availableKinds()
       .catch((): BiometricKind[] => []);
-    const choice = await this.secretCodes.biometricChoice();
+    // The sign-in has gone through: an unreadable choice asks nothing rather than stopping it.
+    const choice = await this.secretCodes.biometricChoice().catch((error: unknown) => {
+      reportError(error);
+      return 'unreadable';
+    });
     return choice === null && kinds.includes('face');
   }
 

@@ -94,6 +94,38 @@ describe('the face row', () => {
     expect(controller.biometricActivated.value).toBe(true);
   });
 
+  test.each([
+    ['the face copy cannot be written', 'copy'],
+    ['the kept code cannot be read', 'read'],
+    ['no code is kept', 'absent'],
+  ])('switching on when %s: nothing stored, the switch off, the sheet', async (_, fault) => {
+    const controller = await open();
+    const store = app.adapters.secureStore;
+    store.entries.set('biometric_activated', 'false');
+    if (fault === 'absent') store.entries.delete('user_pin_code');
+    const read = store.read.bind(store);
+    const write = store.write.bind(store);
+    if (fault === 'read') {
+      store.read = (key, options) =>
+        key === 'user_pin_code' ? Promise.reject(new Error('locked')) : read(key, options);
+    }
+    if (fault === 'copy') {
+      store.write = (key, value, options) =>
+        options?.requireAuthentication
+          ? Promise.reject(new Error('no face'))
+          : write(key, value, options);
+    }
+    await controller.handleBiometricLogin();
+    render(<OverlayHost />);
+    await act(() => controller.toggleBiometric());
+    expect(screen.getByTestId('error-sheet-message')).toHaveTextContent(
+      /L’activation de Face ID a échoué/,
+    );
+    expect(store.entries.get('biometric_activated')).toBe('false');
+    expect(store.protectedEntries.size).toBe(0);
+    expect(controller.biometricActivated.value).toBe(false);
+  });
+
   test('switching on asks for the face and keeps the code for it; a failure stores nothing', async () => {
     const controller = await open();
     const store = app.adapters.secureStore;

@@ -86,10 +86,18 @@ export class NavigationMyAccountController extends PageController {
       unawaited(ErrorUtils.showError({ message: tr('activate_bio_auth_unsuccessful') }));
       return;
     }
-    await this.secretCodes.setBiometricChoice(true);
-    // The face replays the code kept at the last sign-in.
-    const code = await this.secureStore.read(USER_PIN_CODE_KEY).catch(() => null);
-    if (code) await this.secretCodes.keepForFace(code).catch(reportError);
+    try {
+      // The face replays the code kept at the last sign-in. The copy first: a choice stored
+      // without it would offer a face key that does nothing.
+      const code = await this.secureStore.read(USER_PIN_CODE_KEY);
+      if (!code) throw new globalThis.Error('no secret code kept for the face');
+      await this.secretCodes.keepForFace(code);
+      await this.secretCodes.setBiometricChoice(true);
+    } catch (error) {
+      reportError(error);
+      unawaited(ErrorUtils.showError({ message: tr('activate_bio_auth_unsuccessful') }));
+      return;
+    }
     this.biometricActivated.value = true;
   }
 
