@@ -83,18 +83,24 @@ export class PushNotificationHandlerUtils {
   /**
    * The home screen's part: hands over data stored before it showed (a notification opened while
    * signed out waits here through the sign-in), then every change for as long as `owner` lives.
+   * `beforeOpening` runs before each push is opened (the home closes its own sheets).
    */
   static async handOverWhileAlive(
     owner: Controller,
     main: MainController = PushNotificationHandlerUtils.mainController,
+    beforeOpening: () => void = () => {},
   ): Promise<void> {
     const stored = main.notificationData.value;
     // Watched at once: a push tapped while the stored one's page is open opens too, where it
     // would be cleared with the stored one.
-    owner.ever(main.notificationData, (data) =>
-      unawaited(PushNotificationHandlerUtils.handleClickWithData(data ?? {})),
-    );
-    if (stored) await PushNotificationHandlerUtils.handleClickWithData(stored);
+    owner.ever(main.notificationData, (data) => {
+      if (data) beforeOpening();
+      unawaited(PushNotificationHandlerUtils.handleClickWithData(data ?? {}));
+    });
+    if (stored) {
+      beforeOpening();
+      await PushNotificationHandlerUtils.handleClickWithData(stored);
+    }
   }
 
   private static async openPaymentRecap(transactionId: string | undefined): Promise<void> {

@@ -358,6 +358,20 @@ describe('the QR window', () => {
     expect(controller.isQrSheetOpen).toBe(true);
   });
 
+  test('a push opened while the sheet is open closes it: no window runs on under the page', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    controller.showQrCodeScanner();
+    await act(async () => {
+      app.main.notificationData.value = { route: 'transactionDetails', transactionId: 'tx-001' };
+    });
+    expect(router.currentRoute).toBe(AppRoutes.transactionDetail);
+    expect(controller.isQrSheetOpen).toBe(false);
+    await act(async () => jest.advanceTimersByTime(QR_WINDOW_MS));
+    expect(sounds()).toEqual([]);
+  });
+
   test('a second tap while the permission is asked opens no second sheet', async () => {
     await signIn('camille');
     const controller = await shownHome();

@@ -143,7 +143,10 @@ export class HomeController extends PageController {
     this.refreshCreditCards();
     const userId = this.user.id;
     fireAndForget(() => registry.find(Crashlytics).setUserId(userId));
-    await PushNotificationHandlerUtils.handOverWhileAlive(this, this.mainController);
+    // The QR sheet would go on under the push's page: its window's error sound, its camera.
+    await PushNotificationHandlerUtils.handOverWhileAlive(this, this.mainController, () =>
+      this.closeQrSheet(),
+    );
     if (this.isClosed) return;
     this.addDisposer(this.scrollController.addListener(() => this.onScroll()));
     this.handleHomePopInNotification();
