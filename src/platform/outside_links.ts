@@ -39,7 +39,7 @@ export function checkOutsideUrl(url: string): string {
 
 // Separators people and the backend write inside a number; anything else ends it ("x12",
 // ";ext=12", "poste 3", a pause), lest an extension's digits be dialled as part of the number.
-const NUMBER_START = /^\s*(\+?)([\d\s.()\-\u2010-\u2015]*)/;
+const NUMBER_START = /^\s*(\+?)([\d\s./()\-\u2010-\u2015]*)/;
 
 /** The number `text` starts with: a leading "+" and its digits, or "" when it has none. */
 export function dialledNumber(text: string): string {

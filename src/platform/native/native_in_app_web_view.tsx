@@ -30,7 +30,7 @@ const outsideLinks = new NativeOutsideLinks();
  * "*" or "#" it is a service code (call forwarding) the dialler would offer to run, so refused.
  */
 function pageOutsideAddress(address: string): string {
-  const tel = /^\s*tel:(.*)$/is.exec(address);
+  const tel = /^\s*tel:(?:\/\/)?(.*)$/is.exec(address);
   if (!tel) return address;
   let number: string;
   try {

@@ -21,9 +21,9 @@ export class WebOneSignal extends OneSignal {
     return false;
   }
 
-  async getTags(): Promise<Record<string, string>> {
+  async getTags(): Promise<Record<string, string> | undefined> {
     browserNotice('OneSignal');
-    return {};
+    return undefined;
   }
 
   async sendTag(_key: string, _value: string | number): Promise<void> {

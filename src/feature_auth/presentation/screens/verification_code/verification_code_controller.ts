@@ -60,7 +60,7 @@ export class VerificationCodeController extends Controller {
         this.codeController.text = code;
       }),
     );
-    // The retriever would stay armed for its five minutes after the sheet is gone.
+    // No listener stays on the module's event once the sheet is gone.
     this.addDisposer(() => listener.stop().catch(reportError));
   }
 
