@@ -12,9 +12,14 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
 }
 
 /**
- * Counted by code point: an emoji is one character, and a cut never leaves half of one
- * (a lone surrogate the backend could not read).
+ * Counted by code point: a single-code-point emoji is one character, and a cut never leaves
+ * half of one (a lone surrogate the backend could not read).
  */
 function characters(text: string): string[] {
   return Array.from(text);
+}
+
+/** The length the limit counts. */
+export function characterCount(text: string): number {
+  return characters(text).length;
 }

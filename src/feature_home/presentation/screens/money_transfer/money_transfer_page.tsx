@@ -11,6 +11,7 @@ import { TavoLogo } from '@/core/presentation/widgets/page_elements/tavo_logo';
 import { TAVO_LOGO } from '@/core/presentation/widgets/page_elements/tavo_logo_shape';
 import { FormattedTextInput } from '@/core/presentation/widgets/text_field/formatted_text_input';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
+import { characterCount } from '@/core/util/formatters/length_limiting_text_input_formatter';
 import { MoneyInputFormatter } from '@/core/util/formatters/money_input_formatter';
 import { MoneyUtils } from '@/core/util/money_utils';
 import { usePageController } from '@/toolkit/hooks';
@@ -175,7 +176,7 @@ const MessageField = observer(function MessageField({ controller }: Props) {
   const field = controller.messageController.textController;
   return (
     <View style={styles.messageCard}>
-      {/* Counted by character, as the counter says: the system's own limit counts an emoji twice. */}
+      {/* Counted as the app's limit counts (by code point): the system's counts an emoji twice. */}
       <FormattedTextInput
         controller={field}
         focusNode={controller.messageFocusNode}
@@ -189,7 +190,7 @@ const MessageField = observer(function MessageField({ controller }: Props) {
         style={[textTheme.textStyleCaption, styles.counter]}
         testID="money-transfer-message-count"
       >
-        {`${Array.from(field.text).length}/${MESSAGE_MAX_LENGTH}`}
+        {`${characterCount(field.text)}/${MESSAGE_MAX_LENGTH}`}
       </Text>
     </View>
   );
