@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Platform, Pressable, Text } from 'react-native';
 import { lazyBinding } from './bindings';
 import { lazyPage } from './lazy_page';
 import { Controller } from './controller';
@@ -7,7 +7,7 @@ import { usePageController } from './hooks';
 import { OverlayHost } from './overlay_host';
 import { Overlays } from './overlays';
 import { registry } from './registry';
-import { router as appRouter, type CustomTransition, type Router } from './router';
+import { router as appRouter, type CustomTransition, type RouteEntry, type Router } from './router';
 import { RouterView, screenOptionsFor, syncBrowserHistory } from './router_view';
 import { setSystemBackGuard } from './system_back';
 
@@ -228,6 +228,17 @@ describe('a route with a custom transition', () => {
         transitionDurationMs: 150,
       },
     ]);
+  });
+
+  test.each([
+    // Android's modal is a page of the same stack, under the overlays; an iPhone's is a view
+    // controller above the whole app, and the stack makes every route pushed over it one too.
+    ['android', 'transparentModal'],
+    ['ios', undefined],
+  ] as const)('on %s the menu is presented as %p', (os, presentation) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const menu = { key: 'menu', page: { name: '/menu', page: () => null, transition: recorded } };
+    expect(screenOptionsFor(menu as unknown as RouteEntry).presentation).toBe(presentation);
   });
 
   test('is drawn by the page, not the native stack, and stays drawn until it has slid out', async () => {

@@ -76,11 +76,13 @@ export function screenOptionsFor(entry: RouteEntry | undefined): NativeStackNavi
   // The native stack cannot time or curve a custom transition: the page draws it instead.
   if (isCustom(transition)) {
     // Transparent: the route under it stays drawn, and the page slides in over it rather than
-    // over an empty ground.
+    // over an empty ground. Not on iPhones: there a transparent modal is a view controller
+    // presented above the whole app, with the overlays (sheets, dialogs) drawn beneath it, and
+    // every route pushed over it would become a page sheet sliding up.
     return {
       headerShown: false,
       animation: 'none',
-      presentation: 'transparentModal',
+      ...(Platform.OS === 'ios' ? {} : { presentation: 'transparentModal' as const }),
       gestureEnabled: systemBackAllowed(),
     };
   }
