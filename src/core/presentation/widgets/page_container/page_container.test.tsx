@@ -1,6 +1,8 @@
 import { QuietMainController } from '@/core/test_fixtures/main_controller_fixture';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
@@ -107,6 +109,38 @@ test.each<[string, string[], boolean | undefined, boolean]>([
   expect(screen.queryByRole('button', { name: 'back' }) !== null).toBe(shown);
   expect(screen.queryByText('Titre') !== null).toBe(shown);
 });
+
+test.each([
+  ['the page resizes', undefined, [34, 0]],
+  ['the page keeps its size', false, [34, 34]],
+])(
+  'with a home indicator, when %s the foot rests on the keyboard, not an inset above it',
+  (_case, resize, paddings) => {
+    renderOnTop(
+      ['/first'],
+      <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 34, left: 0, right: 0 }}>
+        <PageContainer resizeToAvoidBottomInset={resize} body={<View testID="page-body" />} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    // The padding of the frame around the page: the nearest one above its body that has one.
+    const foot = () => {
+      let node = screen.getByTestId('page-body').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.paddingBottom === undefined) {
+        node = node.parent;
+      }
+      return StyleSheet.flatten(node?.props.style)?.paddingBottom;
+    };
+    expect(foot()).toBe(paddings[0]);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', {
+        endCoordinates: { height: 336, screenX: 0, screenY: 508, width: 390 },
+        duration: 250,
+        easing: 'keyboard',
+      });
+    });
+    expect(foot()).toBe(paddings[1]);
+  },
+);
 
 test('a long title stays on one line between the arrow and an equal spacer', () => {
   const title = 'Un titre beaucoup trop long pour tenir sur un petit téléphone';

@@ -7,6 +7,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-na
 
 import { CustomBackButton } from '@/core/presentation/widgets/page_elements/custom_back_button';
 import { canPopRoute } from '@/core/presentation/widgets/page_elements/can_pop';
+import { useKeyboardHeight } from '@/core/presentation/widgets/page_elements/keyboard_height';
 import { useInsets } from '@/core/presentation/widgets/page_elements/safe_insets';
 import { TavoLogo } from '@/core/presentation/widgets/page_elements/tavo_logo';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
@@ -76,6 +77,9 @@ export function PageContainer({
   floatingActionButtonLocation = 'endFloat',
 }: PageContainerProps) {
   const insets = useInsets();
+  const keyboardHeight = useKeyboardHeight();
+  // The keyboard covers the home indicator's strip: the page's foot then rests on the keyboard.
+  const keyboardAvoided = resizeToAvoidBottomInset && Platform.OS !== 'web' && keyboardHeight > 0;
   const navigation = useContext(NavigationContext);
   // Names the page by its route, for the browser tests' road helpers.
   const ownKey = useRouteKey();
@@ -112,7 +116,7 @@ export function PageContainer({
               {
                 paddingLeft: insets.left,
                 paddingRight: insets.right,
-                paddingBottom: insets.bottom,
+                paddingBottom: keyboardAvoided ? 0 : insets.bottom,
               },
             ]}
           >
