@@ -69,10 +69,10 @@ export class SmsOutbox {
    */
   check(phone: PhoneRecord, code: string, purposes: SmsPurpose[]): SmsPurposeMatch {
     const pending = phone.pendingSms;
-    if (!pending || !purposes.includes(pending.purpose)) return { ok: false };
+    if (!pending || pending.spent || !purposes.includes(pending.purpose)) return { ok: false };
     if (pending.code !== code) {
       pending.wrongAttempts += 1;
-      if (pending.wrongAttempts >= this.maxWrongAttempts) phone.pendingSms = null;
+      if (pending.wrongAttempts >= this.maxWrongAttempts) pending.spent = true;
       return { ok: false };
     }
     phone.pendingSms = null;

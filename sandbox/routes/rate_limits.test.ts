@@ -41,6 +41,20 @@ test('too many wrong guesses burn the SMS code: even the right one then fails', 
   expect((await checkCode('111111')).body.error.code).toBe(1001);
 });
 
+test('a new code after a burnt one still proves the number for a new secret code', async () => {
+  expect((await guessBirthDate('1990-04-12')).status).toBe(200);
+  expect((await checkCode('000001')).body.error.code).toBe(1001);
+  expect((await checkCode('000002')).body.error.code).toBe(1001);
+  expect((await requestCode()).status).toBe(200);
+  const checked = await checkCode('111111');
+  expect(checked.status).toBe(200);
+  const renewed = await call(sandbox, 'PUT', '/onboarding/phoneNumber/createSecretCode', {
+    token: checked.body.token,
+    body: { secretCode: '864209', profileType: 'person' },
+  });
+  expect(renewed.status).toBe(200);
+});
+
 test('after three wrong birth dates even the right one is refused for a while', async () => {
   for (const date of ['1990-01-01', '1990-01-02', '1990-01-03']) {
     expect((await guessBirthDate(date)).body.error.code).toBe(1201);

@@ -150,6 +150,8 @@ export interface PendingSms {
   wrongAttempts: number;
   /** The device that asked to be authorised (purpose "device"). */
   device?: DeviceFacts;
+  /** Burnt by too many wrong guesses: no longer accepted, but a new code keeps its purpose. */
+  spent?: boolean;
 }
 
 export interface PhoneRecord {
