@@ -49,3 +49,20 @@ describe('sharing a file in the browser', () => {
     expect(downloads).toEqual(downloaded);
   });
 });
+
+test.each([
+  ['closed unused', 'AbortError', undefined],
+  ['failing', 'DataError', 'DataError'],
+])('sharing a text, a share sheet %s', async (_case, failure, thrown) => {
+  const saved = g.navigator;
+  g.navigator = {
+    share: () => Promise.reject(Object.assign(new Error(failure), { name: failure })),
+  };
+  try {
+    const sharing = new WebShareSheet(new MemoryFileSystem()).shareText('Mon code', 'TAVO');
+    if (thrown) await expect(sharing).rejects.toMatchObject({ name: thrown });
+    else await expect(sharing).resolves.toBeUndefined();
+  } finally {
+    g.navigator = saved;
+  }
+});

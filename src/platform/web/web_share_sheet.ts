@@ -49,7 +49,12 @@ export class WebShareSheet extends ShareSheet {
   async shareText(text: string, subject?: string): Promise<void> {
     const navigator = shareNavigator();
     if (!navigator?.share) throw new NotAvailableError('The share sheet');
-    await navigator.share({ text, title: subject });
+    try {
+      await navigator.share({ text, title: subject });
+    } catch (error) {
+      // Closed unused: nothing went wrong.
+      if ((error as { name?: string })?.name !== 'AbortError') throw error;
+    }
   }
 }
 
