@@ -19,6 +19,7 @@ import { router } from '@/toolkit/router';
 import { RouterView } from '@/toolkit/router_view';
 import { currentLocale, setUpTranslations, updateLocale } from '@/toolkit/translations';
 import { MainController } from './controller/main_controller';
+import { listenToBrowserActivity } from './browser_activity';
 import { InactivityTimer } from './inactivity_timer';
 import { Routes } from './routes/app_pages';
 import { FailedPage } from './screen/placeholder/failed_page';
@@ -95,6 +96,12 @@ export function TavoCustomerApp() {
     if (Platform.OS !== 'web' && registry.isRegistered(Orientation)) {
       unawaited(registry.find(Orientation).lockPortrait());
     }
+  }, []);
+
+  useEffect(() => {
+    const page = (globalThis as { document?: EventTarget }).document;
+    if (Platform.OS !== 'web' || !page) return undefined;
+    return listenToBrowserActivity(page, () => TavoCustomerApp.handleInactivity());
   }, []);
 
   useEffect(() => {
