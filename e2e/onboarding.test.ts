@@ -109,6 +109,9 @@ test('Enter pressed under the busy veil does not send the number again', async (
   await page.getByTestId('busy-overlay').waitFor();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
+  // Nor can the keyboard walk back to the button under the veil.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
   await waitForRoute(page, '/phone_verify');
   await page.waitForTimeout(500);
   assert.equal(sent, 1);

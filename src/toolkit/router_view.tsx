@@ -22,6 +22,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { useInertInBrowser } from './browser_inert';
 import { CustomTransitionView, type TransitionExits } from './custom_transition_view';
 import { ErrorBoundary } from './error_boundary';
 import { overlays as appOverlays, type Overlays } from './overlays';
@@ -190,8 +191,10 @@ const TouchedOnTopOnly = observer(function TouchedOnTopOnly({
   children: ReactNode;
 }) {
   const onTop = useContext(RouterContext).current?.key === routeKey;
+  const view = useRef<View>(null);
+  useInertInBrowser(view, !onTop);
   return (
-    <View style={styles.page} pointerEvents={onTop ? 'box-none' : 'none'}>
+    <View ref={view} style={styles.page} pointerEvents={onTop ? 'box-none' : 'none'}>
       {children}
     </View>
   );

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CustomBackButton } from '@/core/presentation/widgets/page_elements/custom_back_button';
@@ -12,6 +12,7 @@ import { useInsets } from '@/core/presentation/widgets/page_elements/safe_insets
 import { TavoLogo } from '@/core/presentation/widgets/page_elements/tavo_logo';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { useInertInBrowser } from '@/toolkit/browser_inert';
 import { router } from '@/toolkit/router';
 import { useRouteKey } from '@/toolkit/router_view';
 
@@ -165,8 +166,11 @@ function fabPlacement(location: FloatingActionButtonLocation, left: number, righ
 /** The page under the overlay takes no touches and is hidden from screen readers while busy. */
 const BusyShield = observer(function BusyShield({ children }: { children: ReactNode }) {
   const busy = appIsBusy();
+  const view = useRef<View>(null);
+  useInertInBrowser(view, busy);
   return (
     <View
+      ref={view}
       style={styles.fill}
       pointerEvents={busy ? 'none' : 'auto'}
       importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}
