@@ -102,9 +102,9 @@ function isHttps(address) {
 
 // Settings a release build runs without, but then without the feature they serve.
 const RELEASE_FEATURE_SETTINGS = {
-  EXPO_PUBLIC_PAYMENT_HOSTS: 'card top-up (the card provider’s pages are refused)',
-  EXPO_PUBLIC_GOOGLE_PLACES_API_KEY: 'the address search of registration',
-  EXPO_PUBLIC_IOS_APP_STORE_ID: 'the update prompt’s App Store page',
+  EXPO_PUBLIC_PAYMENT_HOSTS: 'card payments (the card provider’s pages are refused)',
+  EXPO_PUBLIC_GOOGLE_PLACES_API_KEY: 'address search in the forms',
+  EXPO_PUBLIC_IOS_APP_STORE_ID: 'App Store page behind the update prompt',
   EXPO_PUBLIC_CRISP_WEBSITE_ID: 'customer-service chat',
 };
 
