@@ -9,6 +9,7 @@ import {
   sandboxPerson,
   screenshot,
   sharedCameraSession,
+  SMALL_PHONE,
 } from './browser';
 import { demoCustomer, signIn, waitForRoute, waitUntilIdle } from './flows';
 
@@ -53,6 +54,14 @@ test('the pending-requirements customer answers every requirement and reaches th
   await page.getByTestId('requirement-additional_identity_document').click();
   await waitForRoute(page, '/user_kyc_upload');
   await page.getByTestId('document-kind-ELECTORAL_CARD').click();
+  // The words that tell the front from the back stand clear of the shutter.
+  const shutter = await page.getByTestId('camera-shutter').boundingBox({ timeout: 30_000 });
+  const instruction = await page.getByTestId('document-overlay-instruction').boundingBox();
+  assert.ok(shutter && instruction);
+  assert.ok(
+    instruction.y + instruction.height <= shutter.y,
+    'the instruction is above the shutter',
+  );
   await photograph(page);
   await screenshot(page, 'identity-electoral-card-back');
   await photograph(page);
@@ -98,6 +107,22 @@ test('the customer lacking e-mail and revenue range completes the form and reach
   const ines = sandboxPerson(session, 'ines');
   assert.equal(ines.email, 'ines.mercier@example.com');
   assert.notEqual(ines.minRevenueValueDecimal ?? ines.maxRevenueValueDecimal, null);
+  assert.deepEqual(appErrors(consoleErrors), []);
+  await page.context().close();
+});
+
+test("at 320x568 the last address suggestion can be reached above the form's button", async () => {
+  sandboxPerson(session, 'ines').address = null;
+  const { page, consoleErrors } = await openApp(session, SMALL_PHONE);
+  await signIn(page, demoCustomer('ines'));
+  await waitForRoute(page, '/need_additional_info');
+  await page.getByTestId('need-additional-info-next').click();
+  await waitForRoute(page, '/need_additional_info_form');
+  await waitUntilIdle(page);
+  await page.getByTestId('address-field-street-input').pressSequentially('paris', { delay: 5 });
+  // The fifth suggestion, the lowest, has no street number: the field says so once picked.
+  await page.getByTestId('address-field-prediction-4').click({ timeout: 5_000 });
+  await page.getByTestId('address-field-street-error').waitFor();
   assert.deepEqual(appErrors(consoleErrors), []);
   await page.context().close();
 });

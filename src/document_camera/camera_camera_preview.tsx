@@ -147,6 +147,12 @@ export const cameraStyles = StyleSheet.create({
   },
 });
 
+const CONTROLS_BOTTOM = 32;
+const SHUTTER_SIZE = 60;
+
+/** How far from the bottom edge the camera's own controls reach: an overlay keeps above it. */
+export const CAMERA_CONTROLS_HEIGHT = CONTROLS_BOTTOM + SHUTTER_SIZE;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },
   black: { backgroundColor: '#000000' },
@@ -159,14 +165,14 @@ const styles = StyleSheet.create({
   },
   message: { color: '#FFFFFF', textAlign: 'center', padding: 24 },
   round: cameraStyles.round,
-  flash: { left: 64, bottom: 32 },
+  flash: { left: 64, bottom: CONTROLS_BOTTOM },
   shutter: {
     position: 'absolute',
-    bottom: 32,
+    bottom: CONTROLS_BOTTOM,
     alignSelf: 'center',
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    width: SHUTTER_SIZE,
+    height: SHUTTER_SIZE,
+    borderRadius: SHUTTER_SIZE / 2,
     backgroundColor: '#FFFFFF',
   },
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
@@ -27,10 +27,14 @@ export const AddressFieldWidget = observer(function AddressFieldWidget({
   suffixIcon,
 }: AddressFieldWidgetProps) {
   const changed = () => controller.onFormValueChanged();
+  // The suggestions lie over the fields below; when they reach further down than those, the
+  // field grows with them, so that a scrolling page can bring the last one above its button.
+  const [suggestionsHeight, setSuggestionsHeight] = useState(0);
+  const suggesting = controller.predictions.value.length > 0;
   return (
     <View style={styles.block} testID="address-field">
       <StreetLine controller={controller} suffixIcon={suffixIcon} />
-      <View style={styles.below}>
+      <View style={[styles.below, suggesting && { minHeight: suggestionsHeight }]}>
         <View style={styles.gap8} />
         <TextFieldWidget
           controller={controller.zipCodeFieldController}
@@ -53,7 +57,7 @@ export const AddressFieldWidget = observer(function AddressFieldWidget({
           onChanged={changed}
           testID="address-field-country"
         />
-        <Predictions controller={controller} />
+        <Predictions controller={controller} onHeight={(height) => setSuggestionsHeight(height)} />
       </View>
     </View>
   );
@@ -114,12 +118,18 @@ const StreetLine = observer(function StreetLine({
 /** Drawn over the fields below the street line, not pushing them down. */
 const Predictions = observer(function Predictions({
   controller,
+  onHeight,
 }: {
   controller: AddressFieldController;
+  onHeight: (height: number) => void;
 }) {
   const predictions = controller.predictions.value;
   return (
-    <View style={styles.suggestions} testID="address-field-predictions">
+    <View
+      style={styles.suggestions}
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+      testID="address-field-predictions"
+    >
       {predictions.map((prediction, index) => (
         <Pressable
           key={prediction.placeId}

@@ -14,10 +14,13 @@ export const CaptureFrame = observer(function CaptureFrame({
   children,
   onClose,
   testID,
+  closeColor = '#FFFFFF',
 }: {
   children: ReactNode;
   onClose: () => Promise<void>;
   testID: string;
+  /** White over the camera's dark steps; a step drawn on white needs a dark cross. */
+  closeColor?: string;
 }) {
   // The app's sheets stop short of the top of the screen; the frame fills what they allow.
   const height = useWindowDimensions().height * SHEET_HEIGHT_SHARE;
@@ -33,7 +36,7 @@ export const CaptureFrame = observer(function CaptureFrame({
         accessibilityLabel={tr('close')}
         testID="capture-close"
       >
-        <MaterialIcons name="close" size={30} color="#FFFFFF" />
+        <MaterialIcons name="close" size={30} color={closeColor} />
       </Pressable>
     </View>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PictureFile } from '@/core/domain/models/picture_file';
+import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
@@ -160,7 +161,12 @@ const CreateDocumentModalView = observer(function CreateDocumentModalView({
     );
   }
   return (
-    <CaptureFrame onClose={() => sheet.close()} testID={`create-document-step-${step}`}>
+    <CaptureFrame
+      onClose={() => sheet.close()}
+      testID={`create-document-step-${step}`}
+      // The selfie introduction is a white page: a white cross there could not be seen.
+      closeColor={step === 4 ? AppColors.navy : undefined}
+    >
       {body}
     </CaptureFrame>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, Ellipse, Mask, Rect } from 'react-native-svg';
 
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
+import { CAMERA_CONTROLS_HEIGHT } from '@/document_camera/camera_camera_preview';
 import { KycDocumentSubType } from '@/feature_home/domain/enums/kyc_document_sub_type';
 import { tr } from '@/toolkit/translations';
 
@@ -75,8 +76,10 @@ export const DocumentOverlay = observer(function DocumentOverlay({
         />
       </Svg>
       {label ? (
-        <View style={[styles.band, { height: 0.2 * height }]}>
-          <Text style={styles.label}>{label}</Text>
+        <View style={[styles.band, { minHeight: 0.2 * height }]}>
+          <Text style={styles.label} testID="document-overlay-instruction">
+            {label}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -84,6 +87,17 @@ export const DocumentOverlay = observer(function DocumentOverlay({
 });
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  // The band's foot is the camera's shutter and flash: the words stand above them, or the
+  // shutter hides the very word that tells the front from the back.
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 8,
+    paddingBottom: CAMERA_CONTROLS_HEIGHT + 8,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
   label: { color: '#FFFFFF', fontFamily: fontFamily(700), fontSize: 15, textAlign: 'center' },
 });
