@@ -143,6 +143,8 @@ test('the Guinean customer has no chat row', async () => {
 test('deleting the account: the exact phrase, a refusal with a balance, an empty account deleted', async () => {
   const first = await openSignedInWithClipboard('camille');
   await openRoute(first.page, '/navigation/my_account');
+  // What a 320 x 568 phone leaves above its keyboard: the sheet scrolls to its button.
+  await first.page.setViewportSize({ width: 320, height: 315 });
   await first.page.getByTestId('my-account-delete').click();
   await first.page.getByTestId('delete-account-field-input').fill('Supprimer mon compte');
   await first.page.getByTestId('delete-account-validate').click();

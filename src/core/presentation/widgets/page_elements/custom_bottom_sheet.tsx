@@ -25,6 +25,18 @@ import { useInsets } from './safe_insets';
  */
 export const sheetOpening = { durationMs: 250 };
 
+/**
+ * The content of a scroll-controlled sheet that holds a form rather than a list: with the
+ * keyboard up, the sheet keeps to the room above it, and its button must still be reachable.
+ */
+export function SheetScrollView({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView bounces={false} keyboardShouldPersistTaps="handled" style={styles.formScroll}>
+      {children}
+    </ScrollView>
+  );
+}
+
 /** What the sheet's content is given to close the sheet with a result. */
 export type CloseSheet<T> = (result?: T) => void;
 
@@ -184,4 +196,6 @@ const styles = StyleSheet.create({
   },
   closeRow: { alignItems: 'flex-end', paddingTop: 16, paddingRight: 16 },
   fill: { flexShrink: 1 },
+  // As tall as its content, less when the sheet must shrink.
+  formScroll: { flexGrow: 0, flexShrink: 1 },
 });

@@ -1,5 +1,8 @@
 import type { PhoneNumber } from '@/core/domain/models/phone_number';
-import { CustomBottomSheet } from '@/core/presentation/widgets/page_elements/custom_bottom_sheet';
+import {
+  CustomBottomSheet,
+  SheetScrollView,
+} from '@/core/presentation/widgets/page_elements/custom_bottom_sheet';
 import { unawaited } from '@/toolkit/error_sink';
 
 import { VerificationCodeController } from './verification_code_controller';
@@ -20,7 +23,11 @@ export function showNewDeviceSheet(
       isScrollControlled: true,
       isDismissible: true,
       enableDrag: true,
-      child: <VerificationCodeModal controller={controller} />,
+      child: (
+        <SheetScrollView>
+          <VerificationCodeModal controller={controller} />
+        </SheetScrollView>
+      ),
     })
       .show()
       // Its timers stop, and a check still under way signs nobody in.

@@ -47,11 +47,13 @@ const Header = observer(function Header({ controller }: Props) {
       <RoundFlag country={person.country} outline={false} />
       {beneficiary.relationShip ? (
         <>
-          <Text style={CustomTheme.textStyleHeadline2Blue}>{beneficiary.relationShip}</Text>
-          <Text style={textTheme.textStyleBody1}>{names}</Text>
+          <Text style={[CustomTheme.textStyleHeadline2Blue, styles.name]}>
+            {beneficiary.relationShip}
+          </Text>
+          <Text style={[textTheme.textStyleBody1, styles.name]}>{names}</Text>
         </>
       ) : (
-        <Text style={textTheme.textStyleHeadline2}>{names}</Text>
+        <Text style={[textTheme.textStyleHeadline2, styles.name]}>{names}</Text>
       )}
       <Text style={textTheme.textStyleBody2Grey}>{controller.phoneNumberText.value}</Text>
       {controller.isMyBeneficiary.value ? (
@@ -79,11 +81,13 @@ export const BeneficiaryDetailScreen = observer(function BeneficiaryDetailScreen
       darkBackArrow={false}
       floatingActionButtonLocation="centerFloat"
       floatingActionButton={
-        <CustomButton
-          text={tr('send_funds')}
-          onPressed={() => controller.goToMoneyTransfer()}
-          testID="beneficiary-send"
-        />
+        <View style={styles.sendButton}>
+          <CustomButton
+            text={tr('send_funds')}
+            onPressed={() => controller.goToMoneyTransfer()}
+            testID="beneficiary-send"
+          />
+        </View>
       }
       body={
         <View style={styles.page} testID="beneficiary-detail-page">
@@ -99,6 +103,10 @@ export const BeneficiaryDetailScreen = observer(function BeneficiaryDetailScreen
 const styles = StyleSheet.create({
   page: { flex: 1, paddingBottom: 72 },
   header: { alignItems: 'center', gap: 6, padding: 16 },
+  // A name long enough to wrap stays centred under the flag.
+  name: { textAlign: 'center' },
+  // The button stretches; its ends keep off the screen's edges, as every bottom button does.
+  sendButton: { alignSelf: 'stretch', paddingHorizontal: 16 },
   delete: {
     ...textTheme.textStyleBody2,
     color: AppColors.disabled,

@@ -3,7 +3,10 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
-import { CustomBottomSheet } from '@/core/presentation/widgets/page_elements/custom_bottom_sheet';
+import {
+  CustomBottomSheet,
+  SheetScrollView,
+} from '@/core/presentation/widgets/page_elements/custom_bottom_sheet';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
 import { TextFieldWidget } from '@/core/presentation/widgets/text_field/text_field_widget';
 import { unawaited } from '@/toolkit/error_sink';
@@ -38,20 +41,24 @@ export function showDeleteAccountSheet(controller: NavigationMyAccountController
     isScrollControlled: true,
     onResult: () => controller.resetDeleteConfirmation(),
     child: (close) => (
-      <View style={styles.column} testID="delete-account-sheet">
-        <Text style={[textTheme.textStyleHeadline2, styles.centred]}>
-          {tr('delete_account_title')}
-        </Text>
-        <Text style={[textTheme.textStyleBody1, styles.centred]}>{tr('delete_account_desc')}</Text>
-        <TextFieldWidget
-          controller={controller.deleteConfirmationField}
-          hint={tr('delete_account_text_field_placeholder')}
-          textCapitalization="sentences"
-          testID="delete-account-field"
-        />
-        <Text style={[FixedTextStyles.blue14Bold, styles.info]}>{tr('delete_account_info')}</Text>
-        <ValidateButton controller={controller} close={() => close()} />
-      </View>
+      <SheetScrollView>
+        <View style={styles.column} testID="delete-account-sheet">
+          <Text style={[textTheme.textStyleHeadline2, styles.centred]}>
+            {tr('delete_account_title')}
+          </Text>
+          <Text style={[textTheme.textStyleBody1, styles.centred]}>
+            {tr('delete_account_desc')}
+          </Text>
+          <TextFieldWidget
+            controller={controller.deleteConfirmationField}
+            hint={tr('delete_account_text_field_placeholder')}
+            textCapitalization="sentences"
+            testID="delete-account-field"
+          />
+          <Text style={[FixedTextStyles.blue14Bold, styles.info]}>{tr('delete_account_info')}</Text>
+          <ValidateButton controller={controller} close={() => close()} />
+        </View>
+      </SheetScrollView>
     ),
   })
     .show()

@@ -37,6 +37,22 @@ export function openQrCodeSheet(controller: HomeController): {
   return { id, closed };
 }
 
+const OWN_CARD_SIZE = 200;
+const TAB_BAR_BOTTOM = 48;
+const TAB_BAR_HEIGHT = 48;
+const TAB_BAR_GAP = 8;
+
+/**
+ * How far the own code's card must rise from the middle of the sheet to stay clear of the tab
+ * bar: nothing on most phones; on a short one the bar would cover a corner square of the code,
+ * and another phone could not read it.
+ */
+export function ownCardLift(sheetHeight: number): number {
+  const cardBottom = (sheetHeight + OWN_CARD_SIZE) / 2;
+  const barTop = sheetHeight - TAB_BAR_BOTTOM - TAB_BAR_HEIGHT - TAB_BAR_GAP;
+  return Math.max(0, cardBottom - barTop);
+}
+
 /** The scan tab and the customer's own code, as a bottom sheet. */
 export const QrCodeScanner = observer(function QrCodeScanner({
   controller,
@@ -64,12 +80,16 @@ export const QrCodeScanner = observer(function QrCodeScanner({
     [controller],
   );
 
+  const sheetHeight = sheetMax * (9 / 16);
   return (
-    <View style={[styles.sheet, { height: sheetMax * (9 / 16) }]} testID="qr-code-scanner">
+    <View style={[styles.sheet, { height: sheetHeight }]} testID="qr-code-scanner">
       {tab === 0 ? (
         <ScanTab controller={controller} onCode={onCode} />
       ) : (
-        <View style={styles.ownPage} testID="qr-own-code">
+        <View
+          style={[styles.ownPage, { paddingBottom: ownCardLift(sheetHeight) * 2 }]}
+          testID="qr-own-code"
+        >
           <View style={styles.ownCard}>
             <OwnQrCode value={controller.getQrCode()} size={170} logoSize={45} />
           </View>
@@ -231,8 +251,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ownCard: {
-    width: 200,
-    height: 200,
+    width: OWN_CARD_SIZE,
+    height: OWN_CARD_SIZE,
     borderRadius: 20,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
@@ -243,8 +263,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 48,
-    height: 48,
+    bottom: TAB_BAR_BOTTOM,
+    height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     backgroundColor: 'rgba(255,255,255,0.8)',
     borderRadius: 24,
