@@ -50,6 +50,9 @@ test('at 320x568 a wrong code on the keypad says "Code invalide" in red; the she
   await page.getByTestId('phone-authenticate-next').click();
   await page.getByTestId('app-code').waitFor();
   await page.getByText('Entrez votre code secret pour le').waitFor();
+  await waitUntilIdle(page);
+  // Before any click (a click scrolls to its target): the whole keypad shows as the page opens.
+  await assertFits(page.getByTestId('keypad-key-0'), SMALL_PHONE);
   await typeOnKeypad(page, '000001');
   assert.equal(await page.getByTestId('app-code-code-cell-5').innerText(), '•');
   await assertFits(page.getByTestId('keypad-key-0'), SMALL_PHONE);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { CustomKeyboard } from '@/core/presentation/widgets/numeric_keypad/custom_keyboard';
@@ -11,6 +11,12 @@ import { IconBadge } from '@/core/presentation/widgets/page_elements/icon_badge'
 import { unawaited } from '@/toolkit/error_sink';
 import type { Rx } from '@/toolkit/rx';
 import { tr } from '@/toolkit/translations';
+
+// A 568-high phone leaves the keypad 164 under a header: a lower floor keeps its four rows
+// (40 each) on screen without scrolling.
+const SHORT_WINDOW_HEIGHT = 600;
+const KEYPAD_MIN_HEIGHT = 180;
+const SHORT_WINDOW_KEYPAD_MIN_HEIGHT = 160;
 
 export interface SecretCodeEntryProps {
   sentence: string;
@@ -40,6 +46,9 @@ export const SecretCodeEntry = observer(function SecretCodeEntry({
   onFace,
   testID,
 }: SecretCodeEntryProps) {
+  const { height } = useWindowDimensions();
+  const keypadMinHeight =
+    height < SHORT_WINDOW_HEIGHT ? SHORT_WINDOW_KEYPAD_MIN_HEIGHT : KEYPAD_MIN_HEIGHT;
   return (
     // A column that scrolls: on a small phone the keypad's last row stays within reach.
     <ScrollView
@@ -67,7 +76,7 @@ export const SecretCodeEntry = observer(function SecretCodeEntry({
           testID={`${testID}-validate`}
         />
       </View>
-      <View style={styles.keypad}>
+      <View style={[styles.keypad, { minHeight: keypadMinHeight }]}>
         <CustomKeyboard
           onTextInput={(key) => unawaited(codeController.onCustomKeyboardKeyPressed(key))}
           onBackspace={() => unawaited(codeController.onCustomKeyboardBackspacePressed())}
@@ -83,5 +92,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   column: { paddingHorizontal: 24, paddingTop: 16, gap: 8 },
   sentence: { textAlign: 'center', marginVertical: 8 },
-  keypad: { flex: 1, minHeight: 180, marginTop: 8 },
+  keypad: { flex: 1, marginTop: 8 },
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Country } from '@/core/domain/models/country';
@@ -62,6 +63,10 @@ export const CountryList = observer(function CountryList({
   onSelect,
 }: CountryListProps) {
   const rows = countryListRows(countries.value.slice(), favoriteCountries.value.slice());
+  // Empty before the countries arrive or after a failed read: only a list that had countries
+  // and lost them all to the search says that nothing matches.
+  const [hadCountries, setHadCountries] = useState(false);
+  if (rows.length > 0 && !hadCountries) setHadCountries(true);
   return (
     <FlatList
       style={styles.list}
@@ -70,6 +75,13 @@ export const CountryList = observer(function CountryList({
       keyboardShouldPersistTaps="handled"
       initialNumToRender={20}
       testID="country-list"
+      ListEmptyComponent={
+        hadCountries ? (
+          <Text style={[textTheme.textStyleBody2, styles.empty]} testID="country-list-empty">
+            {tr('no_corresponding_country')}
+          </Text>
+        ) : null
+      }
       renderItem={({ item }) => {
         switch (item.kind) {
           case 'heading':
@@ -123,4 +135,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   pressed: { backgroundColor: AppColors.lightPrimary },
   name: { flex: 1, marginLeft: 16 },
+  empty: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 24 },
 });

@@ -79,7 +79,7 @@ describe('country search list', () => {
     ['é', ['Pays favoris', 'Guinée', 'Autres Pays', 'Sénégal']],
     ['FRA', ['France']],
     ['ma', ['Mali']],
-    ['zz', []],
+    ['zz', ['Aucun pays ne correspond à votre recherche']],
     ['', ['Pays favoris', 'France', 'Guinée', 'Autres Pays', "Côte D'ivoire", 'Mali', 'Sénégal']],
   ])('searching %p shows %j', async (query, rows) => {
     await renderList(
@@ -124,6 +124,9 @@ describe('country search list', () => {
     await act(() => controller.loaded);
     expect(await screen.findByText('Erreur inattendue, vérifiez votre connexion')).toBeTruthy();
     expect(controller.countries.length).toBe(0);
+    // Nothing was searched: the empty list does not claim that nothing matches.
+    render(<CountrySearchList controller={controller} onSelect={jest.fn()} />);
+    expect(shownRows()).toEqual([]);
   });
 });
 

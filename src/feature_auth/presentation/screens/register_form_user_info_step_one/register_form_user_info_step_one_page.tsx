@@ -92,9 +92,14 @@ const GenderRow = observer(function GenderRow({
   return (
     <View>
       <View style={styles.genderRow}>
-        <Text style={[textTheme.textStyleBody1, styles.genderLabel]}>{tr('gender')}</Text>
-        {choice(true, 'female')}
-        {choice(false, 'male')}
+        <View style={styles.genderLabel}>
+          <Text style={textTheme.textStyleBody1}>{tr('gender')}</Text>
+        </View>
+        {/* Their own row: a choice that wraps lines up under the first one, not the label. */}
+        <View style={styles.choices}>
+          {choice(true, 'female')}
+          {choice(false, 'male')}
+        </View>
       </View>
       {controller.showGenderError.value ? (
         <Text
@@ -130,7 +135,8 @@ const ReferralBlock = observer(function ReferralBlock({
   return (
     <View style={styles.acceptedRow} testID="register-step-1-referral-accepted">
       <Text style={[textTheme.textStyleBody2, styles.acceptedLabel]}>
-        {`${tr('sponsor_code_placeholder')} :`}
+        {/* A no-break space: the colon never starts a line of its own. */}
+        {`${tr('sponsor_code_placeholder')}\u00a0:`}
         <Text style={FixedTextStyles.navy15Bold}>{code}</Text>
       </Text>
       <Pressable
@@ -211,8 +217,10 @@ function SmallSpinner() {
 const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap24: { height: 24 },
-  genderRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  genderLabel: { marginRight: 16 },
+  genderRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  // As tall as a choice (box 24, padding 8 above and below): the label centres on their first line.
+  genderLabel: { minHeight: 40, justifyContent: 'center', marginRight: 16 },
+  choices: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   choice: { flexDirection: 'row', alignItems: 'center', marginRight: 16, paddingVertical: 8 },
   choiceText: { marginLeft: 8 },
   genderError: { marginTop: 4 },
