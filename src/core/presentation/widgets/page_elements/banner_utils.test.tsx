@@ -90,6 +90,14 @@ describe('the banner', () => {
   });
 
   test.each([
+    ['with its account', euro, 'Gagnez 1\u00A0500\u00A0EUR par ami'],
+    ['without an account', undefined, 'Gagnez 1\u00A0500  par ami'],
+  ])('the referral amount %s never wraps inside itself', (_name, account, text) => {
+    render(getBannerWidget(new Person({ id: 'p', country: eu, status: S.accepted, account })));
+    expect(screen.getByText(text, { normalizer: (shown) => shown })).toBeTruthy();
+  });
+
+  test.each([
     [
       AppRoutes.navigation,
       [

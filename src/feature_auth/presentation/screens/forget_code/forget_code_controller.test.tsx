@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
@@ -7,10 +7,16 @@ import { router } from '@/toolkit/router';
 
 import { demoCustomers } from '../../../../../sandbox/server';
 import { answerAfterLeaving } from '@/test_support/held_call';
-import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
+import {
+  openSheets,
+  renderLoadedPage,
+  routeNames,
+  sandboxForEachFile,
+} from '@/test_support/test_app';
 import { startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
 
 import { ForgetCodeController } from './forget_code_controller';
+import { ForgetCodePage } from './forget_code_page';
 
 const camille = demoCustomers.find((c) => c.key === 'camille')!;
 const sandbox = sandboxForEachFile();
@@ -42,6 +48,18 @@ test('the owner’s birth date, sent as yyyy-MM-dd, sends the SMS and leaves the
   expect(routeNames()).toEqual([AppRoutes.phoneVerifyForgetCode]);
   expect(sandbox().lastSms(camille.number)?.purpose).toBe('ownership');
   expect(road.app.main.isLoading.value).toBe(false);
+});
+
+test('the number in the sentence never wraps inside itself on a narrow screen', async () => {
+  road = await startSignInRoad(sandbox());
+  road.enterNumber(camille);
+  renderLoadedPage(ForgetCodePage, AppRoutes.forgetCode);
+  const sentence = () => screen.getByText(/^Pour réinitialiser le code secret/).props.children;
+  await waitFor(() =>
+    expect(sentence()).toBe(
+      'Pour réinitialiser le code secret du N° +33\u00A06\u00A012\u00A034\u00A056\u00A078, veuillez saisir votre date de naissance',
+    ),
+  );
 });
 
 test('a success answered after the inactivity lock replaced the page opens nothing over it', async () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { keepTogether } from '@/core/presentation/ui/keep_together';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CustomButton } from '@/core/presentation/widgets/page_elements/custom_button';
@@ -24,7 +25,7 @@ export const ForgetCodePage = observer(function ForgetCodePage() {
             <View style={styles.column} testID="forget-code-page">
               <Text style={textTheme.textStyleBody2}>
                 {trParams('renew_code_form_catchphrase', {
-                  personPhoneNumber: controller.phoneNumber.value,
+                  personPhoneNumber: keepTogether(controller.phoneNumber.value),
                 })}
               </Text>
               <TextFieldWidget

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { ForgetCodeParam } from '@/core/data/datasources/remote/request/forget_code_param';
 import { PhoneNumberParams } from '@/core/data/datasources/remote/request/phone_number_params';
@@ -13,10 +13,11 @@ import { router } from '@/toolkit/router';
 
 import { demoCustomers } from '../../../../../sandbox/server';
 import { answerAfterLeaving } from '@/test_support/held_call';
-import { routeNames, sandboxForEachFile } from '@/test_support/test_app';
+import { renderLoadedPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { finishTap, flush, startSignInRoad, type SignInRoad } from '../testing/sign_in_road';
 
 import { PhoneVerifyController } from './phone_verify_controller';
+import { PhoneVerifyPage } from './phone_verify_page';
 
 const customer = (key: string) => demoCustomers.find((c) => c.key === key)!;
 const newcomer = customer('signup');
@@ -149,6 +150,18 @@ async function sendOwnershipSms(nationalNumber: string, birthDate: string): Prom
     .find(ForgetCodeUseCase)
     .call(new ForgetCodeParam({ countryAlpha2Code: 'FR', phoneNumber: nationalNumber, birthDate }));
 }
+
+test('the number in the sentence never wraps inside itself on a narrow screen', async () => {
+  road = await startSignInRoad(sandbox());
+  road.enterNumber(camille);
+  renderLoadedPage(PhoneVerifyPage, AppRoutes.phoneVerifyForgetCode);
+  const sentence = () => screen.getByText(/^Saisissez le code reçu par SMS/).props.children;
+  await waitFor(() =>
+    expect(sentence()).toBe(
+      'Saisissez le code reçu par SMS au \n+33\u00A06\u00A012\u00A034\u00A056\u00A078',
+    ),
+  );
+});
 
 describe('the resend link', () => {
   afterEach(() => jest.useRealTimers());

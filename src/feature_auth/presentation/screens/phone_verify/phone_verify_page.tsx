@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { keepTogether } from '@/core/presentation/ui/keep_together';
 import { PageContainer } from '@/core/presentation/widgets/page_container/page_container';
 import { CloseIconButton } from '@/core/presentation/widgets/page_elements/close_icon_button';
 import { ScrollableWidget } from '@/core/presentation/widgets/page_elements/scrollable_widget';
@@ -29,7 +30,7 @@ export const PhoneVerifyPage = observer(function PhoneVerifyPage() {
               </View>
               <SmsCodeForm
                 sentence={trParams('enter_received_code', {
-                  phoneNumber: controller.phoneNumber.value,
+                  phoneNumber: keepTogether(controller.phoneNumber.value),
                 })}
                 codeController={controller.codeController}
                 resend={controller.resend}

@@ -1,9 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { PhoneNumber } from '@/core/domain/models/phone_number';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
 import { Error, Success } from '@/core/util/resource';
+import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
 import { router } from '@/toolkit/router';
 
@@ -99,6 +100,15 @@ test('a code received by SMS fills the field; once the sheet is closed, nothing 
   act(() => overlays.closeAll());
   await flush();
   expect(sms.listening).toBe(false);
+});
+
+test('the number in the sentence never wraps inside itself on a narrow screen', async () => {
+  await openSheet();
+  render(<OverlayHost />);
+  const sentence = await screen.findByText(/^Code SMS envoyé au/);
+  expect(sentence.props.children).toBe(
+    'Code SMS envoyé au: \n+33\u00A06\u00A012\u00A034\u00A056\u00A078',
+  );
 });
 
 describe('the resend link', () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keepTogether } from '@/core/presentation/ui/keep_together';
 import { BusyOverlay } from '@/core/presentation/widgets/page_container/busy_overlay';
 import { trParams } from '@/toolkit/translations';
 
@@ -22,7 +23,7 @@ export const VerificationCodeModal = observer(function VerificationCodeModal({
       <View style={styles.column}>
         <SmsCodeForm
           sentence={trParams('sms_code_sent_to', {
-            phoneNumber: controller.phoneNumber.getFormattedPhoneNumber(),
+            phoneNumber: keepTogether(controller.phoneNumber.getFormattedPhoneNumber()),
           })}
           codeController={controller.codeController}
           resend={controller.resend}

@@ -50,6 +50,15 @@ test('with the keyboard up the bar sits on it: the frame ends at the keyboard, t
   expect(StyleSheet.flatten(screen.getByTestId('proposed-amounts').props.style).bottom).toBe(0);
 });
 
+test('the rate keeps its digits and its currency on one line', async () => {
+  await openFor('Mamadou', 'SEND_MONEY');
+  await waitFor(() =>
+    expect(screen.getByTestId('money-transfer-rate').props.children).toBe(
+      '1 EUR = 9\u00A0350\u00A0GNF',
+    ),
+  );
+});
+
 test('equal currencies: no receiver field, no rate, no point of sale', async () => {
   await openFor('Lucas', 'SEND_MONEY');
   expect(screen.queryByTestId('money-transfer-receiver-input')).toBeNull();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { keepTogether } from '@/core/presentation/ui/keep_together';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
@@ -28,6 +29,15 @@ import { MoneyTransferPageController } from './money_transfer_page_controller';
 const POS_LOGO_WIDTH = 36;
 
 const moneyFormatter = new MoneyInputFormatter();
+
+// "1 EUR = 9 350 GNF": the rate and its currency wrap as one, never as "9" above "350 GNF".
+function rateLine(rateValue: number, from: string, to: string): string {
+  const rate = keepTogether(MoneyUtils.getRateText(rateValue));
+  const withCurrency = `${rate} ${to}`;
+  return trParams('exchange_rate_amount', { rate, from, to })
+    .split(withCurrency)
+    .join(keepTogether(withCurrency));
+}
 
 type Props = { controller: MoneyTransferPageController };
 
@@ -134,11 +144,11 @@ const Form = observer(function Form({ controller }: Props) {
               </Pressable>
             ) : (
               <Text style={textTheme.textStyleBody2} testID="money-transfer-rate">
-                {trParams('exchange_rate_amount', {
-                  rate: MoneyUtils.getRateText(controller.exchangeRate.value),
-                  from: controller.senderCurrency,
-                  to: controller.receiverCurrency,
-                })}
+                {rateLine(
+                  controller.exchangeRate.value,
+                  controller.senderCurrency,
+                  controller.receiverCurrency,
+                )}
               </Text>
             )}
           </View>

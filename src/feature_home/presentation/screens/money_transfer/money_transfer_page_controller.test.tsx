@@ -169,9 +169,16 @@ describe('changing the beneficiary', () => {
 
 describe('minimum and maximum', () => {
   test.each([
-    ['an EUR customer sending 9,99', 'camille', 'Mamadou', 'SEND_MONEY', '9,99', '10 EUR'],
-    ['a GNF customer sending 999 GNF', 'alpha', 'Mamadou', 'SEND_MONEY', '999', '1 000 GNF'],
-    ['a GNF customer asking 5 EUR', 'alpha', 'Camille', 'REQUEST_MONEY', '5', '10 EUR'],
+    ['an EUR customer sending 9,99', 'camille', 'Mamadou', 'SEND_MONEY', '9,99', '10\u00A0EUR'],
+    [
+      'a GNF customer sending 999 GNF',
+      'alpha',
+      'Mamadou',
+      'SEND_MONEY',
+      '999',
+      '1\u00A0000\u00A0GNF',
+    ],
+    ['a GNF customer asking 5 EUR', 'alpha', 'Camille', 'REQUEST_MONEY', '5', '10\u00A0EUR'],
   ] as const)('%s gets the minimum sheet', async (_c, who, to, flow, amount, expected) => {
     const controller = await open(who, to, flow);
     render(<OverlayHost />);
@@ -187,7 +194,7 @@ describe('minimum and maximum', () => {
     render(<OverlayHost />);
     type(controller, 'sender', '3 000,01');
     await act(() => controller.sendFunds());
-    expect(sheetText()).toContain('3 000 EUR');
+    expect(sheetText()).toContain('3\u00A0000\u00A0EUR');
     expect(controller.senderController.text).toBe('');
     expect(controller.receiverController.text).toBe('');
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
+import { keepTogether } from '@/core/presentation/ui/keep_together';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
@@ -13,6 +14,25 @@ import { tr, trParams } from '@/toolkit/translations';
 
 import { BeneficiaryList } from '../beneficiary_list/beneficiary_list';
 import type { BeneficiaryListController } from '../beneficiary_list/beneficiary_list_controller';
+
+/**
+ * The sheet's message: each amount parameter on one line with the currency that the sentence
+ * puts right after it, so a narrow sheet never reads "plus de 3" above "000 EUR".
+ */
+function amountMessage(messageKey: string, params: Record<string, string>): string {
+  const kept = Object.fromEntries(
+    Object.entries(params).map(([name, value]) => [name, keepTogether(value)]),
+  );
+  let message = trParams(messageKey, kept);
+  const currency = kept.currency;
+  if (!currency) return message;
+  for (const [name, amount] of Object.entries(kept)) {
+    if (name === 'currency' || !amount) continue;
+    const withCurrency = `${amount} ${currency}`;
+    message = message.split(withCurrency).join(keepTogether(withCurrency));
+  }
+  return message;
+}
 
 /** One of the amount sheets: a money badge, a title, a message and "ok". */
 export function showAmountSheet(
@@ -30,7 +50,7 @@ export function showAmountSheet(
           {tr(titleKey)}
         </Text>
         <Text style={[textTheme.textStyleBody2, styles.centred]} testID="amount-sheet-message">
-          {trParams(messageKey, params)}
+          {amountMessage(messageKey, params)}
         </Text>
         <CustomButton text={tr('ok')} onPressed={() => close()} testID="amount-sheet-ok" />
       </View>

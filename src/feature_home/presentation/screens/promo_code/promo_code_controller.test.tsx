@@ -113,7 +113,7 @@ describe('descriptions and states', () => {
     [
       'a wallet credit',
       { type: 'BALANCE_CREDIT', balanceCredit: [{ currency: EUR, amount: 1500 }] },
-      '1 500 EUR seront crédités sur votre wallet',
+      '1\u00A0500\u00A0EUR seront crédités sur votre wallet',
     ],
     [
       'a fee reduction in percent',
@@ -123,7 +123,7 @@ describe('descriptions and states', () => {
     [
       'a fixed fee reduction',
       { feeReduction: [{ currency: EUR, percentage: null, amount: 2.5 }] },
-      'Les frais sur votre prochaine transaction seront réduits de 2,50 EUR',
+      'Les frais sur votre prochaine transaction seront réduits de 2,50\u00A0EUR',
     ],
     ['a wallet credit without any credit', { type: 'BALANCE_CREDIT', balanceCredit: [] }, ''],
     ['a fee reduction without any reduction', { feeReduction: null }, ''],

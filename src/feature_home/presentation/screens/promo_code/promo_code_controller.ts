@@ -1,6 +1,7 @@
 import type { PromoCodeResponse } from '@/core/domain/models/promo_code_response';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
+import { keepTogether } from '@/core/presentation/ui/keep_together';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
@@ -19,24 +20,27 @@ const FIELD_STATUSES: ReadonlySet<ErrorStatus> = new Set([
   ErrorStatus.promoExpired,
 ]);
 
+// The amount and the code after it stay on one line: "10" above "EUR seront crédités" misreads.
+function withAmount(key: string, value: number | undefined, currencyCode: string): string {
+  const amount = keepTogether(MoneyUtils.getStrValueWithSpaces(value));
+  const withCurrency = `${amount} ${currencyCode}`;
+  return trParams(key, { amount, currencyCode })
+    .split(withCurrency)
+    .join(keepTogether(withCurrency));
+}
+
 /** What an activated code gives; empty when its list holds nothing to describe. */
 export function promoCodeDescription(entry: PromoCodeResponse): string {
   const code = entry.promoCode;
   if (code.type === BALANCE_CREDIT) {
     const credit = code.balanceCredit?.[0];
     if (!credit) return '';
-    return trParams('promo_code_balance_credit', {
-      amount: MoneyUtils.getStrValueWithSpaces(credit.amount),
-      currencyCode: credit.currency.code,
-    });
+    return withAmount('promo_code_balance_credit', credit.amount, credit.currency.code);
   }
   const reduction = code.feeReduction?.[0];
   if (!reduction) return '';
   if (reduction.percentage === undefined) {
-    return trParams('promo_code_fee_reduction_amount', {
-      amount: MoneyUtils.getStrValueWithSpaces(reduction.amount),
-      currencyCode: reduction.currency.code,
-    });
+    return withAmount('promo_code_fee_reduction_amount', reduction.amount, reduction.currency.code);
   }
   return trParams('promo_code_fee_reduction_percent', { percent: String(reduction.percentage) });
 }

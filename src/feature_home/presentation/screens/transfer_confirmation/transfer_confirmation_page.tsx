@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
+import { keepTogether } from '@/core/presentation/ui/keep_together';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
@@ -20,7 +22,20 @@ type Props = { controller: TransferConfirmationController };
 
 // An amount or a phone number read across two lines reads wrong ("93" then "500 GNF").
 function unbroken(text: string): string {
-  return literalText(text).replaceAll(' ', '\u00A0');
+  return keepTogether(literalText(text));
+}
+
+// "Une demande de 50 EUR": the amount and the currency after it stay on one line.
+function requestSentence(data: PaymentRecapFlowData): string {
+  const amount = keepTogether(MoneyUtils.getStrValueWithSpaces(data.amount));
+  const withCurrency = `${amount} ${data.currencySent}`;
+  return trParams('request_money_success_paraphrase', {
+    amountReceived: amount,
+    currencySent: data.currencySent,
+    beneficiary: data.beneficiaryName,
+  })
+    .split(withCurrency)
+    .join(keepTogether(withCurrency));
 }
 
 const SuccessBody = observer(function SuccessBody({ controller }: Props) {
@@ -70,13 +85,7 @@ const ResultBody = observer(function ResultBody({ controller }: Props) {
     case 'requestSent': {
       const data = controller.flowData!;
       return (
-        <Text style={[textTheme.textStyleBody2, styles.centred]}>
-          {trParams('request_money_success_paraphrase', {
-            amountReceived: MoneyUtils.getStrValueWithSpaces(data.amount),
-            currencySent: data.currencySent,
-            beneficiary: data.beneficiaryName,
-          })}
-        </Text>
+        <Text style={[textTheme.textStyleBody2, styles.centred]}>{requestSentence(data)}</Text>
       );
     }
     case 'success':
