@@ -1,6 +1,6 @@
 import { MoneyUtils } from '@/core/util/money_utils';
 
-import { keepTogether } from './keep_together';
+import { keepTogether, keepWithCurrency } from './keep_together';
 
 const NBSP = '\u00A0';
 
@@ -19,4 +19,19 @@ test.each([
   ['a text already kept', `3${NBSP}000`, `3${NBSP}000`],
 ])('%s', (_case, text, kept) => {
   expect(keepTogether(text)).toBe(kept);
+});
+
+test.each([
+  [
+    'the pair joined',
+    'plus de 3\u00A0000 EUR par jour',
+    '3\u00A0000',
+    'EUR',
+    'plus de 3\u00A0000\u00A0EUR par jour',
+  ],
+  ['every time it stands', '5 EUR puis 5 EUR', '5', 'EUR', '5\u00A0EUR puis 5\u00A0EUR'],
+  ['an amount the currency does not follow', 'EUR 5 offerts', '5', 'EUR', 'EUR 5 offerts'],
+  ['no currency', 'Gagnez 5 par ami', '5', '', 'Gagnez 5 par ami'],
+])('keepWithCurrency: %s', (_case, sentence, amount, currency, kept) => {
+  expect(keepWithCurrency(sentence, amount, currency)).toBe(kept);
 });

@@ -6,3 +6,13 @@
 export function keepTogether(text: string): string {
   return text.replaceAll(' ', '\u00A0');
 }
+
+/**
+ * `sentence` with the space between `amount` and the `currency` that follows it made no-break
+ * too ("3 000 EUR" as one piece), wherever the two stand side by side.
+ */
+export function keepWithCurrency(sentence: string, amount: string, currency: string): string {
+  if (!amount || !currency) return sentence;
+  const pair = `${amount} ${currency}`;
+  return sentence.split(pair).join(keepTogether(pair));
+}

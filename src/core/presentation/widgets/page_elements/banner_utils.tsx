@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { Person } from '@/core/domain/models/person';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import { keepTogether } from '@/core/presentation/ui/keep_together';
+import { keepTogether, keepWithCurrency } from '@/core/presentation/ui/keep_together';
 import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { MoneyUtils } from '@/core/util/money_utils';
@@ -73,14 +73,15 @@ function bannerLook(kind: BannerKind, person: Person): BannerLook {
     case 'referral': {
       const amount = keepTogether(MoneyUtils.getStrValueWithSpaces(person.country?.referralAmount));
       const currencyCode = person.account?.currency?.code ?? '';
-      // "Gagnez 1 500 EUR": the amount and its code stay on one line of the card.
-      const withCurrency = `${amount} ${currencyCode}`;
-      const text = trParams('referral_text_card', { amount, currencyCode });
       return {
         spaceAbove: 16,
         title: tr('referral_title'),
-        text:
-          amount && currencyCode ? text.split(withCurrency).join(keepTogether(withCurrency)) : text,
+        // "Gagnez 1 500 EUR": the amount and its code stay on one line of the card.
+        text: keepWithCurrency(
+          trParams('referral_text_card', { amount, currencyCode }),
+          amount,
+          currencyCode,
+        ),
         eventType: tr('referral_title'),
         icon: <MaterialIcons name="people-outline" size={ICON_SIZE} color={AppColors.primary} />,
         borderColor: AppColors.primary,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { keepTogether } from '@/core/presentation/ui/keep_together';
+import { keepTogether, keepWithCurrency } from '@/core/presentation/ui/keep_together';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
@@ -33,10 +33,7 @@ const moneyFormatter = new MoneyInputFormatter();
 // "1 EUR = 9 350 GNF": the rate and its currency wrap as one, never as "9" above "350 GNF".
 function rateLine(rateValue: number, from: string, to: string): string {
   const rate = keepTogether(MoneyUtils.getRateText(rateValue));
-  const withCurrency = `${rate} ${to}`;
-  return trParams('exchange_rate_amount', { rate, from, to })
-    .split(withCurrency)
-    .join(keepTogether(withCurrency));
+  return keepWithCurrency(trParams('exchange_rate_amount', { rate, from, to }), rate, to);
 }
 
 type Props = { controller: MoneyTransferPageController };

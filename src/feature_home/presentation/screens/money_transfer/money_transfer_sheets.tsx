@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Beneficiary } from '@/core/domain/models/beneficiary';
-import { keepTogether } from '@/core/presentation/ui/keep_together';
+import { keepTogether, keepWithCurrency } from '@/core/presentation/ui/keep_together';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
@@ -24,12 +24,8 @@ function amountMessage(messageKey: string, params: Record<string, string>): stri
     Object.entries(params).map(([name, value]) => [name, keepTogether(value)]),
   );
   let message = trParams(messageKey, kept);
-  const currency = kept.currency;
-  if (!currency) return message;
   for (const [name, amount] of Object.entries(kept)) {
-    if (name === 'currency' || !amount) continue;
-    const withCurrency = `${amount} ${currency}`;
-    message = message.split(withCurrency).join(keepTogether(withCurrency));
+    if (name !== 'currency') message = keepWithCurrency(message, amount, kept.currency ?? '');
   }
   return message;
 }

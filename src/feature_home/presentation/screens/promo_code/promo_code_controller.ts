@@ -1,7 +1,7 @@
 import type { PromoCodeResponse } from '@/core/domain/models/promo_code_response';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
-import { keepTogether } from '@/core/presentation/ui/keep_together';
+import { keepTogether, keepWithCurrency } from '@/core/presentation/ui/keep_together';
 import { FocusNode } from '@/core/presentation/widgets/text_field/focus_node';
 import { TextFieldWidgetController } from '@/core/presentation/widgets/text_field/text_field_widget_controller';
 import { EnumTextFieldWidgetType } from '@/core/util/enums/enum_text_field_widget_type';
@@ -23,10 +23,7 @@ const FIELD_STATUSES: ReadonlySet<ErrorStatus> = new Set([
 // The amount and the code after it stay on one line: "10" above "EUR seront crédités" misreads.
 function withAmount(key: string, value: number | undefined, currencyCode: string): string {
   const amount = keepTogether(MoneyUtils.getStrValueWithSpaces(value));
-  const withCurrency = `${amount} ${currencyCode}`;
-  return trParams(key, { amount, currencyCode })
-    .split(withCurrency)
-    .join(keepTogether(withCurrency));
+  return keepWithCurrency(trParams(key, { amount, currencyCode }), amount, currencyCode);
 }
 
 /** What an activated code gives; empty when its list holds nothing to describe. */

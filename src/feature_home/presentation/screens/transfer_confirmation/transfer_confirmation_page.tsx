@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
-import { keepTogether } from '@/core/presentation/ui/keep_together';
+import { keepTogether, keepWithCurrency } from '@/core/presentation/ui/keep_together';
 import { AppColors } from '@/core/presentation/ui/theme/colors';
 import { textTheme } from '@/core/presentation/ui/theme/custom_theme';
 import { fontFamily } from '@/core/presentation/ui/theme/fonts';
@@ -28,14 +28,12 @@ function unbroken(text: string): string {
 // "Une demande de 50 EUR": the amount and the currency after it stay on one line.
 function requestSentence(data: PaymentRecapFlowData): string {
   const amount = keepTogether(MoneyUtils.getStrValueWithSpaces(data.amount));
-  const withCurrency = `${amount} ${data.currencySent}`;
-  return trParams('request_money_success_paraphrase', {
+  const sentence = trParams('request_money_success_paraphrase', {
     amountReceived: amount,
     currencySent: data.currencySent,
     beneficiary: data.beneficiaryName,
-  })
-    .split(withCurrency)
-    .join(keepTogether(withCurrency));
+  });
+  return keepWithCurrency(sentence, amount, data.currencySent);
 }
 
 const SuccessBody = observer(function SuccessBody({ controller }: Props) {
