@@ -143,11 +143,25 @@ test('the Guinean customer has no chat row', async () => {
 test('deleting the account: the exact phrase, a refusal with a balance, an empty account deleted', async () => {
   const first = await openSignedInWithClipboard('camille');
   await openRoute(first.page, '/navigation/my_account');
-  // What a 320 x 568 phone leaves above its keyboard: the sheet scrolls to its button.
-  await first.page.setViewportSize({ width: 320, height: 315 });
+  // What a 320 x 568 phone leaves above its keyboard: the sheet scrolls to its button, as a
+  // person scrolls it (a test's click would scroll even a frame that does not scroll).
+  const short = { width: 320, height: 315 };
+  await first.page.setViewportSize(short);
   await first.page.getByTestId('my-account-delete').click();
   await first.page.getByTestId('delete-account-field-input').fill('Supprimer mon compte');
-  await first.page.getByTestId('delete-account-validate').click();
+  const validateFirst = first.page.getByTestId('delete-account-validate');
+  const shown = async () => {
+    const box = await validateFirst.boundingBox();
+    return box !== null && box.y + box.height <= short.height;
+  };
+  // Once the sheet has slid into place, the wheel scrolls it (on the browser's next frames).
+  for (let tries = 0; tries < 10 && !(await shown()); tries += 1) {
+    await first.page.mouse.move(short.width / 2, short.height - 60);
+    await first.page.mouse.wheel(0, 600);
+    await first.page.waitForTimeout(200);
+  }
+  assert.ok(await shown(), 'the sheet scrolls to its button');
+  await validateFirst.click();
   await first.page.getByTestId('error-sheet').getByText(/1205/).waitFor();
   assert.notEqual(person('person-camille').deleted, true);
   await first.page.context().close();
