@@ -45,6 +45,15 @@ export class SecretCodeStorage {
     });
   }
 
+  /**
+   * The customer said yes to face sign-in with `code`. The copy first: a choice stored without
+   * it would offer a face key that does nothing.
+   */
+  async switchFaceOn(code: string): Promise<void> {
+    await this.keepForFace(code);
+    await this.setBiometricChoice(true);
+  }
+
   /** A code is kept and the customer said yes to face sign-in. */
   async isFaceSignInOn(): Promise<boolean> {
     if (!this.store.keepsSecrets) return false;

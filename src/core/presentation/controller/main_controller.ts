@@ -1,3 +1,4 @@
+import type { Account } from '@/core/domain/models/account';
 import type { Country } from '@/core/domain/models/country';
 import { Person } from '@/core/domain/models/person';
 import { setDateLocale } from '@/core/util/date_locale';
@@ -32,6 +33,16 @@ export class MainController extends Controller {
       sameCustomer && person.creditCards.length === 0 && current.creditCards.length > 0
         ? new Person({ ...person, creditCards: current.creditCards })
         : person;
+  }
+
+  /**
+   * `account`, read again for the person `ownerId`, goes into the person on the phone; not if
+   * another has taken their place meanwhile (a sign-out, the next customer).
+   */
+  refreshAccount(account: Account, ownerId: string): void {
+    const current = this.user.value;
+    if (current.id !== ownerId) return;
+    this.user.value = new Person({ ...current, account });
   }
 
   override async onInit(): Promise<void> {

@@ -238,11 +238,7 @@ export class AppCodeController extends PageController {
       main.isLoading.value = true;
       try {
         // A refusal stores nothing: the question comes again at the next sign-in.
-        // The copy first: a choice stored without it would offer a face key that does nothing.
-        if (accepted) {
-          await this.secretCodes.keepForFace(this.codeController.text);
-          await this.secretCodes.setBiometricChoice(true);
-        }
+        if (accepted) await this.secretCodes.switchFaceOn(this.codeController.text);
       } catch (error) {
         reportError(error);
       }

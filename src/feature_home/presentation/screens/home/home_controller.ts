@@ -190,13 +190,12 @@ export class HomeController extends PageController {
   }
 
   async getPersonAccount(): Promise<void> {
-    const accountId = this.user.account?.id;
+    const { id: ownerId, account } = this.user;
+    const accountId = account?.id;
     if (!accountId) return;
     const result = await this.readShowingFailure(() => this.getAccountByIdUseCase.call(accountId));
     if (this.isClosed || !result?.ok || !result.data) return;
-    // The person may have been replaced meanwhile: the account goes into the current one.
-    const current = this.user;
-    this.mainController.user.value = new Person({ ...current, account: result.data });
+    this.mainController.refreshAccount(result.data, ownerId);
   }
 
   async getTransactionList(): Promise<void> {

@@ -87,12 +87,10 @@ export class NavigationMyAccountController extends PageController {
       return;
     }
     try {
-      // The face replays the code kept at the last sign-in. The copy first: a choice stored
-      // without it would offer a face key that does nothing.
+      // The face replays the code kept at the last sign-in.
       const code = await this.secureStore.read(USER_PIN_CODE_KEY);
       if (!code) throw new globalThis.Error('no secret code kept for the face');
-      await this.secretCodes.keepForFace(code);
-      await this.secretCodes.setBiometricChoice(true);
+      await this.secretCodes.switchFaceOn(code);
     } catch (error) {
       reportError(error);
       unawaited(ErrorUtils.showError({ message: tr('activate_bio_auth_unsuccessful') }));

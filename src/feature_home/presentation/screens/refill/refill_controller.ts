@@ -1,5 +1,4 @@
 import { DepositOnAccountTransactionParams } from '@/core/data/datasources/remote/request/deposit_on_account_transaction_params';
-import { Person } from '@/core/domain/models/person';
 import type { Transaction } from '@/core/domain/models/transaction';
 import type { MainController } from '@/core/presentation/controller/main_controller';
 import { PageController } from '@/core/presentation/controller/page_controller';
@@ -173,10 +172,8 @@ export class RefillController extends PageController {
     const accountId = owner.account?.id;
     if (!accountId) return;
     const read = await this.getAccountByIdUseCase.call(accountId);
-    const current = this.mainController.user.value;
-    // Gone by then: the person on the phone says whose account this is.
-    if (read instanceof Failure || !read.data || current.id !== owner.id) return;
-    this.mainController.user.value = new Person({ ...current, account: read.data });
+    if (read instanceof Failure || !read.data) return;
+    this.mainController.refreshAccount(read.data, owner.id);
   }
 
   private async refreshSavedCards(): Promise<void> {
