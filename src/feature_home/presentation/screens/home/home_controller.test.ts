@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
 import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
 import { EnumMoneyTransferType } from '@/core/util/enums/enum_money_transfer_type';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
@@ -12,6 +13,7 @@ import { router } from '@/toolkit/router';
 
 import { HomeBinding } from './home_binding';
 import { HomeController, QR_WINDOW_MS } from './home_controller';
+import { PAYMENT_FRAGMENTS } from '../payment_recap/card_payment_road';
 
 const SUCCESS = require('../../../../../assets/sounds/success.mp3');
 const ERROR = require('../../../../../assets/sounds/error2.mp3');
@@ -134,6 +136,19 @@ describe('loading the home', () => {
       () =>
         router.toNamed(AppRoutes.depositConfirmation, {
           arguments: EnumCreditCardPaymentStatus.validated,
+        }),
+    ],
+    [
+      // The read after the provider's page failed: no result page, but the money moved.
+      'the card payment page',
+      () =>
+        router.toNamed(AppRoutes.webview, {
+          arguments: new WebViewParam({
+            url: 'https://payment.invalid/pay/1',
+            title: 'Paiement',
+            urlPatterns: PAYMENT_FRAGMENTS,
+            callbacks: [],
+          }),
         }),
     ],
     [

@@ -38,6 +38,7 @@ import { ScrollController } from '@/toolkit/scroll_controller';
 import { tr } from '@/toolkit/translations';
 import { OneAtATime } from '@/toolkit/one_at_a_time';
 
+import { isPaymentPage } from '../payment_recap/card_payment_road';
 import { showRefusedDocumentPopIn, showWelcomePopIn } from './home_pop_ins';
 
 export const QR_WINDOW_MS = 10_000;
@@ -110,11 +111,12 @@ export class HomeController extends PageController {
   }
 
   override onInit(): void {
-    // A payment's result page was shown above this home: the money moved since it was read.
+    // A payment's result page or the provider's page was shown above this home: the money may
+    // have moved since it was read.
     // The page may have been replaced by the next road ("send money") before the way back.
     let paymentShown = false;
     const note = (route: RouteEntry) => {
-      if (RESULT_PAGES.has(route.path)) paymentShown = true;
+      if (RESULT_PAGES.has(route.path) || isPaymentPage(route)) paymentShown = true;
     };
     this.addDisposer(
       router.addObserver({

@@ -13,7 +13,7 @@ import { ErrorStatus } from '@/core/util/error_manager/error_status';
 import { ErrorUtils } from '@/core/presentation/widgets/sheets/error_utils';
 import { Error as Failure, type Resource, type Success } from '@/core/util/resource';
 import { overlays } from '@/toolkit/overlays';
-import { router } from '@/toolkit/router';
+import { router, type RouteEntry } from '@/toolkit/router';
 import { tr } from '@/toolkit/translations';
 
 import { isHome, isHomeOpen } from '../money_transfer/route_tests';
@@ -25,6 +25,18 @@ export const PAYMENT_FRAGMENTS = ['/success', '/decline', '/cancelled'] as const
 
 /** How long the provider is given to report the outcome before the transaction is read. */
 export const CARD_OUTCOME_DELAY_MS = 5000;
+
+/**
+ * The provider's page: whatever its ending, the money may have moved by the time the customer
+ * leaves it, even when the read that follows fails.
+ */
+export function isPaymentPage(route: RouteEntry): boolean {
+  return (
+    route.path === AppRoutes.webview &&
+    route.arguments instanceof WebViewParam &&
+    route.arguments.urlPatterns === PAYMENT_FRAGMENTS
+  );
+}
 
 export interface PaymentPageActions {
   onSuccess: () => void;

@@ -147,7 +147,8 @@ export class UserKycUploadController extends PageController {
 
   /**
    * The capture sheets' hand-over: every picture uploaded and filed, then the sheet closes with
-   * true. After a stop the sheet stays open with its pictures, to be sent again.
+   * true. After a stop the sheet stays open, back at its first camera step, and deletes the
+   * pictures itself as it clears.
    */
   async documentCallbackHandler(documents: (DocumentFile | undefined)[]): Promise<void> {
     const done = await uploadCapturedDocuments(this, documents, {
