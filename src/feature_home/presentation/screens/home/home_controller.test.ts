@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
@@ -124,18 +125,36 @@ describe('loading the home', () => {
 
   test.each([
     [
-      'a transfer',
+      'the result page of a transfer',
       () => router.toNamed(AppRoutes.transferConfirmation, { arguments: 'failed' as const }),
     ],
     [
-      'a payment in a state the app does not know',
+      'the result page of a payment in a state the app does not know',
       () => router.toNamed(AppRoutes.pendingTransaction),
     ],
     [
-      'a top-up',
+      'the result page of a top-up',
       () =>
         router.toNamed(AppRoutes.depositConfirmation, {
           arguments: EnumCreditCardPaymentStatus.validated,
+        }),
+    ],
+    [
+      // Its payment's answer and the reads after it were lost: the customer went back.
+      'the recap',
+      () =>
+        router.toNamed(AppRoutes.paymentRecap, {
+          arguments: new PaymentRecapFlowData({
+            transactionId: 'transaction-1',
+            beneficiaryName: 'Mamadou Diallo',
+            phoneNumber: '+224 620 00 00 00',
+            country: app.main.user.value.country!,
+            amountToReceive: 935_000,
+            amount: 100,
+            currencySent: 'EUR',
+            currencyReceived: 'GNF',
+            paymentMethods: [0, 1],
+          }),
         }),
     ],
     [
@@ -152,7 +171,7 @@ describe('loading the home', () => {
         }),
     ],
     [
-      'a top-up left by "send money"',
+      'the result page of a top-up left by "send money"',
       () => {
         void router.toNamed(AppRoutes.depositConfirmation, {
           arguments: EnumCreditCardPaymentStatus.validated,
@@ -160,7 +179,7 @@ describe('loading the home', () => {
         void router.offNamed(AppRoutes.transferBeneficiaryList);
       },
     ],
-  ])('back from the result page of %s reads the home again', async (_case, openResult) => {
+  ])('back from %s reads the home again', async (_case, openResult) => {
     await signIn('camille');
     await shownHome(AppRoutes.appCode);
     void openResult();

@@ -67,8 +67,10 @@ function isSendable(code: string | undefined | null): code is string {
   }
 }
 
-/** The pages a payment ends on, opened straight above "/home". */
-const RESULT_PAGES: ReadonlySet<string> = new Set([
+/** The pages a payment is made or ends on. */
+const PAYMENT_PAGES: ReadonlySet<string> = new Set([
+  // Left with the outcome of its payment unknown (its answer and the reads after it lost).
+  AppRoutes.paymentRecap,
   AppRoutes.transferConfirmation,
   AppRoutes.depositConfirmation,
   // A paid transfer in a state the app does not know: the money may have moved.
@@ -111,12 +113,12 @@ export class HomeController extends PageController {
   }
 
   override onInit(): void {
-    // A payment's result page or the provider's page was shown above this home: the money may
-    // have moved since it was read.
+    // A payment's recap, its result page or the provider's page was shown above this home: the
+    // money may have moved since it was read.
     // The page may have been replaced by the next road ("send money") before the way back.
     let paymentShown = false;
     const note = (route: RouteEntry) => {
-      if (RESULT_PAGES.has(route.path) || isPaymentPage(route)) paymentShown = true;
+      if (PAYMENT_PAGES.has(route.path) || isPaymentPage(route)) paymentShown = true;
     };
     this.addDisposer(
       router.addObserver({

@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Account } from '@/core/domain/models/account';
 import { Beneficiary } from '@/core/domain/models/beneficiary';
 import { Country } from '@/core/domain/models/country';
+import { Currency } from '@/core/domain/models/currency';
 import { Feature } from '@/core/domain/models/feature';
 import { Organization } from '@/core/domain/models/organization';
 import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
@@ -112,6 +114,41 @@ describe('linked amounts', () => {
       // The amount typed meanwhile is converted as soon as the rate is known.
       expect(controller[other].text).toBe(converted);
       expect(controller.canSubmit).toBe(true);
+    },
+  );
+
+  test.each([
+    ['no account', (): Account | undefined => undefined],
+    [
+      'an account without a currency',
+      (account: Account) => new Account({ ...account, currency: undefined }),
+    ],
+    [
+      'a currency without an id',
+      (account: Account) =>
+        new Account({
+          ...account,
+          currency: new Currency({ id: '', name: 'Franc guinéen', code: 'GNF' }),
+        }),
+    ],
+  ] as const)(
+    'a beneficiary read with %s: no rate is asked for, the unexpected-error sheet shows',
+    async (_case, broken) => {
+      const controller = await open('camille', 'Lucas');
+      render(<OverlayHost />);
+      const mamadou = app.person.beneficiaries!.find((b) => b.person.firstName === 'Mamadou')!;
+      const person = new Person({ ...mamadou.person, account: broken(mamadou.person.account!) });
+      const rateCall = jest.spyOn(GetCurrencyExchangeRateUseCase.prototype, 'call');
+      await act(async () => {
+        controller.selectBeneficiary(new Beneficiary({ ...mamadou, person }));
+        await Promise.resolve();
+      });
+      expect(rateCall).not.toHaveBeenCalled();
+      expect(controller.isRateMissing.value).toBe(true);
+      expect(controller.canSubmit).toBe(false);
+      expect(screen.getByTestId('error-sheet')).toBeTruthy();
+      expect(app.main.isLoading.value).toBe(false);
+      rateCall.mockRestore();
     },
   );
 

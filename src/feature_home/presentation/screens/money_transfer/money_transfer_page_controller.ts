@@ -177,6 +177,13 @@ export class MoneyTransferPageController extends PageController {
     const mine = this.user.account?.currency?.id;
     const theirs = beneficiary?.person.account?.currency?.id;
     if (!beneficiary || mine === theirs) return;
+    if (!mine || !theirs) {
+      // A side read without its account's currency: no rate can be asked for, and a query
+      // with an empty id would come back as a refusal that says something else.
+      this.isRateMissing.value = true;
+      void ErrorUtils.showFailure({ errorStatus: ErrorStatus.unexpected });
+      return;
+    }
     const main = this.mainController;
     main.isLoading.value = true;
     this.isRateMissing.value = false;
