@@ -136,9 +136,12 @@ describe('the two roads', () => {
   test('the close icon of the forgotten-code road empties the store and pre-fills the number', async () => {
     const controller = await openOwnershipCode();
     road.app.adapters.secureStore.entries.set('user_pin_code', '135790');
+    // A push kept through the lock: whoever signs in next must not be shown it.
+    controller.mainController.notificationData.value = { route: 'moneyRequest', id: 'tx-004' };
     controller.onManuallyClose();
     await flush();
     expect(road.app.adapters.secureStore.entries.size).toBe(0);
+    expect(controller.mainController.notificationData.value).toBeUndefined();
     expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate]);
     expect((router.arguments as PhoneNumber).nationalNumber).toBe(camille.nationalNumber);
     expect(controller.isForgetCodeRoad).toBe(true);

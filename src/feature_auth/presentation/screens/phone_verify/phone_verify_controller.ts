@@ -137,6 +137,8 @@ export class PhoneVerifyController extends PageController {
 
   /** The close icon of the forgotten-code road: back to the phone entry with the number. */
   onManuallyClose(): void {
+    // A push kept through the lock was for this customer, not for whoever signs in next.
+    this.mainController.notificationData.value = undefined;
     this.secureStore.deleteAll().catch(reportError);
     void router.offAllNamed(AppRoutes.phoneAuthenticate, {
       arguments: this.mainController.user.value.phoneNumber,
