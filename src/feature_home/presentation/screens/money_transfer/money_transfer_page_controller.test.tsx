@@ -124,7 +124,7 @@ describe('linked amounts', () => {
       (account: Account) => new Account({ ...account, currency: undefined }),
     ],
     [
-      'a currency without an id',
+      'a currency with an empty id',
       (account: Account) =>
         new Account({
           ...account,
