@@ -88,6 +88,38 @@ describe('fault rules for a whole run', () => {
     expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(500);
     expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(500);
     expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(200);
+    // Spent, the rule is gone from the list as well.
+    expect(sandbox.faults.list()).toEqual([]);
+  });
+
+  // A rule for the POST of a path leaves its GET alone; the method matches in any case.
+  test.each([
+    ['POST', 200],
+    ['get', 500],
+  ])('a rule for method %s answers a GET with %s', async (method, status) => {
+    sandbox.faults.add({ fault: '500', method, path: '/person' });
+    expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(status);
+  });
+
+  test.each([
+    [
+      'the handle',
+      async () => {
+        sandbox.reset();
+      },
+    ],
+    [
+      'the admin endpoint',
+      async () => {
+        await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+      },
+    ],
+  ])('a reset through %s drops every rule: none leaks into the next run', async (_l, reset) => {
+    sandbox.faults.add({ fault: '500', path: '/person' });
+    await reset();
+    expect(sandbox.faults.list()).toEqual([]);
+    const fresh = (await signIn(sandbox, 'camille')).token;
+    expect((await call(sandbox, 'GET', '/person', { token: fresh })).status).toBe(200);
   });
 
   test.each([

@@ -144,6 +144,17 @@ describe('another customer’s ids', () => {
     }
   });
 
+  test.each([
+    // tx-004: Lucas asked Camille; she refuses it, she does not cancel it.
+    ['cancel the request Lucas sent her', '/transactions/tx-004/cancel', 1412],
+    // tx-003: her unpaid draft; nothing happened yet that could be disputed.
+    ['dispute her own unpaid draft', '/transactions/tx-003/dispute', 1409],
+  ])('Camille cannot %s', async (_label, path, code) => {
+    const answer = await call(sandbox, 'POST', path, { token: camille, body: {} });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.code).toBe(code);
+  });
+
   test('a picture uploaded by one customer cannot be filed by another', async () => {
     const boundary = 'b0undary';
     const upload = await fetch(`${sandbox.apiBase}/image/upload`, {
@@ -216,6 +227,39 @@ describe('what a counterpart sees', () => {
     expect(history.body.data.map((tx: { id: string }) => tx.id)).not.toContain(id);
   });
 
+  test('a transfer whose card payment was refused for good is not shown to its receiver', async () => {
+    const draft = await call(sandbox, 'POST', '/accounts/account-camille/operations/transfer', {
+      token: camille,
+      body: { ...transferFromCamille, amount: 78 },
+    });
+    const id = draft.body.data.id as string;
+    const card = await call(sandbox, 'POST', '/accounts/account-camille/operations/cardDeposit', {
+      token: camille,
+      body: {
+        amount: 80,
+        paymentMethod: 'CREDIT_CARD',
+        originTransaction: id,
+        feePaidBy: 'SENDER',
+      },
+    });
+    const refused = await fetch(`${card.body.data.paymentLink}/outcome`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ outcome: 'refuse' }),
+    });
+    expect(refused.status).toBe(200);
+    const own = await call(sandbox, 'GET', `/transactions/${id}`, { token: camille });
+    expect(own.body.data.status).toBe('DECLINED');
+    expect((await call(sandbox, 'GET', `/transactions/${id}`, { token: lucas })).status).toBe(404);
+    const history = await call(
+      sandbox,
+      'GET',
+      '/accounts/account-lucas/transactions?page=1&limit=100',
+      { token: lucas },
+    );
+    expect(history.body.data.map((tx: { id: string }) => tx.id)).not.toContain(id);
+  });
+
   test('someone added by hand is known by the names each customer typed, and by none to others', async () => {
     const number = { phoneNumber: '628111222', countryAlpha2Code: 'GN' };
     const added = await call(sandbox, 'POST', '/person/beneficiary', {
@@ -250,6 +294,53 @@ describe('what a counterpart sees', () => {
     expect(read.body.data.toAccount.owner).toMatchObject({ firstName: null, lastName: null });
   });
 
+  test('a customer who deleted the account is found by no one', async () => {
+    const lookup = () =>
+      call(sandbox, 'GET', '/person/find?countryAlpha2Code=FR&phoneNumber=677777777', {
+        token: camille,
+      });
+    expect((await lookup()).status).toBe(200);
+    [...sandbox.state.persons.values()].find((p) => p.accountId === 'account-lucas')!.deleted =
+      true;
+    const answer = await lookup();
+    expect(answer.status).toBe(404);
+    expect(answer.body.error.code).toBe(1202);
+    // Nor does the match of the phone's contacts name them.
+    const matched = await call(sandbox, 'POST', '/persons', {
+      token: camille,
+      body: { countryAlpha2Code: 'FR', phoneNumbers: ['677777777'] },
+    });
+    expect(matched.body.data).toEqual([]);
+  });
+
+  test('her own number is refused as a beneficiary with its own code', async () => {
+    const answer = await call(sandbox, 'POST', '/person/beneficiary', {
+      token: camille,
+      body: {
+        phoneNumber: '612345678',
+        countryAlpha2Code: 'FR',
+        firstName: 'Moi',
+        lastName: 'Même',
+      },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.code).toBe(1502);
+  });
+
+  test.each(['FRAUDULENT', 'REFUSED', 'DEACTIVATED'] as const)(
+    'a customer %s cannot be paired by customer number',
+    async (status) => {
+      [...sandbox.state.persons.values()].find((p) => p.accountId === 'account-lucas')!.status =
+        status;
+      const answer = await call(sandbox, 'PUT', '/person/beneficiary/10000002', {
+        token: camille,
+        body: {},
+      });
+      expect(answer.status).toBe(403);
+      expect(answer.body.error.code).toBe(1414);
+    },
+  );
+
   test('a beneficiary listed in the person record carries no balance', async () => {
     const person = (await call(sandbox, 'GET', '/person', { token: camille })).body.data;
     for (const b of person.beneficiaries) {
@@ -274,6 +365,52 @@ describe('the bearer token', () => {
     expect(answer.body.error).toEqual(expect.objectContaining({ message: expect.any(String) }));
   });
 
+  test('the exchange rate is a signed operation too', async () => {
+    const path = '/currency/exchangeRate?fromCurrencyId=currency-eur&toCurrencyId=currency-gnf';
+    expect((await call(sandbox, 'GET', path)).status).toBe(401);
+    expect((await call(sandbox, 'GET', path, { token: camille })).status).toBe(200);
+  });
+
+  test('a number the service blocks while signed in is refused on its next call', async () => {
+    const phone = [...sandbox.state.phones.values()].find((p) => p.nationalNumber === '612345678')!;
+    phone.blocked = true;
+    const answer = await call(sandbox, 'GET', '/accounts/account-camille', { token: camille });
+    expect(answer.status).toBe(403);
+    expect(answer.body.error.code).toBe(1211);
+  });
+
+  test('the owner of a number someone added by hand has no person until registering', async () => {
+    const number = { phoneNumber: '628111333', countryAlpha2Code: 'GN' };
+    await call(sandbox, 'POST', '/person/beneficiary', {
+      token: camille,
+      body: { ...number, firstName: 'Mariam', lastName: 'Secret' },
+    });
+    // The owner signs up with the number: SMS check, then a secret code of their own.
+    const entry = await call(sandbox, 'POST', '/onboarding/phoneNumber', {
+      device: 'owner-phone',
+      body: { ...number, profileType: 'person', autofillHash: null },
+    });
+    const code = sandbox.lastSms('+224628111333')!.code;
+    const checked = await call(
+      sandbox,
+      'POST',
+      `/onboarding/phoneNumber/${entry.body.data.id}/verify`,
+      { device: 'owner-phone', body: { verificationCode: code, profileType: 'person' } },
+    );
+    const chosen = await call(sandbox, 'PUT', '/onboarding/phoneNumber/createSecretCode', {
+      device: 'owner-phone',
+      token: checked.body.token,
+      body: { secretCode: '582914', profileType: 'person' },
+    });
+    expect(chosen.status).toBe(200);
+    // Neither the record Camille's list made nor the names she typed are the owner's.
+    const asOwner = { token: chosen.body.token, device: 'owner-phone' };
+    const person = await call(sandbox, 'GET', '/person', asOwner);
+    expect(person.status).toBe(404);
+    expect(person.body.error.code).toBe(1202);
+    expect(person.text).not.toContain('Secret');
+  });
+
   test('the token of an SMS check alone does not open the account', async () => {
     await call(sandbox, 'POST', '/phoneNumber/verifyOwnerShip', {
       body: {
@@ -294,6 +431,13 @@ describe('the bearer token', () => {
     });
     const answer = await call(sandbox, 'GET', '/person', { token: checked.body.token });
     expect(answer.status).toBe(403);
+    // Nor does the pair its refresh token renews: a refresh keeps what the sign-in allowed.
+    const renewed = await call(sandbox, 'POST', '/authentication/token/refresh', {
+      bare: true,
+      body: { refresh_token: checked.body.refresh_token, profileType: 'person' },
+    });
+    expect(renewed.status).toBe(200);
+    expect((await call(sandbox, 'GET', '/person', { token: renewed.body.token })).status).toBe(403);
   });
 
   test('a phone switched off by its owner is signed out: no call, no refresh, no switching back', async () => {

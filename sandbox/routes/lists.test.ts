@@ -82,6 +82,19 @@ describe('the history of an account', () => {
   });
 });
 
+test.each([
+  ['received', 'alpha', '/person/me/incomingTransferRequests'],
+  ['sent', 'camille', '/person/me/outgoingTransferRequests'],
+])('the money requests %s come newest first', async (_label, key, path) => {
+  const own = (await signIn(sandbox, key)).token;
+  const rows = (await call(sandbox, 'GET', path, { token: own })).body.data as {
+    createdAt: string;
+  }[];
+  expect(rows.length).toBeGreaterThan(1);
+  const times = rows.map((row) => Date.parse(row.createdAt));
+  expect(times).toEqual([...times].sort((a, b) => b - a));
+});
+
 describe('the points of sale of Guinea', () => {
   test('come in pages of 20 with the total', async () => {
     const first = await get('/organizations/country/country-gn?page=1&limit=20');

@@ -62,6 +62,21 @@ describe('a transfer paid from the wallet', () => {
     expect(balanceOf('account-camille')).toBe(1147.01);
   });
 
+  test('a percentage code takes its share of the fee off, rounded to the cent', async () => {
+    const activated = await call(sandbox, 'POST', '/promoCode/MOITIE/activate', { token: camille });
+    expect(activated.status).toBe(200);
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    // Half of 4.99 is 2.495: the customer is given the half cent, 2.50 off.
+    const paid = await pay(camille, created.body.data.id, {
+      feePaidBy: 'SENDER',
+      promoCodeName: 'MOITIE',
+      removePromoCode: false,
+    });
+    expect(paid.body.data).toMatchObject({ status: 'VALIDATED', fee: 4.99, totalAmount: 102.49 });
+    expect(balanceOf('account-camille')).toBe(1147.51);
+    expect(balanceOf('account-org-tavo-fees-eur')).toBe(2.49);
+  });
+
   test('a promo code kept on the draft takes nothing off once it has expired', async () => {
     const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
     expect(created.body.data.promoCodePerson.promoCode.name).toBe('REDUC2');
@@ -111,11 +126,59 @@ describe('a transfer paid from the wallet', () => {
   });
 
   test.each([
+    ['already used', 'BIENVENUE', 1879],
+    ['expired', 'ETE2023', 1871],
+    ['not among hers', 'MOITIE', 1851],
+  ])('a promo code %s named at payment is refused, and no money moves', async (_l, name, code) => {
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    const paid = await pay(camille, created.body.data.id, {
+      feePaidBy: 'SENDER',
+      promoCodeName: name,
+      removePromoCode: false,
+    });
+    expect(paid.status).toBeGreaterThanOrEqual(400);
+    expect(paid.body.error.code).toBe(code);
+    expect(balanceOf('account-camille')).toBe(1250);
+  });
+
+  test('the whole balance can be sent, to the cent', async () => {
+    sandbox.state.accounts.get('account-camille')!.balance = 104.99;
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    const paid = await pay(camille, created.body.data.id, {
+      feePaidBy: 'SENDER',
+      removePromoCode: true,
+    });
+    expect(paid.body.data).toMatchObject({ status: 'VALIDATED', totalAmount: 104.99 });
+    expect(balanceOf('account-camille')).toBe(0);
+  });
+
+  test('a transfer abroad the service cannot pay out in francs is refused and moves nothing', async () => {
+    // The francs a transfer abroad delivers come from the service's own GNF wallet.
+    sandbox.state.accounts.get('account-org-tavo-gnf')!.balance = 1000;
+    const before = balanceOf('account-mamadou');
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    const paid = await pay(camille, created.body.data.id, {
+      feePaidBy: 'SENDER',
+      removePromoCode: true,
+    });
+    expect(paid.body.error.code).toBe(1410);
+    expect(balanceOf('account-camille')).toBe(1250);
+    expect(balanceOf('account-mamadou')).toBe(before);
+    expect(balanceOf('account-org-tavo-gnf')).toBe(1000);
+  });
+
+  test.each([
     [0.5, 1408],
     [3000.01, 1411],
   ])('an amount of %s is refused with code %s', async (amount, code) => {
     const created = await transfer(camille, 'account-camille', 'account-mamadou', amount);
     expect(created.body.error.code).toBe(code);
+  });
+
+  test.each([1, 3000])('an amount of %s, at a bound of a transfer, is accepted', async (amount) => {
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', amount);
+    expect(created.status).toBe(200);
+    expect(created.body.data).toMatchObject({ status: 'DRAFT', amount });
   });
 
   test('a Guinean customer cannot send abroad, and cannot top up by card', async () => {
@@ -125,6 +188,32 @@ describe('a transfer paid from the wallet', () => {
     ).toBe(1414);
     expect((await deposit(alpha, 'account-alpha', { amount: 100000 })).body.error.code).toBe(1414);
   });
+});
+
+test.each([
+  ['camille', 'monthlyInternationalTransferLimit'],
+  ['alpha', 'monthlyLocalTransferLimit'],
+] as const)('the monthly transfer limit shown to %s is their %s', async (key, limit) => {
+  const own = (await signIn(sandbox, key)).token;
+  const shown = (await call(sandbox, 'GET', '/person/transactionLimits', { token: own })).body.data;
+  expect(shown.transferMaxMonthlyAmount).toBe(
+    sandbox.state.accounts.get(`account-${key}`)!.limits![limit],
+  );
+});
+
+test('a transfer within France counts in the amount transferred this month', async () => {
+  const limits = async () =>
+    (await call(sandbox, 'GET', '/person/transactionLimits', { token: camille })).body.data;
+  const before = (await limits()).transferredMonthlyAmount;
+  const created = await transfer(camille, 'account-camille', 'account-lucas', 40);
+  const paid = await pay(camille, created.body.data.id, {
+    feePaidBy: 'SENDER',
+    removePromoCode: true,
+  });
+  expect(paid.body.data.status).toBe('VALIDATED');
+  expect((await limits()).transferredMonthlyAmount).toBe(
+    Math.round((before + paid.body.data.totalAmount) * 100) / 100,
+  );
 });
 
 describe('a card top-up', () => {
@@ -285,6 +374,14 @@ describe('a wallet-credit promo code', () => {
         .code,
     ).toBe(1872);
     expect(balanceOf('account-camille')).toBe(1260);
+  });
+
+  test('is refused while the service cannot pay it, and credits nothing', async () => {
+    sandbox.state.accounts.get('account-org-tavo-eur')!.balance = 5;
+    const answer = await call(sandbox, 'POST', '/promoCode/CADEAU10/activate', { token: camille });
+    expect(answer.body.error.code).toBe(1410);
+    expect(balanceOf('account-camille')).toBe(1250);
+    expect(balanceOf('account-org-tavo-eur')).toBe(5);
   });
 
   test('is refused to a customer who may not move money, and credits nothing', async () => {

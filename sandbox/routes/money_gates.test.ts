@@ -1,4 +1,4 @@
-import { call, signIn } from '../test_support/sandbox_client';
+import { call, signIn, signInFrom } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** What the money operations refuse, and how card payments and reviews end. */
@@ -67,9 +67,54 @@ describe('gates', () => {
     expect((await pay(camille, created.body.data.id)).body.error.code).toBe(1413);
   });
 
+  test.each(['VALIDATED', 'PENDING', 'WITHDRAWN'])(
+    'a transfer of hers already %s is refused as paid',
+    async (status) => {
+      const camille = await token('camille');
+      const paid = [...sandbox.state.transactions.values()].find(
+        (tx) =>
+          tx.kind === 'transfer' && tx.fromAccountId === 'account-camille' && tx.status === status,
+      )!;
+      const answer = await pay(camille, paid.id);
+      expect(answer.status).toBe(400);
+      expect(answer.body.error.code).toBe(1413);
+    },
+  );
+
   test('a deactivated receiver gets nothing', async () => {
     const camille = await token('camille');
     const answer = await transfer(camille, 'account-camille', 'account-fode', 50);
+    expect(answer.status).toBe(403);
+    expect(answer.body.error.code).toBe(1414);
+  });
+
+  test('money cannot be requested from a deactivated customer', async () => {
+    // Fodé is among Alpha's beneficiaries, in Guinea as Alpha is.
+    const alpha = await token('alpha');
+    const answer = await call(
+      sandbox,
+      'POST',
+      '/accounts/account-fode/operations/transferRequest',
+      {
+        token: alpha,
+        body: {
+          amount: 50000,
+          fromAccount: 'account-fode',
+          toAccount: 'account-alpha',
+          description: null,
+          posSentAtId: null,
+          feePaidBy: 'SENDER',
+        },
+      },
+    );
+    expect(answer.status).toBe(403);
+    expect(answer.body.error.code).toBe(1414);
+  });
+
+  test('a receiver marked as fraudulent gets nothing', async () => {
+    const camille = await token('camille');
+    sandbox.state.persons.get('person-lucas')!.status = 'FRAUDULENT';
+    const answer = await transfer(camille, 'account-camille', 'account-lucas', 50);
     expect(answer.status).toBe(403);
     expect(answer.body.error.code).toBe(1414);
   });
@@ -86,6 +131,61 @@ describe('gates', () => {
     expect(answer.status).toBe(403);
     expect(answer.body.error.code).toBe(1414);
     expect(balanceOf('account-camille')).toBe(before);
+  });
+
+  test.each([
+    // Sending to oneself would only move money through the fee account.
+    ['to her own wallet', 'account-camille', 'account-camille', 400, 1405],
+    // The path names her wallet, but the body names Lucas's as the one that pays.
+    ['naming another wallet as the payer', 'account-lucas', 'account-mamadou', 403, 1605],
+  ])('a transfer %s is refused when drafted', async (_label, from, to, status, code) => {
+    const camille = await token('camille');
+    const before = sandbox.state.transactions.size;
+    const answer = await call(sandbox, 'POST', '/accounts/account-camille/operations/transfer', {
+      token: camille,
+      body: {
+        amount: 50,
+        fromAccount: from,
+        toAccount: to,
+        description: null,
+        posSentAtId: null,
+        feePaidBy: 'SENDER',
+      },
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body.error.code).toBe(code);
+    expect(sandbox.state.transactions.size).toBe(before);
+  });
+
+  test.each([
+    // Every point of sale is in Guinea: a transfer within France cannot name one.
+    ['in another country than the receiver', 'account-lucas', 'pos-kaloum-1'],
+    ['that is not a point of sale', 'account-mamadou', 'org-tavo-gnf'],
+  ])('a pick-up point %s is refused', async (_label, to, posSentAtId) => {
+    const camille = await token('camille');
+    const answer = await call(sandbox, 'POST', '/accounts/account-camille/operations/transfer', {
+      token: camille,
+      body: {
+        amount: 50,
+        fromAccount: 'account-camille',
+        toAccount: to,
+        description: null,
+        posSentAtId,
+        feePaidBy: 'SENDER',
+      },
+    });
+    expect(answer.status).toBe(404);
+    expect(answer.body.error.code).toBe(1101);
+  });
+
+  test.each([
+    ['a refused customer', 'sophie', 'account-sophie', 'account-mamadou'],
+    ['a customer still waiting for a referrer', 'aminata', 'account-aminata', 'account-alpha'],
+  ])('%s cannot even prepare a transfer', async (_label, key, from, to) => {
+    const { token: signedIn } = await signInFrom(sandbox, key, 'test-device');
+    const answer = await transfer(signedIn, from, to, 1000);
+    expect(answer.status).toBe(403);
+    expect(answer.body.error.code).toBe(1414);
   });
 
   test("another customer's account and records stay out of reach", async () => {
@@ -107,6 +207,27 @@ describe('card payments and reviews', () => {
     expect(paid.body.data.status).toBe('PENDING');
     expect(balanceOf('account-lucas')).toBe(before - 15);
   });
+
+  test.each(['PENDING', 'REFUSED'] as const)(
+    'an identity document still %s does not spare the review',
+    async (status) => {
+      const lucas = await token('lucas');
+      const person = [...sandbox.state.persons.values()].find(
+        (p) => p.accountId === 'account-lucas',
+      )!;
+      person.kycDocuments.push({
+        id: `doc-lucas-${status}`,
+        type: 'IDENTITY_DOCUMENT',
+        subtype: 'PASSPORT',
+        status,
+        createdAt: Date.now(),
+        updatedAt: Date.now(),
+        imageIds: [],
+      });
+      const paid = await pay(lucas, requestOf('account-lucas', 'account-camille', 15).id);
+      expect(paid.body.data.status).toBe('PENDING');
+    },
+  );
 
   test('a decline for good ends the deposit and the transfer it pays; a request stays open', async () => {
     const camille = await token('camille');
@@ -147,6 +268,18 @@ describe('card payments and reviews', () => {
     expect(sandbox.state.transactions.get(card.body.data.id)!.status).toBe('DECLINED');
     expect(balanceOf('account-camille')).toBe(1250);
   });
+
+  test.each(['REFUSED', 'DEACTIVATED', 'FRAUDULENT'] as const)(
+    'a top-up completed after its owner was %s credits nothing',
+    async (status) => {
+      const camille = await token('camille');
+      const card = await cardDeposit(camille, 'account-camille', 40);
+      sandbox.state.persons.get('person-camille')!.status = status;
+      await checkout(card.body.data.paymentLink, 'success');
+      expect(sandbox.state.transactions.get(card.body.data.id)!.status).toBe('DECLINED');
+      expect(balanceOf('account-camille')).toBe(1250);
+    },
+  );
 
   test('a top-up of a customer with pending requirements ends declined', async () => {
     const julie = await token('julie');

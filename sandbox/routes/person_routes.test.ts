@@ -1,5 +1,5 @@
 import { EMPTY_PERSON_BODY } from '../test_support/person_body';
-import { call, customer, signIn } from '../test_support/sandbox_client';
+import { call, customer, signIn, signInFrom } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** PATCH "/person": null means "not given", and the answers the profile forms branch on. */
@@ -110,6 +110,14 @@ test('an account with money left cannot be deleted', async () => {
   const answer = await call(sandbox, 'DELETE', '/person', { token });
   expect(answer.body.error.code).toBe(1205);
   expect((await call(sandbox, 'GET', '/person', { token })).status).toBe(200);
+});
+
+test('a single cent left in the wallet is enough to refuse the deletion', async () => {
+  sandbox.state.accounts.get('account-renard')!.balance = 0.01;
+  const own = (await signInFrom(sandbox, 'renard', 'test-device')).token;
+  const answer = await call(sandbox, 'DELETE', '/person', { token: own });
+  expect(answer.body.error.code).toBe(1205);
+  expect((await call(sandbox, 'GET', '/person', { token: own })).status).toBe(200);
 });
 
 test('someone added by hand is no customer: another lookup of the number finds no one', async () => {

@@ -30,6 +30,23 @@ test('a device cannot switch itself off; another one can be', async () => {
   expect((await camilleDevices(token)).map((d) => d.enabled)).toEqual([true, true]);
 });
 
+test('a switched-off phone cannot be switched on again past the device limit', async () => {
+  // Her iPhone and two more phones make three enabled; the Android phone is off.
+  const { token } = await signIn(sandbox, 'camille');
+  await signInFrom(sandbox, 'camille', 'second-phone');
+  await signInFrom(sandbox, 'camille', 'third-phone');
+  const android = (await camilleDevices(token)).find(
+    (d) => d.device.identifier === 'demo-camille-android',
+  )!;
+  const answer = await call(sandbox, 'PUT', `/devices/${android.id}/enable`, {
+    token,
+    device: 'demo-camille-iphone',
+  });
+  expect(answer.status).toBe(403);
+  expect(answer.body.error.code).toBe(2005);
+  expect((await camilleDevices(token)).filter((d) => d.enabled)).toHaveLength(3);
+});
+
 test('each listed device carries its registration id beside its phone id', async () => {
   const { token } = await signIn(sandbox, 'camille');
   const list = await camilleDevices(token);

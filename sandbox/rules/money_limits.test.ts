@@ -113,6 +113,17 @@ describe('transfers', () => {
       expect(sandbox.state.transactions.get(drafts[1]!.body.data.id)!.status).toBe('DRAFT');
     },
   );
+
+  test('what was sent counts with its fee', async () => {
+    // 100 EUR to Guinea costs 104.99: two of them are 209.98, over 205, though 200 is not.
+    onlyLimit('dailyInternationalTransferLimit', 205);
+    const first = await transfer(sandbox, camille, 'account-camille', 'account-mamadou', 100);
+    const paid = await pay(sandbox, camille, first.body.data.id, { removePromoCode: true });
+    expect(paid.body.data).toMatchObject({ status: 'VALIDATED', totalAmount: 104.99 });
+    const second = await transfer(sandbox, camille, 'account-camille', 'account-mamadou', 100);
+    const refused = await pay(sandbox, camille, second.body.data.id, { removePromoCode: true });
+    expect(refused.body.error.code).toBe(1422);
+  });
 });
 
 describe('card payments of a transfer', () => {
