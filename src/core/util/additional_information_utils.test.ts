@@ -68,6 +68,19 @@ test.each<[string, Partial<PersonInit>, boolean, boolean]>([
     true,
     true,
   ],
+  // A range given is an answer: only a missing address and situation is not "everything".
+  [
+    'no address nor situation, a revenue range given',
+    { address: undefined, professionalSituation: undefined, industry: undefined },
+    true,
+    false,
+  ],
+  [
+    'no address nor revenue, a situation given',
+    { address: undefined, minRevenueValueDecimal: undefined, maxRevenueValueDecimal: undefined },
+    true,
+    false,
+  ],
   [
     'nothing, not even an e-mail, outside the EU',
     { ...nothingGiven, email: undefined, country: country(false) },

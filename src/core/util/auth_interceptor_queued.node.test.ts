@@ -13,6 +13,7 @@ import {
 } from '@/core/data/datasources/remote/testing/recording_server';
 import { MemorySecureStore } from '@/platform/memory/memory_secure_store';
 import { Registry } from '@/toolkit/registry';
+import { setErrorSink } from '@/toolkit/error_sink';
 import { Router } from '@/toolkit/router';
 
 import { startSandbox, type SandboxHandle } from '../../../sandbox/server';
@@ -71,6 +72,7 @@ beforeEach(() => {
 
 afterEach(() => {
   removeHook();
+  setErrorSink((error) => console.error(error));
   JwtTokenUtils.resetSecureStorage();
   JwtTokenUtils.now = phoneClock;
   JwtTokenUtils.resetClock();
@@ -192,6 +194,16 @@ describe('refresh of an expired token', () => {
       'a 200 answer with an unreadable token',
       () => ({ status: 200, json: { token: 'x', refresh_token: 'y' } }),
     ],
+    // A good access token alone must not replace the refresh token: the next refresh would
+    // send nothing the backend knows and sign the customer out.
+    [
+      'a 200 answer without a refresh token',
+      () => ({ status: 200, json: { token: valid('new') } }),
+    ],
+    [
+      'a 200 answer with an empty refresh token',
+      () => ({ status: 200, json: { token: valid('new'), refresh_token: '' } }),
+    ],
   ])('a refresh that fails with %s keeps the tokens and navigates nowhere', async (_, reply) => {
     const old = expired();
     signIn(old);
@@ -286,7 +298,9 @@ describe('requests that cannot be signed', () => {
     expect(apiRequests()).toHaveLength(2);
   });
 
-  test('a sign-out before any navigator exists navigates nothing', async () => {
+  test('a sign-out before any navigator exists navigates nothing and reports nothing', async () => {
+    const reported: unknown[] = [];
+    setErrorSink((error) => reported.push(error));
     const bare = new Router(new Registry());
     const lone = createMainHttpClient({
       authInterceptor: new AuthInterceptorQueued({ baseUrl: `${server.url}/api/1`, router: bare }),
@@ -295,6 +309,9 @@ describe('requests that cannot be signed', () => {
     expect(error.code).toBe(ERR_AUTH_REJECTED);
     expect(bare.stack).toHaveLength(0);
     expect(signOuts).toBe(1);
+    // A sign-out during start-up is expected, not a fault for the crash reports.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reported).toEqual([]);
   });
 });
 
@@ -395,16 +412,77 @@ describe('the backend’s clock', () => {
   );
 });
 
-describe('error step', () => {
-  test('a 401 on the refresh path of the main client signs out and marks the request', async () => {
-    signIn(valid());
-    server.setHandler(() => ({ status: 401, json: {} }));
-    const error = await failure(get('/authentication/token/refresh'));
-    expect(error.response?.status).toBe(401);
-    expect(error.config?.extra?.tokenErrorType).toBe('Invalid Access Token');
-    expect(store.entries.has(AUTH_JWT_KEY)).toBe(false);
-    expect(router.currentRoute).toBe('/phone_authenticate');
+describe('a sign-in kept from an earlier run', () => {
+  // No token has been stored during this run, so only the backend's answers tell its time;
+  // the phone's clock runs 10 minutes slow.
+  const skew = -600_000;
+  let serverNow: number;
+
+  const advance = (ms: number) => {
+    serverNow += ms;
+    JwtTokenUtils.now = () => serverNow + skew;
+  };
+
+  /** Signs in with a token the backend counts expired after `ttl` seconds from `expiryBase`. */
+  function keptSignIn(expiryBase: number, ttl: number) {
+    const kept = makeJwt({ sub: 'p', exp: expiryBase / 1000 + ttl, v: 'kept' });
+    const fresh = makeJwt({ sub: 'p', exp: expiryBase / 1000 + 3600, v: 'renewed' });
+    signIn(kept);
+    // "Date" holds whole seconds: the backend's clock may be up to a second past it.
+    server.setHandler((request) => ({
+      ...(request.rawPath === REFRESH_PATH
+        ? { status: 200, json: { token: fresh, refresh_token: 'r2' } }
+        : { json: { data: {} } }),
+      headers: { date: new Date(serverNow).toUTCString() },
+    }));
+    return fresh;
+  }
+
+  test('the first answer’s Date decides when the token is renewed', async () => {
+    serverNow = Math.floor(Date.now() / 1000) * 1000;
+    advance(0);
+    const fresh = keptSignIn(serverNow, 60);
+
+    await get();
+    advance(30_000);
+    await get();
+    expect(refreshRequests()).toHaveLength(0);
+
+    // The backend now counts the kept token expired; the phone alone would still send it.
+    advance(31_000);
+    await get();
+    expect(refreshRequests()).toHaveLength(1);
+    expect(apiRequests().at(-1)!.headers.authorization).toBe(`Bearer ${fresh}`);
   });
+
+  test('a Date cut to its whole second still renews before the backend counts the token expired', async () => {
+    const second = Math.floor(Date.now() / 1000) * 1000;
+    serverNow = second + 900;
+    advance(0);
+    const fresh = keptSignIn(second, 60);
+
+    await get();
+    // Half a second past the expiry on the backend's clock, which said only its whole second.
+    advance(60_000 - 900 + 500);
+    await get();
+    expect(refreshRequests()).toHaveLength(1);
+    expect(apiRequests().at(-1)!.headers.authorization).toBe(`Bearer ${fresh}`);
+  });
+});
+
+describe('error step', () => {
+  test.each([401, 403])(
+    'a %i on the refresh path of the main client signs out and marks the request',
+    async (status) => {
+      signIn(valid());
+      server.setHandler(() => ({ status, json: {} }));
+      const error = await failure(get('/authentication/token/refresh'));
+      expect(error.response?.status).toBe(status);
+      expect(error.config?.extra?.tokenErrorType).toBe('Invalid Access Token');
+      expect(store.entries.has(AUTH_JWT_KEY)).toBe(false);
+      expect(router.currentRoute).toBe('/phone_authenticate');
+    },
+  );
 
   test('errors pass on unchanged, with the decoded answer', async () => {
     signIn(valid());

@@ -213,6 +213,12 @@ describe('DateManager.getFormattedDateExtended', () => {
       new Date(2026, 1, 14, 14, 0),
       '14/02/2026 à 14:00',
     ],
+    [
+      "yesterday's day a year earlier",
+      new Date(2026, 2, 15, 14, 0),
+      new Date(2025, 2, 14, 9, 5),
+      '14/03/2025 à 09:05',
+    ],
     ['tomorrow', new Date(2026, 2, 15, 14, 0), new Date(2026, 2, 16, 9, 0), '16/03/2026 à 09:00'],
   ])('%s', (_, now, date, text) => {
     DateManager.now = () => now;

@@ -48,6 +48,13 @@ const requester = new Person({
   phoneNumber: new PhoneNumber({ nationalNumber: '621000000', countryCode: 224 }),
   country: guinea,
 });
+// The customer asked to pay: a money request's source account is theirs.
+const payer = new Person({
+  id: 'p-me',
+  firstName: 'Camille',
+  lastName: 'Martin',
+  phoneNumber: new PhoneNumber({ nationalNumber: '612345678', countryCode: 33 }),
+});
 
 function transaction(holder: Person | null = requester): Transaction {
   return new Transaction({
@@ -56,7 +63,7 @@ function transaction(holder: Person | null = requester): Transaction {
     amountToReceive: 500000,
     transactionSubtype: EnumTransactionSubtype.transfer,
     createdAt: new Date(2024, 0, 1),
-    fromAccount: new Account({ currency: eur }),
+    fromAccount: new Account({ currency: eur, person: payer }),
     toAccount: new Account({ currency: gnf, person: holder ?? undefined }),
   });
 }
@@ -186,6 +193,7 @@ describe('a push for a money request or a draft', () => {
       expect(recap).toBeInstanceOf(PaymentRecapFlowData);
       expect(recap).toMatchObject({
         transactionId: 't-1',
+        // The requester, holder of the destination account: never the customer asked to pay.
         beneficiaryName: 'Mamadou Bah',
         relationShip: '',
         phoneNumber: '621000000',
@@ -337,6 +345,32 @@ describe('the hand-over to the home screen', () => {
     main.notificationData.value = { route: 'transactionDetails', transactionId: 't-3' };
     await flush();
     expect(router.currentRoute).toBe('/home');
+  });
+
+  test('the home closes its own sheets before each push it opens, not when the data is cleared', async () => {
+    setUp();
+    const home = new Home();
+    const beforeOpening = jest.fn();
+    main.notificationData.value = { route: 'transactionDetails', transactionId: 't-1' };
+    const watching = PushNotificationHandlerUtils.handOverWhileAlive(home, main, beforeOpening);
+    await flush();
+    expect(router.arguments).toBe('t-1');
+    expect(beforeOpening).toHaveBeenCalledTimes(1);
+    // The detail closes and the data goes: a sheet the customer opens next must stay.
+    router.back();
+    await watching;
+    await flush();
+    expect(main.notificationData.value).toBeUndefined();
+    expect(beforeOpening).toHaveBeenCalledTimes(1);
+
+    main.notificationData.value = { route: 'transactionDetails', transactionId: 't-2' };
+    await flush();
+    expect(router.arguments).toBe('t-2');
+    expect(beforeOpening).toHaveBeenCalledTimes(2);
+    router.back();
+    await flush();
+    expect(beforeOpening).toHaveBeenCalledTimes(2);
+    home.close();
   });
 
   test('a push tapped while the stored one’s page is open opens over it, and is not lost', async () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
 
 import {
   createMainHttpClient,
@@ -14,6 +14,9 @@ import { Registry } from '@/toolkit/registry';
 import { Router } from '@/toolkit/router';
 
 import { AuthInterceptorQueued } from './auth_interceptor_queued';
+import { ErrorStatus } from './error_manager/error_status';
+import { getRequestErrorByDioError } from './error_manager/get_request_error';
+import { RequestError } from './error_manager/request_error';
 import { JwtTokenUtils } from './jwt_token_utils';
 import { isDevBuild, LOG_MASK, maskSecrets, maskSecretText, RequestLog } from './request_log';
 
@@ -46,6 +49,11 @@ describe('maskSecretText', () => {
       'a secret key in a query',
       '/x?refresh_token=abc&page=2',
       '/x?refresh_token="********"&page=2',
+    ],
+    [
+      'a bearer token written in lower case',
+      'retry with authorization: bearer 4f9c2e-opaque',
+      'retry with authorization: Bearer ********',
     ],
     ['a withdraw code with spaces', 'withdrawCode : WD-1 given', 'withdrawCode : "********" given'],
     ['ordinary text', 'token refresh failed (code 1901)', 'token refresh failed (code 1901)'],
@@ -208,6 +216,23 @@ describe('the log on real exchanges', () => {
     expect(logText()).toContain('Status: 404');
     expect(logText()).toContain('1404');
     expectNoSecret();
+  });
+
+  // The log sits last before the caller: an error it replaced would lose its answer, and the
+  // customer would see the unexpected-error sheet instead of the backend's reason.
+  test('passes an error answer on as the client raised it', async () => {
+    server.setHandler(() => ({ status: 404, json: { error: { code: 1404 } } }));
+    let caught: unknown;
+    await client.get('/transactions/t1', { baseURL: base() }).catch((error: unknown) => {
+      caught = error;
+    });
+    expect(isAxiosError(caught)).toBe(true);
+    expect((caught as AxiosError).response?.status).toBe(404);
+    expect((caught as AxiosError).response?.data).toEqual({ error: { code: 1404 } });
+    expect(getRequestErrorByDioError(caught)).toEqual(
+      new RequestError(ErrorStatus.transactionByCodeNotFound, 1404),
+    );
+    expect(logText()).toContain('Status: 404');
   });
 
   test('masks the refresh token that the refresh client sends', async () => {

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { MainController } from '@/core/presentation/controller/main_controller';
 import { Routes } from '@/core/presentation/routes/app_pages';
-import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { AppRoutes, type AppRouteName } from '@/core/presentation/routes/app_routes';
 import { QuietMainController } from '@/core/test_fixtures/main_controller_fixture';
 import { ErrorStatus } from '@/core/util/error_manager';
 import { AppTranslation } from '@/core/util/localization/app_translation';
@@ -15,7 +15,12 @@ import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 import { setUpTranslations } from '@/toolkit/translations';
 
-import { CUSTOMER_SERVICE_STATUSES, PageController, type CallRouting } from './page_controller';
+import {
+  CUSTOMER_SERVICE_STATUSES,
+  PageController,
+  type CallRouting,
+  type CustomerServiceOpening,
+} from './page_controller';
 
 class ProbeController extends PageController {}
 
@@ -147,19 +152,22 @@ describe('a failure is routed, never busy after', () => {
     },
   );
 
-  test('customer service opens as the screen asks', async () => {
+  // Over the screen keeps the way back; in its place drops only the screen; as the whole stack
+  // leaves nothing to go back to.
+  test.each<[CustomerServiceOpening | undefined, AppRouteName[]]>([
+    ['push', [AppRoutes.phoneAuthenticate, AppRoutes.home, AppRoutes.customerService]],
+    ['replace', [AppRoutes.phoneAuthenticate, AppRoutes.customerService]],
+    [undefined, [AppRoutes.phoneAuthenticate, AppRoutes.customerService]],
+    ['replaceAll', [AppRoutes.customerService]],
+  ])('customer service opens as the screen asks: %s', async (opening, expected) => {
     void router.toNamed(AppRoutes.home);
     await act(() =>
       controller.runCall(async () => new Failure(ErrorStatus.userIsBlocked, 1211), {
-        customerService: 'push',
+        ...(opening ? { customerService: opening } : {}),
         customerServiceStatuses: CUSTOMER_SERVICE_STATUSES,
       }),
     );
-    expect(routes()).toEqual([
-      AppRoutes.phoneAuthenticate,
-      AppRoutes.home,
-      AppRoutes.customerService,
-    ]);
+    expect(routes()).toEqual(expected);
   });
 
   test('a page that names no customer-service statuses says a blocked customer on the sheet', async () => {
@@ -222,6 +230,52 @@ describe('a read without the veil', () => {
     if (closed) controller.close();
     await act(() => reading);
     expect(seen).toEqual([false]);
+    if (sheet === null) expect(sheetMessage()).toBeNull();
+    else expect(sheetMessage()).toHaveTextContent(sheet);
+  });
+});
+
+test('a read that a newer one took over says nothing of its fault, which is still reported', async () => {
+  const fault = new globalThis.Error('does not decode');
+  const result = await act(() =>
+    controller.readShowingFailure(
+      async () => {
+        throw fault;
+      },
+      () => false,
+    ),
+  );
+  expect(result).toBeUndefined();
+  expect(sheetMessage()).toBeNull();
+  expect(reported).toEqual([fault]);
+});
+
+describe('a deletion', () => {
+  // Sent again after its answer was lost, a deletion finds the thing already gone.
+  test('answered "not found" is done, with nothing shown', async () => {
+    const deleted = await act(() =>
+      controller.runDeletion(async () => new Failure(ErrorStatus.notFound, 1501)),
+    );
+    expect(deleted).toBe(true);
+    expect(sheetMessage()).toBeNull();
+    expect(main.isLoading.value).toBe(false);
+  });
+
+  test.each([
+    ['the screen takes it', true, null],
+    ['the screen leaves it', false, /^Code 1405: /],
+  ])('another failure is not done and goes to the screen first: %s', async (_, taken, sheet) => {
+    const seen: ErrorStatus[] = [];
+    const deleted = await act(() =>
+      controller.runDeletion(async () => new Failure(ErrorStatus.cannotSendMoneyToYourself, 1405), {
+        onFailure: (failure) => {
+          seen.push(failure.errorStatus);
+          return taken;
+        },
+      }),
+    );
+    expect(deleted).toBe(false);
+    expect(seen).toEqual([ErrorStatus.cannotSendMoneyToYourself]);
     if (sheet === null) expect(sheetMessage()).toBeNull();
     else expect(sheetMessage()).toHaveTextContent(sheet);
   });

@@ -95,6 +95,23 @@ describe('MoneyInputFormatter', () => {
     ['a comma next to the comma is refused', [typed('12,5'), at(2), typed(',')], '12,5', 2],
     ['a comma after the comma is refused', [typed('1234,5'), typed('.')], '1 234,5', 7],
     ['a comma in the digits keeps two decimals', [typed('123456'), at(1), typed(',')], '1,23', 2],
+    // Three digits after a comma typed among them are cut to two, not refused.
+    [
+      'a comma before three digits keeps two decimals',
+      [typed('1234'), at(1), typed(',')],
+      '1,23',
+      2,
+    ],
+    // The integer part stays editable once the decimals are typed, and is regrouped.
+    [
+      'a digit typed before the comma regroups',
+      [typed('1234,5'), at(5), typed('6')],
+      '12 346,5',
+      6,
+    ],
+    ['a digit typed before two decimals goes in', [typed('12,50'), at(2), typed('3')], '123,50', 3],
+    ['erasing the comma regroups the digits', [typed('1234,5'), at(6), back], '12 345', 5],
+    ['erasing a digit after a space regroups', [typed('12345'), at(4), back], '1 245', 3],
     ['a pasted amount is grouped', [pasted('1234,5')], '1 234,5', 7],
     ['a pasted amount with three decimals is refused', [pasted('12,345')], '', 0],
     ['pasted decimals beyond the second are refused', [typed('12,3'), pasted('45')], '12,3', 4],
@@ -301,6 +318,18 @@ describe('small formatters', () => {
       TextEditingValue.collapsed('1234'),
     ],
     [
+      'a full text still lets the cursor move',
+      TextEditingValue.collapsed('1234', 4),
+      TextEditingValue.collapsed('1234', 1),
+      TextEditingValue.collapsed('1234', 1),
+    ],
+    [
+      'a full text refuses a character typed inside, rather than losing its last one',
+      TextEditingValue.collapsed('1234', 2),
+      TextEditingValue.collapsed('12x34', 3),
+      TextEditingValue.collapsed('1234', 2),
+    ],
+    [
       'an emoji counts as one character',
       TextEditingValue.collapsed('ab'),
       TextEditingValue.collapsed('ab😀c'),
@@ -329,6 +358,26 @@ describe('small formatters', () => {
         TextEditingValue.collapsed(after),
       ).text,
     ).toBe(kept);
+  });
+
+  // A full number must still let the customer move the cursor or replace a selected digit.
+  test('ValidPhoneInputFormatter canGrow=false: an edit of the same length goes through', () => {
+    const moved = new TextEditingValue('612345678', new TextSelection(2, 2));
+    const formatter = new ValidPhoneInputFormatter(false);
+    expect(formatter.formatEditUpdate(TextEditingValue.collapsed('612345678'), moved)).toBe(moved);
+    const replaced = TextEditingValue.collapsed('612345679');
+    expect(formatter.formatEditUpdate(TextEditingValue.collapsed('612345678'), replaced)).toBe(
+      replaced,
+    );
+  });
+
+  // A pattern written with the global flag carries its position from one test to the next.
+  test('a filter built from a global pattern still keeps every allowed character', () => {
+    const result = new FilteringTextInputFormatter(/[0-9]/g).formatEditUpdate(
+      TextEditingValue.empty,
+      TextEditingValue.collapsed('12a34', 5),
+    );
+    expect(result).toEqual(TextEditingValue.collapsed('1234', 4));
   });
 
   test('the dial-code filter keeps digits and "-" with the cursor among them', () => {

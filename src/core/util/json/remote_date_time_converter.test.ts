@@ -20,6 +20,16 @@ describe('RemoteDateTimeConverter', () => {
     expect(remoteDateTimeConverter.fromJson(text).toISOString()).toBe(instant);
   });
 
+  // Century years are leap years only every 400 years: a customer born on 29 February 2000
+  // must still read, or the whole profile answer would fail.
+  test.each([
+    ['2000-02-29T00:00:00Z', '2000-02-29T00:00:00.000Z'],
+    ['2400-02-29T12:00:00Z', '2400-02-29T12:00:00.000Z'],
+    ['2024-11-30T23:59:59Z', '2024-11-30T23:59:59.000Z'],
+  ])('reads the real day %s', (text, instant) => {
+    expect(remoteDateTimeConverter.fromJson(text).toISOString()).toBe(instant);
+  });
+
   test('a text without zone designator is local time', () => {
     const date = remoteDateTimeConverter.fromJson('2024-03-14T10:20:30');
     expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([
@@ -34,6 +44,10 @@ describe('RemoteDateTimeConverter', () => {
     '2024-3-14',
     '2024-13-01T00:00:00Z',
     '2023-02-29',
+    '1900-02-29',
+    '2024-11-31',
+    '2024-04-31',
+    '2024-03-00',
     '2024-03-14T24:00:00Z',
     '2024-03-14T10:60:00Z',
     '2024-03-14T10:00:00+25:00',
@@ -67,6 +81,7 @@ describe('dates read as written', () => {
     ['1990-05-12T00:00:00+00:00', '1990-05-12'],
     ['1990-05-12T23:30:00-11:00', '1990-05-12'],
     ['0042-01-31', '0042-01-31'],
+    ['2000-02-29', '2000-02-29'],
   ])('a calendar day of %s is the day %s at local midnight', (text, day) => {
     const date = tryParseCalendarDate(text)!;
     expect(formatCalendarDate(date)).toBe(day);

@@ -20,6 +20,17 @@ describe('wire dates on devices in other time zones', () => {
     expect(east.instantWritten).toBe('2024-03-14T12:00:00.000');
   });
 
+  test('the instants of transfers, documents and accepted terms move into the device time', () => {
+    // A transfer made at 10:00 UTC is listed at 12:00 on a phone two hours ahead, like every
+    // other instant the backend sends; only birth dates and card expiries keep their text.
+    expect(probe('Etc/GMT-2')).toMatchObject({
+      transactionCreatedHours: 12,
+      documentCreatedHours: 12,
+      documentUpdatedHours: 12,
+      termsAcceptedHours: 12,
+    });
+  });
+
   test.each(['America/Los_Angeles', 'Etc/GMT-2', 'Pacific/Kiritimati'])(
     'a birth date stays the day the backend sent (%s)',
     (timeZone) => {
@@ -29,6 +40,8 @@ describe('wire dates on devices in other time zones', () => {
       expect(result.birthDateWritten).toBe('1990-05-12');
       // A date read as written keeps the expiry month whatever the zone.
       expect(result.expiry).toBe('12/2026');
+      // The saved-cards list shows the expiry with its time, as the backend wrote it in UTC.
+      expect(result.expiryShown).toBe('2026-12-31 23:30:00.000');
     },
   );
 });

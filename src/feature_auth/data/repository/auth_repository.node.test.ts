@@ -1,3 +1,5 @@
+import { ConnectUserParam } from '@/core/data/datasources/remote/request/connect_user_param';
+import { PersonalDataParams } from '@/core/data/datasources/remote/request/personal_data_params';
 import { PhoneNumberParams } from '@/core/data/datasources/remote/request/phone_number_params';
 import { PhoneVerifyParams } from '@/core/data/datasources/remote/request/phone_verify_params';
 import {
@@ -5,6 +7,7 @@ import {
   startHarness,
   type Harness,
 } from '@/core/data/repository/testing/repository_harness';
+import { personJson } from '@/core/test_fixtures/wire_fixtures';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { JwtTokenUtils } from '@/core/util/jwt_token_utils';
 import { Success } from '@/core/util/resource';
@@ -82,4 +85,61 @@ test('getCodeByTextMessage succeeds without data once the envelope holds data', 
   );
   expect(result).toBeInstanceOf(Success);
   expect(result.data).toBeUndefined();
+});
+
+describe('the secret-code sign-in', () => {
+  // The requests after it are signed with the answer's tokens, and the refresh uses the second.
+  test('stores the two tokens of the answer', async () => {
+    const result = await auth.connectUser(
+      new ConnectUserParam({
+        phoneNumber: '612345678',
+        countryAlpha2Code: 'FR',
+        secretCode: '135790',
+      }),
+    );
+    expect(result).toBeInstanceOf(Success);
+    expect(harness.server.requests.map((r) => [r.method, r.rawPath])).toEqual([
+      ['POST', '/api/1/authentication/phoneNumber'],
+    ]);
+    expect(await JwtTokenUtils.getToken()).toBe('access-9');
+    expect(await JwtTokenUtils.getRefreshToken()).toBe('refresh-9');
+  });
+
+  test('a refused code keeps the tokens the store held', async () => {
+    harness.server.setHandler(() => ({ status: 400, json: { error: { code: 1209 } } }));
+    const before = await JwtTokenUtils.getToken();
+    const result = await auth.connectUser(
+      new ConnectUserParam({ phoneNumber: '612345678', countryAlpha2Code: 'FR', secretCode: '1' }),
+    );
+    expect(result).not.toBeInstanceOf(Success);
+    expect(await JwtTokenUtils.getToken()).toBe(before);
+  });
+});
+
+describe('the registration requests', () => {
+  // The SMS-code check of the sign-up names the phone number by this id.
+  test('the phone-number submission gives the id of the number', async () => {
+    harness.server.setHandler(() => ({ json: { data: { id: 'pn-42' } } }));
+    const result = await auth.submitPhoneNumber(
+      new PhoneNumberParams({ countryAlpha2Code: 'FR', phoneNumber: '699999999' }),
+    );
+    expect(result.data?.id).toBe('pn-42');
+  });
+
+  // A draft is updated, a new customer created: the backend refuses a second creation.
+  test.each([
+    ['creates the person', 'POST', (params: PersonalDataParams) => auth.submitPersonalData(params)],
+    [
+      'updates the person',
+      'PATCH',
+      (params: PersonalDataParams) => auth.updatePersonalData(params),
+    ],
+  ] as const)('%s with %s "/person"', async (_name, method, send) => {
+    harness.server.setHandler(() => ({ json: { data: personJson() } }));
+    const result = await send(new PersonalDataParams({ firstName: 'Emma' }));
+    expect(result).toBeInstanceOf(Success);
+    expect(harness.server.requests.map((r) => [r.method, r.rawPath])).toEqual([
+      [method, '/api/1/person'],
+    ]);
+  });
 });

@@ -30,7 +30,7 @@ import { Router } from '@/toolkit/router';
 
 import { startSandbox, type SandboxHandle } from '../../../../../sandbox/server';
 
-import { ApiClient, type HttpResponse, type UploadFileReader } from './api_client';
+import { ApiClient, uploadReaderOn, type HttpResponse, type UploadFileReader } from './api_client';
 import { createMainHttpClient } from './http_client';
 import { InvalidPathSegmentError } from './path_segment';
 import { AddBeneficiaryParam } from './request/add_beneficiary_param';
@@ -1246,6 +1246,31 @@ describe('one-off answers', () => {
       expect(decodeURIComponent(segments[4])).toBe(value);
     });
 
+    // An id that carries a slash must stay one segment on every operation: a deletion or a
+    // payment sent to another address acts on another thing.
+    const withSlash = (ids: Ids, spell: (value: string) => string): Ids =>
+      Object.fromEntries(
+        Object.entries(ids).map(([key, value]) => [
+          key,
+          typeof value === 'string' ? spell(value) : value,
+        ]),
+      ) as unknown as Ids;
+    const sent = withSlash(fixtureIds(), (value) => `${value}/x`);
+    const expected = withSlash(fixtureIds(), (value) => `${encodeURIComponent(value)}%2Fx`);
+    const withPathArguments = operations.filter(
+      (operation) => operation.path(sent) !== operation.path(fixtureIds()),
+    );
+
+    test.each(withPathArguments.map((operation) => [operation.name, operation] as const))(
+      '%s sends its path arguments as one segment each',
+      async (_, operation) => {
+        await operation.call(api, sent).catch(() => undefined);
+        const [request] = server.requests;
+        expect(request.method).toBe(operation.method);
+        expect(request.rawPath).toBe(`/api/1${operation.path(expected)}`);
+      },
+    );
+
     test.each([
       ['the empty text', ''],
       ['"."', '.'],
@@ -1262,5 +1287,39 @@ describe('one-off answers', () => {
         await expect(call(api)).rejects.toBeInstanceOf(InvalidPathSegmentError);
       expect(server.requests).toHaveLength(0);
     });
+  });
+});
+
+describe('the pictures of an upload', () => {
+  const readBytes = jest.fn(async () => new Uint8Array([0xff, 0xd8]));
+
+  afterEach(() => {
+    delete (globalThis as { navigator?: unknown }).navigator;
+    readBytes.mockClear();
+  });
+
+  // The phones' networking reads the file itself, and Android's only from a file URI.
+  test.each([
+    ['a bare path becomes a file URI', '/data/scans/scan_01.jpg', 'file:///data/scans/scan_01.jpg'],
+    [
+      'a file URI stays as it is',
+      'file:///data/scans/scan_01.jpg',
+      'file:///data/scans/scan_01.jpg',
+    ],
+    ['a content URI stays as it is', 'content://media/external/1', 'content://media/external/1'],
+  ])('on the phones, %s', async (_, uri, expected) => {
+    (globalThis as { navigator?: unknown }).navigator = { product: 'ReactNative' };
+    const part = await uploadReaderOn(readBytes)(uri, 'scan_01.jpg', 'application/octet-stream');
+    expect(part).toEqual({ uri: expected, name: 'scan_01.jpg', type: 'application/octet-stream' });
+    expect(readBytes).not.toHaveBeenCalled();
+  });
+
+  test('in the browser, the picture is read from the page’s files', async () => {
+    const part = await uploadReaderOn(readBytes)('/scans/scan_01.jpg', 'scan_01.jpg', 'image/jpeg');
+    expect(readBytes).toHaveBeenCalledWith('/scans/scan_01.jpg');
+    expect(part).toBeInstanceOf(Blob);
+    expect(new Uint8Array(await (part as Blob).arrayBuffer())).toEqual(
+      new Uint8Array([0xff, 0xd8]),
+    );
   });
 });

@@ -7,6 +7,7 @@ import { GetCountryUseCase } from '@/core/domain/use_case/get_country_use_case';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { ErrorStatus, getErrorMessage } from '@/core/util/error_manager';
+import { Error as Failure, Success } from '@/core/util/resource';
 import type { PlatformOs } from '@/platform/device_facts';
 import { answerAfterLeaving } from '@/test_support/held_call';
 import { overlays } from '@/toolkit/overlays';
@@ -55,6 +56,13 @@ function trustThisPhone(who: DemoCustomer): void {
     enabled: true,
     pushToken: null,
   });
+}
+
+/** The sandbox's record of the customer, to change what the backend will answer. */
+function sandboxPerson(who: DemoCustomer) {
+  const state = sandbox().state;
+  const dial = Number(cached(who.country).phoneCode);
+  return state.personByPhone(state.phoneByNumber(dial, who.nationalNumber)!)!;
 }
 
 interface Start {
@@ -142,6 +150,37 @@ describe('the first screen after a sign-in, by the person status', () => {
     );
   });
 
+  // From the phone entry the person may not exist yet: registration starts from its first step.
+  test('a number whose person does not exist yet opens the first registration form, not busy', async () => {
+    const who = customer('camille');
+    const controller = await openAppCode(who);
+    jest
+      .spyOn(controller.getPersonUseCase, 'call')
+      .mockResolvedValueOnce(new Failure(ErrorStatus.personNotFound));
+    await signIn(controller, who.secretCode);
+    expect(routeNames()).toEqual([AppRoutes.registerFormStep1]);
+    expect(router.arguments).toBeUndefined();
+    expect(openSheets()).toBe(0);
+    expect(app.main.isLoading.value).toBe(false);
+    expect(app.adapters.oneSignal.recorder.argsOf('sendTag').map((args) => args[0])).toContain(
+      'signup_started',
+    );
+  });
+
+  // Without a status there is no screen to choose: the customer stays, and no code is kept.
+  test('a person read without status leaves the customer on the sign-in, not busy', async () => {
+    const who = customer('camille');
+    const controller = await openAppCode(who);
+    jest
+      .spyOn(controller.getPersonUseCase, 'call')
+      .mockResolvedValueOnce(new Success(new Person({ id: 'p-1', country: cached('FR') })));
+    await signIn(controller, who.secretCode);
+    expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate, AppRoutes.appCode]);
+    expect(app.main.user.value.id).toBe('');
+    expect(app.adapters.secureStore.entries.has('user_pin_code')).toBe(false);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+
   test('a fraudulent person goes to customer service', async () => {
     const controller = await openAppCode(customer('camille'));
     await act(() =>
@@ -178,6 +217,29 @@ describe('the first screen after a sign-in, by the person status', () => {
     await flush();
     expect(connect).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual([AppRoutes.userKyc]);
+  });
+
+  // A document still under review does not hold the customer back from home.
+  test('an EU customer whose documents are all under verification goes home', async () => {
+    const who = customer('julie');
+    const controller = await openAppCode(who);
+    const person = sandboxPerson(who);
+    for (const requirement of Object.keys(
+      person.requirements,
+    ) as (keyof typeof person.requirements)[]) {
+      person.requirements[requirement] = 'pending_verification';
+    }
+    await signIn(controller, who.secretCode);
+    expect(routeNames()).toEqual([AppRoutes.home]);
+  });
+
+  test('the country of the number becomes the customer country for the session', async () => {
+    const who = customer('alpha');
+    const controller = await openAppCode(who);
+    app.main.countryCode.value = 'FR';
+    await signIn(controller, who.secretCode);
+    expect(app.main.countryCode.value).toBe(who.country);
+    expect(app.main.country?.alpha2Code).toBe(who.country);
   });
 
   test('the identity goes to the push, monitoring and analytics services', async () => {
@@ -222,6 +284,30 @@ describe('a refused sign-in, by the server code', () => {
     expect(app.main.isLoading.value).toBe(false);
   });
 
+  // A deleted account or agent has nothing to retry here: customer service opens over the page.
+  test.each([
+    ['a deleted person (1218)', 'deleted'],
+    ['a deleted agent (1121)', 'agent'],
+  ] as const)('%s is sent to customer service over the sign-in', async (_l, how) => {
+    const who = customer('camille');
+    const controller = await openAppCode(who);
+    if (how === 'deleted') {
+      sandboxPerson(who).deleted = true;
+    } else {
+      jest
+        .spyOn(controller.connectWithSecretCodeUseCase, 'call')
+        .mockResolvedValueOnce(new Failure(ErrorStatus.agentIsDeleted, 1121));
+    }
+    await signIn(controller, who.secretCode);
+    expect(routeNames()).toEqual([
+      AppRoutes.phoneAuthenticate,
+      AppRoutes.appCode,
+      AppRoutes.customerService,
+    ]);
+    expect(overlays.entries).toHaveLength(0);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+
   test('any other failure shows its message without a code', async () => {
     const controller = await openAppCode(customer('camille'));
     sandbox().faults.add({ fault: '500', path: '/authentication/phoneNumber', times: 1 });
@@ -251,12 +337,18 @@ describe('an answer that comes after the inactivity lock replaced the page', () 
     ['an accepted sign-in', 'alpha', {}, 'connect'],
     ['a refusal for a new device (no SMS sheet)', 'camille', { trusted: false }, 'connect'],
     ['the person read of the phone-entry road', 'alpha', {}, 'person'],
+    ['the access summary of an EU customer', 'julie', {}, 'summary'],
   ] as const)('%s opens nothing', async (_case, key, start, held) => {
     const who = customer(key);
     const controller = await openAppCode(who, start);
     await typeCode(controller, who.secretCode);
+    const heldCalls = {
+      connect: controller.connectWithSecretCodeUseCase,
+      person: controller.getPersonUseCase,
+      summary: controller.getRequirementSummaryUsecase,
+    };
     await answerAfterLeaving(
-      held === 'connect' ? controller.connectWithSecretCodeUseCase : controller.getPersonUseCase,
+      heldCalls[held],
       controller,
       () => controller.onSubmitAppCode(),
       () => void router.offAllNamed(AppRoutes.appCode),
@@ -283,6 +375,22 @@ describe('a new device', () => {
     expect(openSheets()).toBe(0);
     expect(routeNames()).toEqual([AppRoutes.home]);
     expect(app.main.isLoading.value).toBe(false);
+  });
+
+  // A phone the customer once used but that was switched off (2003) is confirmed the same way.
+  test('a known but disabled phone also gets the SMS sheet, and its code signs in', async () => {
+    const who = customer('camille');
+    const controller = await openAppCode(who);
+    const device = sandboxPerson(who).devices.find((d) => d.identifier === DEVICE)!;
+    device.enabled = false;
+    await signIn(controller, who.secretCode);
+    expect(openSheets()).toBe(1);
+    expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate, AppRoutes.appCode]);
+    const sheet = controller.newDeviceSheet!;
+    sheet.codeController.text = sandbox().lastSms(who.number)!.code;
+    await act(() => sheet.onSubmitAppCode());
+    await flush();
+    expect(routeNames()).toEqual([AppRoutes.home]);
   });
 
   test('closing the sheet leaves the sign-in as it was', async () => {
@@ -345,6 +453,19 @@ describe('the secret code kept for face sign-in', () => {
     await waitFor(() => expect(overlays.isDialogOpen).toBe(true));
     return controller;
   }
+
+  // Face sign-in replays the code behind the face: a phone without face recognition is not asked.
+  test.each([
+    ['no biometrics', []],
+    ['a fingerprint only', ['fingerprint']],
+  ] as const)('iPhone with %s: no face question, the road goes on', async (_l, kinds) => {
+    const controller = await openAppCode(camille, { os: 'ios' });
+    app.adapters.biometrics.kinds = [...kinds];
+    await signIn(controller, camille.secretCode);
+    expect(overlays.entries).toEqual([]);
+    expect(routeNames()).toEqual([AppRoutes.home]);
+    expect(app.adapters.secureStore.entries.has('biometric_activated')).toBe(false);
+  });
 
   test('iPhone, the face choice unreadable after the sign-in: no question, the road goes on', async () => {
     const controller = await openAppCode(camille, { os: 'ios' });

@@ -4,8 +4,11 @@ import { ForgetCodeParam } from '@/core/data/datasources/remote/request/forget_c
 import { PhoneNumberParams } from '@/core/data/datasources/remote/request/phone_number_params';
 import { PhoneVerifyParams } from '@/core/data/datasources/remote/request/phone_verify_params';
 import type { RefreshTokenResponse } from '@/core/data/datasources/remote/response/refresh_token_response';
+import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
 import { ErrorStatus } from '@/core/util/error_manager';
+import { Success } from '@/core/util/resource';
 import { ForgetCodeUseCase } from '@/feature_auth/domain/use_case/forget_code_use_case';
 import { SubmitPhoneNumberUseCase } from '@/feature_auth/domain/use_case/submit_phone_number_use_case';
 import { VerifyPhoneNumberUseCase } from '@/feature_auth/domain/use_case/verify_phone_number_use_case';
@@ -101,6 +104,10 @@ describe('the set-up of a new customer', () => {
     expect(routeNames()).toEqual([AppRoutes.registerFormStep1]);
     expect(router.arguments).toBeUndefined();
     expect(tracked()).toContain('Signup Completed');
+    // The marketing journey of the sign-up starts here.
+    expect(road.app.adapters.oneSignal.recorder.argsOf('sendTag').map(([key]) => key)).toContain(
+      'signup_started',
+    );
     expect(road.app.main.isLoading.value).toBe(false);
   });
 
@@ -157,4 +164,22 @@ describe('the renewal after a forgotten code, by the person status', () => {
       )?.secretCode,
     ).toBe('258036');
   });
+});
+
+// A draft's answers are on the backend already: step 1 must update the person, not create one.
+test('a draft renewing the code goes on with registration step 1 holding the person, identified', async () => {
+  const controller = await openSetUp(AppRoutes.renewCode, customer('camille'));
+  const draft = new Person({
+    id: 'person-draft',
+    firstName: 'Emma',
+    status: EnumPersonStatus.draft,
+  });
+  jest.spyOn(controller.getPersonUseCase, 'call').mockResolvedValueOnce(new Success(draft));
+  await choose(controller, '258036');
+  expect(routeNames()).toEqual([AppRoutes.registerFormStep1]);
+  expect(router.arguments).toBe(draft);
+  const adapters = road.app.adapters;
+  expect(adapters.datadog.recorder.argsOf('setUserId')).toEqual([['person-draft']]);
+  expect(adapters.oneSignal.recorder.argsOf('setExternalUserId')).toEqual([['person-draft']]);
+  expect(adapters.segment.recorder.argsOf('identify')[0]?.[0]).toBe('person-draft');
 });

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { ForgetCodeParam } from '@/core/data/datasources/remote/request/forget_code_param';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
 import { registry } from '@/toolkit/registry';
@@ -48,6 +49,24 @@ test('the owner’s birth date, sent as yyyy-MM-dd, sends the SMS and leaves the
   expect(routeNames()).toEqual([AppRoutes.phoneVerifyForgetCode]);
   expect(sandbox().lastSms(camille.number)?.purpose).toBe('ownership');
   expect(road.app.main.isLoading.value).toBe(false);
+});
+
+// The SMS that follows is filled in by Android only when the request carries the app signature.
+test('the check carries the number, its country, the date and the app signature', async () => {
+  const controller = await openForgetCode();
+  road.app.main.appSignature = 'FA+9qCX9VSu';
+  const check = jest.spyOn(controller.forgetCodeUseCase, 'call');
+  await typeDate(controller, '12041990');
+  await act(() => controller.onBirthDateSubmitted());
+  expect(check.mock.calls.map(([param]) => param)).toEqual([
+    new ForgetCodeParam({
+      phoneNumber: camille.nationalNumber,
+      countryAlpha2Code: 'FR',
+      birthDate: '1990-04-12',
+      profileType: 'person',
+      autofillHash: 'FA+9qCX9VSu',
+    }),
+  ]);
 });
 
 test('the number in the sentence never wraps inside itself on a narrow screen', async () => {

@@ -6,6 +6,7 @@ import { RefreshTokenResponse } from '@/core/data/datasources/remote/response/re
 import { PhoneNumber } from '@/core/domain/models/phone_number';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
+import { Error as Failure } from '@/core/util/resource';
 import { ForgetCodeUseCase } from '@/feature_auth/domain/use_case/forget_code_use_case';
 import { SubmitPhoneNumberUseCase } from '@/feature_auth/domain/use_case/submit_phone_number_use_case';
 import { registry } from '@/toolkit/registry';
@@ -125,12 +126,33 @@ describe('the two roads', () => {
     expect(routeNames()).toEqual([AppRoutes.customerService]);
   });
 
+  // On the sign-up road the phone entry lies underneath: a blocked number must not go back to it.
+  test('a blocked number on the sign-up road leaves customer service alone on the stack', async () => {
+    const controller = await openSignUpCode();
+    jest
+      .spyOn(controller.verifyPhoneNumberUseCase, 'call')
+      .mockResolvedValueOnce(new Failure(ErrorStatus.blocked));
+    controller.codeController.text = smsCodeOf(newcomer.number);
+    await act(() => controller.onSubmitCode());
+    expect(routeNames()).toEqual([AppRoutes.customerService]);
+    expect(road.app.main.isLoading.value).toBe(false);
+  });
+
   test('a code received by SMS fills the field; the customer still taps the button', async () => {
     const controller = await openSignUpCode();
     road.app.adapters.smsCodeListener.receive('482913');
     expect(controller.codeController.text).toBe('482913');
     expect(controller.isFormValid.value).toBe(true);
     expect(routeNames()).toEqual([AppRoutes.phoneAuthenticate, AppRoutes.phoneVerify]);
+  });
+
+  // A code arriving after the screen is gone must not be typed into whatever comes next.
+  test('leaving the screen stops listening for SMS codes', async () => {
+    await openSignUpCode();
+    expect(road.app.adapters.smsCodeListener.listening).toBe(true);
+    act(() => void router.offAllNamed(AppRoutes.phoneAuthenticate));
+    await flush();
+    expect(road.app.adapters.smsCodeListener.listening).toBe(false);
   });
 
   test('the close icon of the forgotten-code road empties the store and pre-fills the number', async () => {
@@ -196,6 +218,25 @@ describe('the resend link', () => {
 
     await act(() => controller.onRequestNewCode());
     expect(routeNames()).toEqual([AppRoutes.customerService]);
+  });
+
+  // The signature lets Android fill the resent code in by itself, as it did the first one.
+  test('a new code is asked for the same number, with the app signature for the SMS autofill', async () => {
+    const controller = await openSignUpCode(true);
+    road.app.main.appSignature = 'FA+9qCX9VSu';
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5_000);
+    });
+    const ask = jest.spyOn(controller.getCodeByTextMessageUseCase, 'call');
+    await finishTap(controller.onRequestNewCode());
+    expect(ask.mock.calls.map(([params]) => params)).toEqual([
+      new PhoneNumberParams({
+        countryAlpha2Code: 'FR',
+        phoneNumber: newcomer.nationalNumber,
+        profileType: 'person',
+        autofillHash: 'FA+9qCX9VSu',
+      }),
+    ]);
   });
 
   test('a failed request is not said; the link comes back after the wait all the same', async () => {

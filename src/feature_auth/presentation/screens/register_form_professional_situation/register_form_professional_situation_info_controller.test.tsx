@@ -235,6 +235,18 @@ test.each([
   expect(summaryCalls).toBe(calls);
 });
 
+// "Continuer" stays live while the answer is awaited: a second tap must not register twice.
+test('a second tap sends the form and the sign-up events once, and the answer becomes the customer', async () => {
+  const controller = await professionalSituation('emma');
+  const before = app.main.user.value;
+  await act(() => Promise.all([controller.onFormSubmitted(), controller.onFormSubmitted()]));
+  expect(update.bodies).toHaveLength(1);
+  expect(app.adapters.firebase.recorder.argsOf('logEvent')).toHaveLength(1);
+  expect(routeNames()).toEqual([AppRoutes.userKyc]);
+  expect(app.main.user.value).not.toBe(before);
+  expect(app.main.user.value.id).toBe(before.id);
+});
+
 test('a customer outside the EU is sent to the documents without any request', async () => {
   app = await setUpSignedInApp(sandbox().apiBase, 'alpha');
   void router.offAllNamed(AppRoutes.registerFormProfessionalSituation, { arguments: undefined });

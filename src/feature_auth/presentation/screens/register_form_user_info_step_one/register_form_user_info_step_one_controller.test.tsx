@@ -7,6 +7,7 @@ import { Success } from '@/core/util/resource';
 import { CheckReferralCodeUseCase } from '@/feature_home/domain/usecase/check_referral_code_use_case';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
+import { answerAfterLeaving } from '@/test_support/held_call';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 
@@ -142,6 +143,15 @@ test('a draft opens with its answers filled in', () => {
   expect(controller.canSubmit.value).toBe(true);
 });
 
+// A draft saved before the gender question must not come back as "un homme" unasked.
+test('a draft without a gender opens with neither box ticked and asks for one', async () => {
+  const controller = stepOne({ person: new Person({ ...app.person, gender: undefined }) });
+  expect(controller.isFemale.value).toBeNull();
+  await act(() => controller.onFormSubmitted());
+  expect(controller.showGenderError.value).toBe(true);
+  expect([...submit.bodies, ...update.bodies]).toEqual([]);
+});
+
 test('a refused request shows the error sheet and keeps the form', async () => {
   sandbox().faults.add({ fault: '500', method: 'PATCH', path: '/person', times: 1 });
   const controller = stepOne({ person: app.person });
@@ -210,4 +220,17 @@ test('an answer whose person id is empty updates the person and stays on the scr
   await act(() => controller.onFormSubmitted());
   expect(app.main.user.value.id).toBe('');
   expect(routeNames()).toEqual([AppRoutes.registerFormStep1]);
+});
+
+// The inactivity lock asks for the code again: the answer must not open step 2 over it.
+test('an answer that comes after the lock replaced the page opens nothing', async () => {
+  const controller = stepOne({ person: app.person });
+  await answerAfterLeaving(
+    update.useCase,
+    controller,
+    () => controller.onFormSubmitted(),
+    () => void router.offAllNamed(AppRoutes.appCode),
+  );
+  expect(routeNames()).toEqual([AppRoutes.appCode]);
+  expect(app.main.isLoading.value).toBe(false);
 });

@@ -92,6 +92,8 @@ test.each([
     }),
   ]);
   expect(routeNames()).toEqual([route]);
+  // The next steps and home read the customer as the backend answered.
+  expect(app.main.user.value.birthPlace).toBe('Conakry ');
   const events = app.adapters.segment.recorder.argsOf('track').map(([name]) => name);
   expect(events.filter((name) => name === 'Onboarding Form Completed')).toHaveLength(completions);
   expect(app.adapters.firebase.recorder.argsOf('logEvent')).toHaveLength(completions);
@@ -129,4 +131,19 @@ test('a person with answers opens with them', async () => {
   controller.onInit();
   expect(controller.nationalityController.text).toBe(app.person.nationality?.name ?? '');
   expect(controller.birthPlaceController.text).toBe(app.person.birthPlace ?? '');
+});
+
+// A returning draft carries on where it stopped: nothing to type or pick again.
+test('a person with answers opens with the birth date as typed and both countries, ready to send', async () => {
+  app = await setUpSignedInApp(sandbox().apiBase, 'alpha');
+  const controller = new RegisterFormUserInfoStepTwoController(
+    app.main,
+    recordedUpdate().useCase,
+    app.person,
+  );
+  controller.onInit();
+  expect(controller.birthDateController.text).toBe('20/01/1985');
+  expect(controller.birthCountry.value?.alpha2Code).toBe('GN');
+  expect(controller.birthCountryController.text).toBe(country('GN').name);
+  expect(controller.canSubmit.value).toBe(true);
 });

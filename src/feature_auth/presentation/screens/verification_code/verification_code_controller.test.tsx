@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { PhoneNumberParams } from '@/core/data/datasources/remote/request/phone_number_params';
 import { PhoneNumber } from '@/core/domain/models/phone_number';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
@@ -44,6 +45,19 @@ test('a refused code is said under the field, the failure action runs, the busy 
   expect(onSuccess).not.toHaveBeenCalled();
   expect(road.app.main.isLoading.value).toBe(false);
   expect(openSheets()).toBe(1);
+});
+
+// The backend words a wrong code two ways; both belong under the field, not on a second sheet.
+test('a code answered as invalid is said under the field too, with no error sheet', async () => {
+  const { controller, onError } = await openSheet();
+  jest
+    .spyOn(controller.verifyPhoneNumberUseCase, 'call')
+    .mockResolvedValueOnce(new Error<void>(ErrorStatus.invalidCode));
+  controller.codeController.text = '000000';
+  await act(() => controller.onSubmitAppCode());
+  expect(controller.codeController.errorStatus.value).toBe(ErrorStatus.invalidCode);
+  expect(openSheets()).toBe(1);
+  expect(onError).toHaveBeenCalledTimes(1);
 });
 
 test.each([
@@ -139,6 +153,27 @@ describe('the resend link', () => {
     expect(overlays.isCovered(sheet)).toBe(false);
     expect(overlays.isSheetOpen).toBe(true);
   });
+});
+
+// The backend finds the number by its country, and Android fills the code in with the signature.
+test('a new code is asked for the number of the sheet, with its country and the app signature', async () => {
+  const { controller } = await openSheet();
+  road.app.main.appSignature = 'FA+9qCX9VSu';
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  const ask = jest.spyOn(controller.getCodeByTextMessageUseCase, 'call');
+  try {
+    await finishTap(controller.onRequestNewCode());
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(ask.mock.calls.map(([params]) => params)).toEqual([
+    new PhoneNumberParams({
+      countryAlpha2Code: 'FR',
+      phoneNumber: camille.nationalNumber,
+      profileType: 'person',
+      autofillHash: 'FA+9qCX9VSu',
+    }),
+  ]);
 });
 
 test('a new sheet starts its count again', async () => {

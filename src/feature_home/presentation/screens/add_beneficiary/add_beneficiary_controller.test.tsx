@@ -7,8 +7,11 @@ import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { TextSelection } from '@/core/util/formatters/text_editing_value';
 import { DisplayedContact } from '@/feature_home/domain/models/displayed_contact';
 import { AddBeneficiaryUseCase } from '@/feature_home/domain/usecase/add_beneficiary_use_case';
+import { GetContactsByCountryUseCase } from '@/feature_home/domain/usecase/get_contacts_by_country_use_case';
+import { GetTavoContactsUseCase } from '@/feature_home/domain/usecase/get_tavo_contacts_use_case';
 import { FindBeneficiaryByPhoneUseCase } from '@/feature_home/domain/usecase/find_beneficiary_by_phone_use_case';
 import { PairExistingBeneficiaryUseCase } from '@/feature_home/domain/usecase/pair_existing_beneficiary_use_case';
+import { answerAfterLeaving } from '@/test_support/held_call';
 import { sandboxForEachFile } from '@/test_support/test_app';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { registry } from '@/toolkit/registry';
@@ -17,6 +20,7 @@ import { router } from '@/toolkit/router';
 import { signInAs, type SignedInApp } from '../../testing/signed_in_app';
 
 import { AddBeneficiaryController } from './add_beneficiary_controller';
+import { ContactListController } from './contact_list_controller';
 
 const sandbox = sandboxForEachFile();
 let app: SignedInApp;
@@ -90,6 +94,21 @@ describe('the lookup', () => {
     await act(() => controller.onPhoneNumberSubmitted());
     expect(screen.getByTestId('error-sheet')).toBeTruthy();
     expect(controller.isLookupDone.value).toBe(false);
+  });
+
+  test('a found user’s names go when another number is looked up and nobody has it', async () => {
+    const controller = await openForm([], AppRoutes.moneyTransferAddBeneficiary);
+    typeNumber(controller, '621000002');
+    await act(() => controller.onPhoneNumberSubmitted());
+    expect(controller.firstNameFieldController.text).toBe('Aminata');
+    typeNumber(controller, '622334455');
+    await act(() => controller.onPhoneNumberSubmitted());
+    // Saved as they were, someone else's names would go with this number.
+    expect(controller.isExistingUser.value).toBe(false);
+    expect(controller.customerNumber.value).toBe('');
+    expect(controller.firstNameFieldController.text).toBe('');
+    expect(controller.lastNameFieldController.text).toBe('');
+    expect(controller.isFormValid.value).toBe(false);
   });
 
   test('a change of the number after a lookup hides the names again; a caret move does not', async () => {
@@ -206,6 +225,30 @@ describe('where saving leads', () => {
     expect(app.main.user.value.beneficiaries).toHaveLength(before);
   });
 
+  test('a save answered after the lock keeps the beneficiary and opens nothing over the lock', async () => {
+    const controller = await openForm(
+      [AppRoutes.transferBeneficiaryList],
+      AppRoutes.moneyTransferAddBeneficiary,
+      {
+        flow_type: 'SEND_MONEY',
+      },
+    );
+    typeNumber(controller, '622334455');
+    await act(() => controller.onPhoneNumberSubmitted());
+    controller.firstNameFieldController.text = 'Sidiki';
+    controller.lastNameFieldController.text = 'Camara';
+    await answerAfterLeaving(
+      registry.find(AddBeneficiaryUseCase),
+      controller,
+      () => controller.onFormSubmitted(),
+      () => void router.offAllNamed(AppRoutes.appCode),
+    );
+    expect(router.stack.map((r) => r.name)).toEqual([AppRoutes.appCode]);
+    expect(app.main.user.value.beneficiaries!.some((b) => b.person.firstName === 'Sidiki')).toBe(
+      true,
+    );
+  });
+
   test('opened by the send-or-request picker, the form goes back with the new beneficiary', async () => {
     sandbox().reset();
     app = await signInAs(sandbox().apiBase, 'camille');
@@ -233,6 +276,53 @@ describe('where saving leads', () => {
   });
 });
 
+describe('the nickname', () => {
+  const camilleLinks = () => sandbox().state.persons.get('person-camille')!.beneficiaries;
+
+  test('a person added by hand without a nickname has none, so lists place them by name', async () => {
+    const controller = await openForm([], AppRoutes.moneyTransferAddBeneficiary, {
+      flow_type: 'SEND_MONEY',
+    });
+    const lookup = jest.spyOn(registry.find(FindBeneficiaryByPhoneUseCase), 'call');
+    const adding = jest.spyOn(registry.find(AddBeneficiaryUseCase), 'call');
+    typeNumber(controller, '622334455');
+    // The field groups the digits for reading; the backend gets them as one number.
+    expect(controller.phoneFieldController.text).toMatch(/\s/);
+    await act(() => controller.onPhoneNumberSubmitted());
+    expect(lookup.mock.calls[0]![0]).toMatchObject({
+      countryAlpha2Code: 'GN',
+      phoneNumber: '622334455',
+    });
+    controller.firstNameFieldController.text = 'Sidiki';
+    controller.lastNameFieldController.text = 'Camara';
+    await act(() => controller.onFormSubmitted());
+    expect(adding.mock.calls[0]![0]).toMatchObject({
+      firstName: 'Sidiki',
+      lastName: 'Camara',
+      phoneNumber: '622334455',
+      countryAlpha2Code: 'GN',
+    });
+    const added = app.main.user.value.beneficiaries!.find((b) => b.person.firstName === 'Sidiki')!;
+    expect(added.relationShip ?? undefined).toBeUndefined();
+    expect(camilleLinks().find((link) => link.id === added.id)?.relationShip).toBeNull();
+  });
+
+  test('pairing someone listed again with the nickname left empty keeps the one they had', async () => {
+    const controller = await openForm([], AppRoutes.moneyTransferAddBeneficiary, {
+      flow_type: 'SEND_MONEY',
+    });
+    const alpha = camilleLinks().find((link) => link.personId === 'person-alpha')!;
+    alpha.relationShip = 'Alpha du quartier';
+    typeNumber(controller, '620000001');
+    await act(() => controller.onPhoneNumberSubmitted());
+    expect(controller.isExistingUser.value).toBe(true);
+    await act(() => controller.onFormSubmitted());
+    expect(alpha.relationShip).toBe('Alpha du quartier');
+    const paired = app.main.user.value.beneficiaries!.find((b) => b.person.firstName === 'Alpha');
+    expect(paired?.relationShip).toBe('Alpha du quartier');
+  });
+});
+
 describe('opened with a contact', () => {
   test.each([
     ['both names copied', 'Awa', 'Camara', 'Awa', 'Camara'],
@@ -253,5 +343,47 @@ describe('opened with a contact', () => {
       controller.lastNameFieldController.text,
       controller.nicknameFieldController.text,
     ]).toEqual([shownFirst, shownLast, 'Tata Awa']);
+  });
+});
+
+describe('from the contact list', () => {
+  async function contactList() {
+    sandbox().reset();
+    app = await signInAs(sandbox().apiBase, 'camille');
+    const countries = await registry.find(GetLocalCountryByCodeUseCase).call(['FR']);
+    const france = countries.data![0]!;
+    const controller = new ContactListController(
+      app.main,
+      registry.find(GetContactsByCountryUseCase),
+      registry.find(GetTavoContactsUseCase),
+      france,
+      'SEND_MONEY',
+    );
+    return { controller, france };
+  }
+
+  test('a tapped contact reaches the form with the chosen country, for its number', async () => {
+    const { controller, france } = await contactList();
+    const contact = new DisplayedContact({
+      displayName: 'Tata Awa',
+      firstName: 'Awa',
+      lastName: 'Camara',
+      phoneNumber: '0612345678',
+      label: 'mobile',
+      isValidated: false,
+    });
+    controller.onTap(contact);
+    expect(router.current?.path).toBe(AppRoutes.moneyTransferAddBeneficiary);
+    expect((router.arguments as DisplayedContact).country).toBe(france);
+    expect((router.arguments as DisplayedContact).phoneNumber).toBe('0612345678');
+    controller.close();
+  });
+
+  test('"new" opens the form in the chosen country, not the default one', async () => {
+    const { controller } = await contactList();
+    controller.addByHand();
+    expect(router.current?.path).toBe(AppRoutes.moneyTransferAddBeneficiary);
+    expect(router.current?.parameters).toEqual({ flow_type: 'SEND_MONEY', country: 'FR' });
+    controller.close();
   });
 });

@@ -63,7 +63,7 @@ test('a choice list that failed to load is asked for again by a tap on its empty
 });
 
 test('the customer lacking e-mail and range completes the form and lands on the home', async () => {
-  const { controller } = await openForm('ines');
+  const { app, controller } = await openForm('ines');
   act(() => {
     controller.emailController.text = 'Ines+promo@example.com';
     controller.isFormValid();
@@ -86,6 +86,22 @@ test('the customer lacking e-mail and range completes the form and lands on the 
   expect(ines.minRevenueValueDecimal ?? ines.maxRevenueValueDecimal).not.toBeNull();
   // Her own status, already chosen, goes back with the form.
   expect(ines.employmentStatusId).toBe('employment-retired');
+  // The home reads the person the save answered, not the one that lacked answers.
+  expect(app.main.user.value.email).toBe('ines.mercier@example.com');
+});
+
+test('without a financial institution no range can be offered, so none holds "validate" back', async () => {
+  const app = await setUpSignedInApp(sandbox().apiBase, 'ines');
+  app.main.user.value.financialInstitution = undefined;
+  renderPage(AppRoutes.needAdditionalInfoForm);
+  await screen.findByTestId('additional-info-form');
+  const controller = registry.find(AdditionalInformationController);
+  expect(controller.showsRevenue).toBe(false);
+  act(() => {
+    controller.emailController.text = 'Ines.Mercier@example.com';
+    controller.isFormValid();
+  });
+  expect(controller.isButtonDisabled.value).toBe(false);
 });
 
 test.each([
@@ -99,6 +115,27 @@ test.each([
   if (route === AppRoutes.registerFormStep1) {
     expect(app.main.user.value.firstName).toBe('Nicolas');
   }
+});
+
+test('a requirement summary that fails to load does not block: the lead lands on the home', async () => {
+  sandbox().state.persons.get('person-manon')!.email = null as never;
+  const { controller } = await openForm('manon');
+  act(() => {
+    controller.emailController.text = 'manon.roux@example.com';
+    controller.isFormValid();
+  });
+  sandbox().faults.add({ fault: '500', method: 'GET', path: '/access-summary', times: 1 });
+  await act(() => controller.onSubmit());
+  expect(sandbox().state.persons.get('person-manon')!.email).toBe('manon.roux@example.com');
+  expect(routeNames()).toEqual([AppRoutes.home]);
+});
+
+test('an accepted customer goes to the home without a read of the requirements', async () => {
+  const { controller } = await openForm('camille');
+  const summary = jest.spyOn(controller.getRequirementSummaryUsecase, 'call');
+  await act(() => controller.onSubmit());
+  expect(summary).not.toHaveBeenCalled();
+  expect(routeNames()).toEqual([AppRoutes.home]);
 });
 
 test('a second tap on "validate" while the summary is read sends the form once', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { DeleteBeneficiaryUseCase } from '@/feature_home/domain/usecase/delete_beneficiary_use_case';
@@ -97,4 +97,79 @@ test("the page lists the history's rows: the total paid, and a tap opens the det
   fireEvent.press(row);
   expect(router.current?.name).toBe(AppRoutes.transactionDetail);
   expect(router.current?.arguments).toBe(sent.id);
+});
+
+describe('which beneficiary', () => {
+  beforeEach(() => sandbox().reset());
+
+  test('a deletion removes that link on the backend and in the list, and hands it back', async () => {
+    app = await setUpSignedInApp(sandbox().apiBase, 'camille');
+    const [first, ...others] = app.main.user.value.beneficiaries!;
+    void router.offAllNamed(AppRoutes.home);
+    void router.toNamed(AppRoutes.beneficiaryList);
+    const result = router.toNamed(AppRoutes.beneficiaryDetail, { arguments: first });
+    render(<OverlayHost />);
+    const controller = registry.find(BeneficiaryDetailController);
+    act(() => void controller.deleteBeneficiary());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('delete-confirm'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(await result).toBe(first);
+    const links = sandbox().state.persons.get('person-camille')!.beneficiaries;
+    expect(links.map((link) => link.id)).toEqual(others.map((b) => b.id));
+    expect(app.main.user.value.beneficiaries!.map((b) => b.id)).toEqual(others.map((b) => b.id));
+  });
+
+  test('on the transaction route the page stays after a deletion, without the delete action', async () => {
+    app = await setUpSignedInApp(sandbox().apiBase, 'camille');
+    const beneficiary = app.main.user.value.beneficiaries![0]!;
+    void router.offAllNamed(AppRoutes.home);
+    void router.toNamed(AppRoutes.transactionBeneficiaryDetail, { arguments: beneficiary });
+    render(<OverlayHost />);
+    const controller = registry.find(BeneficiaryDetailController);
+    expect(controller.isMyBeneficiary.value).toBe(true);
+    act(() => void controller.deleteBeneficiary());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('delete-confirm'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(routeNames()).toEqual([AppRoutes.home, AppRoutes.transactionBeneficiaryDetail]);
+    expect(controller.isMyBeneficiary.value).toBe(false);
+    expect(screen.queryByTestId('delete-confirm')).toBeNull();
+  });
+
+  test.each([
+    ['a person of the list', true, 'listed'],
+    ['someone else', false, 'not listed'],
+    ['a customer without a list', false, 'no list'],
+  ])('%s: delete action shown %s', async (_case, shown, listed) => {
+    app = await setUpSignedInApp(sandbox().apiBase, 'lucas');
+    const camille = app.main.user.value.beneficiaries![0]!;
+    if (listed === 'not listed') app.main.user.value.beneficiaries = [];
+    if (listed === 'no list') app.main.user.value.beneficiaries = undefined;
+    void router.offAllNamed(AppRoutes.home);
+    void router.toNamed(AppRoutes.beneficiaryDetail, { arguments: camille });
+    expect(registry.find(BeneficiaryDetailController).isMyBeneficiary.value).toBe(shown);
+  });
+
+  test('the page lists only the transactions exchanged with that person; send opens the transfer to them', async () => {
+    app = await setUpSignedInApp(sandbox().apiBase, 'camille');
+    const beneficiary = app.main.user.value.beneficiaries!.find(
+      (b) => b.person.firstName === 'Lucas',
+    )!;
+    void router.offAllNamed(AppRoutes.home);
+    void router.toNamed(AppRoutes.beneficiaryDetail, { arguments: beneficiary });
+    const controller = registry.find(BeneficiaryDetailController);
+    const list = controller.transactionListController;
+    await waitFor(() => expect(list.isLoading.value).toBe(false));
+    expect(list.transactions.length).toBeGreaterThan(0);
+    for (const tx of list.transactions.value) {
+      const people = [tx.fromAccount?.person?.id, tx.toAccount?.person?.id];
+      expect(people).toContain(beneficiary.person.id);
+    }
+    controller.goToMoneyTransfer();
+    expect(router.current?.path).toBe(AppRoutes.moneyTransfer);
+    expect(router.arguments).toBe(beneficiary);
+  });
 });

@@ -149,6 +149,30 @@ describe('saved cards', () => {
     expect(routeNames()).toEqual([AppRoutes.creditCardDetails]);
   });
 
+  test('"cancel" on the delete question keeps the card', async () => {
+    await signInWithCards('camille');
+    const target = app.main.user.value.creditCards[0]!;
+    renderLoadedPage(CreditCardDetails, AppRoutes.creditCardDetails, { arguments: target });
+    await screen.findByTestId('credit-card-details-page');
+    fireEvent.press(screen.getByTestId('card-delete'));
+    fireEvent.press(screen.getByTestId('card-delete-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('card-delete-sheet')).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sandbox().state.persons.get('person-camille')!.creditCards).toHaveLength(2);
+    expect(app.main.user.value.creditCards).toHaveLength(2);
+    expect(routeNames()).toEqual([AppRoutes.creditCardDetails]);
+  });
+
+  test('the detail shows the expiry as month and year', async () => {
+    await signIn('camille');
+    renderLoadedPage(CreditCardDetails, AppRoutes.creditCardDetails, {
+      arguments: card('c1', 'visa'),
+    });
+    await screen.findByTestId('credit-card-details-page');
+    // Expiring at the end of January 2030.
+    expect(screen.getByText('01/30')).toBeTruthy();
+  });
+
   test.each([
     ['visa', 'Visa'],
     ['masterCard', 'Mastercard'],

@@ -71,3 +71,14 @@ test.each([
   expect(routeNames()).toEqual([AppRoutes.deleteAccount]);
   expect(app.adapters.secureStore.entries.get('user_pin_code')).toBe('000000');
 });
+
+test('after a failed deletion a second tap tries again, and can succeed', async () => {
+  const controller = await open('renard');
+  sandbox().faults.add({ fault: '500', path: '/person', method: 'DELETE', times: 1 });
+  await act(() => controller.deleteMyAccountForever());
+  expect(screen.getByTestId('error-sheet')).toBeTruthy();
+  expect(sandbox().state.persons.get('person-renard')?.deleted).toBeFalsy();
+  await act(() => controller.deleteMyAccountForever());
+  expect(sandbox().state.persons.get('person-renard')?.deleted).toBe(true);
+  expect(router.current?.arguments).toBe('stepTwo');
+});

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { ErrorStatus, getErrorMessage } from '@/core/util/error_manager';
 import { DeviceElement } from '@/feature_home/domain/models/device_element';
 import { readDevice } from '@/feature_home/domain/models/device';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
@@ -56,6 +57,22 @@ test('switching a device on asks first, then the backend holds it on', async () 
   expect(app.main.isLoading.value).toBe(false);
 });
 
+test('switching another phone off asks first, then the backend holds that one off, not this phone', async () => {
+  const controller = await open();
+  await act(() => controller.enableDevice(1));
+  expect(stored().map((d) => d.enabled)).toEqual([true, true]);
+  fireEvent(screen.getByTestId('device-row-1-switch'), 'valueChange', false);
+  expect(screen.getByTestId('device-sheet-title')).toHaveTextContent('Désactiver Galaxy S10');
+  await act(async () => fireEvent.press(screen.getByTestId('device-sheet-confirm')));
+  await act(async () => undefined);
+  expect(openSheets()).toBe(0);
+  expect(screen.queryByTestId('error-sheet')).toBeNull();
+  expect(controller.devices.value.map((d) => d.enabled)).toEqual([true, false]);
+  expect(screen.getByTestId('device-row-1-switch').props.value).toBe(false);
+  expect(stored().map((d) => d.enabled)).toEqual([true, false]);
+  expect(app.main.isLoading.value).toBe(false);
+});
+
 test('cancel closes the sheet and changes nothing', async () => {
   const controller = await open();
   fireEvent(screen.getByTestId('device-row-1-switch'), 'valueChange', true);
@@ -88,6 +105,23 @@ test.each([
   expect(screen.getByTestId('error-sheet')).toHaveTextContent(text);
   expect(screen.getByTestId('error-sheet')).not.toHaveTextContent(/\(\d+\)/);
   expect(controller.devices.at(1)?.enabled).toBe(false);
+});
+
+test('a refusal with its own status names it: the device limit, without the code', async () => {
+  const controller = await open();
+  // Two more phones switched on elsewhere bring the account to its limit.
+  const [inHand] = stored();
+  stored().push(
+    { ...inHand!, id: 'device-extra-1', identifier: 'extra-1', enabled: true },
+    { ...inHand!, id: 'device-extra-2', identifier: 'extra-2', enabled: true },
+  );
+  await act(() => controller.enableDevice(1));
+  expect(screen.getByTestId('error-sheet-message')).toHaveTextContent(
+    getErrorMessage(ErrorStatus.activeDeviceAmountReachedForUser),
+  );
+  expect(screen.getByTestId('error-sheet')).not.toHaveTextContent(/2005/);
+  expect(controller.devices.at(1)?.enabled).toBe(false);
+  expect(stored()[1]!.enabled).toBe(false);
 });
 
 test('a switch that fails after the page was replaced shows nothing over what replaced it', async () => {

@@ -1,11 +1,18 @@
 import { act } from '@testing-library/react-native';
 
+import { PaginationParam } from '@/core/data/datasources/remote/request/pagination_param';
+import { TransactionListFromAccountParam } from '@/core/data/datasources/remote/request/transaction_list_from_account_param';
+import { KycDocument } from '@/core/domain/models/kyc_document';
 import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
 import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
+import { EnumKycDocumentStatus } from '@/core/util/enums/enum_kyc_document_status';
 import { EnumMoneyTransferType } from '@/core/util/enums/enum_money_transfer_type';
+import { EnumPersonStatus } from '@/core/util/enums/enum_person_status';
+import { Success } from '@/core/util/resource';
+import { GetTransactionListUseCase } from '@/feature_home/domain/usecase/get_transaction_list_use_case';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { openSheets, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 import { overlays } from '@/toolkit/overlays';
@@ -238,6 +245,97 @@ describe('loading the home', () => {
     expect(controller.transactions.length).toBe(2);
   });
 
+  test.each([
+    ['two transactions in all', true, 2],
+    ['three in all, two shown', false, 3],
+  ])('%s: all loaded %s', async (_case, all, kept) => {
+    sandbox().reset();
+    app = await setUpSignedInApp(sandbox().apiBase, 'camille');
+    // Camille keeps only her latest `kept` transactions: the see-all link depends on the rest.
+    const listed = await registry.find(GetTransactionListUseCase).call(
+      new TransactionListFromAccountParam({
+        pagination: new PaginationParam(1, 100),
+        accountId: 'account-camille',
+      }),
+    );
+    const keep = new Set((listed.data ?? []).slice(0, kept).map((t) => t.id));
+    for (const [id, tx] of sandbox().state.transactions) {
+      const hers = tx.fromAccountId === 'account-camille' || tx.toAccountId === 'account-camille';
+      if (hers && !keep.has(id)) sandbox().state.transactions.delete(id);
+    }
+    const controller = await shownHome(AppRoutes.appCode);
+    expect(controller.transactions.length).toBe(2);
+    expect(controller.allTransactionsLoaded.value).toBe(all);
+  });
+
+  test('an answer without its count of rows leaves the way to the full history open', async () => {
+    await signIn('camille');
+    const controller = openHome(AppRoutes.appCode);
+    const read = controller.getTransactionListUseCase;
+    const rows = (
+      await read.call(
+        new TransactionListFromAccountParam({
+          pagination: new PaginationParam(1, 2),
+          accountId: 'account-camille',
+        }),
+      )
+    ).data!;
+    jest.spyOn(read, 'call').mockResolvedValue(new Success(rows));
+    await act(() => controller.markReady());
+    expect(controller.transactions.length).toBe(2);
+    expect(controller.allTransactionsLoaded.value).toBe(false);
+  });
+
+  test.each([
+    ['a refresh', (controller: HomeController) => act(() => controller.onRefresh(false))],
+    [
+      'the way back from a top-up',
+      async () => {
+        void router.toNamed(AppRoutes.depositConfirmation, {
+          arguments: EnumCreditCardPaymentStatus.validated,
+        });
+        act(() => router.back());
+      },
+    ],
+  ])('after %s the saved cards are read again', async (_case, reload) => {
+    await signIn('camille');
+    const controller = await shownHome(AppRoutes.appCode);
+    await until(() => app.main.user.value.creditCards.length === 2);
+    // The card payment saved or dropped a card at the provider meanwhile.
+    const stored = sandbox().state.persons.get('person-camille')!;
+    stored.creditCards = stored.creditCards.slice(0, 1);
+    await reload(controller);
+    await until(() => app.main.user.value.creditCards.length === 1);
+  });
+
+  test('a pull to refresh shows its own indicator, not the busy overlay', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    const refresh = controller.onRefresh(true);
+    expect(app.main.isLoading.value).toBe(false);
+    await act(() => refresh);
+    expect(controller.transactions.length).toBe(2);
+  });
+
+  test('back from a page that moves no money, or a second time after a payment, reads nothing', async () => {
+    await signIn('camille');
+    const controller = await shownHome(AppRoutes.appCode);
+    void router.toNamed(AppRoutes.pendingTransaction);
+    act(() => router.back());
+    await until(() => !app.main.isLoading.value);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const personCall = jest.spyOn(controller.getPersonUseCase, 'call');
+    const accountCall = jest.spyOn(controller.getAccountByIdUseCase, 'call');
+
+    void router.toNamed(AppRoutes.navigation);
+    act(() => router.back());
+    void router.toNamed(AppRoutes.transactionList);
+    act(() => router.back());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(personCall).not.toHaveBeenCalled();
+    expect(accountCall).not.toHaveBeenCalled();
+  });
+
   test('a customer with one transaction has them all', async () => {
     await signIn('julie');
     const controller = await shownHome();
@@ -325,6 +423,22 @@ describe('gates and actions', () => {
     expect(tags()).toContain(step);
   });
 
+  test('a customer with a single beneficiary asks that list for money', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    const [only] = app.main.user.value.beneficiaries!;
+    app.main.user.value = new Person({ ...app.main.user.value, beneficiaries: [only!] });
+    void controller.onRequestMoney();
+    expect(router.currentRoute).toBe(AppRoutes.requestMoneyBeneficiaryList);
+  });
+
+  test('a person without QR data shows the QR code of "error"', async () => {
+    await signIn('camille');
+    const controller = await shownHome(AppRoutes.appCode);
+    app.main.user.value = new Person({ ...app.main.user.value, qrcodeData: undefined });
+    expect(controller.getQrCode()).toBe('error');
+  });
+
   test.each([
     ['camille', AppRoutes.refill, 'topup_started', true],
     ['alpha', AppRoutes.posList, 'withdrawal_started', false],
@@ -354,6 +468,38 @@ describe('pop-ins and push routing', () => {
     await signIn('julie');
     await shownHome(undefined, 'welcome');
     expect(overlays.entries).toHaveLength(2);
+  });
+
+  test.each([
+    ['a document still pending', true, false],
+    ['an accepted customer', false, true],
+  ])('%s gets no refused-document pop-in', async (_case, pending, accepted) => {
+    await signIn('julie');
+    const person = app.main.user.value;
+    const documents = person.kycDocuments ?? [];
+    expect(documents.some((d) => d.status === EnumKycDocumentStatus.refused)).toBe(true);
+    app.main.user.value = new Person({
+      ...person,
+      status: accepted ? EnumPersonStatus.accepted : person.status,
+      kycDocuments: pending
+        ? [
+            ...documents,
+            new KycDocument({ ...documents[0]!, status: EnumKycDocumentStatus.pending }),
+          ]
+        : documents,
+    });
+    await shownHome(AppRoutes.appCode, 'welcome');
+    // The welcome pop-in alone.
+    expect(overlays.entries).toHaveLength(1);
+  });
+
+  test('"see my documents" opens the requirements over the home', async () => {
+    await signIn('julie');
+    await shownHome(AppRoutes.appCode);
+    expect(overlays.entries).toHaveLength(1);
+    act(() => void overlays.closeTop(true));
+    await until(() => router.currentRoute === AppRoutes.requirementsPage);
+    expect(routeNames()).toEqual([AppRoutes.appCode, AppRoutes.home, AppRoutes.requirementsPage]);
   });
 
   test('pending push data is routed once, and every later change again', async () => {
@@ -471,6 +617,19 @@ describe('the QR window', () => {
     expect(controller.isQrSheetOpen).toBe(false);
     expect(sounds()).toEqual([ERROR, SUCCESS]);
     expect(app.main.isLoading.value).toBe(false);
+  });
+
+  test('a pairing that breaks down clears the busy flag and gives the error feedback', async () => {
+    await signIn('camille');
+    const controller = await shownHome();
+    controller.showQrCodeScanner();
+    jest
+      .spyOn(controller.pairExistingBeneficiaryUseCase, 'call')
+      .mockRejectedValue(new globalThis.Error('socket closed'));
+    await act(() => controller.processQrCode('10000008'));
+    expect(app.main.isLoading.value).toBe(false);
+    expect(controller.isQrSheetOpen).toBe(false);
+    expect(sounds()).toEqual([SUCCESS, ERROR]);
   });
 
   test('pairing oneself fails quietly with the error feedback', async () => {

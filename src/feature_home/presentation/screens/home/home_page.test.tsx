@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Account } from '@/core/domain/models/account';
 import { Country } from '@/core/domain/models/country';
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
@@ -84,4 +85,46 @@ test('the QR sheet: one pairing for two codes, and the own-code tab stops the wi
   expect(pair).toHaveBeenCalledTimes(1);
   expect(router.currentRoute).toBe(AppRoutes.moneyTransfer);
   expect(screen.queryByTestId('qr-code-scanner')).toBeNull();
+});
+
+test.each([
+  ['none either way: no bell', 0, 0, null],
+  ['two asked of others: a badge of 2', 2, 0, '2'],
+  ['one asked of others and three of the customer: a badge of 4', 1, 3, '4'],
+  ['counts the answer leaves out: no bell', undefined, undefined, null],
+])('money requests pending, %s', async (_case, outgoing, incoming, badge) => {
+  await home('camille');
+  act(() => {
+    app.main.user.value = new Person({
+      ...app.main.user.value,
+      pendingOutgoingTransferRequests: outgoing,
+      pendingIncomingTransferRequests: incoming,
+    });
+  });
+  const count = screen.queryByTestId('home-bell-count');
+  expect(count === null ? null : count.props.children).toBe(badge === null ? null : Number(badge));
+});
+
+test('the bell opens the money requests', async () => {
+  await home('camille');
+  fireEvent.press(screen.getByTestId('home-bell'));
+  expect(router.currentRoute).toBe(AppRoutes.requestMoneyTransactionList);
+});
+
+test('an empty wallet shows its balance of 0', async () => {
+  const controller = await home('camille');
+  const person = controller.mainController.user.value;
+  act(() => {
+    app.main.user.value = new Person({
+      ...person,
+      account: new Account({ ...person.account!, balance: 0 }),
+    });
+  });
+  expect(screen.getByTestId('home-balance')).toHaveTextContent('0 EUR');
+});
+
+test('a customer whose only transaction is shown has no see-all link', async () => {
+  const controller = await home('julie');
+  expect(controller.transactions.length).toBe(1);
+  expect(screen.queryByTestId('home-see-all')).toBeNull();
 });

@@ -93,6 +93,10 @@ describe('the road of a document kind', () => {
       expect(app.main.user.value.hasPendingIdentityDocument).toBe(true);
     } else {
       expect(controller.sheet).toBeInstanceOf(expected);
+      // The requirement asked for the face too: the capture sheet takes the selfie.
+      if (expected === CreateDocumentModal) {
+        expect((controller.sheet as CreateDocumentModal).withSelfie).toBe(true);
+      }
       expect(app.adapters.onfido.recorder.calls).toEqual([]);
       act(() => overlays.closeAll());
       await done;
@@ -179,6 +183,33 @@ describe('filing the pictures', () => {
     expect(app.main.isLoading.value).toBe(false);
     // The capture sheet, still open, holds them: it sends them again or deletes them.
     expect(app.adapters.fileSystem.files.size).toBe(2);
+  });
+
+  test('a refused filing stops the road: the error sheet, and nothing after it is filed', async () => {
+    await signIn('julie');
+    const before = filed('julie').length;
+    sandbox().faults.add({ fault: '500', method: 'POST', path: '/kycDocument', times: 1 });
+    const front = await picture(KycDocumentSubType.nationalIdentityCard);
+    const back = await picture(KycDocumentSubType.nationalIdentityCard);
+    const selfie = await picture(KycDocumentSubType.selfie);
+    await act(() => road(true, true).documentCallbackHandler([front, back, selfie]));
+    // The selfie was refused: the card must not go on as if the set were complete.
+    expect(filed('julie').slice(before)).toEqual([]);
+    expect(overlays.entries).toHaveLength(1);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+
+  test('a card captured on one side only is still filed, as one document of that picture', async () => {
+    await signIn('julie');
+    const before = filed('julie').length;
+    const front = await picture(KycDocumentSubType.nationalIdentityCard);
+    await road(true, false).documentCallbackHandler([front, undefined]);
+    expect(
+      filed('julie')
+        .slice(before)
+        .map((d) => [d.subtype, d.images]),
+    ).toEqual([['NATIONAL_ID', 1]]);
+    expect(overlays.entries).toHaveLength(0);
   });
 
   test('an upload that fails after the page was left (the lock) shows no sheet over what replaced it', async () => {

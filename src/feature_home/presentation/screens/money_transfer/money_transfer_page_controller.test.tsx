@@ -4,12 +4,14 @@ import { Account } from '@/core/domain/models/account';
 import { Beneficiary } from '@/core/domain/models/beneficiary';
 import { Country } from '@/core/domain/models/country';
 import { Currency } from '@/core/domain/models/currency';
+import { CurrencyExchangeRate } from '@/core/domain/models/currency_exchange_rate';
 import { Feature } from '@/core/domain/models/feature';
 import { Organization } from '@/core/domain/models/organization';
 import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EnumFeatureName } from '@/core/util/enums/enum_feature_name';
+import { Success } from '@/core/util/resource';
 import { CreateRequestMoneyUseCase } from '@/feature_home/domain/usecase/create_request_money_use_case';
 import { CreateTransferUseCase } from '@/feature_home/domain/usecase/create_transfer_use_case';
 import { GetCurrencyExchangeRateUseCase } from '@/feature_home/domain/usecase/get_currency_exchange_rate_use_case';
@@ -74,6 +76,8 @@ describe('linked amounts', () => {
     ['sender', '100', '935 000'],
     ['sender', '10,5', '98 175'],
     ['receiver', '935 000', '100'],
+    // Every group of a GNF amount counts, not only the first.
+    ['receiver', '1 402 500', '150'],
     ['receiver', '', ''],
   ] as const)('EUR to GNF: typing %s %p writes %p', async (side, text, other) => {
     const controller = await open('camille', 'Mamadou');
@@ -81,6 +85,15 @@ describe('linked amounts', () => {
     type(controller, side, text);
     const written = side === 'sender' ? controller.receiverController : controller.senderController;
     expect(written.text).toBe(other);
+  });
+
+  test('the button follows the sender field: one digit enables it, emptying it disables it again', async () => {
+    const controller = await open('camille', 'Lucas');
+    expect(controller.canSubmit).toBe(false);
+    type(controller, 'sender', '5');
+    expect(controller.canSubmit).toBe(true);
+    type(controller, 'sender', '');
+    expect(controller.canSubmit).toBe(false);
   });
 
   test('equal currencies copy the text as typed and ask no rate', async () => {
@@ -108,12 +121,37 @@ describe('linked amounts', () => {
       type(controller, side, typed);
       expect(controller[other].text).toBe('');
       expect(controller.canSubmit).toBe(false);
+      // Nothing leaves without a rate, even when the send is asked for anyway.
+      const create = jest.spyOn(registry.find(CreateTransferUseCase), 'call');
+      await act(() => controller.sendFunds());
+      expect(create).not.toHaveBeenCalled();
 
       await act(() => controller.getCurrenciesAndRates());
       expect(controller.isRateMissing.value).toBe(false);
       // The amount typed meanwhile is converted as soon as the rate is known.
       expect(controller[other].text).toBe(converted);
       expect(controller.canSubmit).toBe(true);
+    },
+  );
+
+  test.each([0, -9350])(
+    'a rate of %p in the answer is no rate: the error sheet, nothing converted, the button disabled',
+    async (rate) => {
+      const answer = jest
+        .spyOn(GetCurrencyExchangeRateUseCase.prototype, 'call')
+        .mockResolvedValue(new Success(new CurrencyExchangeRate({ id: 'rate', rate })));
+      try {
+        const controller = await open('camille', 'Mamadou');
+        render(<OverlayHost />);
+        expect(controller.isRateMissing.value).toBe(true);
+        expect(controller.exchangeRate.value).toBe(0);
+        expect(screen.getByTestId('error-sheet')).toBeTruthy();
+        type(controller, 'sender', '100');
+        expect(controller.receiverController.text).toBe('');
+        expect(controller.canSubmit).toBe(false);
+      } finally {
+        answer.mockRestore();
+      }
     },
   );
 
@@ -152,6 +190,18 @@ describe('linked amounts', () => {
     },
   );
 
+  test('asking an EUR beneficiary from a GNF wallet: EUR is paid, converted at the EUR to GNF rate, and the request is in EUR', async () => {
+    const controller = await open('alpha', 'Camille', 'REQUEST_MONEY');
+    expect([controller.senderCurrency, controller.receiverCurrency]).toEqual(['EUR', 'GNF']);
+    expect(controller.exchangeRate.value).toBe(9350);
+    type(controller, 'sender', '20');
+    expect(controller.receiverController.text).toBe('187 000');
+    await act(() => controller.sendFunds());
+    expect(router.currentRoute).toBe(AppRoutes.transferConfirmation);
+    const flowData = router.arguments as PaymentRecapFlowData;
+    expect(flowData).toMatchObject({ amount: 20, currencySent: 'EUR' });
+  });
+
   test("a former beneficiary's rate that arrives late is dropped", async () => {
     const controller = await open('camille', 'Lucas');
     const mamadou = app.person.beneficiaries!.find((b) => b.person.firstName === 'Mamadou')!;
@@ -179,6 +229,19 @@ describe('changing the beneficiary', () => {
     expect(controller.receiverController.text).toBe('');
     expect(controller.messageController.text).toContain('Salut Alpha');
     expect(controller.selectedPointOfSale.value).toBe(point);
+  });
+
+  test("a new beneficiary whose rate fails keeps nothing of the former one's rate", async () => {
+    const controller = await open('camille', 'Mamadou');
+    expect(controller.exchangeRate.value).toBe(9350);
+    sandbox().faults.add({ fault: '500', path: '/currency/exchangeRate', times: 1 });
+    const alpha = app.person.beneficiaries!.find((b) => b.person.firstName === 'Alpha')!;
+    controller.selectBeneficiary(alpha);
+    await waitFor(() => expect(controller.isRateMissing.value).toBe(true));
+    expect(controller.exchangeRate.value).toBe(0);
+    type(controller, 'sender', '100');
+    expect(controller.receiverController.text).toBe('');
+    expect(controller.canSubmit).toBe(false);
   });
 
   test('the picker lists the beneficiaries and its choice becomes the current one', async () => {
@@ -226,6 +289,53 @@ describe('minimum and maximum', () => {
     expect(router.currentRoute).toBe(`${AppRoutes.moneyTransfer}?flow_type=${flow}`);
   });
 
+  test.each([
+    ['an EUR customer sending exactly 10 EUR', 'camille', 'Mamadou', 'SEND_MONEY', '10'],
+    ['a GNF customer sending exactly 1 000 GNF', 'alpha', 'Mamadou', 'SEND_MONEY', '1 000'],
+    ['a GNF customer asking exactly 10 EUR', 'alpha', 'Camille', 'REQUEST_MONEY', '10'],
+  ] as const)('%s passes the minimum', async (_c, who, to, flow, amount) => {
+    const controller = await open(who, to, flow);
+    render(<OverlayHost />);
+    type(controller, 'sender', amount);
+    void controller.sendFunds();
+    const next = flow === 'SEND_MONEY' ? AppRoutes.paymentRecap : AppRoutes.transferConfirmation;
+    await waitFor(() => expect(router.currentRoute).toBe(next));
+    expect(sheetText()).toBeUndefined();
+  });
+
+  test('a GNF customer sending to an EUR account meets no minimum: the amount goes to the backend', async () => {
+    const controller = await open('alpha', 'Camille');
+    render(<OverlayHost />);
+    const create = jest.spyOn(registry.find(CreateTransferUseCase), 'call');
+    type(controller, 'sender', '5');
+    await act(() => controller.sendFunds());
+    expect(sheetText()).toBeUndefined();
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ amount: 5 }));
+  });
+
+  test("toward a GNF account the maximum is written in the sender's currency", async () => {
+    const controller = await open('camille', 'Mamadou');
+    render(<OverlayHost />);
+    type(controller, 'sender', '3 000,01');
+    await act(() => controller.sendFunds());
+    expect(sheetText()).toContain('3\u00A0000\u00A0EUR');
+    expect(controller.receiverController.text).toBe('');
+  });
+
+  test('a country read without a transfer ceiling sends nothing: the unexpected-error sheet', async () => {
+    const controller = await open('camille', 'Lucas');
+    const user = app.main.user.value;
+    user.country = new Country({ ...user.country!, amountLimitByTransfer: undefined });
+    render(<OverlayHost />);
+    const create = jest.spyOn(registry.find(CreateTransferUseCase), 'call');
+    type(controller, 'sender', '100');
+    await act(() => controller.sendFunds());
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByTestId('error-sheet')).toBeTruthy();
+    expect(app.main.isLoading.value).toBe(false);
+    expect(router.currentRoute).toBe(`${AppRoutes.moneyTransfer}?flow_type=SEND_MONEY`);
+  });
+
   test('the ceiling itself passes; a cent more shows the maximum sheet and empties both fields', async () => {
     const controller = await open('camille', 'Lucas');
     render(<OverlayHost />);
@@ -265,11 +375,34 @@ describe('sending', () => {
     type(controller, 'sender', '100');
     void controller.sendFunds();
     await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.paymentRecap));
+    // The send stays open below the recap until it closes; the spinner must not.
+    expect(app.main.isLoading.value).toBe(false);
     const flowData = router.arguments as PaymentRecapFlowData;
     expect(flowData).toBeInstanceOf(PaymentRecapFlowData);
     expect(flowData).toMatchObject({ amount: 100, fee: 4.99, currencySent: 'EUR' });
     const draft = sandbox().state.transactions.get(flowData.transactionId)!;
-    expect(draft).toMatchObject({ status: 'DRAFT', posSentAtId: pos?.id ?? null });
+    expect(draft).toMatchObject({
+      status: 'DRAFT',
+      posSentAtId: pos?.id ?? null,
+      feePaidBy: 'SENDER',
+    });
+  });
+
+  test("opened without a flow type (the result page's new transfer), the page sends money", async () => {
+    const lucas = (await open('camille', 'Lucas')).beneficiary.value;
+    const controller = new MoneyTransferPageController(
+      registry.find(GetCurrencyExchangeRateUseCase),
+      registry.find(CreateTransferUseCase),
+      registry.find(CreateRequestMoneyUseCase),
+      app.main,
+      { argument: lucas, parameters: {} },
+    );
+    controller.onReady();
+    expect(controller.isRequest).toBe(false);
+    expect(controller.messageController.text).toBe('');
+    type(controller, 'sender', '10');
+    void controller.sendFunds();
+    await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.paymentRecap));
   });
 
   test('a second tap while the first send runs creates nothing more, even with the busy flag cleared', async () => {
@@ -308,7 +441,14 @@ describe('sending', () => {
     const controller = await open('camille', 'Lucas', 'REQUEST_MONEY');
     controller.messageController.text = 'Pour le resto';
     type(controller, 'sender', '20');
+    const ask = jest.spyOn(registry.find(CreateRequestMoneyUseCase), 'call');
     await act(() => controller.sendFunds());
+    // The body puts the fee on the one asked to pay, as a transfer does on its sender.
+    expect(ask.mock.calls[0][0].toJson()).toMatchObject({
+      amount: 20,
+      feePaidBy: 'SENDER',
+      description: 'Pour le resto',
+    });
     expect(router.stack.map((r) => r.path)).toEqual([
       AppRoutes.home,
       AppRoutes.transferConfirmation,
@@ -319,8 +459,21 @@ describe('sending', () => {
       status: 'TRANSFER_REQUEST_REQUESTED',
       description: 'Pour le resto',
       amount: 20,
+      feePaidBy: 'SENDER',
     });
     expect(app.adapters.oneSignal.tags.has('request_completed')).toBe(true);
+  });
+
+  test('a beneficiary read without a phone number: no recap opens, the unexpected-error sheet shows', async () => {
+    const controller = await open('camille', 'Mamadou');
+    render(<OverlayHost />);
+    // The recap shows the beneficiary's phone number; a beneficiary read without one has none.
+    controller.beneficiary.value!.person.phoneNumber = undefined;
+    type(controller, 'sender', '100');
+    await act(() => controller.sendFunds());
+    expect(screen.getByTestId('error-sheet')).toBeTruthy();
+    expect(router.currentRoute).toBe(`${AppRoutes.moneyTransfer}?flow_type=SEND_MONEY`);
+    expect(app.main.isLoading.value).toBe(false);
   });
 
   test('a backend refusal shows its sheet with the code and keeps the form', async () => {
@@ -332,6 +485,33 @@ describe('sending', () => {
     expect(screen.getByTestId('error-sheet')).toBeTruthy();
     expect(controller.senderController.text).toBe('100');
     expect(app.main.isLoading.value).toBe(false);
+  });
+});
+
+describe('a GNF wallet and the total of the created transfer', () => {
+  // Alpha holds 2 500 000 GNF; a local transfer from 500 000 GNF costs 10 000 GNF more.
+  test('a total above the balance shows the not-enough-funds sheet in plain decimals; the draft stays', async () => {
+    const controller = await open('alpha', 'Mamadou');
+    render(<OverlayHost />);
+    type(controller, 'sender', '2 500 000');
+    await act(() => controller.sendFunds());
+    expect(sheetText()).toContain('2510000.0\u00A0GNF');
+    expect(router.currentRoute).toBe(`${AppRoutes.moneyTransfer}?flow_type=SEND_MONEY`);
+    expect(app.main.isLoading.value).toBe(false);
+    const drafts = [...sandbox().state.transactions.values()].filter(
+      (t) => t.status === 'DRAFT' && t.amount === 2_500_000,
+    );
+    expect(drafts).toHaveLength(1);
+  });
+
+  test('a total equal to the balance opens the recap', async () => {
+    const controller = await open('alpha', 'Mamadou');
+    render(<OverlayHost />);
+    type(controller, 'sender', '2 490 000');
+    void controller.sendFunds();
+    await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.paymentRecap));
+    expect(sheetText()).toBeUndefined();
+    expect(router.arguments).toMatchObject({ amount: 2_490_000, currencySent: 'GNF' });
   });
 });
 

@@ -201,6 +201,16 @@ describe('leaving the account', () => {
     expect(routeNames()).toEqual([AppRoutes.splash]);
     expect(openSheets()).toBe(0);
   });
+
+  test('an erased account leaves no push and no tracking identity for whoever signs in next', async () => {
+    const controller = await open('renard');
+    app.main.notificationData.value = { route: 'moneyRequest', transactionId: 'tx-001' };
+    await controller.eraseAccount();
+    expect(app.main.notificationData.value).toBeUndefined();
+    const ops = app.adapters.segment.recorder.calls.map((c) => c.op);
+    expect(ops).toContain('reset');
+    expect(app.main.isLoading.value).toBe(false);
+  });
 });
 
 test('the validate button of the delete sheet is inert until the phrase is typed', async () => {

@@ -79,6 +79,22 @@ test.each([
     '101',
   ],
   ['an empty reduction list gives none', 2, true, promo(), '102', undefined],
+  [
+    'an amount and a percentage both given: the amount comes off',
+    4.99,
+    true,
+    promo({ code: 'EUR', amount: 1, percentage: 50 }),
+    '104,99',
+    '103,99',
+  ],
+  [
+    'a reduction with neither an amount nor a percentage takes nothing off',
+    2,
+    true,
+    promo({ code: 'EUR' }),
+    '102',
+    '102',
+  ],
   ['no fee counts as 0', undefined, true, promo({ code: 'EUR', amount: 1 }), '100', undefined],
 ])('%s', (_case, fee, senderPaysFee, promoCode, total, reduced) => {
   const amount = computeAmountToPay({

@@ -44,6 +44,7 @@ const completedEvents = () =>
     .argsOf('track')
     .filter((args: unknown[]) => args[0] === 'Transfer Request Completed');
 const statusOf = (id: string) => sandbox().state.transactions.get(id)!.status;
+const purchases = () => app.adapters.firebase.recorder.argsOf('logPurchase').map((args) => args[0]);
 
 function controllerFor(flowData: PaymentRecapFlowData): PaymentRecapController {
   void router.toNamed(AppRoutes.paymentRecap, { arguments: flowData });
@@ -143,6 +144,46 @@ describe('the recap of a transfer', () => {
     );
   });
 
+  test.each([
+    ['a transfer offered both methods', () => recapOfTransfer('camille', 'Mamadou', 100)],
+    ['a request offered no method', () => recapOfRequest('alpha', 50_000)],
+  ])('a balance of exactly the total pays %s from the wallet', async (_case, open) => {
+    const first = await open();
+    const total = Math.round((first.flowData.amount + first.flowData.fee!) * 100) / 100;
+    const accountId = app.person.account!.id!;
+    app.main.user.value.account!.balance = total;
+    sandbox().state.accounts.get(accountId)!.balance = total;
+    const controller = controllerFor(first.flowData);
+    expect(controller.isWalletEnabled.value).toBe(true);
+    expect(controller.paymentMethod.value).toBe(WALLET);
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+    expect(balanceOf(accountId)).toBeLessThan(total);
+  });
+
+  test('outside the EU the fee payer check box does not re-decide the wallet', async () => {
+    const first = await recapOfTransfer('alpha', 'Mamadou', 1000);
+    // Enough for the amount, not for the fee on top.
+    app.main.user.value.account!.balance = first.flowData.amount;
+    const controller = controllerFor(first.flowData);
+    expect(controller.isWalletEnabled.value).toBe(false);
+    controller.setSenderPaysFee(false, true);
+    expect(controller.isWalletEnabled.value).toBe(false);
+    expect(controller.paymentMethod.value).toBe(CARD);
+  });
+
+  test('the beneficiary paying the fee is told to the backend: the wallet pays the amount alone', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    controller.setSenderPaysFee(false, true);
+    const before = balanceOf('account-camille');
+    await act(() => controller.pay());
+    expect(sandbox().state.transactions.get(controller.flowData.transactionId)!.feePaidBy).toBe(
+      'BENEFICIARY',
+    );
+    expect(balanceOf('account-camille')).toBe(before - 100);
+  });
+
   test('a fee above the amount, paid by the beneficiary, leaves them 0, not less', async () => {
     const controller = await recapOfTransfer('alpha', 'Mamadou', 1000);
     expect(controller.flowData.fee! * controller.flowData.exchangeRate!).toBeGreaterThan(1000);
@@ -152,15 +193,21 @@ describe('the recap of a transfer', () => {
 });
 
 describe('gates before paying', () => {
-  test('pending requirements open "/user_kyc"; without true nothing is paid', async () => {
-    const controller = await recapOfTransfer('julie', 'Mamadou', 50);
-    const paying = controller.pay();
-    await waitFor(() => expect(router.currentRoute).toBe('/user_kyc?from=%2Fpayment_recap'));
-    act(() => router.back(false));
-    await paying;
-    expect(router.currentRoute).toBe(AppRoutes.paymentRecap);
-    expect(statusOf(controller.flowData.transactionId)).toBe('DRAFT');
-  });
+  test.each([
+    ['false', false],
+    ['nothing (the back arrow)', undefined],
+  ])(
+    'pending requirements open "/user_kyc"; left with %s, nothing is paid',
+    async (_case, result) => {
+      const controller = await recapOfTransfer('julie', 'Mamadou', 50);
+      const paying = controller.pay();
+      await waitFor(() => expect(router.currentRoute).toBe('/user_kyc?from=%2Fpayment_recap'));
+      act(() => router.back(result));
+      await paying;
+      expect(router.currentRoute).toBe(AppRoutes.paymentRecap);
+      expect(statusOf(controller.flowData.transactionId)).toBe('DRAFT');
+    },
+  );
 
   test('a first card payment opens "/first_transaction"; leaving it pays nothing', async () => {
     const controller = await recapOfRequest('lucas', 15);
@@ -190,21 +237,28 @@ describe('gates before paying', () => {
   test.each([
     // Someone signed in again meanwhile: a new "/home".
     ['a wallet payment', 'pay', [AppRoutes.appCode, AppRoutes.home]],
+    ['a card deposit that failed', 'card', [AppRoutes.appCode, AppRoutes.home]],
     ['a refusal', 'refuse', [AppRoutes.appCode]],
   ] as const)(
     '%s answered after the lock replaced the recap opens nothing',
     async (_case, action, stacks) => {
-      const controller =
-        action === 'pay'
-          ? await recapOfTransfer('camille', 'Mamadou', 100)
-          : await recapOfRequest('camille', 25);
+      const paying = action !== 'refuse';
+      const controller = paying
+        ? await recapOfTransfer('camille', 'Mamadou', 100)
+        : await recapOfRequest('camille', 25);
+      if (action === 'card') {
+        controller.chooseMethod(CARD);
+        sandbox().faults.add({ fault: '500', path: '/cardDeposit', times: 1 });
+      }
       render(<OverlayHost />);
       const useCase =
         action === 'pay'
           ? registry.find(PayByAccountTransactionUseCase)
-          : registry.find(RejectTransactionUseCase);
+          : action === 'card'
+            ? registry.find(DepositOnAccountTransactionUseCase)
+            : registry.find(RejectTransactionUseCase);
       const answer = holdCalls(useCase);
-      const running = action === 'pay' ? controller.pay() : controller.refuseRequestMoney();
+      const running = paying ? controller.pay() : controller.refuseRequestMoney();
       if (action === 'refuse') act(() => void overlays.closeTop(true));
       await waitFor(() => expect(answer.held).toBe(true));
       for (const route of stacks) act(() => void router.offAllNamed(route));
@@ -216,6 +270,20 @@ describe('gates before paying', () => {
       expect(app.main.isLoading.value).toBe(false);
     },
   );
+
+  test('the lock replacing the recap while the requirements are read opens no identity step over it', async () => {
+    const controller = await recapOfTransfer('julie', 'Mamadou', 50);
+    const summary = holdCalls(registry.find(GetRequirementSummaryUsecase));
+    const paying = controller.pay();
+    await waitFor(() => expect(summary.held).toBe(true));
+    act(() => void router.offAllNamed(AppRoutes.appCode));
+    controller.close();
+    summary.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(paths()).toEqual([AppRoutes.appCode]);
+    await act(() => paying);
+    expect(statusOf(controller.flowData.transactionId)).toBe('DRAFT');
+  });
 
   test('no method offered and a balance below the total: the not-enough-funds sheet', async () => {
     const controller = await recapOfRequest('alpha', 3_000_000);
@@ -271,16 +339,52 @@ describe('wallet payment errors', () => {
     expect(router.currentRoute).toBe(AppRoutes.paymentRecap);
   });
 
+  test('an amount under the minimum at payment shows its sheet on the recap, not a failed transfer', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    render(<OverlayHost />);
+    jest
+      .spyOn(registry.find(PayByAccountTransactionUseCase), 'call')
+      .mockResolvedValueOnce(new Failure(ErrorStatus.transactionUnderMinimumAmount, 1408));
+    await act(() => controller.pay());
+    expect(router.currentRoute).toBe(AppRoutes.paymentRecap);
+    expect(screen.getByTestId('error-sheet-message')).toHaveTextContent(/^Code 1408: /);
+  });
+
   test.each([
     ['a server error without code, the transfer still a draft', '500', 'failed'],
     ['an answer lost after the payment went through', 'lost', 'transaction'],
+    // A 2xx whose body cannot be read: the payment was carried out.
+    ['an unreadable answer after the payment went through', 'malformed', 'transaction'],
   ])('%s', async (_case, fault, shown) => {
     const controller = await recapOfTransfer('camille', 'Mamadou', 100);
     sandbox().faults.add({ fault, path: '/payByAccount', times: 1 });
     await act(() => controller.pay());
     expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
-    if (shown === 'failed') expect(router.arguments).toBe('failed');
-    else expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+    if (shown === 'failed') {
+      expect(router.arguments).toBe('failed');
+      expect(completedEvents()).toHaveLength(0);
+    } else {
+      expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+      // Paid by this tap, though its answer never came: counted here.
+      expect(completedEvents()).toHaveLength(1);
+    }
+  });
+
+  test('an answer lost and the transfer read pending: the pending result, counted once', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    const id = controller.flowData.transactionId;
+    const pay = registry.find(PayByAccountTransactionUseCase);
+    const original = pay.call.bind(pay);
+    jest.spyOn(pay, 'call').mockImplementationOnce(async (params) => {
+      await original(params);
+      // Paid, and held by the backend for a check.
+      sandbox().state.transactions.get(id)!.status = 'PENDING';
+      return new Failure(ErrorStatus.unexpected, -1);
+    });
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.pending);
+    expect(completedEvents()).toHaveLength(1);
   });
 
   test('an answer lost and the transfer unreadable: no "nothing debited", and paying again shows it paid', async () => {
@@ -343,6 +447,21 @@ describe('wallet payment errors', () => {
     expect(overlays.entries).toEqual([]);
   });
 
+  test('an answer lost, and the lock replaces the recap while the transfer reads fail: no sheet over it', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    sandbox().faults.add({ fault: 'lost', path: '/payByAccount', times: 1 });
+    jest.spyOn(registry.find(GetTransactionByIdUseCase), 'call').mockImplementation(async () => {
+      if (!controller.isClosed) {
+        void router.offAllNamed(AppRoutes.appCode);
+        controller.close();
+      }
+      return new Failure(ErrorStatus.unexpected, -1);
+    });
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.appCode]);
+    expect(overlays.entries).toEqual([]);
+  });
+
   test('paid, in a state the app does not know: the pending page, not an empty result', async () => {
     const controller = await recapOfTransfer('camille', 'Mamadou', 100);
     const pay = registry.find(PayByAccountTransactionUseCase);
@@ -384,6 +503,39 @@ describe('wallet payment errors', () => {
   );
 });
 
+describe('what paying tells the trackers', () => {
+  test.each([
+    ['the wallet', WALLET, 'EnumPaymentMode.tavo'],
+    ['the card', CARD, 'EnumPaymentMode.creditCard'],
+  ])(
+    'confirming on %s sends the amount with its fee, the currencies and the method',
+    async (_case, method, mode) => {
+      const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+      controller.chooseMethod(method);
+      await act(() => controller.pay());
+      expect(confirmedEvents()).toEqual([
+        {
+          id: controller.flowData.transactionId,
+          status: 'DRAFT',
+          amount: 104.99,
+          fromCurrency: 'EUR',
+          // Euros sent, francs received.
+          remittance: true,
+          paymentMethod: mode,
+        },
+      ]);
+    },
+  );
+
+  test('a wallet payment counts as sent the amount with its fee, in the currency sent', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    await act(() => controller.pay());
+    expect(completedEvents()).toHaveLength(1);
+    // The promo reduction lowers what the wallet pays, not the value counted.
+    expect(purchases()).toEqual([{ currency: 'EUR', value: 104.99 }]);
+  });
+});
+
 describe('the card road', () => {
   async function openCardPage() {
     const controller = await recapOfTransfer('camille', 'Mamadou', 100);
@@ -408,6 +560,8 @@ describe('the card road', () => {
 
   /** Runs a page action on fake timers: the loader shows for 5 seconds, then the read. */
   async function runCallback(action: () => void) {
+    const read = jest.spyOn(registry.find(GetTransactionByIdUseCase), 'call');
+    const readsBefore = read.mock.calls.length;
     jest.useFakeTimers();
     try {
       act(() => action());
@@ -417,6 +571,8 @@ describe('the card road', () => {
         jest.advanceTimersByTime(4999);
       });
       expect(screen.getByTestId('card-loader')).toBeTruthy();
+      // The provider is given its time to report before the transfer is read.
+      expect(read.mock.calls.length).toBe(readsBefore);
       await act(async () => {
         jest.advanceTimersByTime(1);
       });
@@ -446,6 +602,125 @@ describe('the card road', () => {
     await waitFor(() => expect(paths()).toEqual([AppRoutes.home, AppRoutes.webview]));
     expect((router.arguments as WebViewParam).url).toBe(deposit.paymentLink);
     expect((router.arguments as WebViewParam).title).toBe('Paiement');
+  });
+
+  test.each([
+    ['paid', (_id: string, depositId: string) => outcome(depositId, 'success'), 'validated', 1],
+    [
+      'held by the backend for a check',
+      (id: string) => void (sandbox().state.transactions.get(id)!.status = 'PENDING'),
+      'pending',
+      1,
+    ],
+    [
+      'declined for good',
+      (_id: string, depositId: string) => outcome(depositId, 'refuse'),
+      'declined',
+      0,
+    ],
+  ] as const)(
+    'a card payment %s is shown, and counted as sent only when the money moved',
+    async (_case, end, status, counted) => {
+      const { controller, param, deposit } = await openCardPage();
+      render(<OverlayHost />);
+      const id = controller.flowData.transactionId;
+      end(id, deposit.id);
+      await runCallback(param.callbacks![0]!);
+      expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+      expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus[status]);
+      expect(completedEvents()).toHaveLength(counted);
+      // The customer paid the amount and its fee, in the currency sent.
+      expect(purchases()).toEqual(counted ? [{ currency: 'EUR', value: 104.99 }] : []);
+    },
+  );
+
+  test('a provider page reaching its ending twice reads and counts the payment once', async () => {
+    const { param, deposit } = await openCardPage();
+    render(<OverlayHost />);
+    outcome(deposit.id, 'success');
+    const read = jest.spyOn(registry.find(GetTransactionByIdUseCase), 'call');
+    await runCallback(() => {
+      param.callbacks![0]!();
+      param.callbacks![0]!();
+    });
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(completedEvents()).toHaveLength(1);
+  });
+
+  test('a transfer unreadable after the provider page: its error sheet, and no result over it', async () => {
+    const { controller, param } = await openCardPage();
+    render(<OverlayHost />);
+    const id = controller.flowData.transactionId;
+    sandbox().faults.add({ fault: '500', method: 'GET', path: `/transactions/${id}`, times: 1 });
+    await runCallback(param.callbacks![0]!);
+    expect(screen.getByTestId('error-sheet')).toBeTruthy();
+    expect(router.currentRoute).toBe(AppRoutes.webview);
+  });
+
+  test('a transfer cancelled meanwhile ends on the failed result', async () => {
+    const { controller, param } = await openCardPage();
+    render(<OverlayHost />);
+    sandbox().state.transactions.get(controller.flowData.transactionId)!.status = 'CANCELLED';
+    await runCallback(param.callbacks![0]!);
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    expect(router.arguments).toBe('failed');
+    expect(completedEvents()).toHaveLength(0);
+  });
+
+  test('an accepted request whose card is declined is still to pay: the payment-failed sheet, whose cancel goes home', async () => {
+    const controller = await recapOfRequest('camille', 25);
+    render(<OverlayHost />);
+    controller.chooseMethod(CARD);
+    await act(() => controller.pay());
+    expect(router.currentRoute).toBe(AppRoutes.webview);
+    await runCallback((router.arguments as WebViewParam).callbacks![1]!);
+    expect(screen.getByTestId('payment-failed-sheet')).toBeTruthy();
+    act(() => void overlays.closeTop('cancel'));
+    await waitFor(() => expect(paths()).toEqual([AppRoutes.home]));
+    expect(statusOf(controller.flowData.transactionId)).toBe('TRANSFER_REQUEST_REQUESTED');
+  });
+
+  test('a card payment made on a page left before its ending is shown and counted on the next tap', async () => {
+    const { controller, deposit } = await openCardPage();
+    outcome(deposit.id, 'success');
+    // The back arrow, before the provider's page reached its ending address.
+    act(() => router.back());
+    const balance = balanceOf('account-camille');
+    await act(() => controller.pay());
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.transferConfirmation]);
+    expect((router.arguments as Transaction).status).toBe(EnumTransactionStatus.validated);
+    expect(balanceOf('account-camille')).toBe(balance);
+    expect(completedEvents()).toHaveLength(1);
+  });
+
+  test('the lock replacing the recap while the deposit is asked opens no provider page over it', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    controller.chooseMethod(CARD);
+    await answerAfterLeaving(
+      registry.find(DepositOnAccountTransactionUseCase),
+      controller,
+      () => controller.pay(),
+      () => void router.offAllNamed(AppRoutes.appCode),
+    );
+    expect(paths()).toEqual([AppRoutes.appCode]);
+    expect(app.main.isLoading.value).toBe(false);
+  });
+
+  test('the beneficiary paying the fee is told to the backend: the card is charged the amount alone', async () => {
+    const controller = await recapOfTransfer('camille', 'Mamadou', 100);
+    controller.setSenderPaysFee(false, true);
+    controller.chooseMethod(CARD);
+    const before = balanceOf('account-camille');
+    await act(() => controller.pay());
+    const id = controller.flowData.transactionId;
+    const deposit = [...sandbox().state.transactions.values()].find(
+      (t) => t.originTransactionId === id,
+    )!;
+    expect(deposit).toMatchObject({ amount: 100, feePaidBy: 'BENEFICIARY' });
+    outcome(deposit.id, 'success');
+    expect(sandbox().state.transactions.get(id)!.feePaidBy).toBe('BENEFICIARY');
+    // The card brought in what the transfer took: the wallet is where it was.
+    expect(balanceOf('account-camille')).toBe(before);
   });
 
   test('a decline for good shows the declined transfer', async () => {
@@ -505,22 +780,41 @@ describe('refusing a received request', () => {
   });
 
   test.each([
-    ['went through', true, [AppRoutes.home]],
-    ['did not go through', false, [AppRoutes.home, AppRoutes.paymentRecap]],
-  ])('a refusal that times out and %s', async (_case, through, expected) => {
+    ['cancel', false],
+    ['the close cross', undefined],
+  ])('the refusal sheet left by %s refuses nothing', async (_case, answer) => {
+    const controller = await recapOfRequest('camille', 25);
+    render(<OverlayHost />);
+    const reject = jest.spyOn(registry.find(RejectTransactionUseCase), 'call');
+    const refusing = controller.refuseRequestMoney();
+    await waitFor(() => expect(screen.getByTestId('refusal-sheet')).toBeTruthy());
+    act(() => void overlays.closeTop(answer));
+    await act(() => refusing);
+    expect(reject).not.toHaveBeenCalled();
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.paymentRecap]);
+    expect(statusOf(controller.flowData.transactionId)).toBe('TRANSFER_REQUEST_REQUESTED');
+  });
+
+  test.each([
+    ['went through', 'refused', [AppRoutes.home]],
+    ['did not go through', 'open', [AppRoutes.home, AppRoutes.paymentRecap]],
+    // Withdrawn by the one who asked: nothing is left to refuse.
+    ['finds the request cancelled by its sender', 'cancelled', [AppRoutes.home]],
+  ] as const)('a refusal that times out and %s', async (_case, outcome, expected) => {
     const controller = await recapOfRequest('camille', 25);
     render(<OverlayHost />);
     const reject = registry.find(RejectTransactionUseCase);
     const real = reject.call.bind(reject);
     jest.spyOn(reject, 'call').mockImplementation(async (id) => {
-      if (through) await real(id);
+      if (outcome === 'refused') await real(id);
+      if (outcome === 'cancelled') sandbox().state.transactions.get(id)!.status = 'CANCELLED';
       return new Failure(ErrorStatus.timeout, -1);
     });
     const refusing = controller.refuseRequestMoney();
     act(() => void overlays.closeTop(true));
     await act(() => refusing);
     expect(paths()).toEqual(expected);
-    if (!through) expect(screen.getByTestId('error-sheet')).toBeTruthy();
+    if (outcome === 'open') expect(screen.getByTestId('error-sheet')).toBeTruthy();
   });
 
   test('a refusal answered "inappropriate status", as one sent again after a lost answer is, ends home', async () => {

@@ -71,7 +71,30 @@ test('a working status without an industry keeps save off; a refused e-mail mark
     controller.recompute();
     controller.emailController.text = 'lucas.martin@example.com';
   });
+  const reads = jest.spyOn(controller.getPersonUseCase, 'call');
   await act(() => controller.onFormSubmitted());
   expect(controller.emailController.errorStatus.value).not.toBe('none');
   expect(screen.queryByTestId('error-sheet')).toBeNull();
+  // A refused save is not followed by a read nor by the success sheet.
+  expect(reads).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('success-sheet')).toBeNull();
+});
+
+test('another revenue range chosen is saved, and the app holds the person read after the save', async () => {
+  const { app, controller } = await open('camille');
+  const ranges = controller.revenuesList.value;
+  expect(ranges.length).toBeGreaterThan(1);
+  const other = ranges.findIndex((_, index) => index !== controller.selectedRevenueIndex.value);
+  act(() => controller.selectRevenue(other));
+  await act(() => controller.onFormSubmitted());
+  expect(await screen.findByTestId('success-sheet')).toBeTruthy();
+  const camille = sandbox().state.persons.get('person-camille')!;
+  expect(camille.minRevenueValueDecimal).toBe(ranges[other]!.minValueDecimal ?? null);
+  expect(camille.maxRevenueValueDecimal).toBe(ranges[other]!.maxValueDecimal ?? null);
+  expect(app.main.user.value.minRevenueValueDecimal).toBe(
+    camille.minRevenueValueDecimal ?? undefined,
+  );
+  expect(app.main.user.value.maxRevenueValueDecimal).toBe(
+    camille.maxRevenueValueDecimal ?? undefined,
+  );
 });

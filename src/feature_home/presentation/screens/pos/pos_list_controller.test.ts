@@ -1,12 +1,15 @@
 import { GetLocalCountryByFeatureUseCase } from '@/core/domain/use_case/get_local_country_by_feature_use_case';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { GetPosListUseCase } from '@/feature_home/domain/usecase/get_pos_list_use_case';
+import { MemoryOutsideLinks } from '@/platform/memory/memory_outside_links';
 import { sandboxForEachFile } from '@/test_support/test_app';
 import { TextSelection } from '@/core/util/formatters/text_editing_value';
 import { registry } from '@/toolkit/registry';
+import { router } from '@/toolkit/router';
 
 import { signInAs, type SignedInApp } from '../../testing/signed_in_app';
 
+import { PosDetailController } from './pos_detail_controller';
 import { PosListController, SEND_ROUTE } from './pos_list_controller';
 
 const sandbox = sandboxForEachFile();
@@ -49,6 +52,61 @@ test('pages by 20 until every point is listed, none lost or doubled', async () =
   const ids = controller.posList.value.map((p) => p.id);
   expect(ids.length).toBe(points());
   expect(new Set(ids).size).toBe(ids.length);
+});
+
+test('a last page of a single point is still asked for: the list ends only at its total', async () => {
+  const controller = await open();
+  const organizations = sandbox().state.organizations;
+  const model = [...organizations.values()].find((o) => o.id === controller.posList.at(0)!.id)!;
+  const inCountry = () =>
+    [...organizations.values()].filter((o) => o.isPointOfSale && o.countryId === model.countryId);
+  // One point more than a whole number of pages.
+  for (let i = 0; inCountry().length % 20 !== 1; i++) {
+    organizations.set(`pos-extra-${i}`, { ...model, id: `pos-extra-${i}` });
+  }
+  await controller.initializePos();
+  while (!controller.allLoaded.value) await controller.loadNewPosPage();
+  expect(controller.posList.length).toBe(inCountry().length);
+});
+
+test('choosing for a transfer: a detail closed without a choice leaves the list; a choice closes it with the point', async () => {
+  sandbox().reset();
+  app = await signInAs(sandbox().apiBase, 'camille');
+  void router.toNamed(AppRoutes.moneyTransfer, { parameters: { flow_type: 'SEND_MONEY' } });
+  const listed = router.toNamed(AppRoutes.posList, {
+    parameters: { from: AppRoutes.moneyTransfer },
+  });
+  const controller = new PosListController(
+    app.main,
+    registry.find(GetLocalCountryByFeatureUseCase),
+    registry.find(GetPosListUseCase),
+    {
+      argument: undefined,
+      parameters: { from: AppRoutes.moneyTransfer },
+      previousRoute: SEND_ROUTE,
+    },
+  );
+  await controller.onReady();
+  const point = controller.posList.at(0)!;
+  const looked = controller.onTap(point);
+  expect(router.current?.path).toBe(AppRoutes.posDetail);
+  router.back();
+  await looked;
+  expect(router.current?.path).toBe(AppRoutes.posList);
+  const chosen = controller.onTap(point);
+  router.back(point);
+  await chosen;
+  expect(router.current?.path).toBe(AppRoutes.moneyTransfer);
+  expect(await listed).toBe(point);
+});
+
+test('calling a point dials its number with its country code', async () => {
+  const controller = await open();
+  const point = controller.posList.value.find((p) => p.phoneNumber)!;
+  const links = new MemoryOutsideLinks();
+  await new PosDetailController(links, point, undefined).contact();
+  const phone = point.phoneNumber!;
+  expect(links.opened).toEqual([`tel:+${phone.countryCode}${phone.nationalNumber}`]);
 });
 
 test('a failed page keeps the page number, so the next scroll asks it again', async () => {

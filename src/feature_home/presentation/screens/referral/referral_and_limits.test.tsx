@@ -47,6 +47,15 @@ describe('referral', () => {
     expect(tags().filter((t) => t === 'referral_code_copied')).toHaveLength(2);
   });
 
+  test('a copy the clipboard refuses says nothing was copied: no sheet, no step', async () => {
+    await open('camille');
+    const controller = registry.find(ReferralController);
+    jest.spyOn(app.adapters.clipboard, 'setText').mockRejectedValue(new Error('denied'));
+    await act(() => controller.copyCode());
+    expect(screen.queryByTestId('success-sheet')).toBeNull();
+    expect(tags()).not.toContain('referral_code_copied');
+  });
+
   test('a double tap on the code copies it once, with one sheet', async () => {
     await open('camille');
     const controller = registry.find(ReferralController);
@@ -124,6 +133,44 @@ describe('monthly limits', () => {
     expect(screen.getByTestId('threshold-deposit')).toHaveTextContent('10 000 EUR/mois');
     expect(screen.getByTestId('threshold-local')).toHaveTextContent('8 000 EUR/mois');
     expect(screen.getByTestId('threshold-international')).toHaveTextContent('8 000 EUR/mois');
+  });
+
+  test('each ceiling shows under its own title', async () => {
+    await open(
+      'camille',
+      (p) =>
+        new Person({
+          ...p,
+          account: new Account({
+            ...p.account!,
+            monthlyDepositLimit: 3000,
+            monthlyLocalTransferLimit: 2000,
+            monthlyInternationalTransferLimit: 1000,
+          }),
+        }),
+    );
+    expect(screen.getByTestId('threshold-deposit')).toHaveTextContent('3 000 EUR/mois');
+    expect(screen.getByTestId('threshold-local')).toHaveTextContent('2 000 EUR/mois');
+    expect(screen.getByTestId('threshold-international')).toHaveTextContent('1 000 EUR/mois');
+  });
+
+  test('a Guinean account’s ceilings are in its own currency; a ceiling of nothing still shows', async () => {
+    await open(
+      'alpha',
+      (p) =>
+        new Person({
+          ...p,
+          account: new Account({
+            ...p.account!,
+            monthlyDepositLimit: 5000000,
+            monthlyLocalTransferLimit: 0,
+            monthlyInternationalTransferLimit: 0,
+          }),
+        }),
+    );
+    expect(screen.getByTestId('threshold-deposit')).toHaveTextContent('5 000 000 GNF/mois');
+    expect(screen.getByTestId('threshold-local')).toHaveTextContent('0 GNF/mois');
+    expect(screen.getByTestId('threshold-international')).toHaveTextContent('0 GNF/mois');
   });
 
   test('a ceiling the account lacks is left out with its title', async () => {

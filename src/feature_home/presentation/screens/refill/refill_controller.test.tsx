@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
@@ -11,7 +11,7 @@ import { GetAccountByIdUseCase } from '@/feature_home/domain/usecase/get_account
 import { GetCreditCardListUseCase } from '@/feature_home/domain/usecase/get_credit_card_list_use_case';
 import { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
 import { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
-import { sandboxForEachFile } from '@/test_support/test_app';
+import { renderLoadedPage, sandboxForEachFile } from '@/test_support/test_app';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
@@ -21,7 +21,9 @@ import { answerAfterLeaving, holdCalls } from '@/test_support/held_call';
 import { completeCheckout, type CheckoutOutcome } from '../../../../../sandbox/state/checkout';
 import { signInAs, type SignedInApp, type SignedInCustomer } from '../../testing/signed_in_app';
 
-import { RefillController } from './refill_controller';
+import { DepositConfirmationController } from './deposit_pages_controllers';
+import { openDepositResult, RefillController } from './refill_controller';
+import { Refill } from './refill_page';
 
 const sandbox = sandboxForEachFile();
 let app: SignedInApp;
@@ -56,6 +58,40 @@ test.each([
   type(controller, text);
   expect(controller.isWithinLimit.value).toBe(within);
   expect(controller.isSubmitEnabled.value).toBe(enabled);
+});
+
+test.each([
+  ['above the ceiling', '3 000,01'],
+  ['empty', ''],
+])('an amount %s creates no deposit, whatever calls the submit', async (_case, text) => {
+  const controller = await open('camille');
+  const deposit = jest.spyOn(registry.find(DepositOnAccountTransactionUseCase), 'call');
+  type(controller, '1');
+  type(controller, text);
+  await controller.onSubmitForm();
+  expect(deposit).not.toHaveBeenCalled();
+  expect(router.currentRoute).toBe(AppRoutes.refill);
+});
+
+test('the deposit asks for the amount typed, cents included', async () => {
+  const controller = await open('lucas');
+  type(controller, '12,50');
+  const submitting = controller.onSubmitForm();
+  await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.firstTransaction));
+  expect(controller.deposit?.amount).toBe(12.5);
+  act(() => router.back());
+  await submitting;
+});
+
+test('a refused deposit is still counted as a deposit initiated', async () => {
+  const controller = await open('camille');
+  jest
+    .spyOn(registry.find(DepositOnAccountTransactionUseCase), 'call')
+    .mockResolvedValue(new Failure(ErrorStatus.transactionDepositDailyLimitReached, 1424));
+  type(controller, '50');
+  await controller.onSubmitForm();
+  const events = app.adapters.segment.recorder.argsOf('track').map((args: unknown[]) => args[0]);
+  expect(events).toContain('Deposit Initiated');
 });
 
 describe('gates', () => {
@@ -139,6 +175,36 @@ describe('the payment page', () => {
     await waitFor(() => expect(app.main.user.value.account?.balance).toBe(balance));
   });
 
+  test('a success records the top-up with the amount paid as its revenue', async () => {
+    const { controller, param } = await openPage();
+    completeCheckout(sandbox().state, controller.deposit!.id, 'success');
+    await afterDelay(param.callbacks![0]!);
+    expect(app.adapters.firebase.recorder.argsOf('logPurchase')).toEqual([
+      [{ currency: 'EUR', value: 50 }],
+    ]);
+    const events = app.adapters.segment.recorder.argsOf('track').map((args: unknown[]) => args[0]);
+    expect(events).toContain('Deposit Completed');
+  });
+
+  test('a decline, then "cancel" on the payment-failed sheet, goes home', async () => {
+    const { param } = await openPage();
+    await afterDelay(param.callbacks![1]!);
+    expect(screen.getByTestId('payment-failed-sheet')).toBeTruthy();
+    act(() => void overlays.closeTop('cancel'));
+    await waitFor(() => expect(paths()).toEqual([AppRoutes.home]));
+  });
+
+  test.each([
+    ['cancelled at the provider', 'CANCELLED', EnumCreditCardPaymentStatus.cancelled],
+    ['still being confirmed', 'PENDING', EnumCreditCardPaymentStatus.validated],
+  ] as const)('a deposit read back %s ends on that result', async (_case, status, result) => {
+    const { controller, param } = await openPage();
+    sandbox().state.transactions.get(controller.deposit!.id)!.status = status;
+    await afterDelay(param.callbacks![0]!);
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.depositConfirmation]);
+    expect(router.arguments).toBe(result);
+  });
+
   test('a decline leaves the deposit payable: retry reopens the page over "/home"', async () => {
     const { controller, param } = await openPage();
     await afterDelay(param.callbacks![1]!);
@@ -198,5 +264,64 @@ describe('the payment page', () => {
     const { param } = await openPage();
     act(() => param.callbacks![2]!());
     expect(router.arguments).toBe(EnumCreditCardPaymentStatus.cancelled);
+  });
+});
+
+describe('the result page', () => {
+  test.each([
+    [
+      'validated: send money next',
+      EnumCreditCardPaymentStatus.validated,
+      [AppRoutes.home, AppRoutes.transferBeneficiaryList],
+    ],
+    [
+      'cancelled: top up again',
+      EnumCreditCardPaymentStatus.cancelled,
+      [AppRoutes.home, AppRoutes.refill],
+    ],
+    [
+      'failed: another card',
+      EnumCreditCardPaymentStatus.failed,
+      [AppRoutes.home, AppRoutes.refill],
+    ],
+  ])('%s', async (_case, status, stack) => {
+    await open('camille');
+    act(() => openDepositResult(status));
+    expect(paths()).toEqual([AppRoutes.home, AppRoutes.depositConfirmation]);
+    new DepositConfirmationController(status).onMainButton();
+    expect(paths()).toEqual(stack);
+  });
+
+  test('an outcome it does not know reads as a failed payment, never as a validated one', () => {
+    expect(new DepositConfirmationController('validated').status).toBe(
+      EnumCreditCardPaymentStatus.failed,
+    );
+  });
+});
+
+describe('the top-up page', () => {
+  test.each([
+    ['an amount within the ceiling: no message, "next" enabled', '50', false, true],
+    ['an amount above it: the ceiling message, "next" disabled', '3000,01', true, false],
+    ['an emptied field: no message, "next" disabled', '', false, false],
+  ])('%s', async (_case, text, message, enabled) => {
+    sandbox().reset();
+    app = await signInAs(sandbox().apiBase, 'camille');
+    renderLoadedPage(Refill, AppRoutes.refill);
+    const field = await screen.findByTestId('refill-amount-input');
+    fireEvent.changeText(field, '1');
+    fireEvent.changeText(screen.getByTestId('refill-amount-input'), text);
+    expect(screen.queryByTestId('refill-above-limit') !== null).toBe(message);
+    expect(screen.getByTestId('refill-next')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: !enabled }),
+    );
+  });
+
+  test('the amount is typed in the currency of the customer’s account', async () => {
+    sandbox().reset();
+    app = await signInAs(sandbox().apiBase, 'alpha');
+    renderLoadedPage(Refill, AppRoutes.refill);
+    expect(await screen.findByText('GNF')).toBeTruthy();
   });
 });

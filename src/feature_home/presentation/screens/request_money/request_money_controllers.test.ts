@@ -4,6 +4,7 @@ import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { openSheets, sandboxForEachFile } from '@/test_support/test_app';
+import { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
@@ -50,6 +51,20 @@ describe('the money-request lists', () => {
     expect(descriptions(controller)).toEqual(['Places de concert', 'Café']);
     expect(controller.allTransactionsLoaded.value).toBe(true);
     expect(controller.isLoading.value).toBe(false);
+  });
+
+  test('before the rows come, each tab counts its own pending requests from the person', async () => {
+    await signIn('camille');
+    app.main.user.value = new Person({
+      ...app.main.user.value,
+      pendingIncomingTransferRequests: 3,
+      pendingOutgoingTransferRequests: 5,
+    });
+    sandbox().faults.add({ fault: '500', path: 'TransferRequests' });
+    const controller = openList();
+    await act(() => controller.markReady());
+    expect(controller.incomingCount.value).toBe(3);
+    expect(controller.outgoingCount.value).toBe(5);
   });
 
   test('Alpha’s sent list holds the request Camille paid in euros', async () => {
@@ -111,12 +126,16 @@ describe('the money-request lists', () => {
   });
 
   test.each([
-    ['with beneficiaries', true, AppRoutes.requestMoneyBeneficiaryList],
-    ['without', false, AppRoutes.requestMoneyAddBeneficiary],
-  ])('the empty state’s button %s', async (_case, withBeneficiaries, route) => {
+    ['with beneficiaries', 'kept', AppRoutes.requestMoneyBeneficiaryList],
+    ['without', 'none', AppRoutes.requestMoneyAddBeneficiary],
+    ['with an empty beneficiary list', 'empty', AppRoutes.requestMoneyAddBeneficiary],
+  ] as const)('the empty state’s button %s', async (_case, beneficiaries, route) => {
     await signIn('camille');
-    if (!withBeneficiaries) {
-      app.main.user.value = new Person({ ...app.main.user.value, beneficiaries: undefined });
+    if (beneficiaries !== 'kept') {
+      app.main.user.value = new Person({
+        ...app.main.user.value,
+        beneficiaries: beneficiaries === 'empty' ? [] : undefined,
+      });
     }
     openList().goToMoneyTransfer();
     expect(router.currentRoute).toBe(route);
@@ -163,6 +182,22 @@ describe('the request detail', () => {
     expect(controller.transaction.value?.description).toBe('Places de concert');
     expect(controller.formattedPhoneNumber.value).toBe('+33 6 77 77 77 77');
     expect(app.main.isLoading.value).toBe(false);
+  });
+
+  test('opened with the request itself, it shows it without reading it again', async () => {
+    await signIn('camille');
+    const list = openList();
+    await act(() => list.markReady());
+    list.onTabChanged(1);
+    const row = list.transactions.value.find((t) => t.description === 'Places de concert')!;
+    const read = jest.spyOn(registry.find(GetTransactionByIdUseCase), 'call');
+    void router.toNamed(AppRoutes.transactionRequestMoneyDetail, { arguments: row });
+    TransactionRequestMoneyDetailBinding().dependencies();
+    const controller = registry.find(TransactionRequestMoneyDetailController);
+    await act(() => controller.markReady());
+    expect(controller.transaction.value).toBe(row);
+    expect(controller.formattedPhoneNumber.value).toBe('+33 6 77 77 77 77');
+    expect(read).not.toHaveBeenCalled();
   });
 
   test('a failed read leaves the page empty with the error sheet', async () => {

@@ -57,6 +57,18 @@ test('two active cards: blocking one marks that card and keeps the other shown',
   expect(screen.getByTestId('tavo-card-none')).toBeTruthy();
 });
 
+test('a block shown as done has blocked that card at the backend', async () => {
+  await open();
+  await block('TV-5290-5678');
+  const stored = sandbox().state.persons.get('person-camille')!.tavoCards;
+  expect(stored.find((c: { cardId: string }) => c.cardId === 'TV-5290-5678')!.status).toBe(
+    'DISABLED',
+  );
+  expect(stored.find((c: { cardId: string }) => c.cardId === 'TV-5290-1234')!.status).toBe(
+    'ACTIVE',
+  );
+});
+
 test('a refused block shows the failure and changes nothing', async () => {
   const controller = await open();
   sandbox().faults.add({ fault: '500', path: '/tavoCard/', times: 1 });

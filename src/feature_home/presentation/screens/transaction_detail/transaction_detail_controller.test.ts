@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { Country } from '@/core/domain/models/country';
+import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EnumTransactionType } from '@/core/util/enums/enum_transaction_type';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
@@ -72,6 +74,18 @@ describe('the detail by its id', () => {
     expect(controller.transaction.value).toBeUndefined();
     expect(openSheets()).toBe(1);
     expect(app.main.isLoading.value).toBe(false);
+  });
+
+  test.each([
+    ['outside the EU', (p: Person) => ({ country: new Country({ ...p.country!, isEu: false }) })],
+    ['with a document under review', () => ({ hasPendingIdentityDocument: true })],
+    ['with an identity document', () => ({ hasIdentityDocument: true })],
+  ])('a pending transfer of a customer %s asks for no identity', async (_case, change) => {
+    const controller = await detail('lucas', 'tx-072');
+    expect(controller.showsIdentityPrompt).toBe(true);
+    const person = app.main.user.value;
+    app.main.user.value = new Person({ ...person, ...change(person) });
+    expect(controller.showsIdentityPrompt).toBe(false);
   });
 
   test('the identity prompt and the referral open their screens over the detail', async () => {

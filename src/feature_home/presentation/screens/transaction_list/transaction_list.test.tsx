@@ -82,3 +82,22 @@ test('a failed page under an unfilled list is not asked for again by itself', as
   await sized(790, 300);
   expect(call).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['a page of the limit shows the loader row: more may come', 5, true],
+  ['the whole history in one page shows no loader row', 100, false],
+])('%s', async (_case, limit, loader) => {
+  sandbox().reset();
+  const app = await setUpSignedInApp(sandbox().apiBase, 'camille');
+  void router.offAllNamed(AppRoutes.home);
+  const controller = new TransactionListController(
+    app.main,
+    app.main.user.value.account!.id!,
+    registry.find(GetTransactionListUseCase),
+    { transactionLimitPerRequest: limit },
+  );
+  await act(() => controller.initializeTransactionList());
+  render(<TransactionList controller={controller} />);
+  expect(screen.getByTestId('transaction-list')).toBeTruthy();
+  expect(screen.queryByTestId('transaction-list-loader') !== null).toBe(loader);
+});

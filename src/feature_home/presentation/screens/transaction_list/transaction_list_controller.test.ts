@@ -187,6 +187,117 @@ describe('the history', () => {
     expect(controller.transactions.length).toBeLessThanOrEqual(10);
   });
 
+  test('one page only, even a full one: no loader row waits for a page that never comes', async () => {
+    await signIn('camille');
+    const controller = new TransactionListController(
+      app.main,
+      app.main.user.value.account!.id!,
+      registry.find(GetTransactionListUseCase),
+      { isInfinite: false, transactionLimitPerRequest: 2 },
+    );
+    await act(() => controller.initializeTransactionList());
+    expect(controller.transactions.length).toBe(2);
+    expect(controller.allTransactionsLoaded.value).toBe(true);
+  });
+
+  test('a beneficiary’s history holds only the transactions with that beneficiary', async () => {
+    await signIn('camille');
+    const everything = await wholeHistory();
+    const controller = new TransactionListController(
+      app.main,
+      app.main.user.value.account!.id!,
+      registry.find(GetTransactionListUseCase),
+      { isInfinite: false, transactionLimitPerRequest: 10, beneficiaryId: 'person-mamadou' },
+    );
+    await act(() => controller.initializeTransactionList());
+    const rows = controller.transactions.value;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(everything.length);
+    for (const row of rows) {
+      expect([row.fromAccount?.person?.id, row.toAccount?.person?.id]).toContain('person-mamadou');
+    }
+  });
+
+  test('the bottom edge of a history shown whole asks for nothing', async () => {
+    await signIn('julie');
+    const controller = await openHistory();
+    expect(controller.allTransactionsLoaded.value).toBe(true);
+    const call = jest.spyOn(controller.getTransactionListUseCase, 'call');
+    scrollToEnd(controller);
+    await settle(controller);
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  test('the bottom edge reached while the first page loads asks for no second page yet', async () => {
+    await signIn('camille');
+    sandbox().faults.add({ fault: 'latency=200', method: 'GET', path: '/transactions', times: 1 });
+    void router.toNamed(AppRoutes.transactionList);
+    TransactionListBinding().dependencies();
+    const controller = registry.find(ListTransactionController);
+    const call = jest.spyOn(controller.getTransactionListUseCase, 'call');
+    controller.markReady();
+    // Its own spinner shows meanwhile: the list is not empty, it is loading.
+    expect(controller.isLoading.value).toBe(true);
+    scrollToEnd(controller);
+    await settle(controller);
+    expect(pagesAsked(call)).toEqual([1]);
+    expect(controller.transactions.length).toBe(20);
+  });
+
+  test('a refresh brings the list back to its top', async () => {
+    await signIn('camille');
+    const controller = await openHistory();
+    const list = { scrollTo: jest.fn() };
+    controller.scrollController.attach(list);
+    scrollToEnd(controller);
+    await settle(controller);
+    await act(() => controller.initializeTransactionList());
+    expect(list.scrollTo).toHaveBeenCalledWith(0);
+    expect(controller.scrollController.offset).toBe(0);
+  });
+
+  test('a refresh shows the list’s own spinner until its first page comes', async () => {
+    await signIn('camille');
+    const controller = await openHistory();
+    sandbox().faults.add({ fault: 'latency=100', method: 'GET', path: '/transactions', times: 1 });
+    const refresh = controller.initializeTransactionList();
+    expect(controller.isLoading.value).toBe(true);
+    await act(() => refresh);
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.transactions.length).toBe(20);
+  });
+
+  test('a page dropped by a refresh does not stop the paging after it', async () => {
+    await signIn('camille');
+    const controller = await openHistory();
+    sandbox().faults.add({ fault: 'latency=300', method: 'GET', path: '/transactions', times: 1 });
+    scrollToEnd(controller);
+    await act(() => controller.initializeTransactionList());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+    const call = jest.spyOn(controller.getTransactionListUseCase, 'call');
+    scrollToEnd(controller);
+    await settle(controller);
+    expect(pagesAsked(call)).toEqual([2]);
+    expect(controller.transactions.length).toBe(40);
+  });
+
+  test('a page that fails after a refresh shows no sheet: the refreshed list is fine', async () => {
+    await signIn('camille');
+    const controller = await openHistory();
+    sandbox().faults.add({
+      fault: 'latency=300,500',
+      method: 'GET',
+      path: '/transactions',
+      times: 1,
+    });
+    scrollToEnd(controller);
+    await act(() => controller.initializeTransactionList());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(openSheets()).toBe(0);
+    expect(controller.transactions.length).toBe(20);
+  });
+
   test('without an account no request is made and the list is empty', async () => {
     await signIn('camille');
     app.main.user.value = new Person({ ...app.main.user.value, account: undefined });

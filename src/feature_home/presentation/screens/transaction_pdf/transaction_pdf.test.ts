@@ -146,6 +146,35 @@ describe('the receipt', () => {
     expect(text).toContain('Frais pris en charge Non');
   });
 
+  test('the debited account is the sender and the credited one the beneficiary', async () => {
+    const text = squash((await receipt(transfer())).pages[0]!);
+    // Each block carries its own person's address: swapped, the receipt says who paid whom wrongly.
+    expect(text).toMatch(
+      /Compte débité Camille Durand 12 rue de la Paix 75002 Paris FRANCE Compte crédité Mamadou Diallo Conakry GUINÉE Montant/,
+    );
+  });
+
+  test.each([
+    ['the sender', 'Oui', EnumFeePaidBy.sender],
+    ['the beneficiary', 'Non', EnumFeePaidBy.receiver],
+    ['nobody named', 'Oui', undefined],
+  ])('fees paid by %s: "covered fees" reads %s', async (_case, answer, feePaidBy) => {
+    const text = squash((await receipt(transfer({ feePaidBy }))).pages[0]!);
+    expect(text).toContain(`Frais pris en charge ${answer} Montant reçu`);
+  });
+
+  test('a transaction without a total says the amount was paid in total', async () => {
+    const text = squash((await receipt(transfer({ totalAmount: undefined }))).pages[0]!);
+    expect(text).toContain('Total payé 1 500 EUR');
+  });
+
+  test('the header is dated the day the receipt is made; the transaction keeps its own date', async () => {
+    TransactionPdf.now = () => new Date(2027, 0, 5, 9, 30);
+    const text = squash((await receipt(transfer())).pages[0]!);
+    expect(text).toContain('Justificatif de transaction 05/01/2027');
+    expect(text).toContain('mercredi 16 décembre 2026 14:05');
+  });
+
   test('lines without their data are dropped', async () => {
     main.user.value = new Person({
       id: 'p',
@@ -193,6 +222,22 @@ describe('the receipt', () => {
     for (const page of pages) expect(squash(page)).toContain('agréé par la Banque de France');
     expect(squash(pages[1]!)).toContain('Total payé');
   });
+});
+
+test('every page of a receipt is an A4 page in portrait', async () => {
+  const long = 'Résidence des Jardins, bâtiment B, escalier 4, '.repeat(40);
+  const wordy = new Person({ ...mamadou, address: new Address({ postalAddress: long }) });
+  const { path } = await receipt(
+    transfer({ toAccount: new Account({ id: 'x', currency: GNF, person: wordy }) }),
+  );
+  // The page dictionaries are plain text in the file: one media box per page.
+  const file = Buffer.from(adapters.pdfWriter.documents.get(path)!).toString('latin1');
+  const boxes = [...file.matchAll(/\/MediaBox \[0 0 ([\d.]+) ([\d.]+)\]/g)];
+  expect(boxes).toHaveLength(2);
+  for (const [, width, height] of boxes) {
+    expect(Number(width)).toBeCloseTo(595.28, 1);
+    expect(Number(height)).toBeCloseTo(841.89, 1);
+  }
 });
 
 describe('file names', () => {

@@ -14,11 +14,12 @@ import { GetAccountByIdUseCase } from '@/feature_home/domain/usecase/get_account
 import { MemoryClipboard } from '@/platform/memory/memory_clipboard';
 import { MemoryShareSheet } from '@/platform/memory/memory_share_sheet';
 import { NotAvailableError } from '@/platform/not_available_error';
+import { answerAfterLeaving } from '@/test_support/held_call';
 import { sandboxForEachFile } from '@/test_support/test_app';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
 
-import { signInAs, type SignedInApp } from '../../testing/signed_in_app';
+import { signInAs, type SignedInApp, type SignedInCustomer } from '../../testing/signed_in_app';
 import { HomeController } from '../home/home_controller';
 
 import { TransferConfirmationController } from './transfer_confirmation_controller';
@@ -48,9 +49,13 @@ function transfer(status: EnumTransactionStatus, extra: Partial<Transaction> = {
   });
 }
 
-async function open(argument: () => unknown, sharing?: MemoryShareSheet) {
+async function open(
+  argument: () => unknown,
+  sharing?: MemoryShareSheet,
+  customer: SignedInCustomer = 'camille',
+) {
   sandbox().reset();
-  app = await signInAs(sandbox().apiBase, 'camille');
+  app = await signInAs(sandbox().apiBase, customer);
   const clipboard = new MemoryClipboard();
   const controller = new TransferConfirmationController(
     app.main,
@@ -148,11 +153,38 @@ describe('sharing a validated transfer', () => {
     );
     await controller.onButtonPressed();
     const [text] = share.recorder.argsOf('shareText')[0] as [string];
-    expect(text.split('\n').slice(1, 4)).toEqual([
+    expect(text.split('\n').slice(1, 5)).toEqual([
       'Pour retirer l’argent, rendez-vous au point de vente :',
       'Conakry',
       'Kaloum, marché Niger',
+      point.phoneNumber!.getFormattedPhoneNumber(),
     ]);
+  });
+
+  test('with a named point: its city, then its name', async () => {
+    const share = new MemoryShareSheet();
+    const point = new Organization({ city: 'Conakry', name: 'Boutique Kaloum' });
+    const { controller } = await open(
+      () => transfer(EnumTransactionStatus.validated, { posSentAt: point }),
+      share,
+    );
+    await controller.onButtonPressed();
+    const [text] = share.recorder.argsOf('shareText')[0] as [string];
+    expect(text.split('\n')[2]).toBe('Conakry - Boutique Kaloum');
+  });
+
+  test.each([
+    ['paid from another account', { fromAccount: new Account({ id: 'account-someone-else' }) }],
+    ['without a paying account', { fromAccount: undefined }],
+  ])('a transfer %s is shared without its withdrawal code', async (_case, extra) => {
+    const share = new MemoryShareSheet();
+    const { controller } = await open(
+      () => transfer(EnumTransactionStatus.validated, { withdrawCode: '482913', ...extra }),
+      share,
+    );
+    await controller.onButtonPressed();
+    const [text] = share.recorder.argsOf('shareText')[0] as [string];
+    expect(text).not.toContain('482913');
   });
 
   test('without a share sheet the text goes to the clipboard', async () => {
@@ -168,18 +200,36 @@ describe('sharing a validated transfer', () => {
 });
 
 test.each([
-  ['an EU customer with neither document', false, [AppRoutes.home, AppRoutes.identityCheck], 1],
-  ['an EU customer with a document on file', true, [AppRoutes.home], 0],
-])('a pending transfer of %s', async (_case, hasDocument, expected, homeReloads) => {
-  const { controller } = await open(() => transfer(EnumTransactionStatus.pending));
-  app.main.user.value.hasIdentityDocument = hasDocument;
-  app.main.user.value.hasPendingIdentityDocument = false;
-  const reload = jest.spyOn(HomeController.prototype, 'initializeData');
-  await controller.onButtonPressed();
-  expect(router.stack.map((r) => r.path)).toEqual(expected);
-  expect(reload).toHaveBeenCalledTimes(homeReloads);
-  reload.mockRestore();
-});
+  [
+    'an EU customer with neither document',
+    'camille',
+    false,
+    false,
+    [AppRoutes.home, AppRoutes.identityCheck],
+    1,
+  ],
+  ['an EU customer with a document on file', 'camille', true, false, [AppRoutes.home], 0],
+  // Sent, and under review: asking for it again would make the customer send it twice.
+  ['an EU customer with a document under review', 'camille', false, true, [AppRoutes.home], 0],
+  // The identity step is the one of European customers.
+  ['a customer outside the EU with neither document', 'alpha', false, false, [AppRoutes.home], 0],
+] as const)(
+  'a pending transfer of %s',
+  async (_case, customer, hasDocument, underReview, expected, homeReloads) => {
+    const { controller } = await open(
+      () => transfer(EnumTransactionStatus.pending),
+      undefined,
+      customer,
+    );
+    app.main.user.value.hasIdentityDocument = hasDocument;
+    app.main.user.value.hasPendingIdentityDocument = underReview;
+    const reload = jest.spyOn(HomeController.prototype, 'initializeData');
+    await controller.onButtonPressed();
+    expect(router.stack.map((r) => r.path)).toEqual(expected);
+    expect(reload).toHaveBeenCalledTimes(homeReloads);
+    reload.mockRestore();
+  },
+);
 
 test('a home reload that fails still opens the identity check', async () => {
   const { controller } = await open(() => transfer(EnumTransactionStatus.pending));
@@ -211,3 +261,21 @@ test('the close cross reads the person and the account again, then goes home', a
   expect(app.main.user.value.account?.balance).toBe(1000);
   expect(router.stack.map((r) => r.path)).toEqual([AppRoutes.home]);
 });
+
+test.each([
+  ['the person', () => registry.find(GetPersonUseCase)],
+  ['the account', () => registry.find(GetAccountByIdUseCase)],
+])(
+  'the close cross answered after the lock replaced the page while %s was read opens no home',
+  async (_case, useCase) => {
+    const { controller } = await open(() => 'failed');
+    void router.toNamed(AppRoutes.transferConfirmation, { arguments: 'failed' });
+    await answerAfterLeaving(
+      useCase(),
+      controller,
+      () => controller.updateUserAndRedirectToHome(),
+      () => void router.offAllNamed(AppRoutes.appCode),
+    );
+    expect(router.stack.map((r) => r.path)).toEqual([AppRoutes.appCode]);
+  },
+);

@@ -2,7 +2,11 @@ import { setLocalCountrySource } from '@/core/domain/models/local_country_lookup
 import {
   accountJson,
   FRANCE_ID,
+  franceJson,
   GUINEA_ID,
+  guineaJson,
+  localCountries,
+  ownerJson,
   personJson,
   pointOfSaleJson,
   installLocalCountries,
@@ -46,6 +50,53 @@ describe('toPerson', () => {
     expect(mapped.creditCards).toEqual([]);
   });
 
+  // Every key holds a value no other key holds, so a field read from a neighbouring key
+  // (the other request count, the other revenue bound, the city of birth for the birth
+  // place) shows.
+  const distinct = () =>
+    person({
+      relationShip: 'Frère',
+      referrerCode: 'PARRAIN1',
+      cityOfBirth: 'Pita',
+      birthCountry: { id: FRANCE_ID },
+      otherEmploymentStatus: 'Indépendant',
+      otherIndustry: 'Artisanat',
+    });
+
+  test.each<[string, (mapped: ReturnType<typeof distinct>) => unknown, unknown]>([
+    ['first name', (mapped) => mapped.firstName, 'Mamadou'],
+    ['last name', (mapped) => mapped.lastName, 'Diallo'],
+    ['relationship', (mapped) => mapped.relationShip, 'Frère'],
+    ['own referral code', (mapped) => mapped.referralCode, 'MAMA2024'],
+    ['QR code', (mapped) => mapped.qrcodeData, 'tavo://customer/13572468'],
+    ['birth place', (mapped) => mapped.birthPlace, 'Labé'],
+    ['birth country', (mapped) => mapped.birthCountry?.id, FRANCE_ID],
+    ['nationality', (mapped) => mapped.nationality?.id, GUINEA_ID],
+    ['gender', (mapped) => mapped.gender, 'male'],
+    ['monthly amount sent', (mapped) => mapped.estimatedAmountTransferByMonth, 300],
+    ['other employment status', (mapped) => mapped.otherEmploymentStatus, 'Indépendant'],
+    ['other industry', (mapped) => mapped.otherIndustry, 'Artisanat'],
+    ['requests sent and waiting', (mapped) => mapped.pendingOutgoingTransferRequests, 1],
+    ['requests received and waiting', (mapped) => mapped.pendingIncomingTransferRequests, 2],
+    ['lower revenue bound', (mapped) => mapped.minRevenueValueDecimal, 1500],
+    ['upper revenue bound', (mapped) => mapped.maxRevenueValueDecimal, 2500],
+    // These two decide whether the identity step is offered again.
+    ['document under review', (mapped) => mapped.hasPendingIdentityDocument, false],
+    ['identity document on file', (mapped) => mapped.hasIdentityDocument, true],
+    [
+      'address',
+      (mapped) => [
+        mapped.address?.postalAddress,
+        mapped.address?.city,
+        mapped.address?.zipCode,
+        mapped.address?.isAddressVerified,
+      ],
+      ['12 rue de la Paix', 'Paris', '75002', true],
+    ],
+  ])('the %s comes from its own key', (_, field, value) => {
+    expect(field(distinct())).toEqual(value);
+  });
+
   test('the sign-in number wins over the other one', () => {
     expect(person().phoneNumber?.nationalNumber).toBe('612345678');
     expect(person({ authPhoneNumber: null }).phoneNumber?.nationalNumber).toBe('600000000');
@@ -74,7 +125,9 @@ describe('toPerson', () => {
     expect(mapped.beneficiaries?.map((b) => [b.id, b.relationShip, b.person.firstName])).toEqual([
       ['ben-1', 'Sœur', 'Aïssatou'],
     ]);
-    expect(mapped.tavoCards?.map((card) => card.status)).toEqual([EnumCardStatus.active]);
+    expect(mapped.tavoCards?.map((card) => [card.id, card.cardId, card.status])).toEqual([
+      ['tc-1', 'CARD-0001', EnumCardStatus.active],
+    ]);
     expect(mapped.kycDocuments?.map((doc) => [doc.subType, doc.status])).toEqual([
       [KycDocumentSubType.passport, EnumKycDocumentStatus.accepted],
     ]);
@@ -85,6 +138,18 @@ describe('toPerson', () => {
     expect(mapped.beneficiaries).toBeUndefined();
     expect(mapped.kycDocuments).toBeUndefined();
     expect(mapped.status).toBe(EnumPersonStatus.draft);
+  });
+});
+
+describe('answers nested beyond reason', () => {
+  test('a chain of beneficiaries deeper than the stack allows is refused like any bad answer', () => {
+    // Each beneficiary is a person who may carry beneficiaries again; a broken backend
+    // answer nesting them without end must fail as a decoding error, not crash the reading.
+    let json: JsonObject = { id: 'p-last' };
+    for (let depth = 0; depth < 20000; depth++) {
+      json = { id: `p-${depth}`, beneficiaries: [{ id: `b-${depth}`, beneficiary: json }] };
+    }
+    expect(() => PersonDto.fromJson(json)).toThrow(JsonDecodeError);
   });
 });
 
@@ -117,6 +182,23 @@ describe('toCountry', () => {
     ).toBeUndefined();
   });
 
+  test.each([['France', franceJson, 0] as const, ['Guinea', guineaJson, 1] as const])(
+    '%s for the store carries every key of the record',
+    (_, json, index) => {
+      // The store's copy is what the pickers, the phone fields and the referral banner read.
+      expect(CountryDto.fromJson(json()).toLocalCountry()).toEqual(localCountries()[index]);
+    },
+  );
+
+  test.each(['name', 'alpha2Code', 'alpha3Code', 'phoneCode'])(
+    'a country for the store without "%s" is refused',
+    (key) => {
+      const json = franceJson();
+      delete json[key];
+      expect(() => CountryDto.fromJson(json).toLocalCountry()).toThrow(JsonDecodeError);
+    },
+  );
+
   test('a country for the store needs its name, codes and dial code', () => {
     expect(() =>
       CountryDto.fromJson({ id: 'c', name: 'France', alpha2Code: 'FR' }).toLocalCountry(),
@@ -135,6 +217,52 @@ describe('toAccount', () => {
     expect(account.pos).toBeUndefined();
     expect(account.currency?.code).toBe('EUR');
     expect(account.monthlyInternationalTransferLimit).toBe(2000);
+  });
+
+  test('each monthly ceiling comes from its own key, whatever the daily and weekly ones say', () => {
+    // The ceilings shown on the limits page; a daily or weekly figure in their place, or
+    // the local one as the international one, would let the customer plan a wrong amount.
+    const account = AccountDto.fromJson(
+      accountJson({
+        dailyDepositLimit: 100,
+        weeklyDepositLimit: 700,
+        dailyLocalTransferLimit: 150,
+        weeklyLocalTransferLimit: 900,
+        dailyInternationalTransferLimit: 80,
+        weeklyInternationalTransferLimit: 500,
+        amountLimitByTransfer: 1000,
+      }),
+    ).toAccount();
+    expect([
+      account.monthlyDepositLimit,
+      account.monthlyLocalTransferLimit,
+      account.monthlyInternationalTransferLimit,
+    ]).toEqual([5000, 3000, 2000]);
+  });
+
+  test('each ceiling is written back under its own key', () => {
+    const json = accountJson({
+      dailyDepositLimit: 100,
+      weeklyDepositLimit: 700,
+      dailyWithdrawLimit: 200,
+      weeklyWithdrawLimit: 1200,
+      monthlyWithdrawLimit: 4000,
+      dailyLocalTransferLimit: 150,
+      weeklyLocalTransferLimit: 900,
+      dailyInternationalTransferLimit: 80,
+      weeklyInternationalTransferLimit: 500,
+      amountLimitByTransfer: 1000,
+    });
+    const { currency, owner, ...plainValues } = json;
+    const written = AccountDto.fromJson(json).toJson();
+    expect(written).toEqual({ ...plainValues, currency, owner });
+    expect(Object.keys(written)).toHaveLength(18);
+  });
+
+  test('an owner that is a list fails the account', () => {
+    expect(() => AccountDto.fromJson(accountJson({ owner: [ownerJson()] }))).toThrow(
+      JsonDecodeError,
+    );
   });
 
   test('an owner that is not a person leaves a personal account without owner', () => {

@@ -1,5 +1,6 @@
 import { setLocalCountrySource } from '@/core/domain/models/local_country_lookup';
 import {
+  pointOfSaleJson,
   promoCodeResponseJson,
   transactionJson,
   installLocalCountries,
@@ -63,6 +64,33 @@ describe('toTransaction', () => {
     expect(transaction(overrides)[field]).toBe(member);
   });
 
+  // A cash withdrawal as the backend answers it: every optional record and text is there,
+  // each with a value no other key holds, so a field taken from the wrong key shows.
+  const withdrawal = () =>
+    transaction({
+      transactionSubtype: 'WITHDRAW',
+      feeForReceiver: 1.25,
+      promoCodePerson: promoCodeResponseJson(),
+      paymentLink: 'https://pay.example.com/tx-5b7c9d',
+      posSentAt: pointOfSaleJson(),
+      dispute: { disputedAt: '2024-03-15T08:00:00Z', disputeReason: 'Montant non reçu' },
+      withdrawCode: '483920',
+    });
+
+  test.each<[string, (mapped: ReturnType<typeof withdrawal>) => unknown, unknown]>([
+    ['the reference', (mapped) => mapped.reference, 'TV-2024-000123'],
+    ['the description', (mapped) => mapped.description, 'Pour la famille'],
+    ['the fee the beneficiary pays', (mapped) => mapped.feeForReceiver, 1.25],
+    ['the activated promo code', (mapped) => mapped.promoCodePerson?.promoCode.name, 'BIENVENUE'],
+    ['the payment link', (mapped) => mapped.paymentLink, 'https://pay.example.com/tx-5b7c9d'],
+    ['the point of sale', (mapped) => mapped.posSentAt?.name, 'Tavo Kaloum'],
+    ['the dispute', (mapped) => mapped.dispute?.disputeReason, 'Montant non reçu'],
+    // The code the beneficiary gives at the counter to collect the cash.
+    ['the withdrawal code', (mapped) => mapped.withdrawCode, '483920'],
+  ])('%s reaches the transaction from its own key', (_, field, value) => {
+    expect(field(withdrawal())).toEqual(value);
+  });
+
   test('a whole amount is read as a real', () => {
     expect(transaction({ amount: 250, fee: 0 }).amount).toBe(250);
   });
@@ -121,6 +149,21 @@ describe('failures', () => {
 });
 
 describe('writing', () => {
+  test('each field is written back under its own key', () => {
+    const json = transactionJson({ feeForReceiver: 1.25, withdrawCode: '483920' });
+    const written = TransactionDto.fromJson(json).toJson();
+    const { createdAt, ...rest } = json;
+    const plainValues = Object.entries(rest).filter(
+      ([, value]) => value === null || typeof value !== 'object',
+    );
+    expect(written).toMatchObject(Object.fromEntries(plainValues));
+    // The date goes out as the device's wall-clock time, without zone designator.
+    expect(written.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(new Date(written.createdAt as string).toISOString()).toBe(createdAt);
+    expect((written.toAccount as JsonObject).id).toBe('acc-4a5b6c');
+    expect((written.currencyExchangeRate as JsonObject).rate).toBe(9350.75);
+  });
+
   test('all 22 keys, JSON null for the empty ones and the date as ISO-8601 text', () => {
     const written = TransactionDto.fromJson({
       id: 'tx-1',

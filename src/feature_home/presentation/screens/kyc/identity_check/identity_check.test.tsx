@@ -56,6 +56,34 @@ test('the form enables once the postal code is typed; the saved form shows the s
   expect(await screen.findByTestId('identity-check-waiting')).toBeTruthy();
 });
 
+test('the saved identity goes as typed: each country in its place, a grouped amount as a number', async () => {
+  // Born in Guinea, French by nationality.
+  const countries = sandbox().state.reference.countries;
+  const guineaId = countries.find((c) => c.alpha2Code === 'GN')!.id;
+  const franceId = countries.find((c) => c.alpha2Code === 'FR')!.id;
+  Object.assign(sandbox().state.persons.get('person-hugo')!, {
+    birthCountryId: guineaId,
+    nationalityId: franceId,
+  });
+  const app = await open('hugo');
+  const controller = registry.find(IdentityCheckController);
+  expect(controller.birthCountry.value?.id).toBe(guineaId);
+  expect(controller.nationality.value?.id).toBe(franceId);
+  act(() => {
+    controller.zipCodeController.text = '31000';
+    controller.amountController.text = '1 500';
+    controller.isFemale.value = false;
+  });
+  await act(() => controller.submitForm());
+  const hugo = sandbox().state.persons.get('person-hugo')!;
+  expect(hugo.birthCountryId).toBe(guineaId);
+  expect(hugo.nationalityId).toBe(franceId);
+  expect(hugo.estimatedAmountTransferByMonth).toBe(1500);
+  expect(hugo.gender).toBe('male');
+  // The person read after the save is the one the app holds from now on.
+  expect(app.main.user.value.estimatedAmountTransferByMonth).toBe(1500);
+});
+
 test('a working status with the last industry needs its text', async () => {
   await open('hugo');
   const controller = registry.find(IdentityCheckController);
@@ -89,6 +117,24 @@ test('the SDK road of a customer without documents ends on the hourglass', async
   expect(app.adapters.firebase.recorder.argsOf('logEvent').map(([name]) => name)).not.toContain(
     'verification_started',
   );
+});
+
+test('an SDK road whose check the backend refuses does not say the documents are under review', async () => {
+  const app = await open('manon');
+  sandbox().faults.add({ fault: '500', method: 'POST', path: '/onfido/check', times: 1 });
+  const controller = registry.find(IdentityCheckController);
+  const before = controller.personStatus.value;
+  fireEvent.press(screen.getByTestId('identity-check-kind-PASSPORT'));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  expect(app.adapters.onfido.recorder.calls).toHaveLength(1);
+  expect(screen.getByTestId('error-sheet')).toBeTruthy();
+  expect(controller.personStatus.value).toBe(before);
+  expect(screen.queryByTestId('identity-check-waiting')).toBeNull();
+  const tags = app.adapters.oneSignal.recorder.calls.map((c) => c.args[0]);
+  expect(tags).not.toContain('verification_completed');
+  expect(app.main.isLoading.value).toBe(false);
 });
 
 test.each<[string, boolean, () => void]>([
