@@ -76,6 +76,12 @@ describe('faults in the request header', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(350);
   });
 
+  test('"latency" without a duration waits a second', async () => {
+    const started = Date.now();
+    expect((await withFault('latency')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(950);
+  });
+
   test('an unknown fault is a client error', async () => {
     expect((await withFault('explode')).status).toBe(400);
   });
@@ -145,6 +151,18 @@ describe('fault rules for a whole run', () => {
       body: { refresh_token: pair.refresh_token, profileType: 'person' },
     });
     expect(afterwards.status).toBe(200);
+  });
+
+  test('a refresh fault leaves the sign-in itself alone', async () => {
+    sandbox.faults.add({ fault: 'refresh-401' });
+    expect((await signIn(sandbox, 'camille')).token).toEqual(expect.any(String));
+  });
+
+  test('a rule for every path leaves the admin endpoints working, so a run can always clear it', async () => {
+    sandbox.faults.add({ fault: '500' });
+    const cleared = await fetch(`${sandbox.url}/__sandbox/faults`, { method: 'DELETE' });
+    expect(cleared.status).toBe(200);
+    expect(sandbox.faults.list()).toEqual([]);
   });
 
   test.each([

@@ -258,6 +258,16 @@ describe('the sign-up road', () => {
     ).toBe(200);
   });
 
+  test.each([['2718'], ['27182'], ['2718281'], ['27a828']])(
+    'a secret code that is not six digits (%s) is refused and chooses nothing',
+    async (code) => {
+      const setup = await signUpChecked();
+      const answer = await chooseCode(setup.token, code);
+      expect(answer.status).toBe(422);
+      expect((await chooseCode(setup.token, '271828')).status).toBe(200);
+    },
+  );
+
   test.each([
     ['000000', true],
     ['123456', true],
@@ -291,6 +301,14 @@ describe('the secret-code sign-in', () => {
     expect(answer.status).toBe(200);
     const devices = await call(sandbox, 'GET', '/me/devices', { token: answer.body.token });
     expect(devices.body.data.map((d: any) => d.device.identifier)).toContain('brand-new-phone');
+  });
+
+  test('an SMS code clears one phone once: typed again it is refused', async () => {
+    await connect('camille', 'brand-new-phone');
+    expect((await checkCode('camille', '111111', 'brand-new-phone')).status).toBe(200);
+    const again = await checkCode('camille', '111111', 'brand-new-phone');
+    expect(again.status).toBe(400);
+    expect(again.body.error.code).toBe(1001);
   });
 
   test('a new-device code typed on another phone trusts neither phone and stays usable', async () => {
@@ -379,6 +397,70 @@ describe('the forgotten secret code', () => {
       body: { secretCode: '864209', profileType: 'person' },
     });
     expect(renewed.status).toBe(403);
+  });
+});
+
+describe('SMS codes asked for again', () => {
+  const askAgain = (key: string) => {
+    const c = customer(key);
+    return call(sandbox, 'POST', '/phoneNumber/requestVerificationCode', {
+      body: {
+        countryAlpha2Code: c.country,
+        phoneNumber: c.nationalNumber,
+        profileType: 'person',
+        autofillHash: null,
+      },
+    });
+  };
+
+  test('with nothing pending, a registered number gets a code that only proves the phone', async () => {
+    expect((await askAgain('camille')).status).toBe(200);
+    expect(sandbox.lastSms('+33612345678')).toMatchObject({ code: '111111', purpose: 'device' });
+    const checked = await checkCode('camille', '111111', 'demo-camille-iphone');
+    expect(checked.status).toBe(200);
+    // Choosing a new secret code takes the birth date first: this code is no way round it.
+    const renewed = await chooseCode(checked.body.token, '864209');
+    expect(renewed.status).toBe(403);
+    expect((await connect('camille', 'demo-camille-iphone')).status).toBe(200);
+  });
+
+  test('a new code for a new phone still clears that phone', async () => {
+    expect((await connect('camille', 'brand-new-phone')).body.error.code).toBe(2006);
+    await askAgain('camille');
+    expect((await checkCode('camille', '111111', 'brand-new-phone')).status).toBe(200);
+    expect((await connect('camille', 'brand-new-phone')).status).toBe(200);
+  });
+
+  test('a new code for a forgotten secret code keeps its purpose', async () => {
+    await call(sandbox, 'POST', '/phoneNumber/verifyOwnerShip', {
+      body: {
+        phoneNumber: '612345678',
+        countryAlpha2Code: 'FR',
+        birthDate: '1990-04-12',
+        profileType: 'person',
+        autofillHash: null,
+      },
+    });
+    await askAgain('camille');
+    expect(sandbox.lastSms('+33612345678')?.purpose).toBe('ownership');
+    const checked = await checkCode('camille', '111111', 'demo-camille-iphone');
+    expect((await chooseCode(checked.body.token, '864209')).status).toBe(200);
+  });
+
+  test('a sign-up code sent before the number got its secret code verifies nothing after', async () => {
+    // Two phones on the sign-up road of one number: the first chooses the secret code.
+    const first = await phoneEntry('699999999');
+    const id = first.body.data.id;
+    const verify = () =>
+      call(sandbox, 'POST', `/onboarding/phoneNumber/${id}/verify`, {
+        body: { verificationCode: '000000', profileType: 'person' },
+      });
+    const checked = (await verify()).body;
+    await phoneEntry('699999999');
+    expect((await chooseCode(checked.token, '271828')).status).toBe(200);
+    const late = await verify();
+    expect(late.status).toBe(409);
+    expect(late.body.error.code).toBe(1002);
   });
 });
 

@@ -83,6 +83,59 @@ describe('POST /kycDocument', () => {
   });
 });
 
+describe('what a filed document meets', () => {
+  async function fileOne(key: 'julie' | 'camille', token: string, type: string, subtype: string) {
+    const picture = (await upload(token, key, file(JPEG))).body.data.id;
+    return call(sandbox, 'POST', '/kycDocument', {
+      token,
+      device: TRUSTED_DEVICE[key],
+      body: { personId: `person-${key}`, type, subtype, imageIds: [picture] },
+    });
+  }
+
+  const julieNow = () => sandbox.state.persons.get('person-julie')!;
+
+  test('each document meets the requirement that accepts it; the last one sends the file to verification', async () => {
+    // A visa is no first identity document: it meets the second one only.
+    expect((await fileOne('julie', julie, 'IDENTITY_DOCUMENT', 'VISA')).status).toBe(200);
+    expect(julieNow().requirements).toEqual({
+      identity_document: 'required',
+      additional_identity_document: 'pending_verification',
+      payslip: 'required',
+    });
+    await fileOne('julie', julie, 'IDENTITY_DOCUMENT', 'PASSPORT');
+    // The payslip is still missing: the file is not complete yet.
+    expect(julieNow()).toMatchObject({
+      status: 'LEAD',
+      requirements: expect.objectContaining({ identity_document: 'pending_verification' }),
+    });
+    await fileOne('julie', julie, 'PROOF_OF_INCOME', 'PAY_STUB');
+    expect(julieNow()).toMatchObject({
+      status: 'WAITING_VERIFICATION',
+      requirements: {
+        identity_document: 'pending_verification',
+        additional_identity_document: 'pending_verification',
+        payslip: 'pending_verification',
+      },
+    });
+  });
+
+  test('an expired document is given again like a missing one', async () => {
+    julieNow().requirements.identity_document = 'expired';
+    await fileOne('julie', julie, 'IDENTITY_DOCUMENT', 'PASSPORT');
+    expect(julieNow().requirements.identity_document).toBe('pending_verification');
+  });
+
+  test('a verified customer sending one more document keeps the access already granted', async () => {
+    expect((await fileOne('camille', camille, 'IDENTITY_DOCUMENT', 'PASSPORT')).status).toBe(200);
+    const person = await call(sandbox, 'GET', '/person', {
+      token: camille,
+      device: TRUSTED_DEVICE.camille,
+    });
+    expect(person.body.data.status).toBe('ACCEPTED');
+  });
+});
+
 describe('identity SDK', () => {
   test('tokens are JWT-shaped, and a check needs a token issued to the same person', async () => {
     const check = (token: string) =>

@@ -245,6 +245,27 @@ describe('a card top-up', () => {
     expect(history.body.data[0].id).toBe(created.body.data.id);
   });
 
+  test('the first card payment saves the card, once; a saved card is removed by its own id', async () => {
+    const lucas = (await signIn(sandbox, 'lucas')).token;
+    const cards = async () =>
+      (await call(sandbox, 'GET', '/me/payment_methods', { token: lucas })).body.data;
+    for (const amount of [20, 25]) {
+      const created = await deposit(lucas, 'account-lucas', { amount });
+      expect(await checkout(created.body.data.paymentLink, 'success')).toBe('VALIDATED');
+    }
+    expect(await cards()).toEqual([expect.objectContaining({ last4: '4242' })]);
+
+    // Camille's two cards: removing the second leaves the first.
+    const listed = (await call(sandbox, 'GET', '/me/payment_methods', { token: camille })).body
+      .data;
+    const removed = await call(sandbox, 'DELETE', `/me/payment_methods/${listed[1].id}`, {
+      token: camille,
+    });
+    expect(removed.status).toBe(204);
+    const left = (await call(sandbox, 'GET', '/me/payment_methods', { token: camille })).body.data;
+    expect(left.map((c: any) => c.id)).toEqual([listed[0].id]);
+  });
+
   test('a declined card leaves the deposit payable; a cancel ends it without money', async () => {
     const declined = await deposit(camille, 'account-camille', { amount: 30 });
     await checkout(declined.body.data.paymentLink, 'decline');

@@ -65,6 +65,40 @@ test.each([
   expect(person.email).toBe('camille.durand@example.com');
 });
 
+// Julie is not verified yet: her names and birth date are still hers to correct.
+const seventeenYearsAgo = () => {
+  const date = new Date();
+  date.setUTCFullYear(date.getUTCFullYear() - 17);
+  return date.toISOString().slice(0, 10);
+};
+
+test.each([
+  ['a blank first name', { firstName: '   ' }, 'firstName'],
+  ['a blank last name', { lastName: '' }, 'lastName'],
+  ['a birth date of seventeen years', { birthDate: seventeenYearsAgo() }, 'birthDate'],
+  ['an impossible birth date', { birthDate: '1990-02-31' }, 'birthDate'],
+  ['an unknown gender', { gender: 'other' }, 'gender'],
+])('for a customer not verified yet, %s is refused on "%s"', async (_label, body, propertyPath) => {
+  const julie = (await signIn(sandbox, 'julie')).token;
+  const answer = await patch(body, julie);
+  expect(answer.status).toBe(422);
+  expect(answer.body.error.validationErrors.map((e: any) => e.propertyPath)).toEqual([
+    propertyPath,
+  ]);
+  expect(sandbox.state.persons.get('person-julie')).toMatchObject({
+    firstName: 'Julie',
+    lastName: 'Lefèvre',
+    birthDate: '1995-06-30',
+    gender: 'female',
+  });
+});
+
+test('her own e-mail sent again, in capitals, is no e-mail already used', async () => {
+  const answer = await patch({ email: 'Camille.Durand@example.com' });
+  expect(answer.status).toBe(200);
+  expect(answer.body.data.email).toBe('camille.durand@example.com');
+});
+
 test('a status without activity sector drops the sector given before', async () => {
   const answer = await patch({
     employmentStatusId: 'employment-student',
@@ -159,4 +193,40 @@ test('a number without an account goes by the names each customer typed for it',
   expect(listed.find((b: { id: string }) => b.id === his.id).beneficiary.firstName).toBe('Oncle');
   const hers = (await call(sandbox, 'GET', '/person/beneficiary', { token })).body.data;
   expect(hers.find((b: { id: string }) => b.id === camille.id).beneficiary.firstName).toBe('Amant');
+});
+
+test('adding the same number again renames the one entry and keeps its relation', async () => {
+  const add = (body: Record<string, unknown>) =>
+    call(sandbox, 'POST', '/person/beneficiary', {
+      token,
+      body: { phoneNumber: '620554433', countryAlpha2Code: 'GN', ...body },
+    });
+  const first = (await add({ firstName: 'Amant', lastName: 'Secret', relationShip: 'Voisin' })).body
+    .data;
+  const again = await add({ firstName: 'Oumou', lastName: 'Bah', relationShip: null });
+  expect(again.status).toBe(200);
+  expect(again.body.data).toMatchObject({
+    id: first.id,
+    relationShip: 'Voisin',
+    beneficiary: expect.objectContaining({ firstName: 'Oumou', lastName: 'Bah' }),
+  });
+  const listed = (await call(sandbox, 'GET', '/person/beneficiary', { token })).body.data;
+  expect(listed.filter((b: { id: string }) => b.id === first.id)).toHaveLength(1);
+  expect(listed).toHaveLength(16);
+});
+
+test('a customer with an account is paired by customer number, not added by hand; nor is oneself', async () => {
+  const lucas = customer('lucas');
+  const byNumber = await call(sandbox, 'POST', '/person/beneficiary', {
+    token,
+    body: {
+      firstName: 'Lucas',
+      lastName: 'M',
+      phoneNumber: lucas.nationalNumber,
+      countryAlpha2Code: lucas.country,
+    },
+  });
+  expect(byNumber.status).toBe(409);
+  const self = await call(sandbox, 'PUT', '/person/beneficiary/10000001', { token, body: {} });
+  expect(self.status).toBe(400);
 });

@@ -126,3 +126,21 @@ test.each([
   expect(answer.status).toBe(status);
   expect(answer.body?.error?.code).toBe(code);
 });
+
+test("a push token is the phone in hand's: the customer's other phones keep theirs", async () => {
+  const device = 'demo-thomas-phone-1';
+  const { token } = await signIn(sandbox, 'thomas', device);
+  const thomas = sandbox.state.persons.get('person-thomas')!;
+  const before = new Map(thomas.devices.map((d) => [d.identifier, d.pushToken]));
+  const sent = await call(sandbox, 'POST', '/device/token', {
+    token,
+    device,
+    body: { token: 'push-token-of-phone-1' },
+  });
+  expect(sent.status).toBe(200);
+  for (const d of thomas.devices) {
+    expect(d.pushToken).toBe(
+      d.identifier === device ? 'push-token-of-phone-1' : before.get(d.identifier),
+    );
+  }
+});

@@ -55,3 +55,30 @@ test('a reset of the sandbox retires every token', async () => {
   expect((await call(sandbox, 'GET', '/person', { token: pair.token })).status).toBe(401);
   expect((await refresh(pair.refresh_token)).status).toBe(401);
 });
+
+describe('the refresh token lifetime', () => {
+  // A short refresh lifetime, so a phone left alone past it really is signed out.
+  const shortLived = setUpTestSandbox({ refreshTokenTtlSeconds: 1 });
+
+  const refreshOn = (refreshToken: string) =>
+    call(shortLived, 'POST', '/authentication/token/refresh', {
+      bare: true,
+      body: { refresh_token: refreshToken, profileType: 'person' },
+    });
+
+  test('a refresh token past its lifetime is refused, and so is every later try', async () => {
+    const pair = await signIn(shortLived, 'camille');
+    await wait(1300);
+    expect((await refreshOn(pair.refresh_token)).status).toBe(401);
+    expect((await refreshOn(pair.refresh_token)).status).toBe(401);
+  });
+
+  test('each renewal starts a fresh lifetime', async () => {
+    const pair = await signIn(shortLived, 'camille');
+    await wait(600);
+    const renewed = await refreshOn(pair.refresh_token);
+    expect(renewed.status).toBe(200);
+    await wait(600);
+    expect((await refreshOn(renewed.body.refresh_token)).status).toBe(200);
+  });
+});

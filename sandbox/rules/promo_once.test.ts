@@ -49,6 +49,21 @@ test('the credit comes out of the service float, so no money appears', async () 
   expect(float.balance).toBe(before - 10);
 });
 
+test('the credit shows in the history as a reward, so the new balance is accounted for', async () => {
+  await activate('CADEAU10');
+  const history = await call(
+    sandbox,
+    'GET',
+    '/accounts/account-camille/transactions?page=1&limit=20',
+    { token: camille },
+  );
+  expect(history.body.data[0]).toMatchObject({
+    transactionSubtype: 'REWARD',
+    amount: 10,
+    toAccount: expect.objectContaining({ id: 'account-camille' }),
+  });
+});
+
 test('a fee reduction named while the beneficiary pays the fee reduces nothing and stays unused', async () => {
   const paidBy = async (body: Record<string, unknown>) => {
     const draft = await transfer(sandbox, camille, 'account-camille', 'account-mamadou', 50);
@@ -62,4 +77,19 @@ test('a fee reduction named while the beneficiary pays the fee reduces nothing a
   expect(await paidBy({ promoCodeName: 'REDUC2' })).toBe(await paidBy({}));
   expect((await remove('REDUC2')).status).toBe(204);
   expect((await activate('REDUC2')).status).toBe(200);
+});
+
+test.each([
+  ['a code past its end date', 'ETE2023', 'promo-ete2023'],
+  ['a credit in the currency of another wallet', 'GUINEE5000', 'promo-guinee'],
+])('%s is refused with 1871 and changes nothing', async (_label, code, definitionId) => {
+  // Camille holds ETE2023 already: removed first, it may be asked for again.
+  await remove(code);
+  const before = balanceOf('account-camille');
+  const answer = await activate(code);
+  expect(answer.status).toBe(400);
+  expect(answer.body.error.code).toBe(1871);
+  expect(balanceOf('account-camille')).toBe(before);
+  const person = sandbox.state.persons.get('person-camille')!;
+  expect(person.promoCodes.map((p) => p.promoCodeId)).not.toContain(definitionId);
 });
