@@ -13,9 +13,10 @@ import {
   CameraStatusPreview,
   CameraStatusSelected,
 } from './camera';
+import { CameraCameraController } from './camera_camera_controller';
 import { CameraNotifier } from './camera_notifier';
 import { CameraServiceImpl } from './camera_service_impl';
-import { CameraSide } from './camera_side';
+import { CameraMode, CameraSide } from './camera_side';
 
 const rear: CameraDescription = { name: 'rear', lensDirection: 'back', sensorOrientation: 90 };
 const user: CameraDescription = { name: 'user', lensDirection: 'front', sensorOrientation: 270 };
@@ -115,6 +116,34 @@ describe('CameraNotifier', () => {
     );
   });
 
+  // An open camera keeps its light on and the camera busy for other apps.
+  test('a view closed during the pause before the camera opens opens none', async () => {
+    const made = new CameraNotifier(
+      CameraSide.front,
+      new CameraServiceImpl(port),
+      () => {},
+      undefined,
+      20,
+    );
+    const previewing = new Promise<void>((resolve) =>
+      made.listen((status) => {
+        if (status instanceof CameraStatusSelected) void made.startPreview().then(resolve);
+      }),
+    );
+    await made.init();
+    await made.dispose();
+    await previewing;
+    expect(port.sessions).toHaveLength(0);
+    expect(made.cameraController).toBeUndefined();
+  });
+
+  test('closing the view closes the open camera', async () => {
+    const { notifier: made, session } = await open();
+    await made.dispose();
+    expect(session.disposed).toBe(true);
+    expect(made.cameraController).toBeUndefined();
+  });
+
   test('changing camera outside the list or preview statuses is a programming error', () => {
     expect(() => notifier(CameraSide.front).changeCamera()).toThrow();
   });
@@ -147,6 +176,7 @@ describe('CameraCameraController', () => {
     ['exactly 1.0', 1.0, true, 1],
     ['1.26 to one decimal', 1.26, true, 1.3],
     ['beyond the maximum', 8.4, true, 1],
+    ['exactly the maximum', 8, true, 8],
   ])('zoom %s', async (_, scale, ready, expected) => {
     const { controller, session } = await open();
     if (!ready) controller.status.value = new CameraCameraFailure('', undefined);
@@ -196,6 +226,27 @@ describe('CameraCameraController', () => {
     await settle();
     expect(paths).toEqual([]);
     expect(files.files.has('/tmp/picture.jpg')).toBe(false);
+  });
+
+  test('a camera that opens only after the view has gone is closed at once', async () => {
+    const opening = port.recorder.holdNext('openSession');
+    const controller = new CameraCameraController(rear, port, () => {}, CameraMode.ratio16s9);
+    await controller.dispose();
+    opening.release();
+    await settle();
+    expect(port.sessions).toHaveLength(1);
+    expect(port.sessions[0]!.disposed).toBe(true);
+    expect(controller.session.value).toBeUndefined();
+  });
+
+  test('after a failed picture and after a taken one, the shutter takes the retake', async () => {
+    const { controller, session } = await open();
+    port.recorder.failNext('session.takePicture', new CameraError('captureFailed'));
+    await controller.takePhoto();
+    await controller.takePhoto();
+    session.nextPicture = { ...session.nextPicture, path: '/tmp/retake.jpg' };
+    await controller.takePhoto();
+    expect(paths).toEqual(['/tmp/picture.jpg', '/tmp/retake.jpg']);
   });
 
   test('a picture that fails is not delivered and the preview stays', async () => {

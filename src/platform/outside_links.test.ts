@@ -12,6 +12,9 @@ describe('outside links', () => {
     'market://details?id=com.tavo.customer',
     'itms-apps://apps.apple.com/app/id123456789',
     '  https://www.tavo.fr/cgu  ',
+    'HTTPS://WWW.TAVO.FR/CGU',
+    'sms:+33612345678',
+    'whatsapp://send?phone=33612345678',
   ])('opens %s', (url) => {
     expect(checkOutsideUrl(url)).toBe(url.trim());
   });
@@ -23,6 +26,9 @@ describe('outside links', () => {
     'data:text/html,<script>1</script>',
     'www.tavo.fr',
     'https://evil.example/a b',
+    // No scheme of its own: the browser would take the app's, or a relative address.
+    '//evil.example/?next=https://www.tavo.fr',
+    '/redirect?to=https://evil.example',
     '',
   ])('refuses %j', (url) => {
     expect(() => checkOutsideUrl(url)).toThrow(UnsafeLinkError);
@@ -84,6 +90,16 @@ describe('outside links in the browser', () => {
     await expect(links.callPhoneNumber('0612345678')).rejects.toThrow(NotAvailableError);
     expect(assigned).toEqual([]);
   });
+
+  test.each(['javascript:alert(document.cookie)', 'data:text/html,<script>1</script>'])(
+    'the browser refuses %j before any window opens',
+    async (url) => {
+      const { links, opened, assigned } = fakeWindow();
+      await expect(links.openUrl(url)).rejects.toThrow(UnsafeLinkError);
+      expect(opened).toEqual([]);
+      expect(assigned).toEqual([]);
+    },
+  );
 
   test('without a window nothing can be opened', async () => {
     const links = new WebOutsideLinks(() => undefined);

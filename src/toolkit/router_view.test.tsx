@@ -353,6 +353,30 @@ describe('browser history', () => {
     stop();
   });
 
+  test.each([
+    ['on the last route', true],
+    ['while a request runs', false],
+  ])('back %s keeps the route and stays in the app', (_case, allowed) => {
+    const overlays = new Overlays();
+    const win = fakeWindow();
+    router.offAllNamed('/one');
+    const stop = syncBrowserHistory(router, overlays, win);
+    router.toNamed('/two');
+    // Signed in again: the new stack has one route while history still has the entry above.
+    if (allowed) router.offAllNamed('/one');
+    setSystemBackGuard(() => allowed);
+    try {
+      win.back();
+      win.back();
+      win.back();
+    } finally {
+      setSystemBackGuard(() => true);
+    }
+    expect(win.leftTheApp).toBe(false);
+    expect(router.stack.map((e) => e.path)).toEqual(allowed ? ['/one'] : ['/one', '/two']);
+    stop();
+  });
+
   test('a sheet that refuses dismissal stays on back, and the history entry comes back', () => {
     const overlays = new Overlays();
     const win = fakeWindow();
@@ -385,4 +409,44 @@ test.each([
   } finally {
     setSystemBackGuard(() => true);
   }
+});
+
+describe('the overlay host', () => {
+  test.each([
+    ['a dismissible sheet closes', true, 0],
+    ['a sheet that refuses dismissal stays', false, 1],
+  ])('a tap outside: %s', async (_case, dismissible, left) => {
+    const overlays = new Overlays();
+    render(<OverlayHost overlays={overlays} />);
+    let sheet: Promise<unknown> | undefined;
+    await act(async () => {
+      sheet = overlays.showBottomSheet(() => <Text>sheet body</Text>, { dismissible });
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('overlay-backdrop')));
+    expect(overlays.entries).toHaveLength(left);
+    if (dismissible) await expect(sheet).resolves.toBeUndefined();
+    else expect(screen.getByText('sheet body')).toBeVisible();
+  });
+
+  test('a sheet covered by a page pushed after it is hidden until that page goes', async () => {
+    const overlays = new Overlays();
+    overlays.routeDepth = () => router.stack.length;
+    router.offAllNamed('/one');
+    render(<OverlayHost overlays={overlays} />);
+    await act(async () => {
+      void overlays.showBottomSheet(() => <Text>sheet body</Text>, { dismissible: false });
+    });
+    expect(screen.getByText('sheet body')).toBeVisible();
+    await act(async () => {
+      router.toNamed('/two');
+    });
+    // Drawn over the new page, it would hide it and take its touches.
+    expect(screen.queryByText('sheet body')).toBeNull();
+    // Still there, with what it holds, for when it shows again.
+    expect(screen.getByText('sheet body', { includeHiddenElements: true })).not.toBeVisible();
+    await act(async () => {
+      router.back();
+    });
+    expect(screen.getByText('sheet body')).toBeVisible();
+  });
 });

@@ -1,11 +1,11 @@
 import { lazyBinding } from './bindings';
 import { Controller } from './controller';
-import { setErrorSink } from './error_sink';
+import { reportError, setErrorSink, unawaited } from './error_sink';
 import { OneAtATime } from './one_at_a_time';
 import { Overlays } from './overlays';
 import { Registry } from './registry';
 import { Router, routeName, type GetPage } from './router';
-import { rx, rxList } from './rx';
+import { rx, rxList, type RxList } from './rx';
 import { setUpTranslations, tr, trParams, trPlural, updateLocale } from './translations';
 
 const Page = () => null;
@@ -117,6 +117,51 @@ describe('router stack', () => {
     expect(router.stack.map((e) => e.name)).toEqual(['/a']);
   });
 
+  test('a name that carries a query keeps it, with the parameters given beside it', () => {
+    const { router } = setUp();
+    router.toNamed('/c?flow_type=SEND_MONEY', { parameters: { from: 'home' } });
+    expect(router.parameters).toEqual({ flow_type: 'SEND_MONEY', from: 'home' });
+    expect(router.currentRoute).toBe('/c?flow_type=SEND_MONEY&from=home');
+    expect(router.current?.path).toBe('/c');
+  });
+
+  test('until that never matches keeps the bottom route: an empty stack shows nothing', () => {
+    const { router } = setUp();
+    router.toNamed('/a');
+    router.toNamed('/b');
+    router.toNamed('/c');
+    router.until(() => false);
+    expect(router.stack.map((e) => e.name)).toEqual(['/a']);
+    expect(Recorder.log).toEqual(['init a1', 'init b2', 'close b2']);
+  });
+
+  test('a system pop below the top takes every route above it, each closed and answered', async () => {
+    const { router } = setUp();
+    router.toNamed('/a');
+    const b = router.toNamed('/b');
+    const c = router.toNamed('/c');
+    const b2 = router.toNamed('/b');
+    router.removedBySystem(router.stack[1].key);
+    expect(router.stack.map((e) => e.name)).toEqual(['/a']);
+    await expect(Promise.all([b, c, b2])).resolves.toEqual([undefined, undefined, undefined]);
+    expect(Recorder.log).toEqual(['init a1', 'init b2', 'init b3', 'close b3', 'close b2']);
+  });
+
+  test('the argument and parameters of a route open twice are those of its nearest opening', () => {
+    const { router } = setUp();
+    router.toNamed('/a', { arguments: 'first', parameters: { step: '1' } });
+    router.toNamed('/a', { arguments: 'second', parameters: { step: '2' } });
+    router.toNamed('/c');
+    expect(router.argumentsOf('/a')).toBe('second');
+    expect(router.parametersOf('/a')).toEqual({ step: '2' });
+    router.back();
+    router.back();
+    expect(router.argumentsOf('/a')).toBe('first');
+    expect(router.parametersOf('/a')).toEqual({ step: '1' });
+    expect(router.argumentsOf('/c')).toBeUndefined();
+    expect(router.parametersOf('/c')).toEqual({});
+  });
+
   test('arguments stay with their route', () => {
     const { router } = setUp();
     const token = { secret: 'never in an address' };
@@ -126,6 +171,59 @@ describe('router stack', () => {
     router.back();
     expect(router.arguments).toBe(token);
     expect(router.currentRoute).toBe('/a');
+  });
+});
+
+describe('route observers', () => {
+  function watch(router: Router) {
+    const seen: string[] = [];
+    router.addObserver({
+      didPush: (route, previous) => seen.push(`push ${route.name} over ${previous?.name ?? '-'}`),
+      didReplace: (route, old) => seen.push(`replace ${old.name} by ${route.name}`),
+      didPop: (route, nowOnTop) => seen.push(`pop ${route.name} to ${nowOnTop?.name ?? '-'}`),
+      didRemove: (route) => seen.push(`remove ${route.name}`),
+    });
+    return seen;
+  }
+
+  test.each([
+    ['toNamed', (r: Router) => r.toNamed('/c'), ['push /c over /b']],
+    ['offNamed', (r: Router) => r.offNamed('/c'), ['replace /b by /c']],
+    [
+      'offAllNamed',
+      (r: Router) => r.offAllNamed('/c'),
+      ['push /c over /b', 'remove /b', 'remove /a'],
+    ],
+    ['back', (r: Router) => r.back(), ['pop /b to /a']],
+    [
+      'system pop of both routes',
+      (r: Router) => r.removedBySystem(r.stack[0].key),
+      ['pop /b to /a', 'pop /a to -'],
+    ],
+  ])('%s tells every observer, each pop with the route now on top', (_name, act, expected) => {
+    const { router } = setUp();
+    router.toNamed('/a');
+    router.toNamed('/b');
+    const seen = watch(router);
+    act(router);
+    expect(seen).toEqual(expected);
+  });
+
+  test('an observer that throws is reported and the others are still told', () => {
+    const { router } = setUp();
+    const reported: unknown[] = [];
+    setErrorSink((error) => reported.push(error));
+    router.addObserver({
+      didPush: () => {
+        throw new Error('observer failed');
+      },
+    });
+    const seen = watch(router);
+    router.toNamed('/a');
+    expect(seen).toEqual(['push /a over -']);
+    expect(router.currentRoute).toBe('/a');
+    expect(reported).toEqual([new Error('observer failed')]);
+    setErrorSink((error) => console.error(error));
   });
 });
 
@@ -241,6 +339,61 @@ describe('route-scoped registry', () => {
     expect(registry.isRegistered(UseCase)).toBe(false);
   });
 
+  test('a permanent object put by a route binding outlives that route', () => {
+    const { registry, router } = setUp();
+    router.setPages([
+      {
+        name: '/splash',
+        page: Page,
+        binding: {
+          dependencies: () =>
+            registry.put(AController, new AController('app-wide'), { permanent: true }),
+        },
+      },
+      { name: '/c', page: Page },
+    ]);
+    router.toNamed('/splash');
+    const appWide = registry.find(AController);
+    router.offAllNamed('/c');
+    expect(registry.find(AController)).toBe(appWide);
+    expect(appWide.isClosed).toBe(false);
+    expect(Recorder.log).toEqual(['init app-wide']);
+  });
+
+  test('a controller whose onInit throws at once is reported and still registered', () => {
+    const { registry } = setUp();
+    const reported: unknown[] = [];
+    setErrorSink((error) => reported.push(error));
+    class Failing extends Controller {
+      override onInit(): void {
+        throw new Error('init failed');
+      }
+    }
+    const failing = registry.put(Failing, new Failing());
+    expect(registry.find(Failing)).toBe(failing);
+    expect(reported).toEqual([new Error('init failed')]);
+    setErrorSink((error) => console.error(error));
+  });
+
+  test('a binding that throws after starting its controller closes it again', () => {
+    const { registry, router } = setUp();
+    router.setPages([
+      {
+        name: '/broken',
+        page: Page,
+        binding: {
+          dependencies: () => {
+            registry.put(AController, new AController('broken'));
+            throw new Error('binding failed');
+          },
+        },
+      },
+    ]);
+    expect(() => router.toNamed('/broken')).toThrow('binding failed');
+    // Left running, its late answers would act for a page that never opened.
+    expect(Recorder.log).toEqual(['init broken', 'close broken']);
+  });
+
   test('a controller whose onClose throws does not keep its route from being released', async () => {
     const { registry, router } = setUp();
     const reported: unknown[] = [];
@@ -297,6 +450,21 @@ describe('route-scoped registry', () => {
     router.back();
     router.offAllNamed('/c');
     expect(Recorder.log).toEqual(['init late', 'close late']);
+  });
+
+  test('a binding whose code fails to load hands the failure to the page waiting for it', async () => {
+    const { router } = setUp();
+    router.setPages([
+      {
+        name: '/late',
+        page: Page,
+        binding: lazyBinding(() => Promise.reject(new Error('chunk failed')))(),
+      },
+    ]);
+    router.toNamed('/late');
+    const bound = router.whenBound(router.stack[0].key);
+    await expect(bound).rejects.toThrow('chunk failed');
+    expect(router.whenBound(router.stack[0].key)).toBeUndefined();
   });
 
   test('an unregistered type names itself', () => {
@@ -356,6 +524,65 @@ describe('controller watchers', () => {
     expect(seen).toEqual([1, 2]);
     expect(reported).toEqual([new Error('bad 1'), new Error('bad 2'), new Error('bad debounce')]);
     setErrorSink((error) => console.error(error));
+  });
+
+  test('a debounced watcher waiting at close never fires: its page has gone', () => {
+    class Watcher extends Controller {}
+    const controller = new Watcher();
+    const value = rx('');
+    const seen: string[] = [];
+    controller.debounce(value, (v) => seen.push(v), 300);
+    value.value = 'typed';
+    jest.advanceTimersByTime(100);
+    controller.close();
+    jest.advanceTimersByTime(300);
+    expect(seen).toEqual([]);
+  });
+
+  test('a closed controller never gets ready, and closes once', () => {
+    const calls: string[] = [];
+    class Page extends Controller {
+      override onReady() {
+        calls.push('ready');
+      }
+      override onClose() {
+        calls.push('close');
+      }
+    }
+    const controller = new Page();
+    controller.close();
+    // A page still drawn while its route animates out must not start its loads.
+    controller.markReady();
+    controller.close();
+    expect(calls).toEqual(['close']);
+    const shown = new Page();
+    shown.markReady();
+    shown.markReady();
+    expect(calls).toEqual(['close', 'ready']);
+  });
+});
+
+describe('observable lists', () => {
+  test.each([
+    ['assignAll replaces the items', (l: RxList<string>) => l.assignAll(['x']), ['x']],
+    [
+      'setting the value replaces the items',
+      (l: RxList<string>) => (l.value = ['y', 'z']),
+      ['y', 'z'],
+    ],
+    ['removeAt takes out that item only', (l: RxList<string>) => l.removeAt(0), ['b', 'c']],
+    [
+      'replaceAt changes that item only',
+      (l: RxList<string>) => l.replaceAt(1, 'B'),
+      ['a', 'B', 'c'],
+    ],
+    ['clear empties it', (l: RxList<string>) => l.clear(), []],
+  ])('%s', (_case, change, expected) => {
+    // A list read again from the backend must not show the old rows with the new ones.
+    const list = rxList(['a', 'b', 'c']);
+    change(list);
+    expect([...list]).toEqual(expected);
+    expect(list.length).toBe(expected.length);
   });
 });
 
@@ -487,5 +714,21 @@ describe('one at a time', () => {
     await expect(action.run(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
     await action.run(async () => void runs.push('third'));
     expect(runs).toEqual(['first', 'third']);
+  });
+});
+
+describe('error sink', () => {
+  afterEach(() => setErrorSink((error) => console.error(error)));
+
+  test('a failure of work started without waiting reaches the sink with its stack', async () => {
+    const reported: [unknown, string | undefined][] = [];
+    setErrorSink((error, stack) => reported.push([error, stack]));
+    const failure = new Error('late answer failed');
+    unawaited(Promise.reject(failure));
+    unawaited(undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reported).toEqual([[failure, failure.stack]]);
+    reportError('plain', 'given stack');
+    expect(reported[1]).toEqual(['plain', 'given stack']);
   });
 });

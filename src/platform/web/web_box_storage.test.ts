@@ -33,6 +33,14 @@ test.each([
     expect(await boxes.read('localCountryDatabase')).toBeNull();
     await boxes.write('localCountryDatabase', new Uint8Array([1, 2]));
     expect(await boxes.read('localCountryDatabase')).toEqual(new Uint8Array([1, 2]));
+    // Neither the caller's bytes nor those it read share memory with the kept box.
+    const written = new Uint8Array([3, 4]);
+    const writing = boxes.write('localCountryDatabase', written);
+    written[0] = 9;
+    await writing;
+    const read = (await boxes.read('localCountryDatabase'))!;
+    read[1] = 9;
+    expect(await boxes.read('localCountryDatabase')).toEqual(new Uint8Array([3, 4]));
     await boxes.delete('localCountryDatabase');
     expect(await boxes.read('localCountryDatabase')).toBeNull();
     // The refusal is reported once, not at every use.

@@ -32,4 +32,12 @@ describe('framed pages and their reports', () => {
   ])('a report from %s counts: %s', (_case, source, origin, counts) => {
     expect(isReportFromFrame({ source, origin }, frame, `${backend}/payment/t1`)).toBe(counts);
   });
+
+  // Before the frame is mounted, or once it is gone, no report counts: a message without a
+  // window of its own (from a worker, say) is not the frame's.
+  test.each([null, undefined])('with no frame (%s) no report counts', (gone) => {
+    expect(
+      isReportFromFrame({ source: gone, origin: backend }, gone, `${backend}/payment/t1`),
+    ).toBe(false);
+  });
 });

@@ -47,6 +47,19 @@ describe('WebSecureStore', () => {
     expect(await store.read('auth_jwt')).toBeNull();
   });
 
+  test('a deleted flag is gone now and after a reload', async () => {
+    // Turning face sign-in off deletes the flag: it must not come back with the next page.
+    const storage = new FakeStorage();
+    const store = new WebSecureStore(storage);
+    await writeAll(store, FLAGS);
+    await store.delete('biometric_activated');
+    expect(await store.read('biometric_activated')).toBeNull();
+    expect(await store.containsKey('biometric_activated')).toBe(false);
+    const reloaded = new WebSecureStore(storage);
+    expect(await reloaded.read('biometric_activated')).toBeNull();
+    expect(await reloaded.read('stored_version')).toBe('2.1.0');
+  });
+
   test('deleteAll removes every entry and leaves the rest of the page storage', async () => {
     const storage = new FakeStorage();
     storage.setItem('tavo_installation_id', 'device-1');

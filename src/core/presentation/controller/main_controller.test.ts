@@ -1,3 +1,4 @@
+import { Account } from '@/core/domain/models/account';
 import { CreditCard } from '@/core/domain/models/credit_card';
 import { Person } from '@/core/domain/models/person';
 import { getDateLocaleName } from '@/core/util/date_locale';
@@ -88,5 +89,28 @@ describe('MainController.refreshUser', () => {
     main.refreshUser(next);
     expect(main.user.value.creditCards.map((c) => c.id)).toEqual(expected);
     expect(main.user.value.id).toBe(next.id);
+  });
+});
+
+describe('MainController.refreshAccount', () => {
+  const account = new Account({ id: 'acc-1', balance: 120.5 });
+  const person = (id: string) =>
+    new Person({
+      ...Person.empty(),
+      id,
+      firstName: 'Camille',
+      account: new Account({ id: 'old' }),
+    });
+
+  test.each([
+    ['the owner still on the phone gets the account read again', 'p-1', 'acc-1'],
+    ['another person signed in meanwhile keeps their own', 'p-2', 'old'],
+  ])('%s', (_case, onPhone, expected) => {
+    const main = new MainController();
+    main.user.value = person(onPhone);
+    main.refreshAccount(account, 'p-1');
+    expect(main.user.value.account?.id).toBe(expected);
+    expect(main.user.value.id).toBe(onPhone);
+    expect(main.user.value.firstName).toBe('Camille');
   });
 });

@@ -121,6 +121,17 @@ describe('steps taken every time', () => {
     }
   });
 
+  test("a paid transfer's revenue travels with the step's Adjust event", () => {
+    const { adjust } = setUp();
+    MarketingUtils.sendStep('send_completed', {
+      purchase: { currency: 'EUR', value: 102.5 },
+      revenue: { amount: 102.5, currency: 'EUR' },
+    });
+    expect(adjust.recorder.argsOf('trackEvent')).toEqual([
+      ['tok-send_completed', { amount: 102.5, currency: 'EUR' }],
+    ]);
+  });
+
   test('a step without an event token skips only its Adjust event', () => {
     const { journal } = setUp();
     MarketingUtils.eventTokens = { ...tokens, referral_code_copied: '' };

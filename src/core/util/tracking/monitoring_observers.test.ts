@@ -34,6 +34,18 @@ test('every page that comes to the top is a view and a screen view', () => {
   expect(views(datadog)).toEqual(expected);
 });
 
+test('each opening of a page is its own monitoring view; coming back resumes it', () => {
+  const { router, datadog } = setUp();
+  router.toNamed('/home');
+  router.toNamed('/pos_list');
+  router.toNamed('/pos_list');
+  router.back();
+  const keys = datadog.recorder.argsOf('startView').map((args) => args[0]);
+  expect(views(datadog)).toEqual(['/home', '/pos_list', '/pos_list', '/pos_list']);
+  expect(keys[1]).not.toBe(keys[2]);
+  expect(keys[3]).toBe(keys[1]);
+});
+
 test('a failing vendor never stops the navigation', async () => {
   const reported: unknown[] = [];
   setErrorSink((error) => reported.push(error));

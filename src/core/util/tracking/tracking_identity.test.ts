@@ -86,6 +86,29 @@ describe('after sign-in and code set-up', () => {
     expect(journal.names()).toContain('segment.identify');
   });
 
+  // Only iOS has the app-tracking prompt; the browser build must not reach for it either.
+  test.each<PlatformOs>(['android', 'web'])(
+    'on %s neither sign-in nor the home screen asks for tracking or the advertising id',
+    async (os) => {
+      const { journal } = setUp(os);
+      await setUpTrackingIdentity(person, 'signIn');
+      await setUpTrackingIdentity(person, 'homeOpened');
+      await flush();
+      expect(journal.names()).not.toContain('adjust.requestTrackingAuthorization');
+      expect(journal.names()).not.toContain('adjust.advertisingId');
+      expect(journal.names()).not.toContain('segment.setContext');
+      expect(journal.names()).toContain('segment.identify');
+    },
+  );
+
+  test('an empty e-mail is no e-mail: the push service is given none', async () => {
+    const { oneSignal } = setUp('android');
+    await setUpTrackingIdentity(new Person({ id: 'p-3', email: '' }), 'signIn');
+    await flush();
+    expect(oneSignal.recorder.ops()).not.toContain('setEmail');
+    expect(oneSignal.externalUserId).toBe('p-3');
+  });
+
   test('code set-up identifies without tracking, push token or prompt', async () => {
     const { journal } = setUp('ios');
     await setUpTrackingIdentity(bare, 'secretCodeSetUp');

@@ -170,6 +170,23 @@ describe('the page', () => {
     );
   });
 
+  test('WhatsApp without a support number says "unexpected error" and opens nothing', async () => {
+    await openFrom(AppRoutes.phoneAuthenticate, undefined, mali);
+    fireEvent.press(screen.getByTestId('customer-service-whatsapp'));
+    expect(await screen.findByTestId('error-sheet-message')).toHaveTextContent(
+      tr('unexpected_error'),
+    );
+    expect(app.adapters.outsideLinks.opened).toEqual([]);
+  });
+
+  test('from the profile, a message given along is not shown: the change of number is asked', async () => {
+    await openFrom(AppRoutes.personalInformation, { error_message: 'Autre chose' });
+    expect(screen.getByTestId('customer-service-message')).toHaveTextContent(
+      tr('contact_customer_service_phone'),
+    );
+    expect(screen.queryByText('Autre chose')).toBeNull();
+  });
+
   test('the close button replaces the whole stack with the phone entry', async () => {
     await openFrom(AppRoutes.phoneAuthenticate);
     fireEvent.press(screen.getByTestId('customer-service-close'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settings } from '@/config/settings';
 import { Routes } from '@/core/presentation/routes/app_pages';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { france } from '@/core/test_fixtures/countries';
@@ -166,6 +167,17 @@ describe('the screen', () => {
     show(new WebViewParam({ url: 'https://www.tavo.fr/cgv', title: 'CGV' }));
     fireEvent.press(screen.getByTestId('back-button'));
     expect(router.currentRoute).toBe(AppRoutes.home);
+  });
+
+  // Only the public site's links move to the site of this build; any other address, or a
+  // text that is no address, opens as written.
+  test.each([
+    ['https://example.org/cgv?x=1', 'https://example.org/cgv?x=1'],
+    ['https://tavo.fr.example.org/cgv', 'https://tavo.fr.example.org/cgv'],
+    ['not an address', 'not an address'],
+    ['https://www.tavo.fr/cgu-gn?v=2#art-3', `${settings.websiteUrl}/cgu-gn?v=2#art-3`],
+  ])('the terms address %p opens as %p', (href, shown) => {
+    expect(siteAddress(href)).toBe(shown);
   });
 
   test('the terms link opens the site page titled "CGV"', () => {

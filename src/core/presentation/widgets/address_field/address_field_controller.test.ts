@@ -158,6 +158,16 @@ describe('suggestions', () => {
     expect(field.predictions.length).toBe(1);
   });
 
+  test('a search still unanswered when a suggestion is tapped does not bring the list back', async () => {
+    places.places.set('paix', { addressComponents: PAIX });
+    typeStreet('12 rue');
+    await places.answer([suggestion('paix')]);
+    typeStreet('12 rue d');
+    await act(async () => field.onItemClick(suggestion('paix')));
+    await places.answer([suggestion('paix'), suggestion('other')]);
+    expect(field.predictions.value).toEqual([]);
+  });
+
   test('leaving the street line hides the list after a short delay', async () => {
     jest.useFakeTimers();
     try {
@@ -209,6 +219,29 @@ describe('a picked place', () => {
     // What the screen shows is what is sent: no complete address, none kept.
     typeIn('zipCode', '');
     expect(field.address.value).toBeUndefined();
+  });
+
+  test.each([
+    ['the street line', '', 'Lyon', '69002'],
+    ['the city', '3 rue Mercière', '', '69002'],
+    ['the postal code', '3 rue Mercière', 'Lyon', ''],
+  ])('typed by hand without %s, the fields form no address', (_name, street, city, zipCode) => {
+    typeStreet(street);
+    typeIn('city', city);
+    typeIn('zipCode', zipCode);
+    expect(field.address.value).toBeUndefined();
+    typeIn('city', 'Lyon');
+    typeIn('zipCode', '69002');
+    typeStreet('3 rue Mercière');
+    expect(field.address.value).toEqual(
+      new Address({
+        postalAddress: '3 rue Mercière',
+        city: 'Lyon',
+        zipCode: '69002',
+        country: france,
+        isAddressVerified: false,
+      }),
+    );
   });
 
   test.each([

@@ -116,6 +116,17 @@ describe('country search list', () => {
     expect(onSelect).toHaveBeenCalledWith(mali);
   });
 
+  test("the error sheet of a failed store read carries the backend's code", async () => {
+    render(<OverlayHost />);
+    const controller = new CountrySearchListController({
+      getLocalCountryByFeatureUseCase: reader(new Failure(ErrorStatus.unexpected, 1003)),
+    });
+    await act(() => controller.loaded);
+    expect(await screen.findByTestId('error-sheet-message')).toHaveTextContent(
+      'Code 1003: Erreur inattendue, vérifiez votre connexion',
+    );
+  });
+
   test('a failed store read shows the error sheet and leaves the list empty', async () => {
     render(<OverlayHost />);
     const controller = new CountrySearchListController({

@@ -103,6 +103,14 @@ describe('code field fed by the keypad', () => {
     expect(controller.errorStatus.value).toBe(ErrorStatus.none);
   });
 
+  test('typed or pasted on the system keyboard, the code keeps six digits', () => {
+    const controller = new TextFieldWidgetController(EnumTextFieldWidgetType.code);
+    render(<TextFieldWidget controller={controller} enabled />);
+    fireEvent.changeText(screen.getByTestId('text-field-code-input'), '1234567');
+    expect(controller.text).toBe('123456');
+    expect(cells().map((cell) => cell.text)).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+
   test('by default the cells take no system keyboard', () => {
     renderCodeEntry();
     expect(screen.queryByTestId('text-field-code-input')).toBeNull();

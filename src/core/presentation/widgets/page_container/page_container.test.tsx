@@ -1,6 +1,7 @@
 import { QuietMainController } from '@/core/test_fixtures/main_controller_fixture';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ContextType, ReactNode } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -89,6 +90,22 @@ test('the system back is refused while busy; the arrow pops once the overlay is 
   expect(systemBackAllowed()).toBe(true);
   act(() => fireEvent.press(screen.getByRole('button', { name: 'back' })));
   expect(router.stack.map((route) => route.path)).toEqual(['/first']);
+});
+
+test("the native stack's swipe back is off while busy and on again afterwards", () => {
+  const setOptions = jest.fn();
+  const navigation = { setOptions } as unknown as ContextType<typeof NavigationContext>;
+  renderOnTop(
+    ['/first', '/second'],
+    <NavigationContext.Provider value={navigation}>
+      <PageContainer title="Mon compte" body={null} />
+    </NavigationContext.Provider>,
+  );
+  expect(setOptions).toHaveBeenLastCalledWith({ gestureEnabled: true });
+  setBusy(true);
+  expect(setOptions).toHaveBeenLastCalledWith({ gestureEnabled: false });
+  setBusy(false);
+  expect(setOptions).toHaveBeenLastCalledWith({ gestureEnabled: true });
 });
 
 test('the back arrow runs onBack instead of popping when given', () => {

@@ -89,6 +89,22 @@ describe('the banner', () => {
     expect(router.stack.map((route) => route.name)).toEqual([AppRoutes.home, AppRoutes.referral]);
   });
 
+  test('identity document needed, tapped on the home screen, opens the document page', () => {
+    void router.offAllNamed(AppRoutes.home);
+    render(getBannerWidget(new Person({ id: 'p', country: eu, status: S.lead })));
+    expect(screen.getByText('Nous avons besoin de vous')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('banner-card'));
+
+    expect(adapters.segment.recorder.argsOf('track')).toEqual([
+      [
+        'User Clicked On Home Page Banner CTA',
+        { type: 'Pour valider votre compte nous avons besoin d’un document d’identité.' },
+      ],
+    ]);
+    expect(router.stack.map((route) => route.name)).toEqual([AppRoutes.home, AppRoutes.userKyc]);
+  });
+
   test.each([
     ['with its account', euro, 'Gagnez 1\u00A0500\u00A0EUR par ami'],
     ['without an account', undefined, 'Gagnez 1\u00A0500  par ami'],

@@ -82,6 +82,34 @@ describe('error sheet', () => {
   });
 });
 
+describe('failure unless the page is gone', () => {
+  test.each([
+    [
+      'a failed result with its code',
+      { errorStatus: ErrorStatus.blocked, code: 1003 },
+      'Code 1003: Votre compte est bloqué',
+    ],
+    ['no result at all', undefined, 'Erreur inattendue, vérifiez votre connexion'],
+    ['a result without status', {}, 'Erreur inattendue, vérifiez votre connexion'],
+  ])('%s shows its sheet while the page is open', async (_name, result, body) => {
+    render(<OverlayHost />);
+    act(() => ErrorUtils.showFailureUnlessGone(result, { isClosed: false }));
+    expect(await screen.findByTestId('error-sheet-message')).toHaveTextContent(body);
+  });
+
+  test('nothing shows once the page was replaced by the lock or a sign-out', () => {
+    render(<OverlayHost />);
+    act(() =>
+      ErrorUtils.showFailureUnlessGone(
+        { errorStatus: ErrorStatus.blocked, code: 1003 },
+        { isClosed: true },
+      ),
+    );
+    expect(overlays.entries).toHaveLength(0);
+    expect(screen.queryByTestId('error-sheet')).toBeNull();
+  });
+});
+
 describe('sheet icons', () => {
   test.each([
     ['error', () => new ErrorUtils({ message: 'm' }).showError(), '#FF5252'],

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { DateInputFormatter } from '@/core/util/formatters/date_input_formatter';
 import { MoneyInputFormatter } from '@/core/util/formatters/money_input_formatter';
 import { TextEditingValue, TextSelection } from '@/core/util/formatters/text_editing_value';
+import { setErrorSink } from '@/toolkit/error_sink';
 
 import { FocusNode } from './focus_node';
 import { FormattedTextInput } from './formatted_text_input';
@@ -113,6 +114,41 @@ describe('FormattedTextInput', () => {
     const { controller, input } = renderInput({ maxLength: 3 });
     fireEvent.changeText(input(), 'abcd');
     expect(controller.text).toBe('abc');
+  });
+
+  // The limit is the last formatter: it cuts the grouped text, spaces counted, not the raw typing.
+  test('the length limit cuts the text as formatted, grouping spaces included', () => {
+    const { controller, input } = renderInput({
+      formatters: [new MoneyInputFormatter()],
+      maxLength: 5,
+    });
+    for (const typed of ['1', '12', '123', '1 2345']) fireEvent.changeText(input(), typed);
+    expect(controller.text).toBe('12 34');
+  });
+
+  test('a formatter that fails refuses the edit, keeps the text and reports the fault', () => {
+    const reported = jest.fn();
+    setErrorSink(reported);
+    const failing = {
+      formatEditUpdate: () => {
+        throw new globalThis.Error('formatter fault');
+      },
+    };
+    const { controller, onChanged, input } = renderInput({
+      controller: new TextEditingController(TextEditingValue.collapsed('12')),
+      formatters: [failing],
+    });
+    try {
+      fireEvent.changeText(input(), '123');
+    } finally {
+      setErrorSink((error) => console.error(error));
+    }
+    expect(controller.text).toBe('12');
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(reported).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'formatter fault' }),
+      expect.any(String),
+    );
   });
 
   test('focus events reach the focus node; a node can give the focus away', () => {

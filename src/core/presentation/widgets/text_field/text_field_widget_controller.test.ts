@@ -147,6 +147,7 @@ describe('date statuses', () => {
     ['one day short of 18', '16/06/2006', ErrorStatus.olderThan18],
     ['17 years ago', '15/06/2007', ErrorStatus.olderThan18],
     ['before 1900', '01/01/1899', ErrorStatus.tooOld],
+    ['the first day of 1900, still accepted', '01/01/1900', undefined],
     ['no such day, typed to the end', '31/02/2000', ErrorStatus.invalidDate],
     ['half typed', '31/02/200A', ErrorStatus.dateNotFullyFilled],
   ])('%s: %p', (_name, text, status) => {
@@ -184,6 +185,16 @@ describe('date statuses', () => {
     expect(date.getDateErrorStatus()).toBe(ErrorStatus.invalidDate);
     await date.onCustomKeyboardKeyPressed('1');
     expect(date.text).toBe('31/02/2000');
+  });
+
+  test('a digit past the eighth is dropped, so one erase takes back the last digit shown', async () => {
+    const date = field(T.date);
+    for (const key of '150619901') await date.onCustomKeyboardKeyPressed(key);
+    expect(date.text).toBe('15/06/1990');
+    await date.onCustomKeyboardBackspacePressed();
+    expect(date.text).toBe('15/06/199A');
+    await date.onCustomKeyboardKeyPressed('5');
+    expect(date.text).toBe('15/06/1995');
   });
 
   test('erasing on the keypad gives the mask back, down to the bare mask', async () => {
@@ -233,6 +244,22 @@ describe('errors show on leaving the field and clear at the next change', () => 
     node.focusChanged(false);
     expect(controller.errorStatus.value).toBe(ErrorStatus.none);
   });
+});
+
+describe('plain keys', () => {
+  // The amount, address and search fields take the keypad's digits as typed characters.
+  test.each([T.base, T.amount, T.sponsorCode, T.zipCode, T.search])(
+    '%s: each key is added at the end and erase removes the last one',
+    async (type) => {
+      const plain = field(type);
+      for (const key of '150') await plain.onCustomKeyboardKeyPressed(key);
+      expect(plain.text).toBe('150');
+      await plain.onCustomKeyboardBackspacePressed();
+      expect(plain.text).toBe('15');
+      await plain.onCustomKeyboardKeyPressed('7');
+      expect(plain.text).toBe('157');
+    },
+  );
 });
 
 describe('code keys', () => {
@@ -294,6 +321,17 @@ describe('phone fields', () => {
     expect(phone.country.value).toBe(guinea);
     await phone.updateCountry('');
     expect(countries.call).toHaveBeenCalledTimes(2);
+  });
+
+  test('a dial code only partly typed matches no country and keeps the flag', async () => {
+    const countries = reader(new Success([france, senegal, guinea]));
+    const phone = field(T.phone, '', { getLocalCountryByFeatureUseCase: countries });
+    await phone.updateCountry('2');
+    expect(phone.country.value).toBe(france);
+    await phone.updateCountry('22');
+    expect(phone.country.value).toBe(france);
+    await phone.updateCountry('224');
+    expect(phone.country.value).toBe(guinea);
   });
 
   test('a failed lookup keeps the country and still reformats', async () => {

@@ -1,6 +1,6 @@
 import '@/test_support/developer_pages_env';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { CreditCard, readCreditCard } from '@/core/domain/models/credit_card';
 import { Person } from '@/core/domain/models/person';
@@ -10,7 +10,9 @@ import { renderLoadedPage, routeNames, sandboxForEachFile } from '@/test_support
 import { DeletePaymentMethodUseCase } from '@/feature_home/domain/usecase/delete_payment_method_use_case';
 import { GetCreditCardListUseCase } from '@/feature_home/domain/usecase/get_credit_card_list_use_case';
 import { registry } from '@/toolkit/registry';
+import { OverlayHost } from '@/toolkit/overlay_host';
 import { router } from '@/toolkit/router';
+import { RouteKeyContext } from '@/toolkit/router_view';
 
 import { AddCreditCardController } from './add_credit_card_controller';
 import { AddCreditCard } from './add_credit_card_page';
@@ -48,6 +50,28 @@ const card = (id: string, brand: string) =>
   });
 
 describe('saved cards', () => {
+  test('a row shows the masked number, the expiry and the holder; its tap opens that card', async () => {
+    const second = new CreditCard({
+      ...card('second', 'masterCard'),
+      first6: '512345',
+      last4: '9876',
+    });
+    await signIn(
+      'camille',
+      (p) => new Person({ ...p, creditCards: [card('first', 'visa'), second] }),
+    );
+    // The fetch fails: the list keeps the two cards above.
+    sandbox().faults.add({ fault: '500', path: '/me/payment_methods', times: 1 });
+    renderLoadedPage(CreditCardsList, AppRoutes.creditCards);
+    const row = await screen.findByTestId('credit-card-1');
+    expect(row).toHaveTextContent(/5123 \*\*\*\* \*\*\*\* 9876/);
+    expect(row).toHaveTextContent(/01\/30/);
+    expect(row).toHaveTextContent(/Jean Dupont/);
+    fireEvent.press(row);
+    await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.creditCardDetails));
+    expect(router.arguments).toBe(second);
+  });
+
   test('cards known from the home show at once, and again after the fetch', async () => {
     await signIn('camille', (p) => new Person({ ...p, creditCards: [card('known', 'visa')] }));
     renderLoadedPage(CreditCardsList, AppRoutes.creditCards);
@@ -202,6 +226,27 @@ describe('developer card list', () => {
     expect(screen.queryByTestId('credit-card-list-add') !== null).toBe(addButton);
   });
 
+  test('without cards, the add button opens the card form', async () => {
+    await signIn('camille', (p) => new Person({ ...p, creditCards: [] }));
+    sandbox().faults.add({ fault: '500', path: '/me/payment_methods', times: 1 });
+    renderLoadedPage(CreditCardList, AppRoutes.creditCardList);
+    expect(await screen.findByText('Gagnez du temps')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('credit-card-list-add'));
+    await waitFor(() => expect(router.currentRoute).toBe(AppRoutes.addCreditCard));
+  });
+
+  test('a box shows the card’s first six digits; its removal link only shows the busy overlay', async () => {
+    await signIn('camille', (p) => new Person({ ...p, creditCards: [card('c1', 'visa')] }));
+    sandbox().faults.add({ fault: '500', path: '/me/payment_methods', times: 1 });
+    renderLoadedPage(CreditCardList, AppRoutes.creditCardList);
+    expect(await screen.findByText('424242')).toBeTruthy();
+    const removal = registry.find(CreditCardListController).removeCreditCard();
+    expect(app.main.isLoading.value).toBe(true);
+    await removal;
+    expect(app.main.isLoading.value).toBe(false);
+    expect(app.main.user.value.creditCards).toHaveLength(1);
+  });
+
   test('the expiry reads as the backend wrote it, in any time zone', async () => {
     const wire = readCreditCard({
       id: 'c1',
@@ -242,6 +287,36 @@ describe('card form', () => {
     expect(typeEach('add-card-number', '67890123456789')).toBe('1234 5678 9012 3456');
     expect(typeEach('add-card-expiry', '123')).toBe('12/3');
     expect(typeEach('add-card-expiry', '45')).toBe('12/34');
+  });
+
+  test('the save-card box ticks and unticks', async () => {
+    const controller = await open();
+    const box = () => screen.getByTestId('add-card-save');
+    fireEvent.press(box());
+    expect(controller.saveCard.value).toBe(true);
+    expect(box()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    fireEvent.press(box());
+    expect(controller.saveCard.value).toBe(false);
+  });
+
+  test('its button waits under the busy overlay, then goes back to the list', async () => {
+    await signIn('camille');
+    // The form opened from the developer list, which stays under it.
+    void router.offAllNamed(AppRoutes.creditCardList);
+    void router.toNamed(AppRoutes.addCreditCard);
+    render(
+      <RouteKeyContext.Provider value={router.current!.key}>
+        <AddCreditCard />
+        <OverlayHost />
+      </RouteKeyContext.Provider>,
+    );
+    fireEvent.press(await screen.findByTestId('add-card-submit'));
+    expect(app.main.isLoading.value).toBe(true);
+    expect(routeNames()).toEqual([AppRoutes.creditCardList, AppRoutes.addCreditCard]);
+    await waitFor(() => expect(routeNames()).toEqual([AppRoutes.creditCardList]), {
+      timeout: 3000,
+    });
+    expect(app.main.isLoading.value).toBe(false);
   });
 
   test('nothing typed is kept once the page goes', async () => {

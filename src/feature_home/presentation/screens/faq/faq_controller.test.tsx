@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { Faq } from '@/feature_home/domain/models/faq';
+import { GetFaqUseCase } from '@/feature_home/domain/usecase/get_faq_use_case';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { renderLoadedPage, sandboxForEachFile } from '@/test_support/test_app';
 import { registry } from '@/toolkit/registry';
@@ -74,6 +75,27 @@ describe('searching, on fake timers', () => {
     expect(screen.queryByTestId('faq-entry-0')).toBeNull();
     expect(screen.getByTestId('faq-mail')).toBeTruthy();
   });
+});
+
+test('a tapped question opens onto its own answer', async () => {
+  const controller = await open();
+  const first = controller.filteredFaqList.value[0]!;
+  fireEvent.press(screen.getByTestId('faq-entry-0'));
+  const body = await screen.findByTestId('faq-entry-0-body');
+  expect(body).toHaveTextContent(first.answer ?? '');
+  expect(body).not.toHaveTextContent(first.question);
+});
+
+test('pulling the list down reads the questions again', async () => {
+  await open();
+  const read = jest.spyOn(registry.find(GetFaqUseCase), 'call');
+  const list = screen.getByTestId('faq-list');
+  await act(async () => {
+    (
+      list.props as { refreshControl: { props: { onRefresh: () => void } } }
+    ).refreshControl.props.onRefresh();
+  });
+  expect(read).toHaveBeenCalledTimes(1);
 });
 
 test('a reload with a query in the field shows every entry until the query changes', async () => {

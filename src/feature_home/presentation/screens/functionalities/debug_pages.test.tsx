@@ -47,6 +47,19 @@ test('customer service replaces the shortcut page', () => {
   expect(routeNames()).toEqual([AppRoutes.home, AppRoutes.customerService]);
 });
 
+// Each sample button opens the recap in the currencies its label names.
+test.each([
+  ['eur-gnf', 'EUR', 'GNF'],
+  ['gnf-gnf', 'GNF', 'GNF'],
+  ['eur-eur', 'EUR', 'EUR'],
+])('the payment sample "%s" sends %s and receives %s', (button, sent, received) => {
+  openShortcuts();
+  fireEvent.press(screen.getByTestId(`functionalities-payment-recap-${button}`));
+  expect(router.currentRoute).toBe(AppRoutes.paymentRecap);
+  const sample = router.current?.arguments as PaymentRecapFlowData;
+  expect([sample.currencySent, sample.currencyReceived]).toEqual([sent, received]);
+});
+
 test('the payment samples and the test web page', () => {
   openShortcuts();
   fireEvent.press(screen.getByTestId('functionalities-payment-recap-eur-gnf'));

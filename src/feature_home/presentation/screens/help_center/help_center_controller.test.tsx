@@ -73,6 +73,15 @@ test('the chat is configured with the customer before it opens', async () => {
   expect(tracked()).toEqual(['User Initiated A Chat With The CSM']);
 });
 
+test('a country not known to be in the European Union offers no chat', async () => {
+  await open(
+    'camille',
+    (p) => new Person({ ...p, country: new Country({ ...p.country!, isEu: undefined }) }),
+  );
+  expect(screen.getByTestId('help-center-item-0')).toBeTruthy();
+  expect(screen.queryByTestId('help-center-item-1')).toBeNull();
+});
+
 test('without a support number the call and WhatsApp say "unexpected error"', async () => {
   await open('alpha', (p) => {
     const country = new Country({ ...p.country!, supportPhoneNumber: undefined });

@@ -17,6 +17,7 @@ import { registry } from '@/toolkit/registry';
 
 import { CreateDocumentModal } from '../../widgets/document_capture/create_document_modal';
 import { CreatePayStubModal } from '../../widgets/document_capture/create_pay_stub_modal';
+import { uploadCapturedDocuments } from './document_upload';
 import { UserKycUploadController } from './user_kyc_upload/user_kyc_upload_controller';
 
 const sandbox = sandboxForEachFile();
@@ -152,6 +153,8 @@ describe('filing the pictures', () => {
       KycDocumentSubType.nationalIdentityCard,
     ]);
     expect(app.adapters.fileSystem.files.size).toBe(0);
+    // The spinner goes once everything is filed.
+    expect(app.main.isLoading.value).toBe(false);
   });
 
   test('a pay stub is one document of its three pages', async () => {
@@ -197,6 +200,29 @@ describe('filing the pictures', () => {
     expect(filed('julie').slice(before)).toEqual([]);
     expect(overlays.entries).toHaveLength(1);
     expect(app.main.isLoading.value).toBe(false);
+  });
+
+  test('a refused filing of both sides stops the road; the open sheet keeps both pictures', async () => {
+    await signIn('julie');
+    const before = filed('julie').length;
+    sandbox().faults.add({ fault: '500', method: 'POST', path: '/kycDocument', times: 1 });
+    const front = await picture(KycDocumentSubType.nationalIdentityCard);
+    const back = await picture(KycDocumentSubType.nationalIdentityCard);
+    await act(() => road(true, false).documentCallbackHandler([front, back]));
+    expect(filed('julie').slice(before)).toEqual([]);
+    expect(overlays.entries).toHaveLength(1);
+    expect(app.main.isLoading.value).toBe(false);
+    expect(app.adapters.fileSystem.files.size).toBe(2);
+  });
+
+  test('a stop after the capture sheet has closed (My documents) deletes the pictures: nobody holds them', async () => {
+    await signIn('alpha');
+    sandbox().faults.add({ fault: '500', method: 'POST', path: '/image/upload', times: 1 });
+    const shot = await picture(KycDocumentSubType.passport);
+    const done = await act(() => uploadCapturedDocuments(road(false, false), [shot]));
+    expect(done).toBe(false);
+    expect(overlays.entries).toHaveLength(1);
+    expect(app.adapters.fileSystem.files.size).toBe(0);
   });
 
   test('a card captured on one side only is still filed, as one document of that picture', async () => {

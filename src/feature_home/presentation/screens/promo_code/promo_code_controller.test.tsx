@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PromoCodeResponse } from '@/core/domain/models/promo_code_response';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { ErrorStatus } from '@/core/util/error_manager';
+import { Error as Failure } from '@/core/util/resource';
+import { GetPromoCodeUseCase } from '@/feature_home/domain/usecase/get_promo_code_use_case';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { renderLoadedPage, sandboxForEachFile } from '@/test_support/test_app';
 import { registry } from '@/toolkit/registry';
@@ -93,6 +95,46 @@ test('a removal the backend already made (its answer lost, sent again) takes the
   expect(screen.queryByTestId('error-sheet')).toBeNull();
 });
 
+test('"add" stays disabled until a name is typed; tapping it activates the name', async () => {
+  const controller = await open();
+  const add = () => screen.getByTestId('promo-code-add');
+  expect(add()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true }));
+  fireEvent.changeText(screen.getByTestId('promo-code-field-input'), 'CADEAU10');
+  expect(add()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: false }));
+  await act(async () => fireEvent.press(add()));
+  await waitFor(() => expect(names(controller)[0]).toBe('CADEAU10'));
+});
+
+test('without any activated code the "my promo codes" heading is not shown', async () => {
+  sandbox().reset();
+  sandbox().state.persons.get('person-camille')!.promoCodes = [];
+  app = await setUpSignedInApp(sandbox().apiBase, 'camille');
+  renderLoadedPage(PromoCodePage, AppRoutes.promoCode);
+  await screen.findByTestId('promo-code-page');
+  await waitFor(() => expect(app.main.isLoading.value).toBe(false));
+  expect(screen.queryByText('Mes codes promo')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('promo-code-field-input'), 'CADEAU10');
+  await act(() => registry.find(PromoCodeController).addPromoCode());
+  expect(screen.getByText('Mes codes promo')).toBeTruthy();
+});
+
+// Both statuses are about the typed name: said under the field, never in a sheet.
+test.each([ErrorStatus.notFound, ErrorStatus.promoExpired])(
+  'a %s answer to an activation shows under the field',
+  async (status) => {
+    const controller = await open();
+    jest
+      .spyOn(registry.find(GetPromoCodeUseCase), 'call')
+      .mockResolvedValueOnce(new Failure(status));
+    controller.codeController.text = 'ETE2023';
+    await act(() => controller.addPromoCode());
+    expect(controller.codeController.errorStatus.value).toBe(status);
+    expect(screen.getByTestId('promo-code-field-error')).toBeTruthy();
+    expect(screen.queryByTestId('error-sheet')).toBeNull();
+    expect(names(controller)).toEqual(['REDUC2', 'BIENVENUE', 'ETE2023']);
+  },
+);
+
 describe('descriptions and states', () => {
   const EUR = { id: 'currency-eur', name: 'Euro', code: 'EUR' };
   const entry = (fields: Record<string, unknown>, isUsed?: boolean, expireAt = '2999-01-01') =>
@@ -116,9 +158,24 @@ describe('descriptions and states', () => {
       '1\u00A0500\u00A0EUR seront crédités sur votre wallet',
     ],
     [
+      'a wallet credit in Guinean francs',
+      {
+        type: 'BALANCE_CREDIT',
+        balanceCredit: [
+          { currency: { id: 'currency-gnf', name: 'Franc', code: 'GNF' }, amount: 50000 },
+        ],
+      },
+      '50\u00A0000\u00A0GNF seront crédités sur votre wallet',
+    ],
+    [
       'a fee reduction in percent',
       { feeReduction: [{ currency: EUR, percentage: 10, amount: null }] },
       'Les frais sur votre prochaine transaction seront réduits de 10%',
+    ],
+    [
+      'a reduction with both a percentage and an amount: the percentage',
+      { feeReduction: [{ currency: EUR, percentage: 15, amount: 3 }] },
+      'Les frais sur votre prochaine transaction seront réduits de 15%',
     ],
     [
       'a fixed fee reduction',

@@ -1,7 +1,8 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Person } from '@/core/domain/models/person';
-import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { AppRoutes, type AppRouteName } from '@/core/presentation/routes/app_routes';
 import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
 import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
@@ -16,12 +17,15 @@ import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 import { router } from '@/toolkit/router';
+import { RouteKeyContext } from '@/toolkit/router_view';
 import { answerAfterLeaving, holdCalls } from '@/test_support/held_call';
 
 import { completeCheckout, type CheckoutOutcome } from '../../../../../sandbox/state/checkout';
 import { signInAs, type SignedInApp, type SignedInCustomer } from '../../testing/signed_in_app';
 
+import { DepositConfirmationPage } from './deposit_confirmation_page';
 import { DepositConfirmationController } from './deposit_pages_controllers';
+import { FirstTransactionPage } from './first_transaction_page';
 import { openDepositResult, RefillController } from './refill_controller';
 import { Refill } from './refill_page';
 
@@ -323,5 +327,91 @@ describe('the top-up page', () => {
     app = await signInAs(sandbox().apiBase, 'alpha');
     renderLoadedPage(Refill, AppRoutes.refill);
     expect(await screen.findByText('GNF')).toBeTruthy();
+  });
+});
+
+/** The page drawn over "/home", as the card road leaves it. */
+function renderAboveHome(Page: ComponentType, route: AppRouteName, argument?: unknown) {
+  void router.offAllNamed(AppRoutes.home);
+  const shown = router.toNamed(route, { arguments: argument } as never);
+  render(
+    <RouteKeyContext.Provider value={router.current!.key}>
+      <Page />
+      <OverlayHost />
+    </RouteKeyContext.Provider>,
+  );
+  return shown;
+}
+
+describe('the card-payment outcome page', () => {
+  // Each outcome says what happened and offers its own next step; a cancelled payment read
+  // as a failed one (or the reverse) tells the customer the wrong thing about the card.
+  test.each([
+    [
+      'validated',
+      EnumCreditCardPaymentStatus.validated,
+      'Rechargement réussi',
+      'Votre compte a bien été rechargé. Vous pouvez maintenant envoyer de l’argent.',
+      'Envoyer de l’argent',
+      true,
+      [AppRoutes.home, AppRoutes.transferBeneficiaryList],
+    ],
+    [
+      'cancelled',
+      EnumCreditCardPaymentStatus.cancelled,
+      'Rechargement annulé',
+      'L’opération a été annulée. Aucun montant n’a été débité.',
+      'Refaire le rechargement',
+      false,
+      [AppRoutes.home, AppRoutes.refill],
+    ],
+    [
+      'failed',
+      EnumCreditCardPaymentStatus.failed,
+      'Échec du rechargement',
+      'Le paiement n’a pas abouti. Aucun montant n’a été débité.',
+      'Payer avec une autre carte',
+      false,
+      [AppRoutes.home, AppRoutes.refill],
+    ],
+  ])('%s: its title, text and button, which opens the next step', async (...row) => {
+    const [, status, title, text, button, homeLink, stack] = row;
+    sandbox().reset();
+    app = await signInAs(sandbox().apiBase, 'camille');
+    renderAboveHome(DepositConfirmationPage, AppRoutes.depositConfirmation, status);
+    expect(await screen.findByTestId('deposit-title')).toHaveTextContent(title);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Félicitations !') !== null).toBe(homeLink);
+    expect(screen.queryByTestId('deposit-home') !== null).toBe(homeLink);
+    // The button writes its label in capitals.
+    expect(screen.getByTestId('deposit-button')).toHaveTextContent(button.toUpperCase());
+    fireEvent.press(screen.getByTestId('deposit-button'));
+    await waitFor(() => expect(paths()).toEqual(stack));
+  });
+
+  test.each([
+    ['the cross', 'deposit-close'],
+    ['the home link', 'deposit-home'],
+  ])('%s goes home alone', async (_case, testID) => {
+    sandbox().reset();
+    app = await signInAs(sandbox().apiBase, 'camille');
+    renderAboveHome(
+      DepositConfirmationPage,
+      AppRoutes.depositConfirmation,
+      EnumCreditCardPaymentStatus.validated,
+    );
+    fireEvent.press(await screen.findByTestId(testID));
+    await waitFor(() => expect(paths()).toEqual([AppRoutes.home]));
+  });
+});
+
+describe('the first card payment page', () => {
+  test('its button lets the card payment go on', async () => {
+    sandbox().reset();
+    app = await signInAs(sandbox().apiBase, 'camille');
+    const answer = renderAboveHome(FirstTransactionPage, AppRoutes.firstTransaction);
+    fireEvent.press(await screen.findByTestId('first-transaction-button'));
+    await expect(answer).resolves.toBe(true);
+    expect(paths()).toEqual([AppRoutes.home]);
   });
 });

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { EnumCardStatus } from '@/core/util/enums/enum_card_status';
+import { CancelTavoCardUseCase } from '@/feature_home/domain/usecase/cancel_tavo_card_use_case';
+import { holdCalls } from '@/test_support/held_call';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
 import { openSheets, renderLoadedPage, sandboxForEachFile } from '@/test_support/test_app';
 import { registry } from '@/toolkit/registry';
@@ -57,6 +59,22 @@ test('two active cards: blocking one marks that card and keeps the other shown',
   expect(screen.getByTestId('tavo-card-none')).toBeTruthy();
 });
 
+test('an active card reads "Active" with its number; without one, "À créer" and the way to a point of sale', async () => {
+  await open();
+  const card = screen.getByTestId('tavo-card-TV-5290-1234');
+  expect(card).toHaveTextContent(/Active/);
+  expect(card).not.toHaveTextContent(/À créer/);
+  expect(card).toHaveTextContent(/TV-5290-1234/);
+
+  await open('lucas', (p) => new Person({ ...p, tavoCards: [] }));
+  const none = screen.getByTestId('tavo-card-none');
+  expect(none).toHaveTextContent(/À créer/);
+  expect(none).not.toHaveTextContent(/Active/);
+  fireEvent.press(screen.getByTestId('tavo-card-find-pos'));
+  await act(async () => undefined);
+  expect(router.currentRoute).toBe(AppRoutes.posList);
+});
+
 test('a block shown as done has blocked that card at the backend', async () => {
   await open();
   await block('TV-5290-5678');
@@ -88,6 +106,22 @@ test('a block the backend already made (its answer lost, sent again) shows as do
   );
   expect(statuses()[0]).toEqual(['TV-5290-1234', 'disabled']);
   expect(controller.hasActiveCard.value).toBe(true);
+});
+
+test('a block answered after the page has gone shows no result over the next screen', async () => {
+  const controller = await open();
+  const held = holdCalls(registry.find(CancelTavoCardUseCase));
+  fireEvent.press(screen.getByTestId('tavo-card-block-TV-5290-1234'));
+  fireEvent.press(screen.getByTestId('tavo-card-confirm-confirm'));
+  await waitFor(() => expect(held.held).toBe(true));
+  await act(async () => {
+    void router.offAllNamed(AppRoutes.home);
+    controller.close();
+  });
+  await act(async () => held.release());
+  await act(async () => undefined);
+  expect(screen.queryByTestId('tavo-card-result')).toBeNull();
+  expect(openSheets()).toBe(0);
 });
 
 test('closing the confirmation blocks nothing', async () => {

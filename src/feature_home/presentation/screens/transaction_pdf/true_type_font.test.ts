@@ -79,6 +79,52 @@ describe('the font reader', () => {
     expect(fontBytes.equals(pristine)).toBe(true);
   });
 
+  // Strict readers and printers check a font file's directory and sums before they use it.
+  test('the subset file is well formed: its directory, sums and glyph counts agree', () => {
+    const subset = font.createSubset();
+    for (const char of TEXT) subset.includeGlyph(font.glyphForCodePoint(char.codePointAt(0)!));
+    const bytes = Buffer.from(subset.encode());
+    const count = bytes.readUInt16BE(4);
+    const power = 2 ** Math.floor(Math.log2(count));
+    expect([bytes.readUInt16BE(6), bytes.readUInt16BE(8), bytes.readUInt16BE(10)]).toEqual([
+      16 * power,
+      Math.log2(power),
+      16 * (count - power),
+    ]);
+    const sum = (data: Buffer) => {
+      const padded = Buffer.concat([data, Buffer.alloc((4 - (data.length % 4)) % 4)]);
+      let total = 0;
+      for (let at = 0; at < padded.length; at += 4) total = (total + padded.readUInt32BE(at)) >>> 0;
+      return total;
+    };
+    const tables = new Map<string, Buffer>();
+    for (let i = 0; i < count; i++) {
+      const record = 12 + 16 * i;
+      const tag = bytes.toString('latin1', record, record + 4);
+      const data = bytes.subarray(
+        bytes.readUInt32BE(record + 8),
+        bytes.readUInt32BE(record + 8) + bytes.readUInt32BE(record + 12),
+      );
+      // The head table's sum is taken with its adjustment at zero.
+      const summed =
+        tag === 'head'
+          ? Buffer.concat([data.subarray(0, 8), Buffer.alloc(4), data.subarray(12)])
+          : data;
+      expect([tag, bytes.readUInt32BE(record + 4)]).toEqual([tag, sum(summed)]);
+      tables.set(tag, data);
+    }
+    expect([...tables.keys()]).toEqual([...tables.keys()].sort());
+    // The whole file sums to the magic number once the head's adjustment is counted.
+    expect(sum(bytes)).toBe(0xb1b0afba);
+    const glyphs = tables.get('maxp')!.readUInt16BE(4);
+    expect(tables.get('hhea')!.readUInt16BE(34)).toBe(glyphs);
+    expect(tables.get('hmtx')!.length).toBe(4 * glyphs);
+    const loca = tables.get('loca')!;
+    expect(loca.length).toBe(4 * (glyphs + 1));
+    expect(loca.readUInt32BE(4 * glyphs)).toBe(tables.get('glyf')!.length);
+    expect(fontkit.create(bytes).numGlyphs).toBe(glyphs);
+  });
+
   test.each([
     ['no bytes', new Uint8Array()],
     ['not a font', new TextEncoder().encode('%PDF-1.7 this is not a font at all')],

@@ -1,9 +1,18 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Account } from '@/core/domain/models/account';
 
 import { Country } from '@/core/domain/models/country';
+import { Currency } from '@/core/domain/models/currency';
+import { Organization } from '@/core/domain/models/organization';
 import { PaymentRecapFlowData } from '@/core/domain/models/payment_recap_flow_data';
+import { Person } from '@/core/domain/models/person';
+import { PhoneNumber } from '@/core/domain/models/phone_number';
+import { Transaction } from '@/core/domain/models/transaction';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
-import { renderLoadedPage, sandboxForEachFile } from '@/test_support/test_app';
+import { EnumTransactionStatus } from '@/core/util/enums/enum_transaction_status';
+import { EnumTransactionSubtype } from '@/core/util/enums/enum_transaction_subtype';
+import { renderLoadedPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
 
 import { signInAs } from '../../testing/signed_in_app';
 
@@ -23,7 +32,8 @@ const request = (amount: number, currency: string) =>
       alpha3Code: 'GIN',
       phoneCode: '224',
     }),
-    amountToReceive: amount,
+    // The sentence says the amount asked, not what would reach the account after fees.
+    amountToReceive: amount - 1,
     amount,
     currencySent: currency,
     currencyReceived: currency,
@@ -45,3 +55,63 @@ test.each([
     expect(sentence.props.children).toBe(`Une demande de ${shown} a été envoyée à Mamadou Diallo.`);
   },
 );
+
+describe('a validated transfer', () => {
+  const eur = new Currency({ id: 'eur', name: 'Euro', code: 'EUR', numericCode: 978 });
+  const gnf = new Currency({ id: 'gnf', name: 'Franc guinéen', code: 'GNF', numericCode: 324 });
+  const holder = new Person({
+    id: 'mamadou',
+    firstName: 'Mamadou',
+    lastName: 'Diallo',
+    phoneNumber: new PhoneNumber({ nationalNumber: '622000010', countryCode: 224 }),
+  });
+  const point = new Organization({
+    city: 'Conakry',
+    name: 'Boutique Kaloum',
+    localityDescription: 'Kaloum, marché Niger',
+  });
+
+  // 100 EUR sent, 935 000 GNF received: the page says what the beneficiary got, in their money.
+  async function show(posSentAt?: Organization) {
+    sandbox().reset();
+    const app = await signInAs(sandbox().apiBase, 'camille');
+    const transfer = new Transaction({
+      id: 't',
+      amount: 100,
+      amountToReceive: 935000,
+      transactionSubtype: EnumTransactionSubtype.transfer,
+      createdAt: new Date(),
+      status: EnumTransactionStatus.validated,
+      toAccount: new Account({ id: 'to', currency: gnf, person: holder }),
+      fromAccount: new Account({ id: app.person.account!.id, currency: eur }),
+      posSentAt,
+    });
+    renderLoadedPage(TransferConfirmationPage, AppRoutes.transferConfirmation, {
+      arguments: transfer,
+    });
+    return screen.findByTestId('result-receiver');
+  }
+
+  test('names the beneficiary with the amount received, in the received currency', async () => {
+    const receiver = await show();
+    expect(receiver).toHaveTextContent(
+      /^Mamadou Diallo a reçu 935\s000\sGNF sur son numéro de téléphone \+224\s/,
+    );
+    expect(receiver).not.toHaveTextContent(/EUR|100\sGNF/);
+    expect(screen.queryByTestId('result-pos')).toBeNull();
+  });
+
+  test('shows the chosen point of sale where the money is withdrawn', async () => {
+    await show(point);
+    const pos = screen.getByTestId('result-pos');
+    expect(pos).toHaveTextContent(/Point de retrait choisi/);
+    expect(pos).toHaveTextContent(/Conakry - Boutique Kaloum/);
+    expect(pos).toHaveTextContent(/Kaloum, marché Niger/);
+  });
+
+  test('the cross reloads the person and goes home, without opening the share sheet', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('result-close'));
+    await waitFor(() => expect(routeNames()).toEqual([AppRoutes.home]));
+  });
+});
