@@ -144,9 +144,16 @@ export function renderLoadedPage<N extends RouteNameOf<RouteArguments>>(
   ...args: NavigateArgs<RouteArguments, N>
 ) {
   void router.offAllNamed(route, ...args);
-  const entry = router.current!;
+  return renderTopPage(Page);
+}
+
+/**
+ * Draws `Page` for the route on top, with the overlay host, leaving the routes under it as the
+ * test opened them (a page reached from another, whose way back is what the test checks).
+ */
+export function renderTopPage(Page: ComponentType) {
   return render(
-    <RouteKeyContext.Provider value={entry.key}>
+    <RouteKeyContext.Provider value={router.current!.key}>
       <Page />
       <OverlayHost />
     </RouteKeyContext.Provider>,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { Country } from '@/core/domain/models/country';
@@ -8,9 +8,12 @@ import { getErrorMessage, ErrorStatus } from '@/core/util/error_manager';
 import { router } from '@/toolkit/router';
 import { tr } from '@/toolkit/translations';
 
-import { sandboxForEachFile, setUpTestApp, type TestApp } from '@/test_support/test_app';
-import { OverlayHost } from '@/toolkit/overlay_host';
-import { RouteKeyContext } from '@/toolkit/router_view';
+import {
+  renderTopPage,
+  sandboxForEachFile,
+  setUpTestApp,
+  type TestApp,
+} from '@/test_support/test_app';
 
 import { telUrl } from '@/platform/outside_links';
 
@@ -130,12 +133,7 @@ describe('the page', () => {
     void router.offAllNamed(previous as typeof AppRoutes.appCode);
     void router.toNamed(AppRoutes.customerService, { parameters });
     // The page itself, as its lazy route entry draws it.
-    render(
-      <RouteKeyContext.Provider value={router.current!.key}>
-        <CustomerServicePage />
-        <OverlayHost />
-      </RouteKeyContext.Provider>,
-    );
+    renderTopPage(CustomerServicePage);
     await screen.findByTestId('customer-service-page');
   }
 

@@ -121,7 +121,8 @@ test('a refused request shows the error sheet and keeps the form', async () => {
   expect(app.main.isLoading.value).toBe(false);
 });
 
-test('a person with answers opens with them', async () => {
+// A returning draft carries on where it stopped: nothing to type or pick again.
+test('a person with answers opens with them: the birth date as typed and both countries, ready to send', async () => {
   app = await setUpSignedInApp(sandbox().apiBase, 'alpha');
   const controller = new RegisterFormUserInfoStepTwoController(
     app.main,
@@ -131,17 +132,6 @@ test('a person with answers opens with them', async () => {
   controller.onInit();
   expect(controller.nationalityController.text).toBe(app.person.nationality?.name ?? '');
   expect(controller.birthPlaceController.text).toBe(app.person.birthPlace ?? '');
-});
-
-// A returning draft carries on where it stopped: nothing to type or pick again.
-test('a person with answers opens with the birth date as typed and both countries, ready to send', async () => {
-  app = await setUpSignedInApp(sandbox().apiBase, 'alpha');
-  const controller = new RegisterFormUserInfoStepTwoController(
-    app.main,
-    recordedUpdate().useCase,
-    app.person,
-  );
-  controller.onInit();
   expect(controller.birthDateController.text).toBe('20/01/1985');
   expect(controller.birthCountry.value?.alpha2Code).toBe('GN');
   expect(controller.birthCountryController.text).toBe(country('GN').name);

@@ -1,18 +1,21 @@
 import '@/test_support/developer_pages_env';
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CreditCard, readCreditCard } from '@/core/domain/models/credit_card';
 import { Person } from '@/core/domain/models/person';
 import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { setUpSignedInApp, type SignedInApp } from '@/test_support/sign_in';
-import { renderLoadedPage, routeNames, sandboxForEachFile } from '@/test_support/test_app';
+import {
+  renderLoadedPage,
+  renderTopPage,
+  routeNames,
+  sandboxForEachFile,
+} from '@/test_support/test_app';
 import { DeletePaymentMethodUseCase } from '@/feature_home/domain/usecase/delete_payment_method_use_case';
 import { GetCreditCardListUseCase } from '@/feature_home/domain/usecase/get_credit_card_list_use_case';
 import { registry } from '@/toolkit/registry';
-import { OverlayHost } from '@/toolkit/overlay_host';
 import { router } from '@/toolkit/router';
-import { RouteKeyContext } from '@/toolkit/router_view';
 
 import { AddCreditCardController } from './add_credit_card_controller';
 import { AddCreditCard } from './add_credit_card_page';
@@ -304,12 +307,7 @@ describe('card form', () => {
     // The form opened from the developer list, which stays under it.
     void router.offAllNamed(AppRoutes.creditCardList);
     void router.toNamed(AppRoutes.addCreditCard);
-    render(
-      <RouteKeyContext.Provider value={router.current!.key}>
-        <AddCreditCard />
-        <OverlayHost />
-      </RouteKeyContext.Provider>,
-    );
+    renderTopPage(AddCreditCard);
     fireEvent.press(await screen.findByTestId('add-card-submit'));
     expect(app.main.isLoading.value).toBe(true);
     expect(routeNames()).toEqual([AppRoutes.creditCardList, AppRoutes.addCreditCard]);

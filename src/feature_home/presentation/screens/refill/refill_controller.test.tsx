@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Person } from '@/core/domain/models/person';
-import { AppRoutes, type AppRouteName } from '@/core/presentation/routes/app_routes';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
 import { WebViewParam } from '@/core/presentation/screen/webview/web_view_param';
 import { EnumCreditCardPaymentStatus } from '@/core/util/enums/enum_credit_card_payment_status';
 import { ErrorStatus } from '@/core/util/error_manager/error_status';
@@ -12,12 +12,11 @@ import { GetAccountByIdUseCase } from '@/feature_home/domain/usecase/get_account
 import { GetCreditCardListUseCase } from '@/feature_home/domain/usecase/get_credit_card_list_use_case';
 import { GetRequirementSummaryUsecase } from '@/feature_home/domain/usecase/get_requirement_summary_usecase';
 import { GetTransactionByIdUseCase } from '@/feature_home/domain/usecase/get_transaction_by_id_use_case';
-import { renderLoadedPage, sandboxForEachFile } from '@/test_support/test_app';
+import { renderLoadedPage, renderTopPage, sandboxForEachFile } from '@/test_support/test_app';
 import { OverlayHost } from '@/toolkit/overlay_host';
 import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
-import { router } from '@/toolkit/router';
-import { RouteKeyContext } from '@/toolkit/router_view';
+import { router, type NavigateArgs, type RouteArguments, type RouteNameOf } from '@/toolkit/router';
 import { answerAfterLeaving, holdCalls } from '@/test_support/held_call';
 
 import { completeCheckout, type CheckoutOutcome } from '../../../../../sandbox/state/checkout';
@@ -331,15 +330,15 @@ describe('the top-up page', () => {
 });
 
 /** The page drawn over "/home", as the card road leaves it. */
-function renderAboveHome(Page: ComponentType, route: AppRouteName, argument?: unknown) {
+/** Opens `route` straight above the home, as a payment's outcome is, and draws `Page` for it. */
+function renderAboveHome<N extends RouteNameOf<RouteArguments>>(
+  Page: ComponentType,
+  route: N,
+  ...args: NavigateArgs<RouteArguments, N>
+) {
   void router.offAllNamed(AppRoutes.home);
-  const shown = router.toNamed(route, { arguments: argument } as never);
-  render(
-    <RouteKeyContext.Provider value={router.current!.key}>
-      <Page />
-      <OverlayHost />
-    </RouteKeyContext.Provider>,
-  );
+  const shown = router.toNamed(route, ...args);
+  renderTopPage(Page);
   return shown;
 }
 
@@ -378,7 +377,7 @@ describe('the card-payment outcome page', () => {
     const [, status, title, text, button, homeLink, stack] = row;
     sandbox().reset();
     app = await signInAs(sandbox().apiBase, 'camille');
-    renderAboveHome(DepositConfirmationPage, AppRoutes.depositConfirmation, status);
+    renderAboveHome(DepositConfirmationPage, AppRoutes.depositConfirmation, { arguments: status });
     expect(await screen.findByTestId('deposit-title')).toHaveTextContent(title);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Félicitations !') !== null).toBe(homeLink);
@@ -395,11 +394,9 @@ describe('the card-payment outcome page', () => {
   ])('%s goes home alone', async (_case, testID) => {
     sandbox().reset();
     app = await signInAs(sandbox().apiBase, 'camille');
-    renderAboveHome(
-      DepositConfirmationPage,
-      AppRoutes.depositConfirmation,
-      EnumCreditCardPaymentStatus.validated,
-    );
+    renderAboveHome(DepositConfirmationPage, AppRoutes.depositConfirmation, {
+      arguments: EnumCreditCardPaymentStatus.validated,
+    });
     fireEvent.press(await screen.findByTestId(testID));
     await waitFor(() => expect(paths()).toEqual([AppRoutes.home]));
   });
