@@ -365,8 +365,13 @@ describe('the bearer token', () => {
     expect(answer.body.error).toEqual(expect.objectContaining({ message: expect.any(String) }));
   });
 
-  test('the exchange rate is a signed operation too', async () => {
-    const path = '/currency/exchangeRate?fromCurrencyId=currency-eur&toCurrencyId=currency-gnf';
+  test.each([
+    [
+      'the exchange rate',
+      '/currency/exchangeRate?fromCurrencyId=currency-eur&toCurrencyId=currency-gnf',
+    ],
+    ['the points of sale', '/organizations/country/country-gn?page=1&limit=20'],
+  ])('%s is a signed operation too', async (_label, path) => {
     expect((await call(sandbox, 'GET', path)).status).toBe(401);
     expect((await call(sandbox, 'GET', path, { token: camille })).status).toBe(200);
   });

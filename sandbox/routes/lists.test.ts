@@ -105,6 +105,12 @@ describe('the points of sale of Guinea', () => {
     expect(first.data.map((p: any) => p.name)).not.toContain('TAVO');
   });
 
+  test('are listed for Guinea only: France has none', async () => {
+    const answer = await get('/organizations/country/country-fr?page=1&limit=20');
+    expect(answer.data).toEqual([]);
+    expect(answer.pagination.totalItemCount).toBe(0);
+  });
+
   test.each([
     ['nzerekore', 2],
     ['LABÉ', 2],

@@ -1,3 +1,4 @@
+import type { Person } from '../state/types';
 import { call, signIn, signInFrom } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
@@ -188,6 +189,37 @@ describe('gates', () => {
     expect(answer.body.error.code).toBe(1414);
   });
 
+  test.each([
+    ['of nothing', 0],
+    ['below the 1 EUR minimum', 0.5],
+    ['negative', -50],
+  ])('a card top-up %s is refused before any page opens', async (_label, amount) => {
+    const camille = await token('camille');
+    const before = sandbox.state.transactions.size;
+    const answer = await cardDeposit(camille, 'account-camille', amount);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.code).toBe(1408);
+    expect(sandbox.state.transactions.size).toBe(before);
+    expect(balanceOf('account-camille')).toBe(1250);
+  });
+
+  test("a card cannot pay another customer's draft: only the payer's own open transfer", async () => {
+    const camille = await token('camille');
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    const lucas = await token('lucas');
+    const answer = await cardDeposit(lucas, 'account-lucas', 104.99, created.body.data.id);
+    expect(answer.status).toBe(404);
+    expect(answer.body.error.code).toBe(1451);
+    expect(sandbox.state.transactions.get(created.body.data.id)!.status).toBe('DRAFT');
+  });
+
+  test('a refused customer gets no card payment page for a top-up', async () => {
+    const { token: sophie } = await signInFrom(sandbox, 'sophie', 'test-device');
+    const answer = await cardDeposit(sophie, 'account-sophie', 20);
+    expect(answer.status).toBe(403);
+    expect(answer.body.error.code).toBe(1414);
+  });
+
   test("another customer's account and records stay out of reach", async () => {
     const lucas = await token('lucas');
     expect((await call(sandbox, 'GET', '/accounts/account-camille', { token: lucas })).status).toBe(
@@ -287,6 +319,182 @@ describe('card payments and reviews', () => {
     await checkout(card.body.data.paymentLink, 'success');
     expect(sandbox.state.transactions.get(card.body.data.id)!.status).toBe('DECLINED');
     expect(balanceOf('account-julie')).toBe(300);
+  });
+
+  test.each([
+    ['paid from her wallet', (who: string, id: string) => pay(who, id), 'VALIDATED'],
+    [
+      'cancelled',
+      (who: string, id: string) =>
+        call(sandbox, 'POST', `/transactions/${id}/cancel`, { token: who }),
+      'CANCELLED',
+    ],
+  ])(
+    'a transfer %s while its card page was open is not paid again by the card',
+    async (_label, settle, settled) => {
+      const camille = await token('camille');
+      const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+      const id = created.body.data.id;
+      const card = await cardDeposit(camille, 'account-camille', 104.99, id);
+      expect((await settle(camille, id)).status).toBe(200);
+      const payer = balanceOf('account-camille');
+      const receiver = balanceOf('account-mamadou');
+      await checkout(card.body.data.paymentLink, 'success');
+      // The card money lands in her wallet; the transfer is not charged a second time.
+      expect(sandbox.state.transactions.get(id)!.status).toBe(settled);
+      expect(balanceOf('account-mamadou')).toBe(receiver);
+      expect(balanceOf('account-camille')).toBeCloseTo(payer + 104.99, 2);
+    },
+  );
+
+  test('a money request paid from the wallet while its card page was open is not paid again', async () => {
+    const lucas = await token('lucas');
+    const request = requestOf('account-lucas', 'account-camille', 15);
+    const card = await cardDeposit(lucas, 'account-lucas', 15, request.id);
+    expect((await pay(lucas, request.id)).status).toBe(200);
+    const payer = balanceOf('account-lucas');
+    const requester = balanceOf('account-camille');
+    await checkout(card.body.data.paymentLink, 'success');
+    expect(balanceOf('account-camille')).toBe(requester);
+    expect(balanceOf('account-lucas')).toBeCloseTo(payer + 15, 2);
+  });
+
+  test('leaving the card page with "cancel" ends the card payment only: the transfer can still be paid', async () => {
+    const camille = await token('camille');
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    const id = created.body.data.id;
+    const card = await cardDeposit(camille, 'account-camille', 104.99, id);
+    await checkout(card.body.data.paymentLink, 'cancel');
+    expect(sandbox.state.transactions.get(card.body.data.id)!.status).toBe('CANCELLED');
+    expect(sandbox.state.transactions.get(id)!.status).toBe('DRAFT');
+    expect((await pay(camille, id)).body.data.status).toBe('VALIDATED');
+  });
+
+  test('a refusal for good of a card whose transfer was paid otherwise leaves the transfer paid', async () => {
+    const camille = await token('camille');
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    const card = await cardDeposit(camille, 'account-camille', 104.99, created.body.data.id);
+    expect((await pay(camille, created.body.data.id)).body.data.status).toBe('VALIDATED');
+    await checkout(card.body.data.paymentLink, 'refuse');
+    expect(sandbox.state.transactions.get(card.body.data.id)!.status).toBe('DECLINED');
+    expect(sandbox.state.transactions.get(created.body.data.id)!.status).toBe('VALIDATED');
+  });
+
+  test('the fee payer chosen for the card payment is the one the transfer is paid with', async () => {
+    // Drafted with the fee on her; at payment she lets the beneficiary pay it.
+    const camille = await token('camille');
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    const card = await call(sandbox, 'POST', '/accounts/account-camille/operations/cardDeposit', {
+      token: camille,
+      body: {
+        amount: 100,
+        paymentMethod: 'CREDIT_CARD',
+        originTransaction: created.body.data.id,
+        feePaidBy: 'BENEFICIARY',
+      },
+    });
+    await checkout(card.body.data.paymentLink, 'success');
+    expect(sandbox.state.transactions.get(created.body.data.id)).toMatchObject({
+      status: 'VALIDATED',
+      feePaidBy: 'BENEFICIARY',
+      totalAmount: 100,
+    });
+    expect(balanceOf('account-camille')).toBe(1250);
+  });
+
+  test('a card payment declined over the deposit limit saves no card', async () => {
+    const lucas = await token('lucas');
+    const card = await cardDeposit(lucas, 'account-lucas', 20);
+    sandbox.state.accounts.get('account-lucas')!.limits!.dailyDepositLimit = 10;
+    await checkout(card.body.data.paymentLink, 'success');
+    expect(sandbox.state.transactions.get(card.body.data.id)!.status).toBe('DECLINED');
+    expect((await call(sandbox, 'GET', '/me/payment_methods', { token: lucas })).body.data).toEqual(
+      [],
+    );
+  });
+
+  test("the card provider's page answers only for card deposits: a transfer cannot be completed there", async () => {
+    const camille = await token('camille');
+    const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
+    const id = created.body.data.id;
+    const receiver = balanceOf('account-mamadou');
+    const page = `${sandbox.url}/payment/${id}`;
+    expect((await fetch(page)).status).toBe(404);
+    const posted = await fetch(`${page}/outcome`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ outcome: 'success' }),
+    });
+    expect(posted.status).toBe(404);
+    expect((await fetch(`${page}/success`)).status).toBe(404);
+    expect(sandbox.state.transactions.get(id)!.status).toBe('DRAFT');
+    expect(balanceOf('account-mamadou')).toBe(receiver);
+    expect(balanceOf('account-camille')).toBe(1250);
+  });
+
+  describe('a top-up follows what the customer still owes for the remittance service', () => {
+    /** Julie with every document accepted and every detail given, then changed by `owe`. */
+    async function topUpOfJulie(owe: (julie: Person) => void): Promise<string> {
+      const julie = sandbox.state.persons.get('person-julie')!;
+      julie.requirements = {
+        identity_document: 'accepted',
+        additional_identity_document: 'accepted',
+        payslip: 'accepted',
+      };
+      julie.minRevenueValueDecimal = 1000;
+      julie.maxRevenueValueDecimal = 2000;
+      owe(julie);
+      const card = await cardDeposit(await token('julie'), 'account-julie', 60);
+      await checkout(card.body.data.paymentLink, 'success');
+      return sandbox.state.transactions.get(card.body.data.id)!.status;
+    }
+
+    test.each([
+      ['nothing', () => {}],
+      [
+        'a document under verification',
+        (j: Person) => (j.requirements.payslip = 'pending_verification'),
+      ],
+      ['only an upper revenue bound', (j: Person) => (j.minRevenueValueDecimal = null)],
+      ['only a lower revenue bound', (j: Person) => (j.maxRevenueValueDecimal = null)],
+    ])('owing %s, it is credited', async (_label, owe) => {
+      expect(await topUpOfJulie(owe)).toBe('VALIDATED');
+      expect(balanceOf('account-julie')).toBe(360);
+    });
+
+    test.each([
+      [
+        'an expired identity document',
+        (j: Person) => (j.requirements.identity_document = 'expired'),
+      ],
+      [
+        'a document while another is under verification',
+        (j: Person) => {
+          j.requirements.identity_document = 'pending_verification';
+          j.requirements.payslip = 'required';
+        },
+      ],
+      ['her e-mail address', (j: Person) => (j.email = null)],
+      ['the country of her address', (j: Person) => (j.address = { ...j.address!, countryId: '' })],
+      [
+        'her revenue',
+        (j: Person) => {
+          j.minRevenueValueDecimal = null;
+          j.maxRevenueValueDecimal = null;
+        },
+      ],
+    ])('owing %s, it is declined and credits nothing', async (_label, owe) => {
+      expect(await topUpOfJulie(owe)).toBe('DECLINED');
+      expect(balanceOf('account-julie')).toBe(300);
+    });
+
+    test('an accepted customer asked for one more document still tops up', async () => {
+      const camille = await token('camille');
+      sandbox.state.persons.get('person-camille')!.requirements.payslip = 'required';
+      const card = await cardDeposit(camille, 'account-camille', 40);
+      await checkout(card.body.data.paymentLink, 'success');
+      expect(balanceOf('account-camille')).toBe(1290);
+    });
   });
 
   test('the "lost" fault carries the payment out and drops its answer', async () => {

@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { call, signIn } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** The stand-ins for outside services, CORS for the browser preview and the served web app. */
@@ -42,6 +43,25 @@ describe('address search in the shape of Google Places', () => {
       status: 'ZERO_RESULTS',
     });
   });
+
+  test('every word must match, and up to five places come back', async () => {
+    const paris = (await json('/places/autocomplete/json?input=paris')).body;
+    expect(paris.predictions).toHaveLength(5);
+    for (const p of paris.predictions) expect(p.description).toContain('Paris');
+    // A street of Paris asked for in Lyon is not offered.
+    expect((await json('/places/autocomplete/json?input=rue%20paix%20lyon')).body.status).toBe(
+      'ZERO_RESULTS',
+    );
+  });
+
+  test.each(['', '%20%20'])(
+    'an autocomplete without input (%j) is an invalid request',
+    async (input) => {
+      const { body } = await json(`/places/autocomplete/json?input=${input}`);
+      expect(body.status).toBe('INVALID_REQUEST');
+      expect(body.predictions).toEqual([]);
+    },
+  );
 
   test.each([
     ['place-paris-paix', ['street_number', 'route', 'locality', 'postal_code', 'country']],
@@ -91,6 +111,75 @@ describe('pages of the service', () => {
 
   test('the payment page of an unknown deposit is not found', async () => {
     expect((await fetch(`${sandbox.url}/payment/unknown`)).status).toBe(404);
+  });
+});
+
+describe("the card provider's page", () => {
+  async function topUp(amount: number): Promise<{ id: string; link: string }> {
+    const { token } = await signIn(sandbox, 'camille');
+    const created = await call(
+      sandbox,
+      'POST',
+      '/accounts/account-camille/operations/cardDeposit',
+      {
+        token,
+        body: { amount, paymentMethod: 'CREDIT_CARD' },
+      },
+    );
+    expect(created.status).toBe(200);
+    return { id: created.body.data.id, link: created.body.data.paymentLink };
+  }
+
+  test('shows the amount with its currency, and each button leads to its own outcome', async () => {
+    const { link } = await topUp(104.99);
+    const html = await (await fetch(link)).text();
+    expect(html).toContain('104,99 EUR');
+    const path = new URL(link).pathname;
+    for (const [id, outcome, address] of [
+      ['pay-success', 'success', 'success'],
+      ['pay-decline', 'decline', 'decline'],
+      ['pay-refuse', 'refuse', 'decline-final'],
+      ['pay-cancel', 'cancel', 'cancelled'],
+    ]) {
+      expect(html).toContain(`id="${id}" data-outcome="${outcome}" href="${path}/${address}"`);
+    }
+  });
+
+  test.each([
+    // The app reads a refusal from "/decline" in the address the page goes to.
+    ['success', 'VALIDATED', 'Paiement accepté'],
+    ['decline', 'DRAFT', 'Paiement refusé'],
+    ['decline-final', 'DECLINED', 'Paiement refusé'],
+    ['cancelled', 'CANCELLED', 'Paiement annulé'],
+  ])(
+    'the address "%s" reached without the script ends the deposit %s',
+    async (address, status, title) => {
+      const { id, link } = await topUp(20);
+      const answer = await fetch(`${link}/${address}`);
+      expect(answer.status).toBe(200);
+      expect(await answer.text()).toContain(`<h1>${title}</h1>`);
+      expect(sandbox.state.transactions.get(id)!.status).toBe(status);
+    },
+  );
+
+  test('once the payment is over, its page offers no button to pay again', async () => {
+    const { link } = await topUp(30);
+    await fetch(`${link}/success`);
+    const html = await (await fetch(link)).text();
+    expect(html).toContain('Ce paiement est terminé');
+    expect(html).toContain('30,00 EUR');
+    expect(html).not.toContain('id="pay-success"');
+  });
+
+  test('an outcome the provider does not know is refused and changes nothing', async () => {
+    const { id, link } = await topUp(25);
+    const answer = await fetch(`${link}/outcome`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ outcome: 'paid' }),
+    });
+    expect(answer.status).toBe(400);
+    expect(sandbox.state.transactions.get(id)!.status).toBe('DRAFT');
   });
 });
 

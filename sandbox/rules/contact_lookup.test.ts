@@ -1,4 +1,4 @@
-import { call, signIn } from '../test_support/sandbox_client';
+import { call, signIn, signInFrom } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** The bulk contact lookup answers what the contact list shows, and only so often. */
@@ -51,4 +51,63 @@ test('each signed-in number has its budget of lookups; another number has its ow
   expect((await lookUp(again, 'GN', ['620000001'])).status).toBe(429);
   const lucas = (await signIn(sandbox, 'lucas')).token;
   expect((await lookUp(lucas, 'GN', ['620000001'])).status).toBe(200);
+});
+
+const foundNumbers = (answer: { body: { data: any[] } }) =>
+  answer.body.data.map((p) => p.authPhoneNumber.phoneNumber.nationalNumber).sort();
+
+test('numbers are found however the contact list spells them', async () => {
+  const answer = await lookUp(camille, 'FR', [
+    '06 77 77 77 77',
+    '+33 6 55 55 55 55',
+    '0033611111111',
+    '06.33.33.33.33',
+    '(06) 88-00-00-01',
+  ]);
+  expect(answer.status).toBe(200);
+  expect(foundNumbers(answer)).toEqual([
+    '611111111',
+    '633333333',
+    '655555555',
+    '677777777',
+    '688000001',
+  ]);
+});
+
+test('the customer, a deleted account and someone added by hand are not among the found', async () => {
+  const renard = (await signInFrom(sandbox, 'renard', 'test-device')).token;
+  expect((await call(sandbox, 'DELETE', '/person', { token: renard })).status).toBe(204);
+  const added = await call(sandbox, 'POST', '/person/beneficiary', {
+    token: camille,
+    body: {
+      firstName: 'Sidiki',
+      lastName: 'Camara',
+      phoneNumber: '622334455',
+      countryAlpha2Code: 'GN',
+    },
+  });
+  expect(added.status).toBe(200);
+
+  const french = await lookUp(camille, 'FR', ['612345678', '688123456', '677777777']);
+  expect(foundNumbers(french)).toEqual(['677777777']);
+  const guinean = await lookUp(camille, 'GN', ['622334455', '620000001']);
+  expect(foundNumbers(guinean)).toEqual(['620000001']);
+});
+
+test("a number is looked up in the list's country only: the same digits elsewhere are someone else", async () => {
+  // 677777777 is Lucas's number in France; in Guinea no customer has it.
+  const answer = await lookUp(camille, 'GN', ['677777777', '+224 620 00 00 01']);
+  expect(foundNumbers(answer)).toEqual(['620000001']);
+});
+
+test('a lookup holds at most 5000 numbers', async () => {
+  const numbers = (count: number) =>
+    Array.from({ length: count }, (_, i) => `6${String(i).padStart(8, '0')}`);
+  const most = await lookUp(camille, 'FR', numbers(5000));
+  expect(most.status).toBe(200);
+  const over = await lookUp(camille, 'FR', numbers(5001));
+  expect(over.status).toBe(422);
+  expect(over.body.error.validationErrors.map((e: any) => e.propertyPath)).toEqual([
+    'phoneNumbers',
+  ]);
 });

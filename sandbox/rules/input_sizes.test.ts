@@ -74,6 +74,43 @@ test.each<[string, string, string, Record<string, unknown>, string]>([
   expect(answer.body).toEqual(envelope(propertyPath));
 });
 
+test.each([
+  ['lastName'],
+  ['birthPlace'],
+  ['cityOfBirth'],
+  ['otherEmploymentStatus'],
+  ['otherOriginOfFund'],
+  ['otherIndustryStatus'],
+  ['otherIndustry'],
+])('a name sent as "%s" is held to 100 characters', async (key) => {
+  const answer = await call(sandbox, 'PATCH', '/person', {
+    token: camille,
+    body: { [key]: long(101) },
+  });
+  expect(answer.status).toBe(400);
+  expect(answer.body).toEqual(envelope(key));
+});
+
+test('a phone number of 501 characters in a contact list is refused where it stands', async () => {
+  const answer = await call(sandbox, 'POST', '/persons', {
+    token: camille,
+    body: { countryAlpha2Code: 'FR', phoneNumbers: ['677777777', long(501)] },
+  });
+  expect(answer.status).toBe(400);
+  expect(answer.body).toEqual(envelope('phoneNumbers.1'));
+});
+
+test('a body nested deeper than any form is refused, not walked', async () => {
+  let nested: Record<string, unknown> = { leaf: 'x' };
+  for (let i = 0; i < 40; i += 1) nested = { inner: nested };
+  const answer = await call(sandbox, 'PATCH', '/person', {
+    token: camille,
+    body: { birthPlace: 'Lyon', extra: nested },
+  });
+  expect(answer.status).toBe(400);
+  expect(answer.body.error).toMatchObject({ code: null, validationErrors: [expect.any(Object)] });
+});
+
 test('texts at the limits are taken', async () => {
   // A verified name is locked: the name goes to a customer still under verification.
   const julie = (await signIn(sandbox, 'julie')).token;
@@ -82,6 +119,12 @@ test('texts at the limits are taken', async () => {
     body: { firstName: long(100) },
   });
   expect(named.status).toBe(200);
+  // Characters as people count them: a letter outside the basic plane is one, not two.
+  const astral = await call(sandbox, 'PATCH', '/person', {
+    token: julie,
+    body: { lastName: '𝒜'.repeat(100) },
+  });
+  expect(astral.status).toBe(200);
   const sent = await transfer(
     sandbox,
     camille,
