@@ -157,6 +157,22 @@ describe('CameraCameraController', () => {
     expect(camera.maxExposure).toBe(2);
   });
 
+  // The icon shows the flash off: the camera itself must not fire it on the first picture.
+  test('opening switches the camera’s own flash off', async () => {
+    const { controller, session } = await open();
+    expect(port.recorder.argsOf('session.setFlashMode')).toEqual([['off']]);
+    expect(session.flashMode).toBe('off');
+    expect((controller.status.value as CameraCameraSuccess).camera.flashMode).toBe('off');
+  });
+
+  // Only the camera's own refusals are for the customer; a fault in the app must surface.
+  test('an error that is not the camera’s is passed on, not shown as a camera failure', async () => {
+    const controller = new CameraCameraController(rear, port, () => {}, CameraMode.ratio16s9);
+    port.recorder.failNext('session.initialize', new TypeError('session is broken'));
+    await expect(controller.init()).rejects.toThrow(TypeError);
+    expect(controller.status.value).not.toBeInstanceOf(CameraCameraFailure);
+  });
+
   test('a refused permission shows the description', async () => {
     port.failInitialize = new CameraError('cameraAccessDenied', 'Accès refusé');
     const refused = await open();
@@ -185,6 +201,19 @@ describe('CameraCameraController', () => {
       expect(session.zoom).toBe(1);
       return;
     }
+    expect((controller.status.value as CameraCameraSuccess).camera.zoom).toBe(expected);
+    expect(session.zoom).toBe(expected);
+  });
+
+  // A pinch update of exactly 1.0 comes at every pinch's start: it must not undo the zoom.
+  test.each([
+    ['exactly 1.0 keeps it', 1.0, 2],
+    ['0.96, one decimal 1.0, the minimum itself', 0.96, 1],
+    ['0.94, below the minimum, keeps it', 0.94, 2],
+  ])('from zoom 2, a scale of %s', async (_, scale, expected) => {
+    const { controller, session } = await open();
+    await controller.setZoomLevel(2);
+    await controller.setZoomLevel(scale);
     expect((controller.status.value as CameraCameraSuccess).camera.zoom).toBe(expected);
     expect(session.zoom).toBe(expected);
   });

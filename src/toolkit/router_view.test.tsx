@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform, Pressable, Text } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, BackHandler, Platform, Pressable, Text, View } from 'react-native';
+import { Routes } from '@/core/presentation/routes/app_pages';
+import { AppRoutes } from '@/core/presentation/routes/app_routes';
+import { Curves } from './curves';
 import { lazyBinding } from './bindings';
 import { lazyPage } from './lazy_page';
 import { Controller } from './controller';
@@ -8,7 +12,7 @@ import { OverlayHost } from './overlay_host';
 import { Overlays } from './overlays';
 import { registry } from './registry';
 import { router as appRouter, type CustomTransition, type RouteEntry, type Router } from './router';
-import { RouterView, screenOptionsFor, syncBrowserHistory } from './router_view';
+import { RouterView, exitOfPoppedTop, screenOptionsFor, syncBrowserHistory } from './router_view';
 import { setSystemBackGuard } from './system_back';
 
 // These routes are the test's own, outside the app's typed map.
@@ -67,6 +71,27 @@ test('the native stack mirrors the router and each page sees its own controller'
   });
   expect(screen.queryByTestId('page-two-2')).toBeNull();
   expect(screen.getByTestId('page-one-1')).toBeTruthy();
+});
+
+test('a page that leaves as soon as it is drawn (a splash that redirects) is followed', async () => {
+  function RedirectingPage() {
+    useEffect(() => {
+      void router.offAllNamed('/two');
+    }, []);
+    return <Text testID="splash">splash</Text>;
+  }
+  router.setPages([
+    { name: '/splash', page: RedirectingPage },
+    {
+      name: '/two',
+      page: NamedPage,
+      binding: { dependencies: () => registry.put(NamedController, new NamedController('two')) },
+    },
+  ]);
+  router.offAllNamed('/splash');
+  render(<RouterView />);
+  expect(await screen.findByTestId('page-two')).toBeTruthy();
+  expect(screen.queryByTestId('splash')).toBeNull();
 });
 
 test('only the page on top takes touches: a second tap on the page below opens nothing', async () => {
@@ -413,14 +438,20 @@ test.each([
 
 describe('the overlay host', () => {
   test.each([
-    ['a dismissible sheet closes', true, 0],
-    ['a sheet that refuses dismissal stays', false, 1],
-  ])('a tap outside: %s', async (_case, dismissible, left) => {
+    ['a dismissible sheet closes', 'sheet', true, 0],
+    ['a sheet that refuses dismissal stays', 'sheet', false, 1],
+    ['a dismissible dialog closes', 'dialog', true, 0],
+    ['a dialog that refuses dismissal stays', 'dialog', false, 1],
+  ] as const)('a tap outside: %s', async (_case, kind, dismissible, left) => {
     const overlays = new Overlays();
     render(<OverlayHost overlays={overlays} />);
     let sheet: Promise<unknown> | undefined;
     await act(async () => {
-      sheet = overlays.showBottomSheet(() => <Text>sheet body</Text>, { dismissible });
+      const body = () => <Text>sheet body</Text>;
+      sheet =
+        kind === 'sheet'
+          ? overlays.showBottomSheet(body, { dismissible })
+          : overlays.showDialog(body, { dismissible });
     });
     await act(async () => fireEvent.press(screen.getByTestId('overlay-backdrop')));
     expect(overlays.entries).toHaveLength(left);
@@ -448,5 +479,281 @@ describe('the overlay host', () => {
       router.back();
     });
     expect(screen.getByText('sheet body')).toBeVisible();
+  });
+});
+
+describe('each route opens with the transition the route table gives it', () => {
+  const entryOf = (name: string) =>
+    ({ key: name, page: Routes.pages.find((page) => page.name === name)! }) as RouteEntry;
+
+  test.each([
+    [AppRoutes.splash, 'none'],
+    [AppRoutes.phoneAuthenticate, 'fade'],
+    // No transition given: the app's default slide from the right.
+    [AppRoutes.home, 'slide_from_right'],
+    [AppRoutes.requirementsPage, 'slide_from_right'],
+    [AppRoutes.transactionDetail, 'ios_from_right'],
+    // The menu draws its own slide from the left; the native stack adds none.
+    [AppRoutes.navigation, 'none'],
+  ])('%s: %s', (name, animation) => {
+    expect(screenOptionsFor(entryOf(name)).animation).toBe(animation);
+  });
+
+  test('a named transition keeps the duration set on its route', () => {
+    const page = {
+      name: '/faded',
+      page: () => null,
+      transition: 'fade',
+      transitionDurationMs: 200,
+    };
+    expect(screenOptionsFor({ key: 'faded', page } as unknown as RouteEntry)).toMatchObject({
+      animation: 'fade',
+      animationDuration: 200,
+    });
+  });
+
+  test.each([AppRoutes.transactionDetail, AppRoutes.navigation])(
+    'the back swipe on %s is refused while a request runs',
+    (name) => {
+      setSystemBackGuard(() => false);
+      try {
+        expect(screenOptionsFor(entryOf(name)).gestureEnabled).toBe(false);
+      } finally {
+        setSystemBackGuard(() => true);
+      }
+      expect(screenOptionsFor(entryOf(name)).gestureEnabled).toBe(true);
+    },
+  );
+});
+
+describe('the slide out to wait for before a pop is shown', () => {
+  const exits = new Map([['menu', () => Promise.resolve()]]);
+
+  test.each([
+    ['the menu popped', ['home', 'menu'], ['home'], 'menu'],
+    [
+      'the menu popped with what was over it: the page on top just goes',
+      ['home', 'menu', 'info'],
+      ['home'],
+      undefined,
+    ],
+    ['a page popped off the menu', ['home', 'menu', 'info'], ['home', 'menu'], undefined],
+    ['the menu replaced', ['home', 'menu'], ['home', 'info'], undefined],
+    ['the menu cleared away under a new stack', ['home', 'menu'], ['signin'], undefined],
+    ['a page pushed over the menu', ['home', 'menu'], ['home', 'menu', 'info'], undefined],
+  ])('%s', (_case, shown, next, waitedFor) => {
+    expect(exitOfPoppedTop(shown, next, exits)).toBe(
+      waitedFor === undefined ? undefined : exits.get(waitedFor),
+    );
+  });
+});
+
+describe('the Android back button', () => {
+  /** Presses back as Android does: the listener added last first, until one takes the press. */
+  function androidBack() {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    return () =>
+      act(async () => {
+        for (const listener of [...listeners].reverse()) if (listener()) return;
+      });
+  }
+
+  beforeEach(() => {
+    router.setPages([
+      {
+        name: '/one',
+        page: NamedPage,
+        binding: { dependencies: () => registry.put(NamedController, new NamedController('one')) },
+      },
+      {
+        name: '/two',
+        page: NamedPage,
+        binding: { dependencies: () => registry.put(NamedController, new NamedController('two')) },
+      },
+      {
+        name: '/menu',
+        page: NamedPage,
+        binding: {
+          dependencies: () => registry.put(NamedController, new NamedController('menu')),
+        },
+        transition: { buildTransition: (_animation, child) => child },
+        transitionDurationMs: 150,
+      },
+    ]);
+    router.offAllNamed('/one');
+  });
+
+  afterEach(() => setSystemBackGuard(() => true));
+
+  /** Draws the routes (with the overlay host, which takes the back press first) over "/two". */
+  async function showPageTwo(withOverlayHost = true): Promise<void> {
+    render(
+      <>
+        <RouterView />
+        {withOverlayHost && <OverlayHost overlays={new Overlays()} />}
+      </>,
+    );
+    await act(async () => {
+      router.toNamed('/two');
+    });
+    await screen.findByTestId('page-two');
+  }
+
+  test('pops the page on top, and the router with it', async () => {
+    const back = androidBack();
+    await showPageTwo();
+    await back();
+    expect(router.stack.map((entry) => entry.path)).toEqual(['/one']);
+    await waitFor(() => expect(screen.queryByTestId('page-two')).toBeNull());
+    expect(screen.getByTestId('page-one')).toBeTruthy();
+  });
+
+  test('the menu leaves the router at once and slides out before it goes', async () => {
+    const back = androidBack();
+    render(<RouterView />);
+    await act(async () => {
+      router.toNamed('/menu');
+    });
+    await screen.findByTestId('page-menu');
+    await back();
+    expect(router.stack.map((entry) => entry.path)).toEqual(['/one']);
+    expect(screen.getByTestId('page-menu')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('page-menu')).toBeNull());
+  });
+
+  test.each([
+    ['taken by the overlay host', true],
+    // A press that reaches the navigator itself is refused there too.
+    ['reaching the navigator', false],
+  ])('while a request runs, %s, leaves the page', async (_case, withOverlayHost) => {
+    const back = androidBack();
+    await showPageTwo(withOverlayHost);
+    setSystemBackGuard(() => false);
+    await back();
+    expect(router.stack.map((entry) => entry.path)).toEqual(['/one', '/two']);
+    expect(screen.getByTestId('page-two')).toBeTruthy();
+  });
+
+  test('a busy check that fails does not lock the customer on the page', async () => {
+    const back = androidBack();
+    await showPageTwo();
+    setSystemBackGuard(() => {
+      throw new Error('the main controller is gone');
+    });
+    await back();
+    expect(router.stack.map((entry) => entry.path)).toEqual(['/one']);
+  });
+
+  test("the app's own navigation is shown while a request runs", async () => {
+    await showPageTwo(false);
+    // A request that ends by leaving its page, before the busy flag is down.
+    setSystemBackGuard(() => false);
+    await act(async () => {
+      router.back();
+    });
+    await waitFor(() => expect(screen.queryByTestId('page-two')).toBeNull());
+    await act(async () => {
+      router.offAllNamed('/two');
+    });
+    await waitFor(() => expect(screen.queryByTestId('page-one')).toBeNull());
+    expect(screen.getByTestId('page-two')).toBeTruthy();
+  });
+});
+
+describe('in the browser', () => {
+  type Host = { history?: unknown; addEventListener?: unknown; removeEventListener?: unknown };
+  const host = globalThis as Host;
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // The parts of the window the history sync uses.
+    host.history = { pushState: () => undefined, replaceState: () => undefined };
+    host.addEventListener = () => undefined;
+    host.removeEventListener = () => undefined;
+  });
+
+  afterEach(() => {
+    delete host.history;
+    delete host.addEventListener;
+    // Left in place: the app stops listening when it comes off the screen, after this.
+  });
+
+  test('only the page on top is reached by the keyboard', async () => {
+    /** Whether the view a route's page is drawn in is inert, by the route's key. */
+    const inert = (key: string) => {
+      const view = screen.UNSAFE_getAllByType(View).find((candidate) => {
+        const child = (candidate.props as { children?: { props?: { resetKey?: string } } })
+          .children;
+        return child?.props?.resetKey === key;
+      });
+      return (view?.instance as { inert?: boolean } | undefined)?.inert;
+    };
+    router.offAllNamed('/one');
+    render(<RouterView />);
+    await screen.findByTestId('page-one-1');
+    const one = router.current!.key;
+    expect(inert(one)).toBe(false);
+    await act(async () => {
+      router.toNamed('/two');
+    });
+    await screen.findByTestId('page-two-2');
+    // Tab no longer reaches the buttons of the page underneath.
+    expect(inert(one)).toBe(true);
+    expect(inert(router.current!.key)).toBe(false);
+    await act(async () => {
+      router.back();
+    });
+    expect(inert(one)).toBe(false);
+  });
+
+  test('the menu slides in along its curve and is gone 150 ms after it is closed', async () => {
+    jest.useFakeTimers();
+    try {
+      let animation: Animated.AnimatedInterpolation<number> | undefined;
+      router.setPages([
+        { name: '/one', page: () => <Text testID="page-one">one</Text> },
+        {
+          name: '/menu',
+          page: () => <Text testID="page-menu">menu</Text>,
+          transition: {
+            buildTransition: (value, child) => {
+              animation = value;
+              return child;
+            },
+          },
+          transitionDurationMs: 150,
+          transitionCurve: Curves.fastLinearToSlowEaseIn,
+        },
+      ]);
+      router.offAllNamed('/one');
+      render(<RouterView />);
+      await act(async () => {
+        router.toNamed('/menu');
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(32);
+      });
+      expect(screen.getByTestId('page-menu')).toBeTruthy();
+      // Fast at first: most of the way in within a fifth of the time.
+      expect((animation as unknown as { __getValue(): number }).__getValue()).toBeGreaterThan(0.8);
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+      await act(async () => {
+        router.back();
+        jest.advanceTimersByTime(100);
+      });
+      expect(screen.getByTestId('page-menu')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(screen.queryByTestId('page-menu')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -5,7 +5,7 @@ export class MemoryAdjust extends Adjust {
   readonly recorder: CallRecorder;
   configuration: AdjustConfiguration | undefined;
   trackingStatus = 0;
-  /** What a tracking request turns the status into. */
+  /** What a tracking request turns the status into, while it is still 0 (not asked). */
   answerToRequest = 3;
   advertisingIdValue: string | null = 'ad-id-1';
   pushToken: string | undefined;
@@ -36,7 +36,9 @@ export class MemoryAdjust extends Adjust {
 
   requestTrackingAuthorization(): Promise<number> {
     return this.recorder.call('requestTrackingAuthorization', [], () => {
-      this.trackingStatus = this.answerToRequest;
+      // iOS asks only while the customer has not answered (0); after that a request answers
+      // the status as it is, without a prompt.
+      if (this.trackingStatus === 0) this.trackingStatus = this.answerToRequest;
       return this.trackingStatus;
     });
   }

@@ -17,6 +17,14 @@ export class MemoryBiometrics extends Biometrics {
   }
 
   authenticate(reason: string): Promise<boolean> {
-    return this.recorder.call('authenticate', [reason], () => this.answers.shift() ?? true);
+    return this.recorder.call('authenticate', [reason], () => {
+      // expo-local-authentication refuses an empty prompt message before any prompt is shown.
+      if (reason === '') {
+        throw new globalThis.Error(
+          'LocalAuthentication.authenticateAsync : `options.promptMessage` must be a non-empty string.',
+        );
+      }
+      return this.answers.shift() ?? true;
+    });
   }
 }

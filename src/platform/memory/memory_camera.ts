@@ -65,6 +65,10 @@ export class MemoryCameraSession implements CameraSession {
 
   takePicture(): Promise<CapturedPicture> {
     return this.recorder.call('session.takePicture', [], async () => {
+      // As the phones' session: no picture before the camera has started or once it is
+      // disposed, and no second one while the shutter is still busy.
+      if (!this.isInitialized || this.disposed) throw new CameraError('cameraNotReady');
+      if (this.isTakingPicture) throw new CameraError('captureInProgress');
       this.isTakingPicture = true;
       try {
         if (this.holdPictures) await new Promise<void>((resolve) => this.held.push(resolve));

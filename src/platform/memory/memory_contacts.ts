@@ -27,10 +27,15 @@ export class MemoryContacts extends Contacts {
       if (this.permission.status !== 'granted') {
         throw new globalThis.Error('The contacts permission is not granted');
       }
-      return this.contacts.map((contact) => ({
-        ...contact,
-        phoneNumbers: [...contact.phoneNumbers],
-      }));
+      // As the phone adapter hands them over: empty numbers left out, sorted by display name.
+      return this.contacts
+        .map((contact) => ({
+          ...contact,
+          phoneNumbers: contact.phoneNumbers
+            .filter((phone) => phone.number !== '')
+            .map((phone) => ({ ...phone })),
+        }))
+        .sort((a, b) => a.displayName.localeCompare(b.displayName));
     });
   }
 }

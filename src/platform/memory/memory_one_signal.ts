@@ -15,6 +15,7 @@ export class MemoryOneSignal extends OneSignal {
   smsNumber: string | undefined;
   permissionAnswer = true;
   private openedHandler: ((notification: OpenedNotification) => void) | undefined;
+  private heldClick: OpenedNotification | undefined;
 
   constructor(journal?: CallJournal) {
     super();
@@ -36,19 +37,27 @@ export class MemoryOneSignal extends OneSignal {
   setNotificationOpenedHandler(handler: (notification: OpenedNotification) => void): void {
     this.recorder.record('setNotificationOpenedHandler', []);
     this.openedHandler = handler;
+    const held = this.heldClick;
+    this.heldClick = undefined;
+    if (held) handler(held);
   }
 
   get hasOpenedHandler(): boolean {
     return this.openedHandler !== undefined;
   }
 
-  /** The customer opens a notification (test); `additionalData` is passed as the SDK gave it. */
+  /**
+   * The customer opens a notification (test); `additionalData` is passed as the SDK gave it. As
+   * on the phones, the tap that launched the app, before any handler is set, waits for the
+   * handler.
+   */
   open(additionalData: unknown, notificationId = 'notification-1'): void {
-    if (!this.openedHandler) throw new globalThis.Error('No opened-notification handler');
-    this.openedHandler({
+    const opened = {
       notificationId,
       additionalData: additionalData as OpenedNotification['additionalData'],
-    });
+    };
+    if (this.openedHandler) this.openedHandler(opened);
+    else this.heldClick = opened;
   }
 
   promptForPushPermission(): Promise<boolean> {

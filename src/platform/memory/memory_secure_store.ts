@@ -12,10 +12,16 @@ export type SecureStoreCall =
   | { op: 'containsKey' | 'delete'; key: string }
   | { op: 'deleteAll' };
 
+// expo-secure-store refuses (rejects) any other key before it reaches the keychain: empty,
+// or holding a character other than letters, digits, "_", "." and "-".
+const VALID_KEY = /^[\w.-]+$/;
+
 /**
  * A secure store in memory that records every call; `failNext` makes one call fail. Entries
  * written with `requireAuthentication` are kept in `protectedEntries`, and each read of one takes
- * the next of `faceAnswers` (a pass once they run out): a refusal rejects.
+ * the next of `faceAnswers` (a pass once they run out): a refusal rejects. As on the phones, a
+ * protected read of an entry that is not there asks for no face and gives null, and a key the
+ * platform's store would refuse rejects.
  */
 export class MemorySecureStore extends SecureStore {
   override readonly keepsSecrets: boolean;
@@ -50,6 +56,8 @@ export class MemorySecureStore extends SecureStore {
   read(key: string, options?: SecureReadOptions): Promise<string | null> {
     return this.step({ op: 'read', key, ...(options ? { options } : {}) }, () => {
       if (!options?.requireAuthentication) return this.entries.get(key) ?? null;
+      // The system asks for the face only when there is an entry to open.
+      if (!this.protectedEntries.has(key)) return null;
       if (!(this.faceAnswers.shift() ?? true)) {
         throw new globalThis.Error('the owner refused the authentication');
       }
@@ -80,6 +88,11 @@ export class MemorySecureStore extends SecureStore {
     const { op, ...rest } = call;
     this.journal?.calls.push({ port: 'secureStore', op, args: Object.values(rest) });
     return this.queue.run(async () => {
+      if ('key' in call && !VALID_KEY.test(call.key)) {
+        throw new globalThis.Error(
+          `Invalid key provided to SecureStore. Keys must not be empty and contain only alphanumeric characters, ".", "-", and "_".`,
+        );
+      }
       const failure = this.failures.shift();
       if (failure) throw failure;
       return apply();

@@ -35,7 +35,13 @@ export class MemorySegment extends Segment {
 
   setContext(context: SegmentContext): Promise<void> {
     return this.recorder.call('setContext', [context], () => {
-      this.context = { ...this.context, device: { ...this.context.device, ...context.device } };
+      const { advertisingId, ...rest } = context.device ?? {};
+      const device: NonNullable<SegmentContext['device']> = { ...this.context.device, ...rest };
+      // As the phones merge it: tracking refused withdraws the advertising id set before, and
+      // no id (null) leaves the one set before in place.
+      if (rest.adTrackingEnabled === false) delete device.advertisingId;
+      else if (advertisingId != null) device.advertisingId = advertisingId;
+      this.context = { ...this.context, device };
     });
   }
 

@@ -13,10 +13,15 @@ export function recordedPermissionCheck(fake: PermissionFake): Promise<Permissio
   return fake.recorder.call('getPermission', [], () => ({ ...fake.permission }));
 }
 
-/** The recorded "requestPermission": the permission becomes the set answer. */
+/**
+ * The recorded "requestPermission": the permission becomes the set answer. As on the phones, a
+ * permission already granted, or refused for good, stays as it is: no dialog is shown.
+ */
 export function recordedPermissionRequest(fake: PermissionFake): Promise<PermissionState> {
   return fake.recorder.call('requestPermission', [], () => {
-    fake.permission = { ...fake.answerToRequest };
+    const { status, canAskAgain } = fake.permission;
+    const settled = status === 'granted' || (status === 'denied' && !canAskAgain);
+    if (!settled) fake.permission = { ...fake.answerToRequest };
     return { ...fake.permission };
   });
 }

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { Camera as ExpoCamera } from 'expo-camera';
 import * as Cellular from 'expo-cellular';
 import * as Linking from 'expo-linking';
 import type { ComponentProps } from 'react';
@@ -26,7 +27,7 @@ jest.mock('expo-camera', () => ({
   CameraView: {
     isAvailableAsync: () => Promise.reject(new Error('isAvailableAsync is not available on ios')),
   },
-  Camera: {},
+  Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
 }));
 jest.mock('expo-cellular', () => ({ getIsoCountryCodeAsync: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
@@ -38,6 +39,36 @@ describe('NativeCamera', () => {
       { name: 'front', lensDirection: 'front', sensorOrientation: null },
     ]);
   });
+
+  test('a list changed by its caller leaves the next one whole', async () => {
+    const camera = new NativeCamera(new MemoryFileSystem());
+    const first = await camera.listCameras();
+    first[0].name = 'changed';
+    first.pop();
+    expect((await camera.listCameras()).map(({ name }) => name)).toEqual(['back', 'front']);
+  });
+
+  test.each([
+    ['granted', true],
+    ['denied', true],
+    ['denied', false],
+    ['undetermined', true],
+  ] as const)(
+    'the permission %s (may ask again: %s) reads as the system says; a check asks nothing',
+    async (status, canAskAgain) => {
+      const response = { status, canAskAgain, granted: status === 'granted', expires: 'never' };
+      jest.mocked(ExpoCamera.getCameraPermissionsAsync).mockResolvedValueOnce(response as never);
+      jest.mocked(ExpoCamera.requestCameraPermissionsAsync).mockClear();
+      const camera = new NativeCamera(new MemoryFileSystem());
+      expect(await camera.getPermission()).toEqual({ status, canAskAgain });
+      expect(ExpoCamera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+
+      jest
+        .mocked(ExpoCamera.requestCameraPermissionsAsync)
+        .mockResolvedValueOnce(response as never);
+      expect(await camera.requestPermission()).toEqual({ status, canAskAgain });
+    },
+  );
 });
 
 describe('NativeDeviceFacts.simCountryCode', () => {

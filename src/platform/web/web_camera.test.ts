@@ -56,6 +56,46 @@ describe('the browser camera’s permission request', () => {
     });
   });
 
+  // The request only asks: a camera left running keeps its light on, and no microphone is asked for.
+  test('a granted request asks for the camera alone and lets it go at once', async () => {
+    const asked: MediaStreamConstraints[] = [];
+    const tracks = [{ stop: jest.fn() }, { stop: jest.fn() }];
+    browser({
+      getUserMedia: async (constraints: MediaStreamConstraints) => {
+        asked.push(constraints);
+        return { getTracks: () => tracks };
+      },
+    });
+    await expect(new WebCamera(new MemoryFileSystem()).requestPermission()).resolves.toEqual({
+      status: 'granted',
+      canAskAgain: true,
+    });
+    expect(asked).toEqual([{ video: true, audio: false }]);
+    for (const track of tracks) expect(track.stop).toHaveBeenCalledTimes(1);
+  });
+
+  // A refusal for good sends the customer to the settings; asking again would show nothing.
+  test.each([
+    ['granted', { status: 'granted', canAskAgain: true }, async () => ({ state: 'granted' })],
+    ['denied', { status: 'denied', canAskAgain: false }, async () => ({ state: 'denied' })],
+    [
+      'not asked yet',
+      { status: 'undetermined', canAskAgain: true },
+      async () => ({ state: 'prompt' }),
+    ],
+    [
+      'unknown to the browser',
+      { status: 'undetermined', canAskAgain: true },
+      () => Promise.reject(new TypeError("'camera' is not a valid permission name")),
+    ],
+  ])('a camera permission %s reads as %j', async (_case, expected, query) => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { permissions: { query } },
+      configurable: true,
+    });
+    await expect(new WebCamera(new MemoryFileSystem()).getPermission()).resolves.toEqual(expected);
+  });
+
   test.each([
     ['no camera at all', { getUserMedia: () => Promise.reject(named('NotFoundError')) }],
     [

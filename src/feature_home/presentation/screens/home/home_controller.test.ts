@@ -533,7 +533,8 @@ describe('the QR window', () => {
     expect(openSheets()).toBe(1);
     act(() => overlays.closeAll());
 
-    app.adapters.camera.answerToRequest = { status: 'granted', canAskAgain: true };
+    // Refused for good, the camera can only be allowed again in the phone's settings.
+    app.adapters.camera.permission = { status: 'granted', canAskAgain: true };
     await act(() => controller.onQrCardTapped());
     expect(controller.isQrSheetOpen).toBe(true);
   });
