@@ -1,7 +1,7 @@
 import { call, signIn } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
-/** The customer's TAVO cards and saved payment cards, changed one at a time. */
+/** Blocking one of the customer's TAVO cards: that card alone changes. */
 
 const sandbox = setUpTestSandbox();
 
@@ -13,7 +13,7 @@ async function tavoCards(token: string) {
 }
 
 test.each([['TV-5290-1234'], ['TV-5290-5678']])(
-  'blocking the TAVO card %s leaves her other cards as they were',
+  'blocking her TAVO card %s disables that card alone',
   async (blocked) => {
     const { token } = await signIn(sandbox, 'camille');
     const before = await tavoCards(token);

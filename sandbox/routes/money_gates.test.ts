@@ -1,5 +1,6 @@
 import type { Person } from '../state/types';
-import { call, signIn, signInFrom } from '../test_support/sandbox_client';
+import { type FeePayer, deposit } from '../test_support/money_calls';
+import { type Answer, call, signIn, signInFrom } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** What the money operations refuse, and how card payments and reviews end. */
@@ -30,11 +31,14 @@ function pay(who: string, id: string) {
   });
 }
 
-function cardDeposit(who: string, account: string, amount: number, originTransaction?: string) {
-  return call(sandbox, 'POST', `/accounts/${account}/operations/cardDeposit`, {
-    token: who,
-    body: { amount, paymentMethod: 'CREDIT_CARD', originTransaction, feePaidBy: 'SENDER' },
-  });
+function cardDeposit(
+  who: string,
+  account: string,
+  amount: number,
+  originTransaction?: string,
+  feePaidBy: FeePayer = 'SENDER',
+) {
+  return deposit(sandbox, who, account, { amount, originTransaction, feePaidBy });
 }
 
 async function checkout(link: string, outcome: string) {
@@ -179,12 +183,25 @@ describe('gates', () => {
     expect(answer.body.error.code).toBe(1101);
   });
 
-  test.each([
-    ['a refused customer', 'sophie', 'account-sophie', 'account-mamadou'],
-    ['a customer still waiting for a referrer', 'aminata', 'account-aminata', 'account-alpha'],
-  ])('%s cannot even prepare a transfer', async (_label, key, from, to) => {
+  test.each<[string, string, (signedIn: string) => Promise<Answer>]>([
+    [
+      'a refused customer cannot even prepare a transfer',
+      'sophie',
+      (signedIn) => transfer(signedIn, 'account-sophie', 'account-mamadou', 1000),
+    ],
+    [
+      'a customer still waiting for a referrer cannot even prepare a transfer',
+      'aminata',
+      (signedIn) => transfer(signedIn, 'account-aminata', 'account-alpha', 1000),
+    ],
+    [
+      'a refused customer gets no card payment page for a top-up',
+      'sophie',
+      (signedIn) => cardDeposit(signedIn, 'account-sophie', 20),
+    ],
+  ])('%s', async (_label, key, send) => {
     const { token: signedIn } = await signInFrom(sandbox, key, 'test-device');
-    const answer = await transfer(signedIn, from, to, 1000);
+    const answer = await send(signedIn);
     expect(answer.status).toBe(403);
     expect(answer.body.error.code).toBe(1414);
   });
@@ -211,13 +228,6 @@ describe('gates', () => {
     expect(answer.status).toBe(404);
     expect(answer.body.error.code).toBe(1451);
     expect(sandbox.state.transactions.get(created.body.data.id)!.status).toBe('DRAFT');
-  });
-
-  test('a refused customer gets no card payment page for a top-up', async () => {
-    const { token: sophie } = await signInFrom(sandbox, 'sophie', 'test-device');
-    const answer = await cardDeposit(sophie, 'account-sophie', 20);
-    expect(answer.status).toBe(403);
-    expect(answer.body.error.code).toBe(1414);
   });
 
   test("another customer's account and records stay out of reach", async () => {
@@ -384,15 +394,13 @@ describe('card payments and reviews', () => {
     // Drafted with the fee on her; at payment she lets the beneficiary pay it.
     const camille = await token('camille');
     const created = await transfer(camille, 'account-camille', 'account-mamadou', 100);
-    const card = await call(sandbox, 'POST', '/accounts/account-camille/operations/cardDeposit', {
-      token: camille,
-      body: {
-        amount: 100,
-        paymentMethod: 'CREDIT_CARD',
-        originTransaction: created.body.data.id,
-        feePaidBy: 'BENEFICIARY',
-      },
-    });
+    const card = await cardDeposit(
+      camille,
+      'account-camille',
+      100,
+      created.body.data.id,
+      'BENEFICIARY',
+    );
     await checkout(card.body.data.paymentLink, 'success');
     expect(sandbox.state.transactions.get(created.body.data.id)).toMatchObject({
       status: 'VALIDATED',

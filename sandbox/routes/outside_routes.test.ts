@@ -2,7 +2,8 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { call, signIn } from '../test_support/sandbox_client';
+import { deposit } from '../test_support/money_calls';
+import { signIn } from '../test_support/sandbox_client';
 import { setUpTestSandbox } from '../test_support/test_sandbox';
 
 /** The stand-ins for outside services, CORS for the browser preview and the served web app. */
@@ -115,17 +116,13 @@ describe('pages of the service', () => {
 });
 
 describe("the card provider's page", () => {
+  // Every test starts from the seed: the top-ups of earlier tests would count towards
+  // Camille's deposit limits.
+  beforeEach(() => sandbox.reset());
+
   async function topUp(amount: number): Promise<{ id: string; link: string }> {
     const { token } = await signIn(sandbox, 'camille');
-    const created = await call(
-      sandbox,
-      'POST',
-      '/accounts/account-camille/operations/cardDeposit',
-      {
-        token,
-        body: { amount, paymentMethod: 'CREDIT_CARD' },
-      },
-    );
+    const created = await deposit(sandbox, token, 'account-camille', { amount });
     expect(created.status).toBe(200);
     return { id: created.body.data.id, link: created.body.data.paymentLink };
   }
@@ -141,7 +138,10 @@ describe("the card provider's page", () => {
       ['pay-refuse', 'refuse', 'decline-final'],
       ['pay-cancel', 'cancel', 'cancelled'],
     ]) {
-      expect(html).toContain(`id="${id}" data-outcome="${outcome}" href="${path}/${address}"`);
+      // The button's tag, whatever the order of its attributes.
+      const button = html.match(new RegExp(`<[^>]*\\bid="${id}"[^>]*>`))?.[0];
+      expect(button).toContain(`data-outcome="${outcome}"`);
+      expect(button).toContain(`href="${path}/${address}"`);
     }
   });
 

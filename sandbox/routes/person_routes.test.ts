@@ -65,33 +65,71 @@ test.each([
   expect(person.email).toBe('camille.durand@example.com');
 });
 
-// Julie is not verified yet: her names and birth date are still hers to correct.
 const seventeenYearsAgo = () => {
   const date = new Date();
   date.setUTCFullYear(date.getUTCFullYear() - 17);
   return date.toISOString().slice(0, 10);
 };
 
+// The birth date of someone who turns 18 in `days` days, "yyyy-MM-dd". The 29th of February has
+// no such day 18 years back: today's birthday falls back to the 28th (a day older), tomorrow's
+// rolls on to the 1st of March (a day younger), so neither side of the limit is crossed.
+const turning18In = (days: number) => {
+  const day = new Date();
+  day.setUTCDate(day.getUTCDate() + days);
+  const date = new Date(Date.UTC(day.getUTCFullYear() - 18, day.getUTCMonth(), day.getUTCDate()));
+  if (days <= 0 && date.getUTCMonth() !== day.getUTCMonth()) date.setUTCDate(0);
+  return date.toISOString().slice(0, 10);
+};
+
+/** The person as the sandbox holds it, deep-copied so later changes do not reach it. */
+const held = (id: string) => structuredClone(sandbox.state.persons.get(id));
+
+// Julie is not verified yet: her names and birth date are still hers to correct.
 test.each([
   ['a blank first name', { firstName: '   ' }, 'firstName'],
   ['a blank last name', { lastName: '' }, 'lastName'],
   ['a birth date of seventeen years', { birthDate: seventeenYearsAgo() }, 'birthDate'],
   ['an impossible birth date', { birthDate: '1990-02-31' }, 'birthDate'],
   ['an unknown gender', { gender: 'other' }, 'gender'],
-])('for a customer not verified yet, %s is refused on "%s"', async (_label, body, propertyPath) => {
-  const julie = (await signIn(sandbox, 'julie')).token;
-  const answer = await patch(body, julie);
-  expect(answer.status).toBe(422);
-  expect(answer.body.error.validationErrors.map((e: any) => e.propertyPath)).toEqual([
-    propertyPath,
-  ]);
-  expect(sandbox.state.persons.get('person-julie')).toMatchObject({
-    firstName: 'Julie',
-    lastName: 'Lefèvre',
-    birthDate: '1995-06-30',
-    gender: 'female',
-  });
-});
+  ['a customer turning 18 only tomorrow', { birthDate: turning18In(1) }, 'birthDate'],
+  ['a birth date before 1900', { birthDate: '1899-12-31' }, 'birthDate'],
+  ['a thirteenth month', { birthDate: '1990-13-01' }, 'birthDate'],
+  ['a birth date followed by a time', { birthDate: '1990-01-01T10:00:00' }, 'birthDate'],
+  ['an unknown birth country', { birthCountry: 'country-xx' }, 'birthCountry'],
+  ['an unknown nationality', { nationality: 'country-xx' }, 'nationality'],
+  [
+    'an unknown country of address',
+    { address: { city: 'Pau', country: 'country-xx' } },
+    'address.country',
+  ],
+  [
+    'an unknown professional status',
+    { employmentStatusId: 'employment-astronaut' },
+    'employmentStatusId',
+  ],
+  ['an unknown activity sector', { industryId: 'industry-space' }, 'industryId'],
+  ['an unknown origin of funds', { originOfFundsId: 'funds-lottery' }, 'originOfFundsId'],
+])(
+  'for a customer not verified yet, %s is refused on "%s", and nothing else of the form is kept',
+  async (_label, body, propertyPath) => {
+    const julie = (await signIn(sandbox, 'julie')).token;
+    const before = held('person-julie');
+    // The refused field travels with valid ones, which are not kept either.
+    const answer = await patch({ birthPlace: 'Pau', gender: 'male', ...body }, julie);
+    expect(answer.status).toBe(422);
+    expect(answer.body.error.validationErrors.map((e: any) => e.propertyPath)).toEqual([
+      propertyPath,
+    ]);
+    expect(held('person-julie')).toEqual(before);
+    expect(before).toMatchObject({
+      firstName: 'Julie',
+      lastName: 'Lefèvre',
+      birthDate: '1995-06-30',
+      gender: 'female',
+    });
+  },
+);
 
 test('her own e-mail sent again, in capitals, is no e-mail already used', async () => {
   const answer = await patch({ email: 'Camille.Durand@example.com' });
@@ -231,53 +269,6 @@ test('a customer with an account is paired by customer number, not added by hand
   expect(self.status).toBe(400);
 });
 
-// The birth date of someone who turns 18 in `days` days, "yyyy-MM-dd". The 29th of February has
-// no such day 18 years back: today's birthday falls back to the 28th (a day older), tomorrow's
-// rolls on to the 1st of March (a day younger), so neither side of the limit is crossed.
-const turning18In = (days: number) => {
-  const day = new Date();
-  day.setUTCDate(day.getUTCDate() + days);
-  const date = new Date(Date.UTC(day.getUTCFullYear() - 18, day.getUTCMonth(), day.getUTCDate()));
-  if (days <= 0 && date.getUTCMonth() !== day.getUTCMonth()) date.setUTCDate(0);
-  return date.toISOString().slice(0, 10);
-};
-
-/** The person as the sandbox holds it, deep-copied so later changes do not reach it. */
-const held = (id: string) => structuredClone(sandbox.state.persons.get(id));
-
-test.each([
-  ['a customer turning 18 only tomorrow', { birthDate: turning18In(1) }, 'birthDate'],
-  ['a birth date before 1900', { birthDate: '1899-12-31' }, 'birthDate'],
-  ['a thirteenth month', { birthDate: '1990-13-01' }, 'birthDate'],
-  ['a birth date followed by a time', { birthDate: '1990-01-01T10:00:00' }, 'birthDate'],
-  ['an unknown birth country', { birthCountry: 'country-xx' }, 'birthCountry'],
-  ['an unknown nationality', { nationality: 'country-xx' }, 'nationality'],
-  [
-    'an unknown country of address',
-    { address: { city: 'Pau', country: 'country-xx' } },
-    'address.country',
-  ],
-  [
-    'an unknown professional status',
-    { employmentStatusId: 'employment-astronaut' },
-    'employmentStatusId',
-  ],
-  ['an unknown activity sector', { industryId: 'industry-space' }, 'industryId'],
-  ['an unknown origin of funds', { originOfFundsId: 'funds-lottery' }, 'originOfFundsId'],
-])(
-  '%s is refused on "%s", and nothing else of the same form is kept',
-  async (_label, body, propertyPath) => {
-    const julie = (await signIn(sandbox, 'julie')).token;
-    const before = held('person-julie');
-    const answer = await patch({ birthPlace: 'Pau', gender: 'male', ...body }, julie);
-    expect(answer.status).toBe(422);
-    expect(answer.body.error.validationErrors.map((e: any) => e.propertyPath)).toEqual([
-      propertyPath,
-    ]);
-    expect(held('person-julie')).toEqual(before);
-  },
-);
-
 test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
   ['a customer turning 18 today', { birthDate: turning18In(0) }, { birthDate: turning18In(0) }],
   [
@@ -379,6 +370,12 @@ test('the free texts and the origin of funds of the additional form are kept', a
   });
 });
 
+/** Hugo Renard, customer number 10000012, closes his empty wallet's account. */
+async function renardDeletesTheAccount() {
+  const renard = (await signInFrom(sandbox, 'renard', 'test-device')).token;
+  expect((await call(sandbox, 'DELETE', '/person', { token: renard })).status).toBe(204);
+}
+
 describe('the referral code of a customer waiting for a referrer', () => {
   let aminata: string;
 
@@ -402,13 +399,13 @@ describe('the referral code of a customer waiting for a referrer', () => {
   };
 
   const codeOfADeletedCustomer = async () => {
-    const renard = (await signInFrom(sandbox, 'renard', 'test-device')).token;
-    expect((await call(sandbox, 'DELETE', '/person', { token: renard })).status).toBe(204);
-    return '4821937571';
+    const code = sandbox.state.persons.get('person-renard')!.referralCode;
+    await renardDeletesTheAccount();
+    return code;
   };
 
   test.each<[string, () => Promise<string>]>([
-    ['her own code', async () => '6240000002'],
+    ['her own code', async () => aminataNow().referralCode],
     ['the code of someone added by hand, who has no account', codeOfSomeoneAddedByHand],
     ['the code of a customer who deleted the account', codeOfADeletedCustomer],
   ])('%s is no referral: 1004, and she still waits', async (_label, code) => {
@@ -496,6 +493,13 @@ describe('the first registration form', () => {
     return chosen.body.token as string;
   }
 
+  /** Camille adds the number to her beneficiaries by hand, under a name of her own. */
+  const addMariamByHand = (phoneNumber: string) =>
+    call(sandbox, 'POST', '/person/beneficiary', {
+      token,
+      body: { firstName: 'Mariam', lastName: 'Secret', phoneNumber, countryAlpha2Code: 'GN' },
+    });
+
   const form = (own: string, device: string, body: Record<string, unknown>) =>
     call(sandbox, 'POST', '/person', {
       token: own,
@@ -504,15 +508,7 @@ describe('the first registration form', () => {
     });
 
   test('the owner of a number someone added by hand registers it as their own', async () => {
-    await call(sandbox, 'POST', '/person/beneficiary', {
-      token,
-      body: {
-        firstName: 'Mariam',
-        lastName: 'Secret',
-        phoneNumber: '628111444',
-        countryAlpha2Code: 'GN',
-      },
-    });
+    await addMariamByHand('628111444');
     const device = 'owner-phone';
     const own = await signUp('628111444', 'GN', device);
     const answer = await form(own, device, {
@@ -545,15 +541,7 @@ describe('the first registration form', () => {
     const device = 'owner-phone';
     let entryId = '';
     const own = await signUp('628111666', 'GN', device, async () => {
-      const added = await call(sandbox, 'POST', '/person/beneficiary', {
-        token,
-        body: {
-          firstName: 'Mariam',
-          lastName: 'Secret',
-          phoneNumber: '628111666',
-          countryAlpha2Code: 'GN',
-        },
-      });
+      const added = await addMariamByHand('628111666');
       expect(added.status).toBe(200);
       entryId = added.body.data.id;
     });
@@ -569,15 +557,7 @@ describe('the first registration form', () => {
   });
 
   test('a refused form of that owner leaves the record of the list as it was', async () => {
-    const added = await call(sandbox, 'POST', '/person/beneficiary', {
-      token,
-      body: {
-        firstName: 'Mariam',
-        lastName: 'Secret',
-        phoneNumber: '628111555',
-        countryAlpha2Code: 'GN',
-      },
-    });
+    const added = await addMariamByHand('628111555');
     const id = added.body.data.beneficiary.id as string;
     const before = structuredClone(sandbox.state.persons.get(id));
     const device = 'owner-phone';
@@ -585,6 +565,7 @@ describe('the first registration form', () => {
     const refused = await form(own, device, {
       firstName: 'Mariam',
       lastName: 'Camara',
+      // Camille's e-mail: refused as an e-mail already used.
       email: 'camille.durand@example.com',
     });
     expect(refused.status).toBe(422);
@@ -599,6 +580,7 @@ describe('the first registration form', () => {
     const refused = await form(own, device, {
       firstName: 'Léa',
       lastName: 'Roux',
+      // Camille's e-mail: refused as an e-mail already used.
       email: 'camille.durand@example.com',
     });
     expect(refused.status).toBe(422);
@@ -686,8 +668,7 @@ describe('beneficiaries', () => {
   test('a beneficiary who deleted the account shows as deactivated in the list', async () => {
     const paired = await call(sandbox, 'PUT', '/person/beneficiary/10000012', { token, body: {} });
     expect(paired.body.data.beneficiary.status).toBe('ACCEPTED');
-    const renard = (await signInFrom(sandbox, 'renard', 'test-device')).token;
-    expect((await call(sandbox, 'DELETE', '/person', { token: renard })).status).toBe(204);
+    await renardDeletesTheAccount();
     const entry = (await list()).find((b) => b.id === paired.body.data.id)!;
     expect(entry.beneficiary.status).toBe('DEACTIVATED');
     // Nor can anyone pair the customer number of that closed account any more.

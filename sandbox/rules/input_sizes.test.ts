@@ -23,7 +23,6 @@ const envelope = (propertyPath: string) => ({
 });
 
 test.each<[string, string, string, Record<string, unknown>, string]>([
-  ['a first name of 101 characters', 'PATCH', '/person', { firstName: long(101) }, 'firstName'],
   [
     'a beneficiary nickname of 101 characters',
     'POST',
@@ -74,15 +73,17 @@ test.each<[string, string, string, Record<string, unknown>, string]>([
   expect(answer.body).toEqual(envelope(propertyPath));
 });
 
+// A person's names and free texts, under every key the app's forms and person records use.
 test.each([
-  ['lastName'],
-  ['birthPlace'],
-  ['cityOfBirth'],
-  ['otherEmploymentStatus'],
-  ['otherOriginOfFund'],
-  ['otherIndustryStatus'],
-  ['otherIndustry'],
-])('a name sent as "%s" is held to 100 characters', async (key) => {
+  'firstName',
+  'lastName',
+  'birthPlace',
+  'cityOfBirth',
+  'otherEmploymentStatus',
+  'otherOriginOfFund',
+  'otherIndustryStatus',
+  'otherIndustry',
+])('a text of 101 characters sent as "%s" is refused', async (key) => {
   const answer = await call(sandbox, 'PATCH', '/person', {
     token: camille,
     body: { [key]: long(101) },
@@ -100,7 +101,7 @@ test('a phone number of 501 characters in a contact list is refused where it sta
   expect(answer.body).toEqual(envelope('phoneNumbers.1'));
 });
 
-test('a body nested deeper than any form is refused, not walked', async () => {
+test('a body nested deeper than any form of the app is refused', async () => {
   let nested: Record<string, unknown> = { leaf: 'x' };
   for (let i = 0; i < 40; i += 1) nested = { inner: nested };
   const answer = await call(sandbox, 'PATCH', '/person', {

@@ -8,6 +8,7 @@ import { registry } from '@/toolkit/registry';
 import { setUpTranslations } from '@/toolkit/translations';
 
 import { CameraCamera } from './camera_camera';
+import { CAMERA_SWITCH_DELAY_MS } from './camera_notifier';
 import { CameraSide } from './camera_side';
 
 const rear: CameraDescription = { name: 'rear', lensDirection: 'back', sensorOrientation: 90 };
@@ -17,6 +18,8 @@ const usb: CameraDescription = { name: 'usb', lensDirection: 'external', sensorO
 let port: MemoryCamera;
 
 beforeEach(() => {
+  // The camera opens only after a pause that follows the camera list: the test's clock runs it.
+  jest.useFakeTimers();
   const french = { languageCode: 'fr', countryCode: 'FR' } as const;
   setUpTranslations(AppTranslation.translationsKeys, french, french);
   port = new MemoryCamera();
@@ -24,7 +27,15 @@ beforeEach(() => {
   registry.put(CameraPort, port, { permanent: true });
 });
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  jest.useRealTimers();
+});
+
+/** Lets the pause between the camera list (or the closed camera) and the next camera go by. */
+async function pauseBeforeTheCamera() {
+  await act(() => jest.advanceTimersByTimeAsync(CAMERA_SWITCH_DELAY_MS));
+}
 
 /** The camera as a capture step places it; resolves once the first camera is open. */
 async function show(side: CameraSide) {
@@ -36,17 +47,17 @@ async function show(side: CameraSide) {
       overlay={<Text testID="document-frame">frame</Text>}
     />,
   );
-  // The camera opens after the pause that follows the camera list.
-  await screen.findByTestId('camera-shutter', {}, { timeout: 5000 });
+  await pauseBeforeTheCamera();
+  await screen.findByTestId('camera-shutter');
   return { onFile, view };
 }
 
 describe('CameraCamera', () => {
   // A document is photographed with the rear lens, a selfie with the user-facing one.
   test.each([
-    [CameraSide.front, 'rear'],
-    [CameraSide.back, 'user'],
-  ])('side %s opens the %s camera and hands its picture over as a file', async (side, name) => {
+    ['a document (side front)', 'rear', CameraSide.front],
+    ['a selfie (side back)', 'user', CameraSide.back],
+  ])('%s opens the %s camera and hands its picture over as a file', async (_case, name, side) => {
     const { onFile } = await show(side);
     expect(port.sessions.map((session) => session.camera.name)).toEqual([name]);
     expect(screen.getByTestId('document-frame')).toBeTruthy();
@@ -68,10 +79,11 @@ describe('CameraCamera', () => {
     port.cameras = [rear, usb];
     await show(CameraSide.front);
     fireEvent.press(screen.getByTestId('camera-switch'));
-    await waitFor(() => expect(port.sessions).toHaveLength(2), { timeout: 5000 });
+    await pauseBeforeTheCamera();
+    await waitFor(() => expect(port.sessions).toHaveLength(2));
     expect(port.sessions[0]!.disposed).toBe(true);
     expect(port.sessions[1]!.camera.name).toBe('usb');
-    await screen.findByTestId('camera-shutter', {}, { timeout: 5000 });
+    await screen.findByTestId('camera-shutter');
     // The pinch of the new preview zooms the camera now open, not the closed one.
     const area = screen.getByTestId('camera-preview').props as Record<string, (e: unknown) => void>;
     for (const [spread, at] of [
@@ -94,22 +106,27 @@ describe('CameraCamera', () => {
     expect(port.sessions[0]!.zoom).toBe(1);
   });
 
-  test('a camera list the platform refuses shows its description on black, with no controls', async () => {
-    port.failListing = new CameraError('cameraAccessDenied', 'Accès à l’appareil photo refusé');
-    render(<CameraCamera onFile={jest.fn()} cameraSide={CameraSide.front} overlay={null} />);
-    expect((await screen.findByTestId('camera-list-failure')).props.children).toBe(
+  test.each([
+    [
+      'a camera list the platform refuses shows its description',
+      () => {
+        port.failListing = new CameraError('cameraAccessDenied', 'Accès à l’appareil photo refusé');
+      },
       'Accès à l’appareil photo refusé',
-    );
-    expect(screen.queryByTestId('camera-shutter')).toBeNull();
-    expect(port.sessions).toHaveLength(0);
-  });
-
-  test('no camera of the kept kind: a message, and no camera opened', async () => {
-    port.cameras = [user];
-    render(<CameraCamera onFile={jest.fn()} cameraSide={CameraSide.front} overlay={null} />);
-    expect((await screen.findByTestId('camera-list-failure')).props.children).toBe(
+    ],
+    [
+      'no camera of the kept kind says so',
+      () => {
+        port.cameras = [user];
+      },
       'Aucun appareil photo disponible sur cet appareil.',
-    );
+    ],
+  ])('%s on black, with no controls and no camera opened', async (_case, arrange, message) => {
+    arrange();
+    render(<CameraCamera onFile={jest.fn()} cameraSide={CameraSide.front} overlay={null} />);
+    expect((await screen.findByTestId('camera-list-failure')).props.children).toBe(message);
+    await pauseBeforeTheCamera();
+    expect(screen.queryByTestId('camera-shutter')).toBeNull();
     expect(port.sessions).toHaveLength(0);
   });
 
@@ -128,7 +145,7 @@ describe('CameraCamera', () => {
     );
     await waitFor(() => expect(port.recorder.ops()).toContain('listCameras'));
     view.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await pauseBeforeTheCamera();
     expect(port.sessions).toHaveLength(0);
   });
 });

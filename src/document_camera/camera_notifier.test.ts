@@ -150,19 +150,14 @@ describe('CameraNotifier', () => {
 });
 
 describe('CameraCameraController', () => {
-  test('opens with the zoom at its minimum and the flash off', async () => {
-    const { controller } = await open();
+  // The icon shows the flash off: the camera itself must not fire it on the first picture.
+  test('opens with the zoom at its minimum and the flash off, on the icon and in the camera', async () => {
+    const { controller, session } = await open();
     const camera = (controller.status.value as CameraCameraSuccess).camera;
     expect(camera).toMatchObject({ minZoom: 1, maxZoom: 8, zoom: 1, flashMode: 'off' });
     expect(camera.maxExposure).toBe(2);
-  });
-
-  // The icon shows the flash off: the camera itself must not fire it on the first picture.
-  test('opening switches the camera’s own flash off', async () => {
-    const { controller, session } = await open();
     expect(port.recorder.argsOf('session.setFlashMode')).toEqual([['off']]);
     expect(session.flashMode).toBe('off');
-    expect((controller.status.value as CameraCameraSuccess).camera.flashMode).toBe('off');
   });
 
   // Only the camera's own refusals are for the customer; a fault in the app must surface.
@@ -208,9 +203,9 @@ describe('CameraCameraController', () => {
   // A pinch update of exactly 1.0 comes at every pinch's start: it must not undo the zoom.
   test.each([
     ['exactly 1.0 keeps it', 1.0, 2],
-    ['0.96, one decimal 1.0, the minimum itself', 0.96, 1],
-    ['0.94, below the minimum, keeps it', 0.94, 2],
-  ])('from zoom 2, a scale of %s', async (_, scale, expected) => {
+    ['0.96 zooms out to the minimum, 1.0, it rounds to', 0.96, 1],
+    ['0.94, rounding below the minimum, keeps it', 0.94, 2],
+  ])('from zoom 2, a pinch scale of %s', async (_, scale, expected) => {
     const { controller, session } = await open();
     await controller.setZoomLevel(2);
     await controller.setZoomLevel(scale);

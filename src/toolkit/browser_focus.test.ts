@@ -17,6 +17,7 @@ function inBrowser(activeElement: unknown) {
 
 afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
+  jest.restoreAllMocks();
 });
 
 describe('the keyboard focus in the browser', () => {
@@ -62,6 +63,7 @@ describe('the keyboard focus in the browser', () => {
 
   test('a control beside a field keeps the field focused when pressed in the browser', () => {
     inBrowser(null);
+    // The module decides when it loads whether it runs in a browser: load it again inside one.
     jest.isolateModules(() => {
       const { keepsFieldFocus } =
         jest.requireActual<typeof import('./browser_focus')>('./browser_focus');

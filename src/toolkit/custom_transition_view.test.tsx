@@ -16,6 +16,8 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  // Back to a phone, and to real animations after the one that never ends.
+  jest.restoreAllMocks();
 });
 
 /** Draws one route with a custom transition and reads where its slide is. */
@@ -28,7 +30,7 @@ function slide({ durationMs, curve }: { durationMs?: number; curve?: (t: number)
     },
   };
   const exits: TransitionExits = new Map();
-  const view = render(
+  render(
     <CustomTransitionView
       routeKey="menu"
       transition={transition}
@@ -41,8 +43,6 @@ function slide({ durationMs, curve }: { durationMs?: number; curve?: (t: number)
   );
   let closed = false;
   return {
-    view,
-    exits,
     value: () => (animation as unknown as { __getValue(): number }).__getValue(),
     wait: (ms: number) =>
       act(async () => {

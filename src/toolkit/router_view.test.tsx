@@ -34,6 +34,10 @@ function NamedPage() {
   return <Text testID={`page-${controller.label}`}>{controller.label}</Text>;
 }
 
+// Tests draw as Android or the browser and listen for the back button: the next starts as a
+// phone again, with nothing spied on.
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   router.reset();
   registry.reset();
@@ -495,7 +499,7 @@ describe('each route opens with the transition the route table gives it', () => 
     [AppRoutes.transactionDetail, 'ios_from_right'],
     // The menu draws its own slide from the left; the native stack adds none.
     [AppRoutes.navigation, 'none'],
-  ])('%s: %s', (name, animation) => {
+  ])('%s opens with %p', (name, animation) => {
     expect(screenOptionsFor(entryOf(name)).animation).toBe(animation);
   });
 
@@ -629,7 +633,7 @@ describe('the Android back button', () => {
     ['taken by the overlay host', true],
     // A press that reaches the navigator itself is refused there too.
     ['reaching the navigator', false],
-  ])('while a request runs, %s, leaves the page', async (_case, withOverlayHost) => {
+  ])('while a request runs, a press %s keeps the page open', async (_case, withOverlayHost) => {
     const back = androidBack();
     await showPageTwo(withOverlayHost);
     setSystemBackGuard(() => false);
@@ -648,7 +652,7 @@ describe('the Android back button', () => {
     expect(router.stack.map((entry) => entry.path)).toEqual(['/one']);
   });
 
-  test("the app's own navigation is shown while a request runs", async () => {
+  test("while a request runs, the app's own navigation still goes through", async () => {
     await showPageTwo(false);
     // A request that ends by leaving its page, before the busy flag is down.
     setSystemBackGuard(() => false);
@@ -683,31 +687,35 @@ describe('in the browser', () => {
   });
 
   test('only the page on top is reached by the keyboard', async () => {
-    /** Whether the view a route's page is drawn in is inert, by the route's key. */
-    const inert = (key: string) => {
-      const view = screen.UNSAFE_getAllByType(View).find((candidate) => {
-        const child = (candidate.props as { children?: { props?: { resetKey?: string } } })
-          .children;
-        return child?.props?.resetKey === key;
-      });
-      return (view?.instance as { inert?: boolean } | undefined)?.inert;
+    /**
+     * Whether the page is out of the keyboard's reach: as in the browser, a view marked inert
+     * takes everything inside it along. Undefined when no view around the page says either way.
+     */
+    const inert = (testID: string) => {
+      const marks: boolean[] = [];
+      let node = screen.getByTestId(testID, { includeHiddenElements: true }).parent;
+      for (; node; node = node.parent) {
+        const mark =
+          node.type === View ? (node.instance as { inert?: boolean } | null)?.inert : undefined;
+        if (mark !== undefined) marks.push(mark);
+      }
+      return marks.length === 0 ? undefined : marks.includes(true);
     };
     router.offAllNamed('/one');
     render(<RouterView />);
     await screen.findByTestId('page-one-1');
-    const one = router.current!.key;
-    expect(inert(one)).toBe(false);
+    expect(inert('page-one-1')).toBe(false);
     await act(async () => {
       router.toNamed('/two');
     });
     await screen.findByTestId('page-two-2');
     // Tab no longer reaches the buttons of the page underneath.
-    expect(inert(one)).toBe(true);
-    expect(inert(router.current!.key)).toBe(false);
+    expect(inert('page-one-1')).toBe(true);
+    expect(inert('page-two-2')).toBe(false);
     await act(async () => {
       router.back();
     });
-    expect(inert(one)).toBe(false);
+    expect(inert('page-one-1')).toBe(false);
   });
 
   test('the menu slides in along its curve and is gone 150 ms after it is closed', async () => {

@@ -17,7 +17,8 @@ describe('MemoryFirebase', () => {
 
   test("takes every one of the app's marketing step names", async () => {
     const firebase = new MemoryFirebase();
-    for (const name of Object.values(MarketingSteps)) await firebase.logEvent(name);
-    expect(firebase.recorder.argsOf('logEvent')).toHaveLength(Object.values(MarketingSteps).length);
+    const names = Object.values(MarketingSteps);
+    for (const name of names) await firebase.logEvent(name);
+    expect(firebase.recorder.argsOf('logEvent')).toEqual(names.map((name) => [name, undefined]));
   });
 });

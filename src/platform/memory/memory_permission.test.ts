@@ -1,40 +1,46 @@
+import type { PermissionState } from '../permission';
 import { MemoryCamera } from './memory_camera';
 import { MemoryContacts } from './memory_contacts';
 
-// The camera and the contacts share their permission behaviour.
+const askable = (status: PermissionState['status']): PermissionState => ({
+  status,
+  canAskAgain: true,
+});
+
+// The camera and the contacts share their permission behaviour: as on the phones, the dialog
+// shows only while the permission is neither granted nor refused for good.
 describe.each([
   ['camera', () => new MemoryCamera()],
   ['contacts', () => new MemoryContacts()],
 ])('the %s permission', (_name, make) => {
-  test('a request gives the answer of the dialog', async () => {
-    const port = make();
-    port.answerToRequest = { status: 'denied', canAskAgain: true };
-    expect(await port.requestPermission()).toEqual({ status: 'denied', canAskAgain: true });
-    expect(await port.getPermission()).toEqual({ status: 'denied', canAskAgain: true });
-  });
-
-  test('a refusal that can be asked again shows the dialog again (Android)', async () => {
-    const port = make();
-    port.permission = { status: 'denied', canAskAgain: true };
-    port.answerToRequest = { status: 'granted', canAskAgain: true };
-    expect((await port.requestPermission()).status).toBe('granted');
-  });
-
   test.each([
-    ['granted', { status: 'granted', canAskAgain: true }, { status: 'denied', canAskAgain: false }],
+    ['not asked yet: the dialog’s answer', undefined, askable('denied'), askable('denied')],
     [
-      'refused for good',
+      'refused but askable again (Android): the dialog again',
+      askable('denied'),
+      askable('granted'),
+      askable('granted'),
+    ],
+    [
+      'granted: no dialog, nothing changes',
+      askable('granted'),
       { status: 'denied', canAskAgain: false },
-      { status: 'granted', canAskAgain: true },
+      askable('granted'),
+    ],
+    [
+      'refused for good: no dialog, nothing changes',
+      { status: 'denied', canAskAgain: false },
+      askable('granted'),
+      { status: 'denied', canAskAgain: false },
     ],
   ] as const)(
-    'once %s, a request shows no dialog and changes nothing',
-    async (_case, held, answer) => {
+    'a request with the permission %s',
+    async (_case, held: PermissionState | undefined, answer: PermissionState, expected) => {
       const port = make();
-      port.permission = { ...held };
+      if (held) port.permission = { ...held };
       port.answerToRequest = { ...answer };
-      expect(await port.requestPermission()).toEqual(held);
-      expect(await port.getPermission()).toEqual(held);
+      expect(await port.requestPermission()).toEqual(expected);
+      expect(await port.getPermission()).toEqual(expected);
     },
   );
 });

@@ -1,3 +1,11 @@
+import { AUTH_JWT_KEY, AUTH_REFRESH_TOKEN_KEY } from '@/core/util/jwt_token_utils';
+import {
+  BIOMETRIC_ACTIVATED_KEY,
+  FACE_PIN_CODE_KEY,
+  USER_PIN_CODE_KEY,
+} from '@/core/util/secret_code_storage';
+import { STORED_VERSION_KEY } from '@/di/clear_cache';
+
 import { MemorySecureStore } from './memory_secure_store';
 
 describe('MemorySecureStore', () => {
@@ -15,9 +23,18 @@ describe('MemorySecureStore', () => {
     },
   );
 
+  // The app's own keys, and one with the "." and "-" the phones also take.
   test('takes the keys the app uses', async () => {
     const store = new MemorySecureStore();
-    for (const key of ['auth_jwt', 'auth_refresh_token', 'user_pin_code_face', 'app.v-2']) {
+    for (const key of [
+      AUTH_JWT_KEY,
+      AUTH_REFRESH_TOKEN_KEY,
+      USER_PIN_CODE_KEY,
+      FACE_PIN_CODE_KEY,
+      BIOMETRIC_ACTIVATED_KEY,
+      STORED_VERSION_KEY,
+      'app.v-2',
+    ]) {
       await store.write(key, 'value');
       expect(await store.read(key)).toBe('value');
     }

@@ -1,7 +1,7 @@
 import { MemorySegment } from './memory_segment';
 
 describe('MemorySegment', () => {
-  test('merges the context as the phones do', async () => {
+  test('merges the context as the phones do: no id keeps the last one, refused tracking drops it', async () => {
     const segment = new MemorySegment();
     await segment.setContext({ device: { token: 'push-1' } });
     await segment.setContext({ device: { adTrackingEnabled: true, advertisingId: 'ad-1' } });

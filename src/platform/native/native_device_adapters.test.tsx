@@ -57,15 +57,14 @@ describe('NativeCamera', () => {
     'the permission %s (may ask again: %s) reads as the system says; a check asks nothing',
     async (status, canAskAgain) => {
       const response = { status, canAskAgain, granted: status === 'granted', expires: 'never' };
-      jest.mocked(ExpoCamera.getCameraPermissionsAsync).mockResolvedValueOnce(response as never);
-      jest.mocked(ExpoCamera.requestCameraPermissionsAsync).mockClear();
+      const check = jest.mocked(ExpoCamera.getCameraPermissionsAsync);
+      const request = jest.mocked(ExpoCamera.requestCameraPermissionsAsync);
+      check.mockReset().mockResolvedValue(response as never);
+      request.mockReset().mockResolvedValue(response as never);
       const camera = new NativeCamera(new MemoryFileSystem());
       expect(await camera.getPermission()).toEqual({ status, canAskAgain });
-      expect(ExpoCamera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
-
-      jest
-        .mocked(ExpoCamera.requestCameraPermissionsAsync)
-        .mockResolvedValueOnce(response as never);
+      // A check shows the customer no dialog.
+      expect(request).not.toHaveBeenCalled();
       expect(await camera.requestPermission()).toEqual({ status, canAskAgain });
     },
   );

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Keyboard, Platform, StyleSheet, Text, View } from '
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/presentation/ui/theme/colors';
-import { FixedTextStyles, textTheme } from '@/core/presentation/ui/theme/custom_theme';
+import { fontFamily } from '@/core/presentation/ui/theme/fonts';
 import { MaterialIcons } from '@/core/presentation/ui/theme/icons';
 import { AppTranslation } from '@/core/util/localization/app_translation';
 import { RequirementStatus } from '@/feature_home/domain/enums/requirement_status';
@@ -43,6 +43,13 @@ type Drawn = ReturnType<typeof screen.getByTestId>;
 const iconColour = (node: Drawn) => node.findByType(MaterialIcons).props.color;
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+// Several tests draw as a given platform or watch the keyboard: the next test starts as a phone
+// again, with nothing spied on.
+afterEach(() => jest.restoreAllMocks());
+
+// The customer reads the app in French, whichever test runs first.
+beforeAll(() => setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH));
 
 describe('CustomButton', () => {
   test.each([
@@ -93,29 +100,28 @@ test.each([
   [2, 4, [true, true, false, false]],
   [4, 4, [true, true, true, true]],
   [7, 2, [true, true]],
-])('CustomStepper at step %p of %p', (currentStep, stepCount, blue) => {
-  render(<CustomStepper currentStep={currentStep} stepCount={stepCount} />);
-  const colours = blue.map((_, i) => styleOf(`stepper-bar-${i}`).backgroundColor);
-  expect(colours).toEqual(blue.map((b) => (b ? AppColors.primary : AppColors.disabled)));
-  expect(screen.queryByTestId(`stepper-bar-${stepCount}`)).toBeNull();
-  // 4 between the bars, none after the last, so the row ends flush with the page.
-  const gaps = blue.map((_, i) => styleOf(`stepper-bar-${i}`).marginRight);
-  expect(gaps).toEqual(blue.map((_, i) => (i < stepCount - 1 ? 4 : undefined)));
-  // A screen reader never hears more steps done than there are.
-  expect(screen.root.props.accessibilityValue).toEqual({
-    min: 0,
-    max: stepCount,
-    now: Math.min(currentStep, stepCount),
-  });
-});
+])(
+  'CustomStepper at step %p of %p: the steps done in blue, the rest grey',
+  (currentStep, stepCount, blue) => {
+    render(<CustomStepper currentStep={currentStep} stepCount={stepCount} />);
+    const colours = blue.map((_, i) => styleOf(`stepper-bar-${i}`).backgroundColor);
+    expect(colours).toEqual(blue.map((b) => (b ? AppColors.primary : AppColors.disabled)));
+    expect(screen.queryByTestId(`stepper-bar-${stepCount}`)).toBeNull();
+    // 4 between the bars, none after the last, so the row ends flush with the page.
+    const gaps = blue.map((_, i) => styleOf(`stepper-bar-${i}`).marginRight);
+    expect(gaps).toEqual(blue.map((_, i) => (i < stepCount - 1 ? 4 : undefined)));
+    // A screen reader never hears more steps done than there are.
+    expect(screen.root.props.accessibilityValue).toEqual({
+      min: 0,
+      max: stepCount,
+      now: Math.min(currentStep, stepCount),
+    });
+  },
+);
 
 describe('IdentityDocumentItem', () => {
-  test.each([
-    ['actionable', RequirementStatus.missing, false, AppColors.primary, true, 1],
-    ['not actionable', RequirementStatus.pending, false, AppColors.lightGrey, false, 1],
-    ['disabled, actionable', RequirementStatus.expired, true, AppColors.lightGrey, true, 0],
-  ])('%s: border, arrow and taps', (_name, status, isDisabled, border, arrow, taps) => {
-    const onTap = jest.fn();
+  /** The row of the second identity document, in the given status. */
+  const drawRow = (status: RequirementStatus, isDisabled: boolean, onTap = jest.fn()) =>
     render(
       <IdentityDocumentItem
         requirement={{ requirement: RequirementType.additionalDocument, status }}
@@ -123,6 +129,14 @@ describe('IdentityDocumentItem', () => {
         isDisabled={isDisabled}
       />,
     );
+
+  test.each([
+    ['actionable', RequirementStatus.missing, false, AppColors.primary, true, 1],
+    ['not actionable', RequirementStatus.pending, false, AppColors.lightGrey, false, 1],
+    ['disabled, actionable', RequirementStatus.expired, true, AppColors.lightGrey, true, 0],
+  ])('%s: border, arrow and taps', (_name, status, isDisabled, border, arrow, taps) => {
+    const onTap = jest.fn();
+    drawRow(status, isDisabled, onTap);
     fireEvent.press(screen.getByTestId('requirement-additional_identity_document'));
     expect(onTap).toHaveBeenCalledTimes(taps);
     expect(styleOf('requirement-additional_identity_document').borderColor).toBe(border);
@@ -130,20 +144,10 @@ describe('IdentityDocumentItem', () => {
   });
 
   test.each([
-    ['enabled', false, AppColors.primary, FixedTextStyles.blue15Medium],
-    ['disabled', true, AppColors.disabled, textTheme.textStyleBody2Grey],
-  ])('%s: icon, label and arrow share one tint', (_name, isDisabled, tint, labelStyle) => {
-    setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH);
-    render(
-      <IdentityDocumentItem
-        requirement={{
-          requirement: RequirementType.additionalDocument,
-          status: RequirementStatus.missing,
-        }}
-        onTap={jest.fn()}
-        isDisabled={isDisabled}
-      />,
-    );
+    ['enabled: blue, the label medium', false, AppColors.primary, 500],
+    ['disabled: grey, the label regular', true, AppColors.disabled, 400],
+  ] as const)('%s; icon, label and arrow share one tint', (_name, isDisabled, tint, weight) => {
+    drawRow(RequirementStatus.missing, isDisabled);
     // Screen readers read the document's French name, not its wire code.
     const row = screen.getByLabelText('Document d’identité 2');
     expect(row.findAllByType(MaterialIcons).map((icon: Drawn) => icon.props.color)).toEqual([
@@ -151,7 +155,7 @@ describe('IdentityDocumentItem', () => {
       tint,
     ]);
     const label = StyleSheet.flatten(screen.getByText('Document d’identité 2').props.style);
-    expect(label).toMatchObject(StyleSheet.flatten(labelStyle));
+    expect(label).toMatchObject({ color: tint, fontSize: 15, fontFamily: fontFamily(weight) });
   });
 });
 
@@ -165,18 +169,20 @@ test.each([
 ])(
   'the Tag of a %s requirement reads %p on its own colour, on one line',
   (_n, status, words, colour) => {
-    setUpTranslations(AppTranslation.translationsKeys, FRENCH, FRENCH);
     render(<Tag status={status} />);
     const label = screen.getByText(words);
     expect(label.props.numberOfLines).toBe(1);
-    expect(StyleSheet.flatten(label.parent?.parent?.props.style).backgroundColor).toBe(colour);
+    // The pill is the nearest view around the text with a fill of its own.
+    let pill = label.parent;
+    while (pill && !StyleSheet.flatten(pill.props.style)?.backgroundColor) pill = pill.parent;
+    expect(StyleSheet.flatten(pill?.props.style).backgroundColor).toBe(colour);
   },
 );
 
 test.each([
-  [true, undefined, AppColors.navy],
-  [false, '#FFFFFF', '#FFFFFF'],
-])('CustomCard with arrow %p and text colour %p', (showArrow, textColor, expected) => {
+  ['with its arrow and no text colour: navy texts', true, undefined, AppColors.navy],
+  ['without its arrow, in white', false, '#FFFFFF', '#FFFFFF'],
+])('CustomCard %s; a tap on it runs its action', (_name, showArrow, textColor, expected) => {
   const onTap = jest.fn();
   render(
     <CustomCard
@@ -224,7 +230,7 @@ describe('CustomCheckbox dot', () => {
     return StyleSheet.flatten(dot.props.style).opacity;
   };
 
-  test('a box already ticked shows its dot at once; unticking clears it after the fade', () => {
+  test('a box already ticked shows its dot at once; unticking clears it and ticking brings it back, each after the fade', () => {
     const view = render(<CustomCheckbox value onChanged={jest.fn()} accessibilityLabel="CGU" />);
     expect(dotOpacity()).toBe(1);
     view.rerender(<CustomCheckbox value={false} onChanged={jest.fn()} accessibilityLabel="CGU" />);
@@ -300,18 +306,21 @@ test('the close cross is a navy button named "close" that runs its action', asyn
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
-test.each([true, false])('AppSwitch at %p: blue track when on, grey when off', (value) => {
-  const onValueChange = jest.fn();
-  render(<AppSwitch value={value} onValueChange={onValueChange} testID="switch" />);
-  const host = screen.getByRole('switch');
-  expect(host.props.value).toBe(value);
-  expect([host.props.onTintColor, host.props.tintColor]).toEqual([
-    AppColors.primary,
-    AppColors.lightGrey,
-  ]);
-  fireEvent(screen.getByTestId('switch'), 'valueChange', !value);
-  expect(onValueChange).toHaveBeenCalledWith(!value);
-});
+test.each([true, false])(
+  'AppSwitch at %p shows its state (blue track on, grey off) and hands back the move',
+  (value) => {
+    const onValueChange = jest.fn();
+    render(<AppSwitch value={value} onValueChange={onValueChange} testID="switch" />);
+    const host = screen.getByRole('switch');
+    expect(host.props.value).toBe(value);
+    expect([host.props.onTintColor, host.props.tintColor]).toEqual([
+      AppColors.primary,
+      AppColors.lightGrey,
+    ]);
+    fireEvent(screen.getByTestId('switch'), 'valueChange', !value);
+    expect(onValueChange).toHaveBeenCalledWith(!value);
+  },
+);
 
 describe('useKeyboardHeight', () => {
   function Probe() {
@@ -442,26 +451,26 @@ describe('CustomActionButton', () => {
     />
   );
   // The animated box is the outermost view.
-  const width = () => StyleSheet.flatten(screen.root.props.style);
+  const box = () => StyleSheet.flatten(screen.root.props.style);
 
   test('collapsing hides the label and narrows it to its icon; opening again brings both back', () => {
     const onPressed = jest.fn();
     const view = render(button(false, onPressed));
     // One line: the label never pushes out of the 145-wide box.
     expect(screen.getByText('AJOUTER').props.numberOfLines).toBe(1);
-    expect(width()?.width).toBe(145);
+    expect(box()?.width).toBe(145);
 
     view.rerender(button(true, onPressed));
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('AJOUTER')).toBeNull();
-    expect(width()?.width).toBe(48);
+    expect(box()?.width).toBe(48);
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
 
     view.rerender(button(false, onPressed));
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('AJOUTER')).toBeTruthy();
-    expect(width()?.width).toBe(145);
+    expect(box()?.width).toBe(145);
   });
 });
 
@@ -503,17 +512,13 @@ describe('DismissKeyboardArea', () => {
   ] as const)('on %s %s dismisses the keyboard %p times', (os, _what, nativeEvent, times) => {
     jest.replaceProperty(Platform, 'OS', os);
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
-    try {
-      render(
-        <DismissKeyboardArea testID="form">
-          <Text>Montant</Text>
-        </DismissKeyboardArea>,
-      );
-      fireEvent.press(screen.getByTestId('form'), { nativeEvent });
-      expect(dismiss).toHaveBeenCalledTimes(times);
-    } finally {
-      dismiss.mockRestore();
-    }
+    render(
+      <DismissKeyboardArea testID="form">
+        <Text>Montant</Text>
+      </DismissKeyboardArea>,
+    );
+    fireEvent.press(screen.getByTestId('form'), { nativeEvent });
+    expect(dismiss).toHaveBeenCalledTimes(times);
   });
 });
 
