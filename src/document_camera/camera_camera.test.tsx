@@ -63,7 +63,9 @@ describe('CameraCamera', () => {
     expect(screen.getByTestId('document-frame')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('camera-shutter')));
     expect(onFile).toHaveBeenCalledTimes(1);
-    expect(onFile).toHaveBeenCalledWith({ path: '/tmp/picture.jpg' });
+    const [[file]] = onFile.mock.calls as [[{ path: string }]];
+    expect(file).toEqual({ path: expect.any(String) });
+    expect([...port.fileSystem.files.keys()]).toEqual([file.path]);
   });
 
   test.each([

@@ -122,7 +122,8 @@ describe('CameraCameraPreview', () => {
     fireEvent.press(screen.getByTestId('camera-shutter'));
     fireEvent.press(screen.getByTestId('camera-shutter'));
     await act(async () => session().releasePicture());
-    await waitFor(() => expect(paths).toEqual(['/tmp/picture.jpg']));
+    await waitFor(() => expect(paths).toHaveLength(1));
+    expect([...port.fileSystem.files.keys()]).toEqual(paths);
     expect(port.recorder.argsOf('session.takePicture')).toHaveLength(1);
   });
 

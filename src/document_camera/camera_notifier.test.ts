@@ -1,5 +1,4 @@
 import { MemoryCamera, type MemoryCameraSession } from '@/platform/memory/memory_camera';
-import { MemoryFileSystem } from '@/platform/memory/memory_file_system';
 import { FileSystem } from '@/platform/file_system';
 import { registry } from '@/toolkit/registry';
 import { CameraError, type CameraDescription } from '@/platform/camera';
@@ -233,13 +232,13 @@ describe('CameraCameraController', () => {
     await settle();
     session.releasePicture();
     await Promise.all([first, second]);
-    expect(paths).toEqual(['/tmp/picture.jpg']);
+    expect(paths).toHaveLength(1);
+    expect([...port.fileSystem.files.keys()]).toEqual(paths);
   });
 
   test('a picture that arrives after the camera view has gone is deleted, not delivered', async () => {
-    const files = new MemoryFileSystem();
+    const files = port.fileSystem;
     registry.put(FileSystem, files, { permanent: true });
-    await files.writeFile('/tmp/picture.jpg', new Uint8Array(10));
     const { controller, session } = await open();
     session.holdPictures = true;
     const taking = controller.takePhoto();
@@ -249,7 +248,9 @@ describe('CameraCameraController', () => {
     await taking;
     await settle();
     expect(paths).toEqual([]);
-    expect(files.files.has('/tmp/picture.jpg')).toBe(false);
+    // The camera did write it; the app deleted that file and no other.
+    expect(files.recorder.argsOf('deleteRecursively')).toEqual([[expect.stringMatching(/\.jpg$/)]]);
+    expect([...files.files.keys()]).toEqual([]);
   });
 
   test('a camera that opens only after the view has gone is closed at once', async () => {
@@ -270,7 +271,8 @@ describe('CameraCameraController', () => {
     await controller.takePhoto();
     session.nextPicture = { ...session.nextPicture, path: '/tmp/retake.jpg' };
     await controller.takePhoto();
-    expect(paths).toEqual(['/tmp/picture.jpg', '/tmp/retake.jpg']);
+    expect(paths).toEqual([expect.stringMatching(/\.jpg$/), '/tmp/retake.jpg']);
+    expect(paths[0]).not.toBe('/tmp/retake.jpg');
   });
 
   test('a picture that fails is not delivered and the preview stays', async () => {

@@ -90,7 +90,7 @@ export function createMemoryAdapters(
     deviceFacts: new MemoryDeviceFacts(options.os ?? 'android', journal),
     appInfo: new MemoryAppInfoReader(journal),
     fileSystem,
-    camera: new MemoryCamera(journal),
+    camera: new MemoryCamera(journal, fileSystem),
     imageCompressor: new MemoryImageCompressor(fileSystem, journal),
     uuidSource: new MemoryUuidSource(),
     biometrics: new MemoryBiometrics(journal),

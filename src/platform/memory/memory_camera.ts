@@ -8,11 +8,22 @@ import {
 } from '../camera';
 import type { PermissionState } from '../permission';
 import { CallRecorder, type CallJournal } from './call_recorder';
+import { MemoryFileSystem } from './memory_file_system';
 import { recordedPermissionCheck, recordedPermissionRequest } from './recorded_permission';
 
 // Nothing to draw: tests read the session's state.
 function MemoryCameraPreview() {
   return null;
+}
+
+/** The start of a JPEG file, so that what reads the picture takes it for one. */
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
+
+/** Where a camera's sessions put their pictures. */
+interface PictureStore {
+  readonly fileSystem: MemoryFileSystem;
+  readonly pictureBytes: number;
+  nextPicturePath(): string;
 }
 
 export class MemoryCameraSession implements CameraSession {
@@ -32,12 +43,17 @@ export class MemoryCameraSession implements CameraSession {
   failFlash = false;
   /** Holds pictures until `releasePicture` is called, to test a shutter tapped twice. */
   holdPictures = false;
-  nextPicture: CapturedPicture = { path: '/tmp/picture.jpg', width: 1920, height: 1080 };
+  /**
+   * The next picture's size. As on the phones each shot gets a file of its own; a `path` set
+   * here names the next shot's file only.
+   */
+  nextPicture: { width: number; height: number; path?: string } = { width: 1920, height: 1080 };
   private held: (() => void)[] = [];
 
   constructor(
     readonly camera: CameraDescription,
     private readonly recorder: CallRecorder,
+    private readonly pictures: PictureStore,
     options: { failInitialize?: CameraError } = {},
   ) {
     this.failInitialize = options.failInitialize;
@@ -72,11 +88,21 @@ export class MemoryCameraSession implements CameraSession {
       this.isTakingPicture = true;
       try {
         if (this.holdPictures) await new Promise<void>((resolve) => this.held.push(resolve));
-        return { ...this.nextPicture };
+        return this.shoot();
       } finally {
         this.isTakingPicture = false;
       }
     });
+  }
+
+  /** Writes the picture's file where the app's file system sees it, as the phones' camera does. */
+  private shoot(): CapturedPicture {
+    const { path = this.pictures.nextPicturePath(), width, height } = this.nextPicture;
+    this.nextPicture = { width, height };
+    const bytes = new Uint8Array(this.pictures.pictureBytes);
+    bytes.set(JPEG_HEAD);
+    this.pictures.fileSystem.addFile(path, bytes);
+    return { path, width, height };
   }
 
   /** Lets the held pictures through. */
@@ -93,7 +119,7 @@ export class MemoryCameraSession implements CameraSession {
   }
 }
 
-export class MemoryCamera extends Camera {
+export class MemoryCamera extends Camera implements PictureStore {
   readonly recorder: CallRecorder;
   readonly sessions: MemoryCameraSession[] = [];
   cameras: CameraDescription[] = [
@@ -107,10 +133,21 @@ export class MemoryCamera extends Camera {
   failListing: CameraError | undefined;
   /** Given to every session made from now on. */
   failInitialize: CameraError | undefined;
+  /** The length of each picture file: above what the app sends uncompressed, as a phone's. */
+  pictureBytes = 50_000;
+  private shots = 0;
 
-  constructor(journal?: CallJournal) {
+  /** `fileSystem` is the one the app reads, where the pictures are written. */
+  constructor(
+    journal?: CallJournal,
+    readonly fileSystem: MemoryFileSystem = new MemoryFileSystem(),
+  ) {
     super();
     this.recorder = new CallRecorder('camera', journal);
+  }
+
+  nextPicturePath(): string {
+    return `${this.fileSystem.temporaryPath}/Camera/picture-${++this.shots}.jpg`;
   }
 
   listCameras(): Promise<CameraDescription[]> {
@@ -130,7 +167,7 @@ export class MemoryCamera extends Camera {
 
   openSession(camera: CameraDescription): Promise<CameraSession> {
     return this.recorder.call('openSession', [camera], () => {
-      const session = new MemoryCameraSession(camera, this.recorder, {
+      const session = new MemoryCameraSession(camera, this.recorder, this, {
         failInitialize: this.failInitialize,
       });
       this.sessions.push(session);

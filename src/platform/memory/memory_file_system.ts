@@ -21,6 +21,11 @@ export class MemoryFileSystem extends FileSystem {
     this.tree.addDirectory(path);
   }
 
+  /** Puts a file there as another program does (the camera, test set-up): not an app call. */
+  addFile(path: string, content: Uint8Array | string): void {
+    this.tree.writeFile(path, fileBytes(content));
+  }
+
   documentsDirectory(): Promise<string> {
     return this.recorder.call('documentsDirectory', [], () => this.documentsPath);
   }

@@ -6,6 +6,7 @@ import { EnumKycDocumentStatus } from '@/core/util/enums/enum_kyc_document_statu
 import { KycDocumentSubType } from '@/feature_home/domain/enums/kyc_document_sub_type';
 import { renderPage, sandboxForEachFile } from '@/test_support/test_app';
 import { setUpSignedInApp } from '@/test_support/sign_in';
+import { overlays } from '@/toolkit/overlays';
 import { registry } from '@/toolkit/registry';
 
 import { formattedKycDocuments, MyDocumentsController } from './my_documents_controller';
@@ -109,4 +110,39 @@ test('outside the EU: the photographed choice, with a selfie only while no docum
   expect(app.adapters.oneSignal.recorder.calls.map((c) => c.args[0])).toContain(
     'verification_started',
   );
+});
+
+// The sheet closes as it hands the pictures over, before they are sent: the upload must still
+// find them on the phone, and none may stay there once filed.
+test('outside the EU, the photographed pictures are sent from the phone after the sheet closes, then deleted', async () => {
+  const app = await setUpSignedInApp(sandbox().apiBase, 'alpha');
+  // Sent as taken: the sandbox takes only what starts as a JPEG.
+  app.adapters.camera.pictureBytes = 4_000;
+  renderPage(AppRoutes.myDocuments);
+  fireEvent.press(await screen.findByTestId('add-document'));
+  fireEvent.press(await screen.findByTestId('document-kind-PASSPORT'));
+  const shoot = async () => {
+    fireEvent.press(await screen.findByTestId('camera-shutter', {}, { timeout: 5_000 }));
+    return screen.findByTestId('picture-is-good');
+  };
+  const before = new Set(sandbox().state.images.keys());
+  fireEvent.press(await shoot());
+  fireEvent.press(await screen.findByTestId('selfie-introduction-next'));
+  const shot = [...app.adapters.fileSystem.files.keys()];
+  const handedOver = jest.spyOn(registry.find(MyDocumentsController), 'documentCallbackHandler');
+  const confirm = await shoot();
+  await act(async () => {
+    fireEvent.press(confirm);
+    await handedOver.mock.results[0]!.value;
+  });
+  expect(app.adapters.fileSystem.files.size).toBe(0);
+  const sent = [...sandbox().state.images.values()].filter((image) => !before.has(image.id));
+  expect(sent.map((image) => image.size)).toEqual([4_000, 4_000]);
+  expect(shot).toHaveLength(1);
+  expect(sent[0]!.fileName).toBe(shot[0]!.split('/').pop());
+  expect(app.main.user.value.kycDocuments?.slice(-2).map((d) => d.subType)).toEqual([
+    KycDocumentSubType.passport,
+    KycDocumentSubType.selfie,
+  ]);
+  expect(overlays.entries).toHaveLength(0);
 });
