@@ -90,6 +90,14 @@ export abstract class CaptureSheet {
     this.step.value = next;
   }
 
+  /**
+   * A picture that arrives once its camera step is over (a second shutter tap during the
+   * compression): no slot takes it, so it must not stay on the phone.
+   */
+  protected discardPicture(file: PictureFile): Promise<void> {
+    return deletePictures([file]);
+  }
+
   /** Drops a slot's picture and goes back to its camera step. */
   async retake(slot: Rx<DocumentFile | undefined>, cameraStep: number): Promise<void> {
     const dropped = slot.value?.imageFile;

@@ -255,6 +255,34 @@ describe('CreatePayStubModal', () => {
   });
 });
 
+// A second shutter tap during the compression can bring its picture once the sheet has moved
+// on from the camera: no slot takes it, and an identity document must not stay on the phone.
+function identitySheet() {
+  const { sheet, controller } = documentSheet(KycDocumentSubType.nationalIdentityCard, true);
+  return { sheet, step: controller.step };
+}
+
+function payStubSheet() {
+  const controller = new CreatePayStubModalController();
+  const sheet = new CreatePayStubModal(controller, async () => {}, KycDocumentSubType.payStub);
+  return { sheet, step: controller.step };
+}
+
+test.each([
+  ['an identity document', 'its confirmation', identitySheet, 1],
+  ['an identity document', 'the selfie introduction', identitySheet, 4],
+  ['a pay stub', 'its confirmation', payStubSheet, 1],
+])(
+  '%s: a picture that arrives on %s is deleted, and the step stays',
+  async (_kind, _at, make, at) => {
+    const { sheet, step } = make();
+    step.value = at;
+    await sheet.onPicture(await picture());
+    expect(step.value).toBe(at);
+    expect([...adapters.fileSystem.files.keys()]).toEqual([]);
+  },
+);
+
 describe('compressPicture', () => {
   test.each([
     [10_000, false],

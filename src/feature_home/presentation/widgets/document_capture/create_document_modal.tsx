@@ -53,6 +53,8 @@ export class CreateDocumentModal extends CaptureSheet {
         return this.storePicture(file, c.back, this.documentSubType, 3);
       case 5:
         return this.storePicture(file, c.selfie, KycDocumentSubType.selfie, 6);
+      default:
+        return this.discardPicture(file);
     }
   }
 

@@ -36,7 +36,7 @@ export class CreatePayStubModal extends CaptureSheet {
 
   async onPicture(file: PictureFile): Promise<void> {
     const step = this.controller.step.value;
-    if (step % 2 !== 0 || step > 4) return;
+    if (step % 2 !== 0 || step > 4) return this.discardPicture(file);
     return this.storePicture(file, this.slotOf(step), this.documentSubType, step + 1);
   }
 
