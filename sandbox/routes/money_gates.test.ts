@@ -302,26 +302,19 @@ describe('card payments and reviews', () => {
     expect(balanceOf('account-camille')).toBeCloseTo(1250 + 104.99, 2);
   });
 
-  test('a top-up completed after its owner left credits nothing', async () => {
+  test.each([
+    ['left', { deleted: true }],
+    ['was REFUSED', { status: 'REFUSED' }],
+    ['was DEACTIVATED', { status: 'DEACTIVATED' }],
+    ['was FRAUDULENT', { status: 'FRAUDULENT' }],
+  ] as const)('a top-up completed after its owner %s credits nothing', async (_case, change) => {
     const camille = await token('camille');
     const card = await cardDeposit(camille, 'account-camille', 40);
-    sandbox.state.persons.get('person-camille')!.deleted = true;
+    Object.assign(sandbox.state.persons.get('person-camille')!, change);
     await checkout(card.body.data.paymentLink, 'success');
     expect(sandbox.state.transactions.get(card.body.data.id)!.status).toBe('DECLINED');
     expect(balanceOf('account-camille')).toBe(1250);
   });
-
-  test.each(['REFUSED', 'DEACTIVATED', 'FRAUDULENT'] as const)(
-    'a top-up completed after its owner was %s credits nothing',
-    async (status) => {
-      const camille = await token('camille');
-      const card = await cardDeposit(camille, 'account-camille', 40);
-      sandbox.state.persons.get('person-camille')!.status = status;
-      await checkout(card.body.data.paymentLink, 'success');
-      expect(sandbox.state.transactions.get(card.body.data.id)!.status).toBe('DECLINED');
-      expect(balanceOf('account-camille')).toBe(1250);
-    },
-  );
 
   test('a top-up of a customer with pending requirements ends declined', async () => {
     const julie = await token('julie');

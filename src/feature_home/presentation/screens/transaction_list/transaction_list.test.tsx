@@ -12,15 +12,21 @@ import { TransactionListController } from './transaction_list_controller';
 
 const sandbox = sandboxForEachFile();
 
-test('a row that the next page repeats (money came in meanwhile) shows twice, as received', async () => {
+/** Camille's history list, signed in on a fresh sandbox; `limit` rows a page when given. */
+async function camillesHistory(limit?: number): Promise<TransactionListController> {
   sandbox().reset();
   const app = await setUpSignedInApp(sandbox().apiBase, 'camille');
   void router.offAllNamed(AppRoutes.home);
-  const controller = new TransactionListController(
+  return new TransactionListController(
     app.main,
     app.main.user.value.account!.id!,
     registry.find(GetTransactionListUseCase),
+    limit === undefined ? {} : { transactionLimitPerRequest: limit },
   );
+}
+
+test('a row that the next page repeats (money came in meanwhile) shows twice, as received', async () => {
+  const controller = await camillesHistory();
   await act(() => controller.initializeTransactionList());
   const [first, second] = controller.transactions.value;
   act(() => controller.transactions.assignAll([first!, second!, second!]));
@@ -34,15 +40,7 @@ test('a row that the next page repeats (money came in meanwhile) shows twice, as
 
 /** Camille's history by pages of five, its first page shown; its later page calls watched. */
 async function shownPagesOfFive() {
-  sandbox().reset();
-  const app = await setUpSignedInApp(sandbox().apiBase, 'camille');
-  void router.offAllNamed(AppRoutes.home);
-  const controller = new TransactionListController(
-    app.main,
-    app.main.user.value.account!.id!,
-    registry.find(GetTransactionListUseCase),
-    { transactionLimitPerRequest: 5 },
-  );
+  const controller = await camillesHistory(5);
   controller.markReady();
   await act(() => controller.initializeTransactionList());
   const call = jest.spyOn(controller.getTransactionListUseCase, 'call');
@@ -87,15 +85,7 @@ test.each([
   ['a page of the limit shows the loader row: more may come', 5, true],
   ['the whole history in one page shows no loader row', 100, false],
 ])('%s', async (_case, limit, loader) => {
-  sandbox().reset();
-  const app = await setUpSignedInApp(sandbox().apiBase, 'camille');
-  void router.offAllNamed(AppRoutes.home);
-  const controller = new TransactionListController(
-    app.main,
-    app.main.user.value.account!.id!,
-    registry.find(GetTransactionListUseCase),
-    { transactionLimitPerRequest: limit },
-  );
+  const controller = await camillesHistory(limit);
   await act(() => controller.initializeTransactionList());
   render(<TransactionList controller={controller} />);
   expect(screen.getByTestId('transaction-list')).toBeTruthy();
